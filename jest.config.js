@@ -1,0 +1,23 @@
+/** Two projects: the app under the React Native preset, and Node-side code (simulator,
+ * services against the running simulator over real HTTP) under plain Node. */
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['\\.int\\.test\\.ts$'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native.*|@react-native.*|expo.*|@expo.*|@react-navigation/.*|@gorhom/.*|@shopify/.*|react-redux|@reduxjs/.*|immer|luxon|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype|@fortawesome/.*|color.*|simple-swizzle|is-arrayish)/)',
+      ],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/simulator/**/*.test.ts', '<rootDir>/src/**/*.int.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transformIgnorePatterns: ['node_modules/(?!(luxon|color.*|simple-swizzle|is-arrayish)/)'],
+    },
+  ],
+};

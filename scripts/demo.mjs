@@ -1,0 +1,37 @@
+import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { exportWeb } from './export-web.mjs';
+
+/** Exports the web build for the simulator's address and serves both on 127.0.0.1. */
+const port = Number(process.env.PORT || 8080);
+const host = '127.0.0.1';
+const rootUrl = `http://${host}:${port}`;
+const outDir = `dist-demo-${port}`;
+
+exportWeb({ rootUrl, outDir, testHooks: true });
+
+const demoPeople = JSON.parse(
+  readFileSync(new URL('../simulator/seed/people.json', import.meta.url), 'utf8'),
+);
+
+const sim = spawn('npx', ['tsx', 'simulator/main.ts'], {
+  env: { ...process.env, PORT: String(port), HOST: host, SIM_WEB_ROOT: outDir },
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
+let announced = false;
+sim.stdout.on('data', (d) => {
+  const text = String(d);
+  if (!announced && text.includes('Simulator:')) {
+    announced = true;
+    console.log(`Demo: ${rootUrl}/`);
+    console.log(demoLine(demoPeople));
+  }
+});
+sim.on('exit', (code) => process.exit(code ?? 0));
+for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => sim.kill(sig));
+
+function demoLine(people) {
+  const list = Array.isArray(people) ? people : (people.people ?? Object.values(people));
+  const p = list.find((x) => x.kind === 'individual' || x.role === 'individual') ?? list[0];
+  return p ? `Demo sign-in: ${p.email} / ${p.password}` : 'Demo sign-in: see README';
+}

@@ -1,0 +1,21 @@
+import { Dimensions } from 'react-native';
+
+// Read once at load: screens size themselves from the launch window, by design.
+const window = Dimensions.get('window');
+
+export const layoutConstants = {
+  PADDING_HORIZONTAL: 23,
+  DEFAULT_TAB_SIZE: 20,
+  SCROLLVIEW_BOTTOM_NAV_OFFSET: 120,
+  OFFSET: { XXS: 4, XS: 8, SM: 12, BASE: 16, LG: 24, XL: 32, XXL: 48, XXXL: 96 },
+  AVATAR: { XS: 26 },
+  DIMENSIONS: {
+    DEVICE_WIDTH: window.width,
+    DEVICE_HEIGHT: window.height,
+    LARGE_DEVICE_HEIGHT: 700,
+  },
+  CARD: { IMAGE_HEIGHT: 156, BORDER_RADIUS: 10, IMAGE_PLACEHOLDER: 100 },
+  ITEM_HEIGHT: { SM: 12 },
+  ICON_SIZE: { BASE: 16, LG: 24, XL: 48, XXL: 96 },
+  BUTTON: { XL: 48 },
+} as const;

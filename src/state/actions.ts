@@ -1,0 +1,99 @@
+import { bindActionCreators, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
+import { useMemo } from 'react';
+import { useDispatch } from 'react-redux';
+import * as T from './actionTypes';
+import { writeSession } from './session';
+import type { AnyRecord } from './types';
+
+type Thunk = ThunkAction<Promise<void>, unknown, unknown, UnknownAction>;
+
+const withData = <D>(type: string, data: D) => ({ type, payload: { data } });
+
+export const authActions = {
+  /** Stores the session, then fills the store; a failed write only costs the next launch's restore. */
+  setCredentials:
+    ({ token, organization }: { token: string; organization: AnyRecord }): Thunk =>
+    async (dispatch) => {
+      try {
+        await writeSession(token, organization);
+      } catch {
+        // The member stays signed in for this run.
+      }
+      dispatch(withData(T.SET_ORGANIZATION, { organization }));
+      dispatch(withData(T.SET_AUTH, { token }));
+    },
+  setToken: ({ token }: { token: string }) => withData(T.SET_AUTH, { token }),
+  signOut: (): Thunk => async (dispatch) => {
+    dispatch({ type: T.RESET });
+  },
+};
+
+export const alertActions = {
+  setAlert: (title: string, message?: string) => withData(T.SET_ALERT, { title, message }),
+  resetAlert: () => ({ type: T.RESET_ALERT }),
+};
+
+export const contextActions = {
+  setOffice: ({ office }: { office?: AnyRecord | null } = {}) =>
+    withData(T.SET_OFFICE, { office: { ...(office ?? {}) } }),
+  setOfficesMap: ({ offices }: { offices: Record<string, AnyRecord> }) =>
+    withData(T.SET_OFFICES_MAP, { officesMap: { ...offices, loaded: true } }),
+  setUserContext: ({ userContext }: { userContext: AnyRecord }) =>
+    withData(T.SET_USER_CONTEXT, { userContext: { ...userContext, loaded: true } }),
+  setLastSeen: ({ lastSeen }: { lastSeen: string }) => withData(T.SET_LAST_SEEN, { lastSeen }),
+  setAmenitiesMap: ({ amenitiesMap }: { amenitiesMap: Record<string, AnyRecord> }) =>
+    withData(T.SET_AMENITIES_MAP, { amenities: { map: { ...amenitiesMap }, loaded: true } }),
+  setResourceTypes: ({ resourceTypes }: { resourceTypes: AnyRecord[] }) =>
+    withData(T.SET_RESOURCE_TYPES, {
+      resourceTypes: { map: { ...resourceTypes }, loaded: true },
+    }),
+  setToggledScreens: ({ screens }: { screens: Record<string, boolean> }) =>
+    withData(T.SET_TOGGLED_SCREENS, { screens }),
+  setMemberFeatures: ({ memberFeatures }: { memberFeatures: AnyRecord[] }) =>
+    withData(T.SET_MEMBER_FEATURES, { memberFeatures }),
+  setIssueOptions: ({ issueOptions }: { issueOptions: Record<string, AnyRecord[]> }) =>
+    withData(T.SET_ISSUE_OPTIONS, { issueOptions }),
+  setFloors: ({ floors }: { floors: AnyRecord[] }) =>
+    withData(T.SET_FLOORS, { floors: { data: floors, loaded: true } }),
+  setMainMenu: ({ mainMenu, serverMenu }: { mainMenu: AnyRecord[]; serverMenu: AnyRecord }) =>
+    withData(T.SET_MAIN_MENU, {
+      mainMenu: { data: mainMenu, loaded: true },
+      serverMenu: { data: serverMenu, loaded: true },
+    }),
+  setRootUrl: ({ rootUrl }: { rootUrl: string }) => withData(T.SET_ROOT_URL, { rootUrl }),
+};
+
+export const organizationActions = {
+  setOrganization: ({
+    organization,
+    loaded = false,
+  }: {
+    organization: AnyRecord;
+    loaded?: boolean;
+  }) => withData(T.SET_ORGANIZATION, { organization: structuredCloneSafe(organization), loaded }),
+};
+
+export const refetchActions = {
+  refetchBookings: () => ({ type: T.REFETCH_BOOKINGS }),
+  refetchProfile: () => ({ type: T.REFETCH_PROFILE }),
+  refetchIssues: () => ({ type: T.REFETCH_ISSUES }),
+  refetchPosts: () => ({ type: T.REFETCH_POSTS }),
+  refetchInbox: () => ({ type: T.REFETCH_INBOX }),
+};
+
+/** Deep copy that tolerates functions (menu entries may carry screens): they are kept by reference. */
+function structuredCloneSafe<V>(value: V): V {
+  if (Array.isArray(value)) return value.map(structuredCloneSafe) as V;
+  if (value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+    const out: AnyRecord = {};
+    for (const [k, v] of Object.entries(value)) out[k] = structuredCloneSafe(v);
+    return out as V;
+  }
+  return value;
+}
+
+/** Binds one group of creators to the store's dispatch, as screens use them. */
+export function useActions<G extends Record<string, (...args: any[]) => any>>(group: G): G {
+  const dispatch = useDispatch();
+  return useMemo(() => bindActionCreators(group as any, dispatch) as G, [group, dispatch]);
+}

@@ -1,0 +1,110 @@
+import {
+  combineReducers,
+  configureStore,
+  type Middleware,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
+import { colors } from '../config/colors';
+import * as T from './actionTypes';
+import {
+  alertReducer,
+  authReducer,
+  contextReducer,
+  filtersReducer,
+  iconsCacheReducer,
+  organizationReducer,
+  refetchReducer,
+} from './reducers';
+import {
+  billingReducer,
+  bookingReducer,
+  eventReducer,
+  invoiceReducer,
+  orderReducer,
+  shopReducer,
+  shoppingCartReducer,
+} from './features/placeholders';
+import { clearSession } from './session';
+import { bindStore } from './storeRef';
+
+const combined = combineReducers({
+  context: contextReducer,
+  auth: authReducer,
+  organization: organizationReducer,
+  alert: alertReducer,
+  iconsCache: iconsCacheReducer,
+  filters: filtersReducer,
+  refetch: refetchReducer,
+  order: orderReducer,
+  invoice: invoiceReducer,
+  booking: bookingReducer,
+  event: eventReducer,
+  shop: shopReducer,
+  billing: billingReducer,
+  shoppingCart: shoppingCartReducer,
+});
+
+export type AppState = ReturnType<typeof combined>;
+
+/** Sign-out drops the whole state; every key builds its initial value again. */
+export function rootReducer(state: AppState | undefined, action: UnknownAction): AppState {
+  return combined(action.type === T.RESET ? undefined : state, action);
+}
+
+/** The reset's side effects stay out of the reducers: storage removal and the accent colour. */
+const resetEffects: Middleware = () => (next) => (action) => {
+  if ((action as UnknownAction).type === T.RESET) {
+    clearSession().catch(() => undefined);
+    colors.reset();
+  }
+  return next(action);
+};
+
+// These carry screen components (menu entries) or records the loader hands over as they come.
+const NON_SERIALIZABLE_ACTIONS = [
+  T.SET_RESOURCE_TYPES,
+  T.SET_OFFICES_MAP,
+  T.EXTEND_ICONS,
+  T.SET_FLOORS,
+  T.SET_AMENITIES_MAP,
+  T.SET_ORGANIZATION,
+  T.SET_OFFICE,
+  T.SET_USER_CONTEXT,
+  T.SET_ISSUE_OPTIONS,
+  T.SET_MEMBER_FEATURES,
+  T.SET_MAIN_MENU,
+  T.SET_AUTH,
+  T.SET_RESOURCE_FILTER,
+  T.SET_TOGGLED_SCREENS,
+];
+
+export function makeStore(preloadedState?: Partial<AppState>) {
+  return configureStore({
+    reducer: rootReducer as (s: AppState | undefined, a: UnknownAction) => AppState,
+    preloadedState: preloadedState as AppState | undefined,
+    middleware: (getDefault) =>
+      getDefault({
+        serializableCheck: {
+          isSerializable: (v: unknown) =>
+            v instanceof Date ||
+            v === null ||
+            ['undefined', 'string', 'number', 'boolean'].includes(typeof v) ||
+            Array.isArray(v) ||
+            (typeof v === 'object' && Object.getPrototypeOf(v) === Object.prototype),
+          ignoredActions: NON_SERIALIZABLE_ACTIONS,
+          ignoredPaths: [
+            'organization.settings.community.menu',
+            'context.mainMenu',
+            'context.serverMenu',
+          ],
+        },
+        immutableCheck: { ignoredPaths: ['context.mainMenu', 'context.serverMenu'] },
+      }).concat(resetEffects),
+  });
+}
+
+export type AppStore = ReturnType<typeof makeStore>;
+export type AppDispatch = AppStore['dispatch'];
+
+export const store = makeStore();
+bindStore(store);
