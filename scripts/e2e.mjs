@@ -9,7 +9,7 @@ import { exportWeb } from './export-web.mjs';
 const drill = process.argv.includes('--drill');
 const port = Number(process.env.E2E_PORT || 18080);
 const rootUrl = `http://127.0.0.1:${port}`;
-const outDir = 'dist-e2e';
+const outDir = `dist-e2e-${port}`;
 
 const chromium = findChromium();
 exportWeb({ rootUrl, outDir, testHooks: true });
