@@ -13,13 +13,10 @@ const config: ExpoConfig = {
   backgroundColor: build.backgroundColor,
   primaryColor: build.primaryColor,
   ios: { bundleIdentifier: `com.${build.appId}.member`, supportsTablet: false },
-  android: {
-    package: `com.${build.appId}.member`,
-    navigationBar: { backgroundColor: build.navigationColor },
-  },
-  web: { bundler: 'metro', output: 'single', name: build.displayName },
+  android: { package: `com.${build.appId}.member` },
   plugins: ['expo-secure-store', 'expo-web-browser'],
-  extra: { publisher: build.publisher },
+  web: { bundler: 'metro', output: 'single', name: build.displayName },
+  extra: { publisher: build.publisher, navigationColor: build.navigationColor },
 };
 
 export default config;

@@ -17,7 +17,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/simulator/**/*.test.ts', '<rootDir>/src/**/*.int.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      transformIgnorePatterns: ['node_modules/(?!(luxon|color.*|simple-swizzle|is-arrayish)/)'],
+      transformIgnorePatterns: ['node_modules/(?!(luxon|expo|color.*|simple-swizzle|is-arrayish)/)'],
     },
   ],
 };

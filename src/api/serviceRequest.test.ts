@@ -1,0 +1,138 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { serviceRequest } from './serviceRequest';
+import { BookingService } from './services/BookingService';
+import { CheckinService } from './services/CheckinService';
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (reason: unknown) => void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('serviceRequest', () => {
+  it('starts idle with nothing loaded', () => {
+    const { result } = renderHook(() => serviceRequest('Booking'));
+    const [loading, answer, error, fetch] = result.current;
+    expect([loading, answer, error]).toEqual([false, undefined, undefined]);
+    expect(typeof fetch).toBe('function');
+  });
+
+  it('calls query by default with the settings parameters and keeps the answer', async () => {
+    const list = [{ bookingId: 'b1' }];
+    const query = jest.spyOn(BookingService, 'query').mockResolvedValue(list);
+    const { result } = renderHook(() =>
+      serviceRequest('Booking', { params: { filter: { office: 'o1' } } }),
+    );
+
+    act(() => result.current[3]());
+    expect(result.current[0]).toBe(true);
+    await waitFor(() => expect(result.current[0]).toBe(false));
+
+    expect(query).toHaveBeenCalledWith({ filter: { office: 'o1' } });
+    expect(result.current[1]).toBe(list);
+    expect(result.current[2]).toBeUndefined();
+  });
+
+  it.each([false, null, 0, ''])(
+    'treats the empty answer %p as "Something went wrong!" but keeps it as the result',
+    async (answer) => {
+      jest.spyOn(CheckinService, 'status').mockResolvedValue(answer as boolean);
+      const { result } = renderHook(() => serviceRequest('Checkin', { method: 'status' }));
+
+      act(() => result.current[3]());
+      await waitFor(() => expect(result.current[0]).toBe(false));
+
+      expect(result.current[1]).toBe(answer);
+      expect(result.current[2]).toBe('Something went wrong!');
+    },
+  );
+
+  it('shows the failure text and keeps the earlier result', async () => {
+    const query = jest.spyOn(BookingService, 'query').mockResolvedValueOnce([{ bookingId: 'b1' }]);
+    const { result } = renderHook(() => serviceRequest('Booking'));
+    act(() => result.current[3]());
+    await waitFor(() => expect(result.current[1]).toEqual([{ bookingId: 'b1' }]));
+
+    query.mockRejectedValueOnce(new TypeError('Network request failed'));
+    act(() => result.current[3]());
+    await waitFor(() => expect(result.current[0]).toBe(false));
+
+    expect(result.current[2]).toBe('Request failed. Please check your connection!');
+    expect(result.current[1]).toEqual([{ bookingId: 'b1' }]);
+  });
+
+  it('remembers the parameters of the last fetch for a fetch without any', async () => {
+    const query = jest.spyOn(BookingService, 'query').mockResolvedValue([]);
+    const { result } = renderHook(() =>
+      serviceRequest<unknown, { filter: Record<string, number> }>('Booking', {
+        params: { filter: { a: 1 } },
+      }),
+    );
+
+    act(() => result.current[3]({ filter: { b: 2 } }));
+    await waitFor(() => expect(result.current[0]).toBe(false));
+    act(() => result.current[3]());
+    await waitFor(() => expect(result.current[0]).toBe(false));
+
+    expect(query.mock.calls).toEqual([[{ filter: { b: 2 } }], [{ filter: { b: 2 } }]]);
+  });
+
+  it('keeps only the latest request when answers come back out of order', async () => {
+    const first = deferred<{ bookingId: string }[]>();
+    const second = deferred<{ bookingId: string }[]>();
+    jest
+      .spyOn(BookingService, 'query')
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise);
+    const { result } = renderHook(() => serviceRequest('Booking'));
+
+    act(() => result.current[3]({ filter: { day: 'mon' } }));
+    act(() => result.current[3]({ filter: { day: 'tue' } }));
+    await act(async () => second.resolve([{ bookingId: 'tue' }]));
+    await act(async () => first.resolve([{ bookingId: 'mon' }]));
+
+    expect(result.current[1]).toEqual([{ bookingId: 'tue' }]);
+    expect(result.current[0]).toBe(false);
+  });
+
+  it('stays loading while a superseded request fails', async () => {
+    const first = deferred<unknown>();
+    const second = deferred<unknown>();
+    jest
+      .spyOn(BookingService, 'query')
+      .mockReturnValueOnce(first.promise as Promise<never>)
+      .mockReturnValueOnce(second.promise as Promise<never>);
+    const { result } = renderHook(() => serviceRequest('Booking'));
+
+    act(() => result.current[3]());
+    act(() => result.current[3]());
+    await act(async () => first.reject({ message: 'stale' }));
+    expect(result.current[0]).toBe(true);
+    expect(result.current[2]).toBeUndefined();
+
+    await act(async () => second.resolve([]));
+    expect(result.current).toEqual([false, [], undefined, expect.any(Function)]);
+  });
+
+  it('turns an unknown method into an error text instead of throwing', async () => {
+    const { result } = renderHook(() => serviceRequest('Booking', { method: 'nothingHere' }));
+    act(() => result.current[3]());
+    await waitFor(() => expect(result.current[0]).toBe(false));
+    expect(result.current[2]).toBe('BookingService.nothingHere does not exist');
+  });
+});

@@ -1,0 +1,37 @@
+import { DataService, DEFAULT_PAGINATION_LIMIT } from '../DataService';
+import type { NewPost, Post, QueryOptions, QueryValue } from '../types';
+
+const FEED_POPULATE = [
+  'team.name',
+  'member.name',
+  'member.image',
+  'event.start',
+  'event.end',
+  'event.where',
+  'event.office',
+];
+
+export const PostService = {
+  query(options: QueryOptions = {}): Promise<Post[]> {
+    return new DataService('posts').query<Post[]>(options);
+  },
+
+  /** One page of the feed; the paging headers are not needed by the feed. */
+  async paginatedQuery(options: QueryOptions = {}): Promise<Post[]> {
+    const page = await new DataService('posts-feed').paginatedQuery<Post[]>(options);
+    return page.data;
+  },
+
+  /** The first page of the news feed. */
+  getPosts({ filter }: { filter?: Record<string, QueryValue> } = {}): Promise<Post[]> {
+    return PostService.paginatedQuery({
+      filter,
+      populate: FEED_POPULATE,
+      paging: { limit: DEFAULT_PAGINATION_LIMIT },
+    });
+  },
+
+  addPost(post: NewPost): Promise<unknown> {
+    return new DataService('posts').post(post);
+  },
+};
