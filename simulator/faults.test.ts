@@ -1,0 +1,189 @@
+import { demoPeople } from './demoPeople';
+import { faultsFromEnv, malformBody, normalizeFaults, pickLatency } from './faults';
+import { createSimulator, type Simulator } from './server';
+import { send } from './testing';
+
+let sim: Simulator;
+let roll = 0;
+
+beforeAll(async () => {
+  sim = await createSimulator({ quiet: true, random: () => roll });
+});
+afterAll(() => sim.close());
+beforeEach(() => {
+  roll = 0;
+  sim.setFaults({});
+  sim.faults.clearRules();
+});
+
+const INFO = '/api/v1/organizations/quillmere';
+const get = (url: string) => send(sim.url, url);
+const control = (url: string, payload: unknown) =>
+  send(sim.url, url, { method: 'POST', headers: { 'content-type': 'application/json' }, payload });
+
+async function token(): Promise<string> {
+  const { email: username, password } = demoPeople.individual;
+  const headers = { 'content-type': 'application/json' };
+  await send(sim.url, '/i/organizations/quillmere/signin', {
+    method: 'POST',
+    headers,
+    payload: { username, password },
+  });
+  const res = await send(sim.url, '/api/v1/auth/signin', {
+    method: 'POST',
+    headers,
+    payload: { username, password },
+  });
+  return res.json().token;
+}
+
+describe('fault modes', () => {
+  it.each([
+    [0, 500],
+    [0.9, 503],
+  ])('a failure (dice %d) answers %d with a message', async (dice, status) => {
+    roll = dice;
+    sim.setFaults({ failureRate: 1 });
+    const res = await get(INFO);
+    expect(res.statusCode).toBe(status);
+    expect(typeof res.json().message).toBe('string');
+  });
+
+  it('a malformed answer is a 200 whose body is not JSON', async () => {
+    sim.setFaults({ malformedRate: 1 });
+    const res = await get(INFO);
+    expect(res.statusCode).toBe(200);
+    expect(res.body.length).toBeGreaterThan(0);
+    expect(() => JSON.parse(res.body)).toThrow();
+  });
+
+  it('an empty answer is a 200 without body, even where the route refuses', async () => {
+    sim.setFaults({ emptyRate: 1 });
+    for (const url of [INFO, `${INFO}/user/profile`]) {
+      const res = await get(url);
+      expect(res.statusCode).toBe(200);
+      expect(res.body).toBe('');
+    }
+  });
+
+  it('a dropped connection gives no answer at all', async () => {
+    sim.setFaults({ dropRate: 1 });
+    await expect(get(INFO)).rejects.toThrow();
+  });
+
+  it('the dice stay in their range: above the rate nothing happens', async () => {
+    roll = 0.5;
+    sim.setFaults({ failureRate: 0.4, dropRate: 0.4, malformedRate: 0.4, emptyRate: 0.4 });
+    const res = await get(INFO);
+    expect(res.statusCode).toBe(200);
+    expect(res.json().slug).toBe('quillmere');
+  });
+
+  it.each(['/images/avatar-maya.png', '/__sim/faults', '/__sim/health'])(
+    'leaves %s alone',
+    async (url) => {
+      sim.setFaults({ failureRate: 1 });
+      expect((await get(url)).statusCode).toBe(200);
+    },
+  );
+
+  it('applies to sign-in and localizations too', async () => {
+    sim.setFaults({ failureRate: 1 });
+    expect((await get('/i/localizations?lang=de')).statusCode).toBe(500);
+    const signIn = await send(sim.url, '/api/v1/auth/signin', { method: 'POST', payload: {} });
+    expect(signIn.statusCode).toBe(500);
+  });
+});
+
+describe('control API', () => {
+  it('sets and reads the fault settings, refusing nonsense', async () => {
+    const set = await control('/__sim/faults', {
+      latencyMs: { min: 0, max: 1 },
+      failureRate: 0.25,
+    });
+    expect(set.json()).toEqual({ latencyMs: { min: 0, max: 1 }, failureRate: 0.25 });
+    expect((await get('/__sim/faults')).json()).toEqual(set.json());
+    for (const bad of [
+      { failureRate: 2 },
+      { latencyMs: -1 },
+      { latencyMs: { min: 5, max: 1 } },
+      [1],
+    ]) {
+      const res = await control('/__sim/faults', bad);
+      expect(res.statusCode).toBe(400);
+      expect(typeof res.json().message).toBe('string');
+    }
+    expect((await get('/__sim/faults')).json()).toEqual(set.json());
+  });
+
+  it('fails the next matching requests only, as often as asked', async () => {
+    const bearer = await token();
+    const headers = { authorization: `Bearer ${bearer}`, 'plx-source': 'mobile' };
+    const rule = await control('/__sim/fail-next', {
+      'path-prefix': 'user/profile',
+      count: 2,
+      status: 503,
+    });
+    expect(rule.statusCode).toBe(200);
+    const profile = () => send(sim.url, `${INFO}/user/profile`, { headers });
+    expect((await send(sim.url, `${INFO}/user/status`, { headers })).statusCode).toBe(200);
+    expect((await profile()).statusCode).toBe(503);
+    expect((await profile()).json().message).toBe('Simulated failure (503)');
+    expect((await profile()).statusCode).toBe(200);
+    expect((await get('/__sim/fail-next')).json()).toEqual([]);
+  });
+
+  it.each([{}, { pathPrefix: '/api', status: 200 }, { pathPrefix: '/api', count: 0 }])(
+    'refuses the rule %j',
+    async (body) => {
+      expect((await control('/__sim/fail-next', body)).statusCode).toBe(400);
+    },
+  );
+
+  it('reseeds on reset and keeps sessions', async () => {
+    const bearer = await token();
+    const headers = {
+      authorization: `Bearer ${bearer}`,
+      'plx-source': 'mobile',
+      'content-type': 'application/json',
+    };
+    await send(sim.url, `${INFO}/user/profile/member`, {
+      method: 'PUT',
+      headers,
+      payload: { name: 'Changed' },
+    });
+    expect(sim.db.find('members', 'mem-maya')?.name).toBe('Changed');
+    expect((await control('/__sim/reset', {})).json()).toEqual({ ok: true });
+    const profile = await send(sim.url, `${INFO}/user/profile`, { headers });
+    expect(profile.json().member.name).toBe('Maya Lindqvist');
+  });
+});
+
+describe('settings helpers', () => {
+  it.each([
+    [{ latencyMs: 250 }, 0.7, 250],
+    [{ latencyMs: { min: 100, max: 300 } }, 0, 100],
+    [{ latencyMs: { min: 100, max: 300 } }, 1, 300],
+    [{}, 0.5, 0],
+  ])('latency of %j with dice %d is %d ms', (settings, dice, expected) => {
+    expect(pickLatency(normalizeFaults(settings), () => dice)).toBe(expected);
+  });
+
+  it('reads the environment', () => {
+    expect(
+      faultsFromEnv({
+        SIM_LATENCY_MS: '100-800',
+        SIM_FAILURE_RATE: '0.2',
+        SIM_DROP_RATE: '',
+        SIM_EMPTY_RATE: '0.1',
+      }),
+    ).toEqual({ latencyMs: { min: 100, max: 800 }, failureRate: 0.2, emptyRate: 0.1 });
+    expect(faultsFromEnv({ SIM_LATENCY_MS: '300' })).toEqual({ latencyMs: 300 });
+    expect(() => faultsFromEnv({ SIM_MALFORMED_RATE: '1.5' })).toThrow();
+    expect(() => faultsFromEnv({ SIM_FAILURE_RATE: 'often' })).toThrow();
+  });
+
+  it.each(['{"a":1}', '[]', '7', ''])('malforms %s into something no JSON parser takes', (body) => {
+    expect(() => JSON.parse(malformBody(body))).toThrow();
+  });
+});

@@ -1,0 +1,273 @@
+/**
+ * Fault injection for the platform's API, localization and sign-in routes, so the
+ * app's slow, failing and broken-answer paths can be exercised on purpose. Static
+ * files and the control API are never affected.
+ */
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { SimError } from './errors';
+
+export interface FaultSettings {
+  /** Delay before each answer: a fixed number of milliseconds or a range. */
+  latencyMs?: number | { min: number; max: number };
+  /** Share of requests (0 to 1) answered 500 or 503 with `{message}`. */
+  failureRate?: number;
+  /** Share answered 200 with a body that is not JSON (a truncated one, as a rule). */
+  malformedRate?: number;
+  /** Share answered 200 with an empty body. */
+  emptyRate?: number;
+  /** Share whose connection is closed without any answer. */
+  dropRate?: number;
+}
+
+export interface FailNextRule {
+  pathPrefix: string;
+  count: number;
+  status: number;
+  message: string;
+}
+
+export type FaultDecision =
+  | { kind: 'none' }
+  | { kind: 'drop' }
+  | { kind: 'fail'; status: number; message: string }
+  | { kind: 'malformed' }
+  | { kind: 'empty' };
+
+const MAX_LATENCY_MS = 120_000;
+
+function rate(value: unknown, name: string): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > 1) {
+    throw new SimError(400, `${name} must be a number from 0 to 1`);
+  }
+  return value;
+}
+
+function millis(value: unknown, name: string): number {
+  if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > MAX_LATENCY_MS) {
+    throw new SimError(400, `${name} must be a number of milliseconds from 0 to ${MAX_LATENCY_MS}`);
+  }
+  return Math.round(value);
+}
+
+/** Checks settings from the control API or the command line; refuses nonsense with 400. */
+export function normalizeFaults(input: unknown): FaultSettings {
+  if (input === undefined || input === null) return {};
+  if (typeof input !== 'object' || Array.isArray(input)) {
+    throw new SimError(400, 'Fault settings must be a JSON object');
+  }
+  const raw = input as Record<string, unknown>;
+  const out: FaultSettings = {};
+  const latency = raw.latencyMs;
+  if (typeof latency === 'object' && latency !== null) {
+    const { min, max } = latency as Record<string, unknown>;
+    const lo = millis(min, 'latencyMs.min');
+    const hi = millis(max, 'latencyMs.max');
+    if (hi < lo) throw new SimError(400, 'latencyMs.max must not be below latencyMs.min');
+    out.latencyMs = { min: lo, max: hi };
+  } else if (latency !== undefined && latency !== null) {
+    out.latencyMs = millis(latency, 'latencyMs');
+  }
+  const pairs = [
+    ['failureRate', rate(raw.failureRate, 'failureRate')],
+    ['malformedRate', rate(raw.malformedRate, 'malformedRate')],
+    ['emptyRate', rate(raw.emptyRate, 'emptyRate')],
+    ['dropRate', rate(raw.dropRate, 'dropRate')],
+  ] as const;
+  for (const [key, value] of pairs) if (value !== undefined) out[key] = value;
+  return out;
+}
+
+/** Reads SIM_LATENCY_MS ("300" or "100-800"), SIM_FAILURE_RATE, SIM_MALFORMED_RATE, SIM_EMPTY_RATE, SIM_DROP_RATE. */
+export function faultsFromEnv(env: Record<string, string | undefined>): FaultSettings {
+  const num = (name: string): number | undefined => {
+    const text = env[name];
+    if (text === undefined || text.trim() === '') return undefined;
+    const n = Number(text);
+    if (Number.isNaN(n)) throw new SimError(400, `${name} must be a number`);
+    return n;
+  };
+  const latencyText = env.SIM_LATENCY_MS?.trim();
+  let latencyMs: FaultSettings['latencyMs'];
+  if (latencyText) {
+    const range = /^(\d+)\s*-\s*(\d+)$/.exec(latencyText);
+    latencyMs = range ? { min: Number(range[1]), max: Number(range[2]) } : num('SIM_LATENCY_MS');
+  }
+  return normalizeFaults({
+    latencyMs,
+    failureRate: num('SIM_FAILURE_RATE'),
+    malformedRate: num('SIM_MALFORMED_RATE'),
+    emptyRate: num('SIM_EMPTY_RATE'),
+    dropRate: num('SIM_DROP_RATE'),
+  });
+}
+
+export function pickLatency(settings: FaultSettings, random: () => number): number {
+  const latency = settings.latencyMs;
+  if (latency === undefined) return 0;
+  if (typeof latency === 'number') return latency;
+  return Math.round(latency.min + (latency.max - latency.min) * random());
+}
+
+/** Rolls the dice for one request: drop, then failure, then malformed, then empty. */
+export function decideFault(settings: FaultSettings, random: () => number): FaultDecision {
+  if (settings.dropRate && random() < settings.dropRate) return { kind: 'drop' };
+  if (settings.failureRate && random() < settings.failureRate) {
+    return random() < 0.5
+      ? { kind: 'fail', status: 500, message: 'Internal Server Error' }
+      : { kind: 'fail', status: 503, message: 'Service Unavailable' };
+  }
+  if (settings.malformedRate && random() < settings.malformedRate) return { kind: 'malformed' };
+  if (settings.emptyRate && random() < settings.emptyRate) return { kind: 'empty' };
+  return { kind: 'none' };
+}
+
+const HTML_ERROR_PAGE = '<html><body><h1>502 Bad Gateway</h1></body></html>';
+
+/** A body that no JSON parser accepts: the real answer cut short, or an HTML error page. */
+export function malformBody(payload: string): string {
+  const cut = payload.slice(0, Math.max(1, Math.floor(payload.length / 2)));
+  if (cut.trim() === '') return HTML_ERROR_PAGE;
+  try {
+    JSON.parse(cut);
+  } catch {
+    return cut;
+  }
+  return HTML_ERROR_PAGE;
+}
+
+/** Routes that faults apply to: the API, localization and sign-in. */
+export function isFaultablePath(path: string): boolean {
+  return path.startsWith('/api/') || path.startsWith('/i/');
+}
+
+export class FaultInjector {
+  private settings: FaultSettings;
+  private rules: FailNextRule[] = [];
+
+  constructor(
+    settings: FaultSettings = {},
+    private readonly random: () => number = Math.random,
+  ) {
+    this.settings = normalizeFaults(settings);
+  }
+
+  get(): FaultSettings {
+    return { ...this.settings };
+  }
+
+  set(settings: unknown): FaultSettings {
+    this.settings = normalizeFaults(settings);
+    return this.get();
+  }
+
+  pendingRules(): FailNextRule[] {
+    return this.rules.map((r) => ({ ...r }));
+  }
+
+  clearRules(): void {
+    this.rules = [];
+  }
+
+  /** Adds a rule from the control API body `{pathPrefix | "path-prefix", count, status, message}`. */
+  addRule(input: unknown): FailNextRule {
+    if (typeof input !== 'object' || input === null || Array.isArray(input)) {
+      throw new SimError(400, 'fail-next takes a JSON object');
+    }
+    const raw = input as Record<string, unknown>;
+    const pathPrefix = raw.pathPrefix ?? raw['path-prefix'] ?? raw.prefix;
+    if (typeof pathPrefix !== 'string' || pathPrefix === '') {
+      throw new SimError(400, 'fail-next needs a path prefix');
+    }
+    const count = raw.count ?? 1;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) {
+      throw new SimError(400, 'count must be a positive whole number');
+    }
+    const status = raw.status ?? 500;
+    if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599) {
+      throw new SimError(400, 'status must be from 400 to 599');
+    }
+    const message =
+      typeof raw.message === 'string' && raw.message !== ''
+        ? raw.message
+        : `Simulated failure (${status})`;
+    const rule = { pathPrefix, count, status, message };
+    this.rules.push(rule);
+    return { ...rule };
+  }
+
+  /**
+   * Takes one use of the first rule matching the path. A prefix with a leading "/"
+   * matches the path's start; one without matches from any segment on, so
+   * "user/profile" hits every organization's profile.
+   */
+  takeRule(path: string): FailNextRule | undefined {
+    const index = this.rules.findIndex((r) =>
+      r.pathPrefix.startsWith('/')
+        ? path.startsWith(r.pathPrefix)
+        : path.includes(`/${r.pathPrefix}`),
+    );
+    if (index === -1) return undefined;
+    const rule = this.rules[index];
+    rule.count -= 1;
+    if (rule.count <= 0) this.rules.splice(index, 1);
+    return { ...rule };
+  }
+
+  latency(): number {
+    return pickLatency(this.settings, this.random);
+  }
+
+  decide(): FaultDecision {
+    return decideFault(this.settings, this.random);
+  }
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const decisions = new WeakMap<FastifyRequest, 'malformed' | 'empty'>();
+
+function dropConnection(request: FastifyRequest, reply: FastifyReply): void {
+  reply.hijack();
+  request.raw.socket?.destroy();
+}
+
+export function installFaults(app: FastifyInstance, injector: FaultInjector): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    if (request.method === 'OPTIONS' || !isFaultablePath(path)) return;
+    const delay = injector.latency();
+    if (delay > 0) await sleep(delay);
+
+    const rule = injector.takeRule(path);
+    if (rule) {
+      return reply.code(rule.status).send({ message: rule.message });
+    }
+    const decision = injector.decide();
+    switch (decision.kind) {
+      case 'drop':
+        dropConnection(request, reply);
+        return reply;
+      case 'fail':
+        return reply.code(decision.status).send({ message: decision.message });
+      case 'malformed':
+      case 'empty':
+        decisions.set(request, decision.kind);
+        return;
+      case 'none':
+        return;
+    }
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    const decision = decisions.get(request);
+    if (!decision) return payload;
+    reply.code(200);
+    reply.header('content-type', 'application/json; charset=utf-8');
+    if (decision === 'empty') return '';
+    const text =
+      typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString() : '';
+    return malformBody(text);
+  });
+}

@@ -1,0 +1,43 @@
+/**
+ * Runs the simulator from the command line.
+ *
+ * PORT (8080), HOST (127.0.0.1), SIM_WEB_ROOT (a web build to serve), SIM_PUBLIC_URL,
+ * and the fault settings SIM_LATENCY_MS ("300" or "100-800"), SIM_FAILURE_RATE,
+ * SIM_MALFORMED_RATE, SIM_EMPTY_RATE, SIM_DROP_RATE (0 to 1).
+ */
+import { faultsFromEnv } from './faults';
+import { createSimulator } from './server';
+
+async function main(): Promise<void> {
+  const env = process.env;
+  const port = env.PORT ? Number(env.PORT) : 8080;
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a port number, not ${env.PORT}`);
+  }
+  const sim = await createSimulator({
+    port,
+    host: env.HOST || undefined,
+    webRoot: env.SIM_WEB_ROOT || undefined,
+    publicUrl: env.SIM_PUBLIC_URL || undefined,
+    faults: faultsFromEnv(env),
+    quiet: env.SIM_QUIET === '1',
+  });
+  console.log(`Simulator: ${sim.url}`);
+  if (sim.publicUrl) console.log(`Public address: ${sim.publicUrl}`);
+  const faults = sim.faults.get();
+  if (Object.keys(faults).length > 0) console.log(`Faults: ${JSON.stringify(faults)}`);
+
+  const stop = () => {
+    sim.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,63 @@
+/**
+ * Files the simulator serves itself: images (`/images/...`), small web pages for
+ * custom pages (`/pages/...`), and, when a web build is given, the app itself at
+ * `/` with every other HTML navigation falling back to its index.html.
+ */
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+export const ASSETS_DIR = path.join(__dirname, 'assets');
+
+/** Paths that belong to the platform or the simulator, never to the web app. */
+const RESERVED_PREFIXES = ['/api/', '/i/', '/__sim/', '/images/', '/pages/', '/sso/'];
+
+export function isReservedPath(urlPath: string): boolean {
+  return RESERVED_PREFIXES.some((p) => urlPath.startsWith(p) || `${urlPath}/` === p);
+}
+
+function wantsHtml(request: FastifyRequest): boolean {
+  const accept = request.headers.accept;
+  return typeof accept === 'string' && accept.includes('text/html');
+}
+
+export async function webRoutes(app: FastifyInstance, webRoot?: string): Promise<void> {
+  await app.register(fastifyStatic, {
+    root: path.join(ASSETS_DIR, 'images'),
+    prefix: '/images/',
+    decorateReply: false,
+    maxAge: 3600 * 1000,
+  });
+  await app.register(fastifyStatic, {
+    root: path.join(ASSETS_DIR, 'pages'),
+    prefix: '/pages/',
+    decorateReply: false,
+  });
+
+  const indexFile = webRoot ? path.join(path.resolve(webRoot), 'index.html') : undefined;
+  if (webRoot) {
+    if (!indexFile || !existsSync(indexFile)) {
+      throw new Error(`The web root ${webRoot} has no index.html`);
+    }
+    await app.register(fastifyStatic, {
+      root: path.resolve(webRoot),
+      prefix: '/',
+      decorateReply: false,
+    });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const urlPath = request.url.split('?')[0];
+    const isRead = request.method === 'GET' || request.method === 'HEAD';
+    if (indexFile && isRead && !isReservedPath(urlPath) && wantsHtml(request)) {
+      // Read on each request so a fresh export shows without a restart.
+      return reply
+        .code(200)
+        .type('text/html; charset=utf-8')
+        .header('cache-control', 'no-cache')
+        .send(readFileSync(indexFile));
+    }
+    return reply.code(404).send({ message: `Not found: ${request.method} ${urlPath}` });
+  });
+}
