@@ -16,3 +16,11 @@ jest.mock('expo-secure-store', () => {
     __store: store,
   };
 });
+
+// Animation and gesture libraries have no native side under Jest.
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');
+// The library sheet cannot lay itself out under Jest; a stand-in with the same interface draws it.
+jest.mock('../ui/sheet/SheetView', () => jest.requireActual('../ui/sheet/SheetView.fake'));

@@ -1,0 +1,43 @@
+/**
+ * Writes src/ui/icons/generated/{regular,solid,light,brands}.ts with the drawings of the icons
+ * listed in src/ui/icons/usedIcons.ts, taken from the installed free Font Awesome 5 sets.
+ * Fails (exit 1) and lists the names when a used icon has no drawing in any source.
+ *
+ *   npm run icons
+ */
+import { fab } from '@fortawesome/free-brands-svg-icons';
+import { far } from '@fortawesome/free-regular-svg-icons';
+import { fas } from '@fortawesome/free-solid-svg-icons';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import {
+  buildIconRegistries,
+  indexFontAwesomePack,
+  registryFileText,
+  type FontAwesomeDefinition,
+} from '../src/ui/icons/buildIconRegistries';
+import type { IconType } from '../src/ui/icons/types';
+import { usedIcons } from '../src/ui/icons/usedIcons';
+
+const pack = (p: unknown) => indexFontAwesomePack(p as Record<string, FontAwesomeDefinition>);
+
+const { registries, missing } = buildIconRegistries(usedIcons, {
+  regular: pack(far),
+  solid: pack(fas),
+  brands: pack(fab),
+});
+
+if (missing.length > 0) {
+  console.error(`Icons without a drawing (${missing.length}):`);
+  for (const entry of missing) console.error(`  ${entry}`);
+  console.error('Add a free drawing for them in src/ui/icons/lightNameTable.ts or fix the name.');
+  process.exit(1);
+}
+
+const outDir = join(__dirname, '..', 'src', 'ui', 'icons', 'generated');
+mkdirSync(outDir, { recursive: true });
+for (const type of Object.keys(registries) as IconType[]) {
+  writeFileSync(join(outDir, `${type}.ts`), registryFileText(type, registries[type]));
+  console.log(`${type}: ${Object.keys(registries[type]).length} icons`);
+}

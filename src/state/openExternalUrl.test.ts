@@ -1,0 +1,64 @@
+import { Linking } from 'react-native';
+
+import { isOpenableExternalUrl, openExternalUrl } from './openExternalUrl';
+
+describe('openExternalUrl', () => {
+  let openURL: jest.SpyInstance;
+
+  beforeEach(() => {
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openURL.mockClear();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each(['https://example.com/a?b=c', 'http://example.com', 'HTTPS://EXAMPLE.COM'])(
+    'opens %s',
+    async (url) => {
+      await expect(openExternalUrl(url)).resolves.toBe(true);
+      expect(openURL).toHaveBeenCalledWith(url);
+    },
+  );
+
+  it.each([
+    'javascript:alert(1)',
+    ' javascript:alert(1)',
+    'java\nscript:alert(1)',
+    'data:text/html;base64,PHNjcmlwdD4=',
+    'file:///etc/hosts',
+    'intent://x#Intent;end',
+    'plx-connect-app://sso-auth?authToken=t',
+    'mailto:staff@example.com',
+    'tel:+353100',
+    'example.com',
+    'https:',
+    'https:///path',
+    '',
+    undefined,
+    42,
+  ])('refuses %p', async (url) => {
+    await expect(openExternalUrl(url)).resolves.toBe(false);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('opens mail and telephone addresses that the app built itself', async () => {
+    await expect(
+      openExternalUrl('mailto:staff@example.com?subject=Question', { appBuilt: true }),
+    ).resolves.toBe(true);
+    await expect(openExternalUrl('tel:+353100', { appBuilt: true })).resolves.toBe(true);
+    expect(isOpenableExternalUrl('javascript:alert(1)', { appBuilt: true })).toBe(false);
+    expect(openURL).toHaveBeenCalledTimes(2);
+  });
+
+  it('answers false, without raising, when the system cannot open the address', async () => {
+    openURL.mockRejectedValueOnce(new Error('No app'));
+    await expect(openExternalUrl('https://example.com')).resolves.toBe(false);
+  });
+
+  it('never writes the refused address to the console', async () => {
+    const warn = console.warn as jest.Mock;
+    await openExternalUrl('javascript:steal("access_token=secret")');
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('secret');
+  });
+});

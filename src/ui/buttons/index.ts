@@ -1,0 +1,3 @@
+export * from './LoadingButton';
+export * from './ModalFooter';
+export * from './ModalConfirmationButton';

@@ -1,0 +1,38 @@
+import React, { forwardRef } from 'react';
+import { TextInput, TextInputProps, View, ViewProps } from 'react-native';
+import { KIT } from '../theme/types';
+import { useClasses, withoutClasses } from '../theme/resolveClasses';
+import { useContentStyle, useTheme } from '../theme/ThemeContext';
+import type { ClassFlags, InputClassName, InputItemClassName } from './classNames';
+
+export type InputProps = TextInputProps &
+  ClassFlags<InputClassName> & {
+    /** Read out by screen readers; the placeholder when not given. */
+    label?: string;
+  };
+
+export const Input = forwardRef<TextInput, InputProps>(function Input(props, ref) {
+  const theme = useTheme();
+  const { base, applied, kind } = useClasses(KIT.Input, props);
+  const { style, label, placeholderTextColor, ...rest } = withoutClasses(kind, props);
+  return (
+    <TextInput
+      ref={ref}
+      accessibilityLabel={label ?? rest.placeholder}
+      placeholderTextColor={placeholderTextColor ?? theme.variables.inputColorPlaceholder}
+      underlineColorAndroid="transparent"
+      {...rest}
+      style={[base.style, applied.style, style]}
+    />
+  );
+});
+
+export type InputItemProps = ViewProps & ClassFlags<InputItemClassName>;
+
+/** A row that holds an input with its icons, drawn over a bottom line. */
+export function InputItem(props: InputItemProps) {
+  const { base, applied, kind } = useClasses(KIT.InputItem, props);
+  const content = useContentStyle();
+  const { style, ...rest } = withoutClasses(kind, props);
+  return <View {...rest} style={[base.style, applied.style, content.inputItem, style]} />;
+}

@@ -1,0 +1,160 @@
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useMemo, useState } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { TabBar, TabView } from 'react-native-tab-view';
+import { colors } from '../../config/colors';
+import { layoutConstants } from '../../config/layoutConstants';
+import { Text } from '../controls/Text';
+import { useT } from '../controls/useT';
+
+export interface SubPage {
+  id: string;
+  title: string;
+  content: React.ReactNode;
+}
+
+export interface PageHeaderProps {
+  title?: string;
+  subPages?: SubPage[];
+  actions?: React.ReactNode;
+  hasFilterBar?: boolean;
+  onTabChange?: (id: string) => void;
+  /**
+   * Tab indexes to open. Each time the screen gains focus the first one is taken out of the
+   * list and opened, so a request for a tab is honoured once.
+   */
+  selectedTabIndex?: number[];
+}
+
+const INACTIVE = colors.menuGrey;
+const SIDE = layoutConstants.PADDING_HORIZONTAL;
+
+/** A screen's title bar, or its title with swipeable tabs when it has several sub-pages. */
+export function PageHeader({
+  title,
+  subPages = [],
+  actions,
+  hasFilterBar = false,
+  onTabChange,
+  selectedTabIndex,
+}: PageHeaderProps) {
+  const t = useT();
+  const [index, setIndex] = useState(0);
+  const hasTabs = subPages.length > 1;
+  const shownTitle = subPages.length === 1 ? subPages[0].title : title;
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!selectedTabIndex || selectedTabIndex.length === 0) return;
+      const requested = selectedTabIndex.shift();
+      if (typeof requested === 'number' && requested >= 0 && requested < subPages.length) {
+        setIndex(requested);
+      }
+    }, [selectedTabIndex, subPages.length]),
+  );
+
+  const routes = useMemo(
+    () => subPages.map((page) => ({ key: page.id, title: page.title })),
+    [subPages],
+  );
+  const contents = useMemo(
+    () => Object.fromEntries(subPages.map((page) => [page.id, page.content])),
+    [subPages],
+  );
+
+  if (!hasTabs) {
+    return (
+      <View style={subPages.length === 1 ? styles.fill : null} testID="page_header">
+        <View style={[styles.bar, { height: hasFilterBar ? 62 : 82 }]}>
+          <Text numberOfLines={1} black style={styles.title} testID="page_header.title">
+            {shownTitle}
+          </Text>
+          {actions}
+        </View>
+        {subPages.length === 1 ? <View style={styles.fill}>{subPages[0].content}</View> : null}
+      </View>
+    );
+  }
+
+  const safeIndex = Math.min(index, routes.length - 1);
+  return (
+    <View style={[styles.fill, styles.pale]} testID="page_header">
+      <View style={[styles.tabsTitleRow, actions ? styles.withActions : null]}>
+        <Text style={styles.tabsTitle} testID="page_header.title">
+          {shownTitle}
+        </Text>
+        {actions}
+      </View>
+      <TabView
+        lazy
+        navigationState={{ index: safeIndex, routes }}
+        initialLayout={{ width: Dimensions.get('window').width }}
+        style={styles.transparent}
+        renderScene={({ route }) => contents[route.key]}
+        onIndexChange={(next) => {
+          setIndex(next);
+          const page = subPages[next];
+          if (page) onTabChange?.(page.id);
+        }}
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            scrollEnabled
+            testID="page_header.tabs"
+            style={styles.tabBar}
+            tabStyle={styles.tab}
+            indicatorStyle={{ backgroundColor: colors.primary }}
+            pressColor="transparent"
+            android_ripple={{ color: 'transparent' }}
+            options={Object.fromEntries(
+              routes.map((route) => [
+                route.key,
+                {
+                  testID: `page_header.tab.${route.key}`,
+                  accessibilityLabel: t(route.title),
+                  label: ({ focused }: { focused: boolean }) => (
+                    <Text fs24 semiBold style={{ color: focused ? colors.black : INACTIVE }}>
+                      {t(route.title)}
+                    </Text>
+                  ),
+                },
+              ]),
+            )}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  pale: { backgroundColor: colors.pale },
+  transparent: { backgroundColor: 'transparent' },
+  bar: {
+    backgroundColor: colors.pale,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: SIDE,
+  },
+  title: { flexShrink: 1, fontSize: 26, fontWeight: '600', textAlign: 'left' },
+  tabsTitleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 24,
+    marginBottom: 8,
+    marginStart: SIDE,
+  },
+  withActions: { marginTop: 8 },
+  tabsTitle: { fontSize: 18, fontWeight: '600', color: INACTIVE },
+  tabBar: {
+    backgroundColor: 'transparent',
+    elevation: 0,
+    shadowOpacity: 0,
+    marginHorizontal: SIDE,
+    marginBottom: 20,
+  },
+  tab: { width: 'auto', paddingHorizontal: 0, marginRight: 20 },
+});

@@ -1,0 +1,4 @@
+export * from './Icon';
+export * from './iconsCacheActions';
+export * from './registries';
+export * from './types';

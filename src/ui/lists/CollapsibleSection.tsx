@@ -1,0 +1,116 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '../../config/colors';
+import { Text } from '../controls/Text';
+import { Icon } from '../icons/Icon';
+
+export interface CollapsibleSectionProps {
+  title?: string;
+  isOpen?: boolean;
+  /** Shown at the right while closed: a text or number as faded text, any other node as given. */
+  summary?: React.ReactNode;
+  children?: React.ReactNode;
+  testID?: string;
+}
+
+const DURATION = 300;
+const EASING = Easing.bezier(0.4, 0, 0.2, 1);
+const UNMEASURED_HEIGHT = 50;
+
+const isEmpty = (value: React.ReactNode) =>
+  value === undefined || value === null || value === false || value === '';
+
+/** A titled section whose body slides open and closed under its title row. */
+export function CollapsibleSection({
+  title = '',
+  isOpen = false,
+  summary,
+  children,
+  testID = 'collapsible_section',
+}: CollapsibleSectionProps) {
+  const [progress] = useState(() => new Animated.Value(0));
+  const [open, setOpen] = useState(false);
+  const [bodyHeight, setBodyHeight] = useState(UNMEASURED_HEIGHT);
+
+  const animateTo = (next: boolean) => {
+    setOpen(next);
+    Animated.timing(progress, {
+      toValue: next ? 1 : 0,
+      duration: DURATION,
+      easing: EASING,
+      useNativeDriver: false,
+    }).start();
+  };
+
+  // Opened once, animated, when first shown with `isOpen`.
+  const openedAtStart = useRef(false);
+  useEffect(() => {
+    if (isOpen && !openedAtStart.current) {
+      openedAtStart.current = true;
+      animateTo(true);
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only the first showing counts
+  }, []);
+
+  const height = progress.interpolate({ inputRange: [0, 1], outputRange: [0, bodyHeight] });
+  const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '90deg'] });
+  const plainSummary = typeof summary === 'string' || typeof summary === 'number';
+
+  return (
+    <View testID={testID}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityState={{ expanded: open }}
+        testID={`${testID}.toggle`}
+        style={styles.titleRow}
+        onPress={() => animateTo(!open)}
+      >
+        <Animated.View style={[styles.chevron, { transform: [{ rotate }] }]}>
+          <Icon name="chevron-right" light black size={22} mh0 />
+        </Animated.View>
+        <Text fs20 bold black style={styles.title}>
+          {title}
+        </Text>
+        {!open && !isEmpty(summary) ? (
+          <View style={styles.summary} testID={`${testID}.summary`}>
+            {plainSummary ? (
+              <Text fs18 faded>
+                {summary}
+              </Text>
+            ) : (
+              summary
+            )}
+          </View>
+        ) : null}
+      </Pressable>
+      <Animated.View
+        testID={`${testID}.body`}
+        style={[styles.frame, { height }, !open && styles.line]}
+      >
+        <View
+          style={[styles.content, styles.line]}
+          onLayout={(e) => setBodyHeight(e.nativeEvent.layout.height)}
+        >
+          {children}
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 16,
+  },
+  chevron: { marginRight: 10 },
+  title: { flex: 1, flexWrap: 'wrap' },
+  summary: { maxWidth: '60%', alignItems: 'flex-end' },
+  frame: { overflow: 'hidden', justifyContent: 'flex-end' },
+  content: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  line: { borderBottomWidth: 0.5, borderBottomColor: colors.faded },
+});

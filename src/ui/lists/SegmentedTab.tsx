@@ -1,0 +1,68 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '../../config/colors';
+import { notImplemented } from '../controls/notImplemented';
+import { Text } from '../controls/Text';
+
+export interface SegmentedTabProps {
+  firstTabTitle?: string;
+  secondTabTitle?: string;
+  /** Called with the index (0 or 1) of the button that became active. */
+  onClick?: (index: number) => void;
+  testID?: string;
+}
+
+const defaultOnClick = notImplemented('SegmentedTab', 'onClick');
+
+/** Two buttons side by side, one of them active; the first is active at start. */
+export function SegmentedTab({
+  firstTabTitle = '',
+  secondTabTitle = '',
+  onClick = defaultOnClick,
+  testID = 'segmented_tab',
+}: SegmentedTabProps) {
+  const [active, setActive] = useState(0);
+  const press = (index: number) => {
+    if (index === active) return;
+    setActive(index);
+    onClick(index);
+  };
+  const titles = [firstTabTitle, secondTabTitle];
+  return (
+    <View style={styles.row} testID={testID}>
+      {titles.map((title, index) => {
+        const isActive = index === active;
+        return (
+          <Pressable
+            key={index}
+            testID={`${testID}.${index}`}
+            accessibilityRole="tab"
+            accessibilityLabel={title}
+            accessibilityState={{ selected: isActive }}
+            style={[
+              styles.button,
+              index === 0 ? styles.left : styles.right,
+              isActive ? styles.active : styles.inactive,
+            ]}
+            onPress={() => press(index)}
+          >
+            <Text fs16 style={[styles.title, { color: isActive ? colors.black : colors.grey }]}>
+              {title}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', backgroundColor: colors.pale },
+  button: { flex: 1, height: 45, alignItems: 'center', justifyContent: 'center' },
+  left: { borderTopLeftRadius: 20, borderBottomLeftRadius: 20 },
+  right: { borderTopRightRadius: 20, borderBottomRightRadius: 20 },
+  active: { backgroundColor: colors.grey5 },
+  inactive: { backgroundColor: colors.white },
+  title: { fontWeight: '600' },
+});

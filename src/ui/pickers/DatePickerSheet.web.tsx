@@ -1,0 +1,55 @@
+import { DateTime } from 'luxon';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { colors } from '../../config/colors';
+import { ThemeContainer } from '../theme/ThemeContainer';
+import { ConfirmButton } from './ConfirmButton';
+import { DatePickerSheetProps, useDateSheetState } from './datePickerSheetState';
+
+export type { DatePickerSheetProps } from './datePickerSheetState';
+
+const DATE = 'yyyy-MM-dd';
+const DATE_TIME = "yyyy-MM-dd'T'HH:mm";
+
+const inputStyle = {
+  fontSize: 18,
+  padding: 10,
+  margin: 23,
+  border: `1px solid ${colors.faded}`,
+  borderRadius: 5,
+  color: colors.dark,
+  background: colors.white,
+};
+
+/** The browser's own date or date-and-time field in place of the native wheel. */
+export function DatePickerSheet(props: DatePickerSheetProps) {
+  const { selected, setSelected, minimum, dateOnly, minuteInterval, commit } =
+    useDateSheetState(props);
+  const format = dateOnly ? DATE : DATE_TIME;
+  const onChange = (event: { target: { value: string } }) => {
+    const typed = DateTime.fromFormat(event.target.value, format, { zone: selected.zone });
+    if (!typed.isValid) return;
+    setSelected(
+      dateOnly ? selected.set({ year: typed.year, month: typed.month, day: typed.day }) : typed,
+    );
+  };
+  return (
+    <ThemeContainer backgroundColor={colors.white}>
+      <View style={styles.picker}>
+        {React.createElement('input', {
+          type: dateOnly ? 'date' : 'datetime-local',
+          step: dateOnly ? undefined : String(minuteInterval * 60),
+          value: selected.toFormat(format),
+          min: minimum ? minimum.toFormat(format) : undefined,
+          'data-testid': 'date_picker_sheet.input',
+          'aria-label': dateOnly ? 'Date' : 'Date and time',
+          style: inputStyle,
+          onChange,
+        })}
+      </View>
+      <ConfirmButton testID="date_picker_sheet.confirm" onPress={commit} />
+    </ThemeContainer>
+  );
+}
+
+const styles = StyleSheet.create({ picker: { marginBottom: 20 } });

@@ -1,0 +1,74 @@
+import get from 'lodash/get';
+import React from 'react';
+import { FlatList, FlatListProps, StyleSheet, View } from 'react-native';
+import { ListItem } from '../controls/ListItem';
+import { notImplemented } from '../controls/notImplemented';
+import { Text } from '../controls/Text';
+import { Icon } from '../icons/Icon';
+
+export type ItemPickerListProps<T> = Omit<
+  FlatListProps<T>,
+  'data' | 'renderItem' | 'keyExtractor'
+> & {
+  data?: readonly T[];
+  keyProp: string;
+  textProp: string;
+  selectedItem?: T | null;
+  onItemSelect?: (item: T) => void;
+};
+
+const defaultOnItemSelect = notImplemented('ItemPickerList', 'onItemSelect');
+
+const keyOf = (item: unknown, keyProp: string): string => String(get(item, keyProp) ?? '');
+
+/** A single-choice list: the chosen row is grey with a check mark at its end. */
+export function ItemPickerList<T>({
+  data = [],
+  keyProp,
+  textProp,
+  selectedItem,
+  onItemSelect = defaultOnItemSelect,
+  ...listProps
+}: ItemPickerListProps<T>) {
+  const selectedKey =
+    selectedItem === undefined || selectedItem === null ? undefined : keyOf(selectedItem, keyProp);
+  return (
+    <FlatList
+      {...listProps}
+      data={data}
+      keyExtractor={(item) => keyOf(item, keyProp)}
+      renderItem={({ item }) => {
+        const key = keyOf(item, keyProp);
+        const selected = selectedKey !== undefined && key === selectedKey;
+        const text = String(get(item, textProp) ?? '');
+        const icon = get(item, 'icon');
+        return (
+          <ListItem
+            noIndent
+            label={text}
+            testID={`item_picker.${key}`}
+            accessibilityState={{ selected }}
+            style={styles.row}
+            onPress={() => onItemSelect(item)}
+          >
+            {typeof icon === 'string' && icon ? (
+              <View style={styles.icon}>
+                <Icon name={icon} light size={16} />
+              </View>
+            ) : null}
+            <Text semiBold black grey={selected} style={styles.text}>
+              {text}
+            </Text>
+            {selected ? <Icon name="check" grey size={16} /> : null}
+          </ListItem>
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 50 },
+  icon: { marginRight: 10 },
+  text: { flex: 1 },
+});

@@ -1,0 +1,89 @@
+import React from 'react';
+import { Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { colors } from '../../config/colors';
+import { notImplemented } from '../controls/notImplemented';
+import { Icon } from '../icons/Icon';
+import { useBottomSheet } from '../sheet/BottomSheetContext';
+import type { SheetHeight } from '../sheet/BottomSheetContext';
+
+export interface PickerLabelButtonProps<V> {
+  value?: V;
+  renderValue?: (value: V | undefined) => React.ReactNode;
+  /** The sheet's content for a commit operation, which reports the new value and closes. */
+  renderSheetComponent?: (commit: (value: V) => void) => React.ReactNode;
+  onSheetValueChange?: (value: V) => void;
+  sheetHeight?: SheetHeight;
+  hasErrors?: boolean;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  /** What a screen reader says for the field. */
+  label: string;
+  testID?: string;
+}
+
+const defaults = {
+  renderValue: notImplemented('PickerLabelButton', 'renderValue') as () => React.ReactNode,
+  renderSheetComponent: notImplemented(
+    'PickerLabelButton',
+    'renderSheetComponent',
+  ) as () => React.ReactNode,
+  onSheetValueChange: notImplemented('PickerLabelButton', 'onSheetValueChange'),
+};
+
+/**
+ * A form field that shows its value with a chevron and opens the app's bottom sheet with a
+ * picker. It keeps no value itself: the screen passes the new value back.
+ */
+export function PickerLabelButton<V>({
+  value,
+  renderValue = defaults.renderValue,
+  renderSheetComponent = defaults.renderSheetComponent,
+  onSheetValueChange = defaults.onSheetValueChange,
+  sheetHeight = 400,
+  hasErrors = false,
+  disabled = false,
+  style = {},
+  label,
+  testID = 'picker_label_button',
+}: PickerLabelButtonProps<V>) {
+  const sheet = useBottomSheet();
+
+  const press = () => {
+    if (disabled) return;
+    const commit = (next: V) => {
+      onSheetValueChange(next);
+      sheet.close();
+    };
+    function PickerSheet() {
+      return <View style={styles.sheetColumn}>{renderSheetComponent(commit)}</View>;
+    }
+    sheet.setBottomSheetComponent(PickerSheet, { height: sheetHeight });
+    sheet.open();
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      testID={testID}
+      disabled={disabled}
+      onPress={press}
+      style={[styles.field, { borderBottomColor: hasErrors ? colors.danger : colors.faded }, style]}
+    >
+      <View style={styles.value}>{renderValue(value)}</View>
+      <Icon name="chevron-down" light grey size={18} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    paddingVertical: 10,
+  },
+  value: { flex: 1, marginRight: 20 },
+  sheetColumn: { flex: 1, justifyContent: 'flex-end' },
+});

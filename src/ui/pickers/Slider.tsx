@@ -1,0 +1,86 @@
+import NativeSlider from '@react-native-community/slider';
+import React, { useState } from 'react';
+import { LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { colors } from '../../config/colors';
+import { notImplemented } from '../controls/notImplemented';
+import { Text } from '../controls/Text';
+
+export interface SliderProps {
+  value: number;
+  min: number;
+  max: number;
+  labels?: string[];
+  onValueChange?: (value: number) => void;
+  testID?: string;
+}
+
+const defaultOnValueChange = notImplemented('Slider', 'onValueChange');
+
+/**
+ * Where label i of n stands on a row `width` wide: the ends 5 in from the edges, the others
+ * evenly spread and moved 3 towards the middle.
+ */
+export function labelCentre(i: number, n: number, width: number): number {
+  if (i === 0) return 5;
+  if (i === n - 1) return width - 5;
+  const x = (width / (n - 1)) * i;
+  const middle = width / 2;
+  if (x > middle) return x - 3;
+  if (x < middle) return x + 3;
+  return x;
+}
+
+/** A step slider with its labels under it. */
+export function Slider({
+  value,
+  min,
+  max,
+  labels = [],
+  onValueChange = defaultOnValueChange,
+  testID = 'slider',
+}: SliderProps) {
+  const [width, setWidth] = useState(0);
+  const n = labels.length;
+  const labelWidth = n > 0 ? width / n : 0;
+  return (
+    <View
+      style={styles.container}
+      testID={testID}
+      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+    >
+      {/* Wider than the row so the thumb's centre reaches both end labels. */}
+      <NativeSlider
+        testID={`${testID}.native`}
+        style={[styles.slider, { width: width + 20 }]}
+        minimumValue={min}
+        maximumValue={max}
+        step={1}
+        value={value}
+        minimumTrackTintColor={colors.grey}
+        maximumTrackTintColor={colors.grey}
+        thumbTintColor={colors.dark}
+        onValueChange={(next: number) => onValueChange(next)}
+      />
+      {labels.map((text, i) => (
+        <Text
+          key={`${i}-${text}`}
+          fs18
+          grey
+          centered
+          style={[
+            styles.label,
+            { width: labelWidth, left: labelCentre(i, n, width) - labelWidth / 2 },
+          ]}
+        >
+          {text}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { width: '100%', height: 78 },
+  slider: { marginLeft: -10, height: 34 },
+  label: { position: 'absolute', top: 34 },
+});

@@ -1,0 +1,33 @@
+import { ComponentType, createContext, useContext } from 'react';
+
+/** The open height: pixels, or a share of the screen such as "30%". */
+export type SheetHeight = number | string;
+
+export interface BottomSheetOptions {
+  height?: SheetHeight;
+}
+
+export interface BottomSheetContextValue {
+  ContentComponent?: ComponentType;
+  height: SheetHeight;
+  /** Stores what the sheet shows and how high it opens; nothing is shown yet. */
+  setBottomSheetComponent(component: ComponentType, options?: BottomSheetOptions): void;
+  open(): void;
+  close(): void;
+}
+
+const nothing = () => undefined;
+
+export const BottomSheetContext = createContext<BottomSheetContextValue>({
+  ContentComponent: undefined,
+  height: 1,
+  setBottomSheetComponent: nothing,
+  open: nothing,
+  close: nothing,
+});
+
+export const BottomSheetProvider = BottomSheetContext.Provider;
+
+export function useBottomSheet(): BottomSheetContextValue {
+  return useContext(BottomSheetContext);
+}

@@ -1,0 +1,191 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { BackHandler, Platform, TextInput } from 'react-native';
+import { Text } from '../controls/Text';
+import { useBottomSheet, type SheetHeight } from './BottomSheetContext';
+import { BottomSheetHost } from './BottomSheetHost';
+
+jest.mock('./SheetView', () => jest.requireActual('./SheetView.fake'));
+
+function Draft() {
+  const [text, setText] = useState('');
+  return <TextInput testID="draft" value={text} onChangeText={setText} />;
+}
+
+function Opener({
+  height,
+  component = Draft,
+}: {
+  height?: SheetHeight;
+  component?: React.ComponentType;
+}) {
+  const sheet = useBottomSheet();
+  return (
+    <>
+      <Text
+        testID="open"
+        onPress={() => {
+          sheet.setBottomSheetComponent(component, height === undefined ? undefined : { height });
+          sheet.open();
+        }}
+      >
+        open
+      </Text>
+      <Text testID="open-empty" onPress={() => sheet.open()}>
+        open without content
+      </Text>
+      <Text testID="close" onPress={() => sheet.close()}>
+        close
+      </Text>
+    </>
+  );
+}
+
+const position = () => screen.getByTestId('bottom_sheet').props.accessibilityValue.text;
+
+function renderHost(props: React.ComponentProps<typeof Opener> = {}) {
+  return render(
+    <BottomSheetHost>
+      <Opener {...props} />
+    </BottomSheetHost>,
+  );
+}
+
+const originalOS = Platform.OS;
+afterEach(() => {
+  Platform.OS = originalOS;
+  jest.restoreAllMocks();
+});
+
+describe('BottomSheetHost', () => {
+  it('starts closed and draws nothing of the content', () => {
+    renderHost({ height: 300 });
+    expect(position()).toBe('closed');
+    expect(screen.queryByTestId('draft')).toBeNull();
+  });
+
+  it.each<[SheetHeight | undefined, string]>([
+    [320, '320'],
+    ['30%', '30%'],
+    [undefined, '1'],
+  ])('opens to the stored height %p', (height, expected) => {
+    renderHost({ height });
+    fireEvent.press(screen.getByTestId('open'));
+    expect(position()).toBe(expected);
+    expect(screen.getByTestId('draft')).toBeTruthy();
+  });
+
+  it('opens an empty sheet of height 1 when no component was handed over', () => {
+    renderHost();
+    fireEvent.press(screen.getByTestId('open-empty'));
+    expect(position()).toBe('1');
+    expect(screen.queryByTestId('draft')).toBeNull();
+  });
+
+  it.each(['close', 'bottom_sheet.backdrop'])(
+    'collapsing through %s removes the content, so its state is lost',
+    (trigger) => {
+      renderHost({ height: 300 });
+      fireEvent.press(screen.getByTestId('open'));
+      fireEvent.changeText(screen.getByTestId('draft'), 'half typed');
+      fireEvent.press(screen.getByTestId(trigger));
+      expect(position()).toBe('1');
+      expect(screen.queryByTestId('draft')).toBeNull();
+      expect(screen.queryByTestId('bottom_sheet.backdrop')).toBeNull();
+
+      fireEvent.press(screen.getByTestId('open'));
+      expect(screen.getByTestId('draft').props.value).toBe('');
+    },
+  );
+
+  it('a new component replaces the stored one', () => {
+    const Other = () => <Text testID="other">other</Text>;
+    function Switcher() {
+      const sheet = useBottomSheet();
+      return (
+        <Text
+          testID="switch"
+          onPress={() => {
+            sheet.setBottomSheetComponent(Other, { height: 200 });
+            sheet.open();
+          }}
+        >
+          switch
+        </Text>
+      );
+    }
+    render(
+      <BottomSheetHost>
+        <Opener height={300} />
+        <Switcher />
+      </BottomSheetHost>,
+    );
+    fireEvent.press(screen.getByTestId('open'));
+    fireEvent.press(screen.getByTestId('switch'));
+    expect(screen.queryByTestId('draft')).toBeNull();
+    expect(screen.getByTestId('other')).toBeTruthy();
+    expect(position()).toBe('200');
+  });
+
+  describe('Android back button', () => {
+    function captureBack() {
+      const handlers: (() => boolean | null | undefined)[] = [];
+      const removed = jest.fn();
+      jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+        handlers.push(handler);
+        return {
+          remove: () => {
+            removed();
+            handlers.splice(handlers.indexOf(handler), 1);
+          },
+        };
+      });
+      return { handlers, removed };
+    }
+
+    it('closes only the sheet and reports the press as handled; the next press is not taken', () => {
+      Platform.OS = 'android';
+      const back = captureBack();
+      renderHost({ height: 300 });
+      fireEvent.press(screen.getByTestId('open'));
+      expect(back.handlers).toHaveLength(1);
+
+      let handled: boolean | null | undefined;
+      React.act(() => {
+        handled = back.handlers[0]();
+      });
+      expect(handled).toBe(true);
+      expect(position()).toBe('1');
+      expect(screen.queryByTestId('draft')).toBeNull();
+      // The listener is gone, so the next back press reaches the screen below.
+      expect(back.handlers).toHaveLength(0);
+    });
+
+    it('removes the listener when the sheet is closed any other way', () => {
+      Platform.OS = 'android';
+      const back = captureBack();
+      renderHost({ height: 300 });
+      fireEvent.press(screen.getByTestId('open'));
+      fireEvent.press(screen.getByTestId('bottom_sheet.backdrop'));
+      expect(back.removed).toHaveBeenCalledTimes(1);
+      expect(back.handlers).toHaveLength(0);
+    });
+
+    it('registers one listener however often the sheet is opened', () => {
+      Platform.OS = 'android';
+      const back = captureBack();
+      renderHost({ height: 300 });
+      fireEvent.press(screen.getByTestId('open'));
+      fireEvent.press(screen.getByTestId('open'));
+      expect(back.handlers).toHaveLength(1);
+    });
+
+    it('is not registered on iOS', () => {
+      Platform.OS = 'ios';
+      const back = captureBack();
+      renderHost({ height: 300 });
+      fireEvent.press(screen.getByTestId('open'));
+      expect(back.handlers).toHaveLength(0);
+    });
+  });
+});

@@ -1,0 +1,102 @@
+import React, { ComponentType, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, NativeEventSubscription, Platform, StyleSheet } from 'react-native';
+import { colors } from '../../config/colors';
+import { SafeAreaContainer } from '../theme/SafeAreaContainer';
+import {
+  BottomSheetContextValue,
+  BottomSheetOptions,
+  BottomSheetProvider,
+  SheetHeight,
+} from './BottomSheetContext';
+import { SheetRoot, SheetView, SheetViewHandle } from './SheetView';
+
+const COLLAPSED = 0;
+const OPEN = 1;
+
+/**
+ * The app's one bottom sheet. Any screen hands it a component and an open height, then opens
+ * it; the component is drawn only while the sheet is open, so it starts afresh each time.
+ */
+export function BottomSheetHost({ children }: { children?: React.ReactNode }) {
+  const [Content, setContent] = useState<ComponentType | undefined>(undefined);
+  const [height, setHeight] = useState<SheetHeight>(1);
+  const [isOpen, setIsOpen] = useState(false);
+  const [openRequests, setOpenRequests] = useState(0);
+  const sheet = useRef<SheetViewHandle>(null);
+  const backListener = useRef<NativeEventSubscription | null>(null);
+
+  const removeBackListener = useCallback(() => {
+    backListener.current?.remove();
+    backListener.current = null;
+  }, []);
+
+  const close = useCallback(() => {
+    sheet.current?.snapToIndex(COLLAPSED);
+  }, []);
+
+  const open = useCallback(() => {
+    if (Platform.OS === 'android' && !backListener.current) {
+      backListener.current = BackHandler.addEventListener('hardwareBackPress', () => {
+        sheet.current?.snapToIndex(COLLAPSED);
+        // Handled: the screen below must not go back as well.
+        return true;
+      });
+    }
+    setIsOpen(true);
+    setOpenRequests((n) => n + 1);
+  }, []);
+
+  // Move only after the open height is in the snap points.
+  useEffect(() => {
+    if (openRequests > 0) sheet.current?.snapToIndex(OPEN);
+  }, [openRequests]);
+
+  useEffect(() => removeBackListener, [removeBackListener]);
+
+  const setBottomSheetComponent = useCallback(
+    (component: ComponentType, { height: nextHeight = 1 }: BottomSheetOptions = {}) => {
+      setContent(() => component);
+      setHeight(nextHeight);
+    },
+    [],
+  );
+
+  const onChange = useCallback(
+    (index: number) => {
+      if (index <= COLLAPSED) {
+        removeBackListener();
+        setIsOpen(false);
+      } else if (index === OPEN) {
+        setIsOpen(true);
+      }
+    },
+    [removeBackListener],
+  );
+
+  const value = useMemo<BottomSheetContextValue>(
+    () => ({ ContentComponent: Content, height, setBottomSheetComponent, open, close }),
+    [Content, height, setBottomSheetComponent, open, close],
+  );
+
+  const snapPoints = useMemo(() => [1, isOpen ? height : 2], [isOpen, height]);
+
+  return (
+    <BottomSheetProvider value={value}>
+      <SheetRoot>
+        {children}
+        <SheetView
+          ref={sheet}
+          snapPoints={snapPoints}
+          onChange={onChange}
+          contentPanning={Platform.OS === 'ios'}
+        >
+          <SafeAreaContainer style={styles.body} testID="bottom_sheet.body">
+            {isOpen && Content ? <Content /> : null}
+          </SafeAreaContainer>
+        </SheetView>
+      </SheetRoot>
+    </BottomSheetProvider>
+  );
+}
+
+const styles = StyleSheet.create({ body: { flex: 1, backgroundColor: colors.white } });

@@ -1,0 +1,2 @@
+export * from './BottomSheetContext';
+export * from './BottomSheetHost';
