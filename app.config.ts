@@ -8,6 +8,7 @@ const config: ExpoConfig = {
   slug: build.appId,
   scheme,
   version: build['android-version'],
+  icon: './src/images/icon.png',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   backgroundColor: build.backgroundColor,
@@ -15,7 +16,12 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: `com.${build.appId}.member`, supportsTablet: false },
   android: { package: `com.${build.appId}.member` },
   plugins: ['expo-secure-store', 'expo-web-browser'],
-  web: { bundler: 'metro', output: 'single', name: build.displayName },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: build.displayName,
+    favicon: './src/images/icon.png',
+  },
   extra: { publisher: build.publisher, navigationColor: build.navigationColor },
 };
 

@@ -23,7 +23,24 @@ const sim = spawn('npx', ['tsx', 'simulator/main.ts'], {
     SIM_QUIET: '1',
   },
   stdio: ['ignore', 'pipe', 'inherit'],
+  // Its own process group, so stopping it also stops what npx started under it.
+  detached: true,
 });
+// The simulator never outlives this script, whatever way it ends.
+const stopSim = () => {
+  try {
+    process.kill(-sim.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+};
+process.on('exit', stopSim);
+for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(sig, () => {
+    stopSim();
+    process.exit(1);
+  });
+}
 await new Promise((resolve, reject) => {
   const timer = setTimeout(() => reject(new Error('simulator did not start')), 30000);
   sim.stdout.on('data', (d) => {
@@ -45,5 +62,5 @@ const r = spawnSync('npx', args, {
     E2E_DRILL: drill ? '1' : '',
   },
 });
-sim.kill('SIGTERM');
+stopSim();
 process.exit(r.status ?? 1);

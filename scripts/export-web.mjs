@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 
@@ -35,31 +35,20 @@ export function exportWeb({ rootUrl, outDir, testHooks = false, force = false })
   return outDir;
 }
 
-/** A cheap fingerprint of the sources, so an unchanged tree reuses its export. */
+/** A fingerprint of everything the bundle is built from, so an unchanged tree reuses its export. */
 function treeStamp() {
-  const r = spawnSync(
-    'git',
-    [
-      'ls-files',
-      '-s',
-      '-m',
-      '-o',
-      '--exclude-standard',
-      'src',
-      'index.ts',
-      'app.config.ts',
-      'package-lock.json',
-    ],
-    {
-      encoding: 'utf8',
-    },
-  );
-  const dirty = spawnSync('git', ['diff', 'HEAD', '--', 'src', 'index.ts', 'app.config.ts'], {
-    encoding: 'utf8',
-  });
-  return createHash('sha1')
-    .update((r.stdout ?? '') + (dirty.stdout ?? ''))
-    .digest('hex');
+  const hash = createHash('sha1');
+  const walk = (p) => {
+    if (!existsSync(p)) return;
+    if (statSync(p).isDirectory()) {
+      for (const name of readdirSync(p).sort()) walk(join(p, name));
+    } else {
+      hash.update(p).update(readFileSync(p));
+    }
+  };
+  for (const p of ['src', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js'])
+    walk(p);
+  return hash.digest('hex');
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
