@@ -42,7 +42,8 @@ const browser = await launchBrowser();
 const appServer = await serveStatic(appDir);
 const minimalServer = await serveStatic(minimalDir);
 try {
-  const tApp = await timeToSelector(browser, appServer.url, '[data-testid="app.root"]');
+  // The signed-out app's first screen.
+  const tApp = await timeToSelector(browser, appServer.url, '[data-testid="sign_in"]');
   const tMin = await timeToSelector(browser, minimalServer.url, '[data-testid="app.root"]');
   console.log('== Navigation to first render (median of 5)');
   console.log(`app      ${tApp.toFixed(0)} ms`);

@@ -14,15 +14,34 @@ async function storedSession(page: Page) {
   }));
 }
 
-/** The browser's own report of an answer the test asked the platform to refuse. */
-const refusedAnswer = (status: number) => (line: string) =>
-  line.startsWith(`Failed to load resource: the server responded with a status of ${status}`);
+/** Collects the page's console errors and uncaught exceptions, with the address they came from. */
+function watchConsole(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(`${msg.text()} ${msg.location().url ?? ''}`.trim());
+  });
+  page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
+  return errors;
+}
+
+/** Console errors other than the browser's own reports of refused answers the test expects. */
+function unexpected(errors: string[], ...refused: string[]): string[] {
+  const expected = refused;
+  return errors.filter(
+    (line) =>
+      !(
+        line.startsWith('Failed to load resource: the server responded with a status of') &&
+        expected.some((path) => line.endsWith(path))
+      ),
+  );
+}
 
 test.beforeEach(async ({ page }) => {
   await simControl(page, 'reset', { signOutAll: true });
 });
 
-test('a password sign-in stores the session and opens the app', async ({ page, consoleErrors }) => {
+test('a password sign-in stores the session and opens the app', async ({ page }) => {
+  const consoleErrors = watchConsole(page);
   const app = new AppPage(page);
   const signIn = new SignInPage(page);
   await app.open();
@@ -41,13 +60,11 @@ test('a password sign-in stores the session and opens the app', async ({ page, c
   });
   // Nothing of the sign-in (route parameters, records) is written into the address bar.
   expect(new URL(page.url()).pathname).toBe('/');
-  expect(consoleErrors).toEqual([]);
+  expect(unexpected(consoleErrors)).toEqual([]);
 });
 
-test('a wrong password is refused with "Invalid email or password."', async ({
-  page,
-  consoleErrors,
-}) => {
+test('a wrong password is refused with "Invalid email or password."', async ({ page }) => {
+  const consoleErrors = watchConsole(page);
   const app = new AppPage(page);
   const signIn = new SignInPage(page);
   const dialog = new DialogPage(page);
@@ -60,13 +77,11 @@ test('a wrong password is refused with "Invalid email or password."', async ({
   await expect(signIn.email).toHaveValue(maya.email);
   expect((await app.state()).auth.token).toBeUndefined();
   expect((await storedSession(page)).token).toBeNull();
-  expect(consoleErrors.filter((line) => !refusedAnswer(401)(line))).toEqual([]);
+  expect(unexpected(consoleErrors, '/i/organizations/quillmere/signin')).toEqual([]);
 });
 
-test('forgot password sends the reset and returns to the sign-in screen', async ({
-  page,
-  consoleErrors,
-}) => {
+test('forgot password sends the reset and returns to the sign-in screen', async ({ page }) => {
+  const consoleErrors = watchConsole(page);
   const app = new AppPage(page);
   const signIn = new SignInPage(page);
   const forgot = new ForgotPasswordPage(page);
@@ -92,35 +107,21 @@ test('forgot password sends the reset and returns to the sign-in screen', async 
       email: maya.email,
     }),
   ]);
-  expect(consoleErrors).toEqual([]);
+  expect(unexpected(consoleErrors)).toEqual([]);
 });
 
-/**
- * Gives "quillmere" a single-sign-on provider for this test. Answers false when the simulator
- * cannot, and the provider list is then answered here with the demo organization's page.
- */
-async function offerSingleSignOn(page: Page): Promise<boolean> {
-  const res = await page.request.post('/__sim/auth-providers', {
-    data: { organization: 'quillmere', providers: [{ title: 'Quillmere SSO' }] },
-  });
-  if (res.ok()) return true;
-  await page.route('**/api/v1/organizations/quillmere/public/auth-providers**', (route) =>
-    route.fulfill({
-      json: [
-        { _id: 'provider-demo-sso', title: 'Demo SSO', baseUrl: '/sso/mobile-demo/authorize' },
-      ],
-    }),
-  );
-  return false;
-}
-
 test('single sign-on goes to the provider and comes back signed in', async ({ page }) => {
+  const consoleErrors = watchConsole(page);
   const app = new AppPage(page);
   const signIn = new SignInPage(page);
-  const ownProvider = await offerSingleSignOn(page);
+  // Quillmere gets a provider (the simulator's own page) for this test only.
+  await simControl(page, 'auth-providers', {
+    organization: 'quillmere',
+    providers: [{ title: 'Quillmere SSO' }],
+  });
   await app.open();
 
-  await expect(signIn.provider(0)).toHaveText(/^Login with /);
+  await expect(signIn.provider(0)).toHaveText('Login with Quillmere SSO');
   await expect(signIn.email).toHaveCount(0);
   await signIn.provider(0).click();
 
@@ -138,13 +139,23 @@ test('single sign-on goes to the provider and comes back signed in', async ({ pa
   await expect.poll(() => page.url()).not.toContain('authToken');
   expect(await page.evaluate(() => window.sessionStorage.getItem('plx-sso-pending'))).toBeNull();
   expect((await storedSession(page)).token).toBe((await app.state()).auth.token);
-  if (ownProvider) await expect(page.getByTestId('main_tab_bar')).toBeVisible();
+  await expect(page.getByTestId('main_tab_bar')).toBeVisible();
+
+  // The record kept by single sign-on has no region yet: the next start completes it.
+  expect(JSON.parse((await storedSession(page)).organization ?? '{}').regionInfo).toBeUndefined();
+  await page.reload();
+  await page.waitForFunction(() => Boolean((window as any).__plx?.dispatch));
+  await expect(page.getByTestId('main_tab_bar')).toBeVisible();
+  await expect
+    .poll(async () => JSON.parse((await storedSession(page)).organization ?? '{}').regionInfo)
+    .toMatchObject({ regionUrl: expect.any(String) });
+  expect(unexpected(consoleErrors)).toEqual([]);
 });
 
 test('a single-sign-on return link that the app did not start signs nobody in', async ({
   page,
-  consoleErrors,
 }) => {
+  const consoleErrors = watchConsole(page);
   const app = new AppPage(page);
   const signIn = new SignInPage(page);
   await app.open('/sso-auth?authToken=made-up-token&state=guessed');
@@ -153,13 +164,13 @@ test('a single-sign-on return link that the app did not start signs nobody in', 
   expect((await app.state()).auth.token).toBeUndefined();
   expect((await storedSession(page)).token).toBeNull();
   expect(new URL(page.url()).pathname).toBe('/');
-  expect(consoleErrors).toEqual([]);
+  expect(unexpected(consoleErrors)).toEqual([]);
 });
 
 test('a reload restores the session, and after sign-out it shows the sign-in screen', async ({
   page,
-  consoleErrors,
 }) => {
+  const consoleErrors = watchConsole(page);
   const app = new AppPage(page);
   const signIn = new SignInPage(page);
   await app.open();
@@ -183,5 +194,5 @@ test('a reload restores the session, and after sign-out it shows the sign-in scr
   await page.waitForFunction(() => Boolean((window as any).__plx?.dispatch));
   await signIn.expectForm();
   expect((await app.state()).auth.token).toBeUndefined();
-  expect(consoleErrors).toEqual([]);
+  expect(unexpected(consoleErrors)).toEqual([]);
 });

@@ -1,20 +1,20 @@
-import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { store } from '../state/store';
+import { BottomSheetHost } from '../ui/sheet';
 import { AlertHost } from './AlertHost';
 import { AppNavigator } from './AppNavigator';
+import { AuthRestore } from './AuthRestore';
+import { DoorAccessIntegrationProvider } from './DoorAccessIntegrationProvider';
+import { ErrorBoundary, errorBoundaryStats } from './ErrorBoundary';
+import { I18nProvider } from './i18n';
+import { installPushNotifications } from './push';
 import { installTestHooks } from './testHooks';
 
-installTestHooks(store);
-
-// Layers whose screens land later stay in the tree as pass-through providers until then.
-const AuthRestore = ({ children }: { children: ReactNode }) => <>{children}</>;
-const I18nProvider = ({ children }: { children: ReactNode }) => <>{children}</>;
-const DoorAccessIntegrationProvider = ({ children }: { children: ReactNode }) => <>{children}</>;
-const BottomSheetHost = ({ children }: { children: ReactNode }) => <>{children}</>;
+installPushNotifications();
+installTestHooks(store, { errorBoundaryStats });
 
 export function App() {
   return (
@@ -26,7 +26,9 @@ export function App() {
               <DoorAccessIntegrationProvider>
                 <AlertHost>
                   <BottomSheetHost>
-                    <AppNavigator />
+                    <ErrorBoundary>
+                      <AppNavigator />
+                    </ErrorBoundary>
                   </BottomSheetHost>
                 </AlertHost>
               </DoorAccessIntegrationProvider>

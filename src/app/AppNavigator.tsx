@@ -1,16 +1,46 @@
-// eslint-disable-next-line no-restricted-imports
-import { StyleSheet, Text, View } from 'react-native';
-import { appConfig } from '../config/appConfig';
+import { NavigationContainer } from '@react-navigation/native';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useMemo } from 'react';
+import { useAppSelector } from '../state/hooks';
+import { HID_INTEGRATION_NAME, useShellDoorAccess } from './main/doorAccess';
+import { MainNavigator } from './main/MainNavigator';
+import { createLinking } from './navigation/linking';
+import { executeQueuedNavigation, isReadyRef, navigationRef } from './navigation/navigationService';
+import { SignInStackNavigator } from './signin/SignInStackNavigator';
 
-/** Navigation root; the sign-in and main stacks mount here. */
-export function AppNavigator() {
-  return (
-    <View style={styles.root} testID="app.root">
-      <Text>{appConfig.displayName}</Text>
-    </View>
-  );
+// The splash screen stays up through the session restore; the navigation root hides it once
+// its container is ready.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+function onReady() {
+  isReadyRef.current = true;
+  SplashScreen.hideAsync().catch(() => undefined);
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+/**
+ * The navigation root: the one container with the app's links, the signed-in app while the
+ * store holds a token, and the sign-in screens otherwise. Each switch starts the new tree at
+ * its first screen.
+ */
+export function AppNavigator() {
+  const token = useAppSelector((state) => state.auth.token);
+  const { integrationName, isFake } = useShellDoorAccess();
+  const hidInvitations = integrationName === HID_INTEGRATION_NAME && !isFake;
+  const linking = useMemo(() => createLinking({ hidInvitations }), [hidInvitations]);
+
+  // A navigation asked for before the container was ready runs on its next state change.
+  useEffect(() => navigationRef.addListener('state', executeQueuedNavigation), []);
+
+  useEffect(
+    () => () => {
+      isReadyRef.current = false;
+    },
+    [],
+  );
+
+  return (
+    <NavigationContainer ref={navigationRef} linking={linking} onReady={onReady}>
+      {token ? <MainNavigator /> : <SignInStackNavigator />}
+    </NavigationContainer>
+  );
+}

@@ -12,8 +12,9 @@ export interface UserContext extends AnyRecord {
   isActive?: boolean;
   isContact?: boolean;
   isIndividual?: boolean;
-  team?: AnyRecord;
-  member?: AnyRecord;
+  /** Ids of the member's company and of the member. */
+  team?: string;
+  member?: string;
   office?: string;
   lastSeen?: string;
   image?: string;

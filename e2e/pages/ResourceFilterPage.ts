@@ -1,0 +1,34 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** The resource list's filter screen. */
+export class ResourceFilterPage {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return this.page.getByTestId('resource_filter');
+  }
+
+  get title(): Locator {
+    return this.page.getByTestId('resource_filter.header.title');
+  }
+
+  amenity(id: string): Locator {
+    return this.page.getByTestId(`resource_filter.amenity.${id}`);
+  }
+
+  attendeesLabel(): Locator {
+    return this.page.getByTestId('resource_filter.attendees_label');
+  }
+
+  async apply() {
+    await this.page.getByTestId('resource_filter.apply').getByTestId('confirmation').click();
+  }
+
+  async clearAll() {
+    await this.page.getByTestId('resource_filter.clear_all').click();
+  }
+
+  async dismiss() {
+    await this.page.getByTestId('resource_filter.header.dismiss').click();
+  }
+}

@@ -1,0 +1,142 @@
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import keyBy from 'lodash/keyBy';
+import React, { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { OfficeService } from '../../api/services/OfficeService';
+import type { Office } from '../../api/types';
+import { colors } from '../../config/colors';
+import { contextActions } from '../../state/actions';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import type { OfficeRecord } from '../../state/types';
+import { ModalFooter } from '../../ui/buttons';
+import { Button, ListItem, Text } from '../../ui/controls';
+import { SearchBarHeader } from '../../ui/headers';
+import { Icon } from '../../ui/icons/Icon';
+import { SkeletonLoader } from '../../ui/lists';
+import { ItemPickerList } from '../../ui/pickers/ItemPickerList';
+import { SafeAreaContainer } from '../../ui/theme';
+import { useT } from '../i18n/useT';
+
+export interface LocationsListParams {
+  /** Receives the chosen workspace, or nothing for all workspaces. */
+  setLocation?: (office?: OfficeRecord) => void;
+}
+
+export interface LocationsListScreenProps {
+  navigation: Pick<NavigationProp<ParamListBase>, 'goBack'>;
+  route: Pick<RouteProp<Record<string, LocationsListParams | undefined>, string>, 'params'>;
+}
+
+export const OFFICE_FIELDS = ['_id', 'name', 'isOpen', 'timezone', 'businessHours'];
+
+/** The offices whose name holds the search text, regardless of case. */
+export function filterOffices(offices: readonly Office[], search: string): Office[] {
+  const needle = search.toLowerCase();
+  return offices.filter((office) =>
+    String(office.name ?? '')
+      .toLowerCase()
+      .includes(needle),
+  );
+}
+
+/** The workspace picker: all workspaces, or one of the open offices. */
+export function LocationsListScreen({ navigation, route }: LocationsListScreenProps) {
+  const t = useT();
+  const dispatch = useAppDispatch();
+  const storeOffice = useAppSelector((state) => state.context.office);
+  const [selection, setSelection] = useState<OfficeRecord | undefined>(storeOffice);
+  const [offices, setOffices] = useState<Office[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [search, setSearch] = useState('');
+
+  useEffect(() => {
+    let mounted = true;
+    OfficeService.query({ select: OFFICE_FIELDS }).then(
+      (answer) => {
+        if (!mounted) return;
+        setOffices(answer);
+        setLoading(false);
+        dispatch(contextActions.setOfficesMap({ offices: keyBy(answer, '_id') }));
+      },
+      () => {
+        if (mounted) setLoading(false);
+      },
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [dispatch]);
+
+  const shown = useMemo(() => filterOffices(offices, search), [offices, search]);
+  const allSelected = !selection?._id;
+
+  const apply = () => {
+    const chosen = selection?._id ? selection : undefined;
+    const setLocation = route.params?.setLocation;
+    if (setLocation) setLocation(chosen);
+    else dispatch(contextActions.setOffice({ office: chosen }));
+    navigation.goBack();
+  };
+
+  return (
+    <View style={styles.screen} testID="locations_list">
+      <SearchBarHeader
+        title={t('Select workspace')}
+        testID="locations_list.header"
+        onDismiss={() => navigation.goBack()}
+        onSearch={setSearch}
+        onSearchCancel={() => setSearch('')}
+      />
+      <ListItem
+        noIndent
+        label={t('All workspaces')}
+        testID="locations_list.all"
+        accessibilityState={{ selected: allSelected }}
+        style={styles.allRow}
+        onPress={() => setSelection(undefined)}
+      >
+        <Text semiBold black grey={allSelected} style={styles.allText}>
+          {t('All workspaces')}
+        </Text>
+        {allSelected ? <Icon name="check" grey size={16} /> : null}
+      </ListItem>
+      <View style={styles.list}>
+        {loading && shown.length === 0 ? (
+          <SkeletonLoader items={3} itemHeight={18} randomWidth testID="locations_list.skeleton" />
+        ) : (
+          <ItemPickerList<Office>
+            data={shown}
+            keyProp="_id"
+            textProp="name"
+            selectedItem={selection?._id ? (selection as Office) : undefined}
+            onItemSelect={(office) => setSelection(office)}
+            keyboardShouldPersistTaps="handled"
+          />
+        )}
+      </View>
+      <SafeAreaContainer style={styles.footerArea}>
+        <ModalFooter>
+          <Button
+            primary
+            rounded
+            block
+            label={t('Apply')}
+            testID="locations_list.apply"
+            onPress={apply}
+          >
+            {t('Apply')}
+          </Button>
+        </ModalFooter>
+      </SafeAreaContainer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  allRow: { height: 50, paddingHorizontal: 23 },
+  allText: { flex: 1 },
+  list: { flex: 1, paddingHorizontal: 23 },
+  footerArea: { flex: 0 },
+});

@@ -1,0 +1,111 @@
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { colors } from '../../config/colors';
+import { ModalFooter } from '../../ui/buttons';
+import { Button, ListItem, Text } from '../../ui/controls';
+import { SearchBarHeader } from '../../ui/headers';
+import { Icon } from '../../ui/icons/Icon';
+import { SafeAreaContainer } from '../../ui/theme';
+import { useT } from '../i18n/useT';
+
+export interface TagsFilterParams {
+  title?: string;
+  tags?: string[];
+  selectedTags?: string[];
+  /** Receives the selection when the member confirms it. */
+  setParentTags?: (tags: string[]) => void;
+}
+
+export interface TagsFilterScreenProps {
+  navigation: Pick<NavigationProp<ParamListBase>, 'goBack'>;
+  route: Pick<RouteProp<Record<string, TagsFilterParams | undefined>, string>, 'params'>;
+}
+
+/** A tap adds the tag at the end of the selection, or takes it out. */
+export function toggleTag(selection: readonly string[], tag: string): string[] {
+  return selection.includes(tag) ? selection.filter((t) => t !== tag) : [...selection, tag];
+}
+
+/**
+ * The shared multiple-choice tag picker. It works on its own copy of the selection: the
+ * caller's changes only through "Filter results".
+ */
+export function TagsFilterScreen({ navigation, route }: TagsFilterScreenProps) {
+  const t = useT();
+  const { title, tags = [], selectedTags, setParentTags } = route.params ?? {};
+  const [selection, setSelection] = useState<string[]>(() => [...(selectedTags ?? [])]);
+
+  const confirm = () => {
+    setParentTags?.(selection);
+    navigation.goBack();
+  };
+
+  return (
+    <View style={styles.screen} testID="tags_filter">
+      <SearchBarHeader
+        title={title}
+        searchBar={false}
+        testID="tags_filter.header"
+        dismissIcon={<Icon name="times" light grey size={24} />}
+        onDismiss={() => navigation.goBack()}
+        right={
+          <Button
+            transparent
+            label={t('Clear all')}
+            testID="tags_filter.clear_all"
+            onPress={() => setSelection([])}
+          >
+            <Text primary semiBold>
+              {t('Clear all')}
+            </Text>
+          </Button>
+        }
+      />
+      <ScrollView style={styles.list}>
+        {tags.map((tag) => {
+          const selected = selection.includes(tag);
+          return (
+            <ListItem
+              key={tag}
+              noIndent
+              label={tag}
+              testID={`tags_filter.tag.${tag}`}
+              accessibilityState={{ checked: selected }}
+              style={styles.row}
+              onPress={() => setSelection((current) => toggleTag(current, tag))}
+            >
+              <Text black style={styles.rowText}>
+                {tag}
+              </Text>
+              <Icon name={selected ? 'check-square' : 'square'} light size={20} />
+            </ListItem>
+          );
+        })}
+      </ScrollView>
+      <SafeAreaContainer style={styles.footerArea}>
+        <ModalFooter>
+          <Button
+            primary
+            rounded
+            block
+            label={t('Filter results')}
+            testID="tags_filter.apply"
+            onPress={confirm}
+          >
+            {t('Filter results')}
+          </Button>
+        </ModalFooter>
+      </SafeAreaContainer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  list: { flex: 1, paddingHorizontal: 23 },
+  row: { height: 50 },
+  rowText: { flex: 1 },
+  footerArea: { flex: 0 },
+});

@@ -1,0 +1,111 @@
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  useRef,
+  type ReactNode,
+} from 'react';
+
+import { LocalizationService } from '../../api/services/LocalizationService';
+import type { LocalizationDictionary } from '../../api/types';
+import { layoutDirection } from '../../platform/layoutDirection';
+import { appRestarter } from '../../platform/restart';
+import { keyValueStorage } from '../../platform/storage';
+import { useAppSelector } from '../../state/hooks';
+import { setDateLocale } from './dateLocale';
+import { selectLanguage, selectLanguageSettled } from './languageSelectors';
+import {
+  settleLayoutDirection,
+  type LayoutDirectionDeps,
+  type LayoutDirectionOutcome,
+} from './layoutDirectionGuard';
+import {
+  BASE_LANGUAGE,
+  addTextTable,
+  hasTextTable,
+  i18n,
+  normalizeLanguage,
+  textDirection,
+  textTableFromDictionary,
+} from './translation';
+
+export interface LanguageDeps extends LayoutDirectionDeps {
+  getDictionary(language: string): Promise<LocalizationDictionary | undefined>;
+}
+
+export const defaultLanguageDeps: LanguageDeps = {
+  getDictionary: (language) => LocalizationService.getDictionary(language),
+  storage: keyValueStorage,
+  layout: layoutDirection,
+  restarter: appRestarter,
+};
+
+export interface LanguageSwitch {
+  /** Whether the direction may be settled now (the session's language is final). */
+  settled: boolean;
+  /** False once a later language has taken over; a superseded switch stops. */
+  isCurrent: () => boolean;
+}
+
+/**
+ * Switches the app to a language: its text table (fetched once; a failed fetch leaves the
+ * English keys), the date locale, the translation service, and then the layout direction.
+ */
+export async function switchLanguage(
+  language: string,
+  { settled, isCurrent }: LanguageSwitch,
+  deps: LanguageDeps = defaultLanguageDeps,
+): Promise<LayoutDirectionOutcome | 'superseded' | 'pending'> {
+  if (!hasTextTable(language)) {
+    let dictionary: LocalizationDictionary | undefined;
+    try {
+      dictionary = await deps.getDictionary(language);
+    } catch {
+      dictionary = undefined;
+    }
+    if (dictionary) addTextTable(language, textTableFromDictionary(dictionary));
+  }
+  if (!isCurrent()) return 'superseded';
+  setDateLocale(language);
+  await i18n.changeLanguage(language);
+  if (!isCurrent()) return 'superseded';
+  if (!settled) return 'pending';
+  return settleLayoutDirection(textDirection(language) === 'rtl', deps);
+}
+
+const LocaleContext = createContext<string>(BASE_LANGUAGE);
+
+/** The app's language, as the locale of number and money formatting. */
+export function useLocale(): string {
+  return useContext(LocaleContext);
+}
+
+export interface I18nProviderProps {
+  children?: ReactNode;
+  deps?: Partial<LanguageDeps>;
+}
+
+/**
+ * Keeps the translation service, the date locale and the layout direction on the language
+ * that the store selects. Its children render at once; texts show their English keys until
+ * the language's text table is in.
+ */
+export function I18nProvider({ children, deps }: I18nProviderProps) {
+  const language = normalizeLanguage(useAppSelector(selectLanguage));
+  const settled = useAppSelector(selectLanguageSettled);
+  // Taken once: the platform's storage, layout and restart do not change during a run.
+  const [resolvedDeps] = useState<LanguageDeps>(() => ({ ...defaultLanguageDeps, ...deps }));
+  const latest = useRef(0);
+
+  useEffect(() => {
+    const run = ++latest.current;
+    switchLanguage(
+      language,
+      { settled, isCurrent: () => run === latest.current },
+      resolvedDeps,
+    ).catch((failure: unknown) => console.warn('The language could not be switched:', failure));
+  }, [language, settled, resolvedDeps]);
+
+  return <LocaleContext.Provider value={language}>{children}</LocaleContext.Provider>;
+}

@@ -1,0 +1,96 @@
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { makeStore } from '../../state/store';
+import { buildMainMenu } from './buildMainMenu';
+import { ShellDoorAccessContext, type ShellDoorAccess } from './doorAccess';
+import { MainNavigator } from './MainNavigator';
+
+// The header's sheet draws with native animation modules; a plain view stands in.
+jest.mock('../../ui/sheet/SheetView', () => jest.requireActual('../../ui/sheet/SheetView.fake'));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+// The context is preloaded as loaded; the loader's own requests never answer here.
+jest.mock('./organizationContext', () => {
+  const actual = jest.requireActual('./organizationContext');
+  const never = () => new Promise(() => undefined);
+  return {
+    ...actual,
+    firstRequests: Object.fromEntries(actual.FIRST_REQUESTS.map((k: string) => [k, never])),
+  };
+});
+
+function loadedStore() {
+  const initial = makeStore().getState();
+  const mainMenu = buildMainMenu({
+    communitySettings: { menu: { dashboard: { title: 'Home', icon: 'fa-home', order: 1 } } },
+  });
+  return makeStore({
+    organization: { ...initial.organization, loaded: true },
+    context: {
+      ...initial.context,
+      userContext: { loaded: true },
+      officesMap: { loaded: true },
+      amenities: { map: {}, loaded: true },
+      resourceTypes: { map: {}, loaded: true },
+      floors: { data: [], loaded: true },
+      mainMenu: { data: mainMenu, loaded: true },
+    },
+  });
+}
+
+function renderNavigator(door: ShellDoorAccess = {}) {
+  const ref = createNavigationContainerRef<ParamListBase>();
+  render(
+    <Provider store={loadedStore()}>
+      <ShellDoorAccessContext.Provider value={door}>
+        <NavigationContainer ref={ref}>
+          <MainNavigator />
+        </NavigationContainer>
+      </ShellDoorAccessContext.Provider>
+    </Provider>,
+  );
+  return ref;
+}
+
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+describe('MainNavigator', () => {
+  it('starts on the first tab, which receives its menu entry as `page`', () => {
+    const ref = renderNavigator();
+    expect(screen.getByTestId('placeholder.dashboard')).toHaveTextContent('Home');
+    const tab = ref.getCurrentRoute();
+    expect(tab?.name).toBe('dashboard');
+    expect(tab?.params).toEqual({
+      page: { id: 'dashboard', title: 'Home', icon: 'fa-home', order: 1 },
+    });
+  });
+
+  it.each(['Inbox', 'ResourceBookingCreateFlow', 'ShopCheckout', 'HowTo'])(
+    'opens the route %s over the tabs',
+    async (name) => {
+      const ref = renderNavigator();
+      await act(async () => ref.navigate(name));
+      expect(ref.getCurrentRoute()?.name).toBe(name);
+      expect(screen.getByTestId(`placeholder.${name}`)).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['a real door integration', {} as ShellDoorAccess, true],
+    ['a fake one', { isFake: true } as ShellDoorAccess, false],
+  ])('registers the unlock flow with %s: %s', (_, door, registered) => {
+    const ref = renderNavigator(door);
+    const routeNames = ref.getRootState()?.routeNames ?? [];
+    expect(routeNames.includes('UnlockDoorStackNavigator')).toBe(registered);
+    expect(routeNames[0]).toBe('Tab');
+  });
+});

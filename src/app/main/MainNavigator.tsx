@@ -1,0 +1,89 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useAppSelector } from '../../state/hooks';
+import { ThemeContainer } from '../../ui/theme';
+import { SHOW_ALL_MENU_ID, type MainMenuEntry } from './buildMainMenu';
+import { useShellDoorAccess } from './doorAccess';
+import { MainTabBar, SHOW_ALL_LABEL, VISIBLE_TAB_COUNT } from './MainTabBar';
+import { OrganizationContextLoader } from './OrganizationContextLoader';
+import { modalRoutes } from './routeTable';
+import { tabScreenOptions } from './tabHeader';
+
+const Stack = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+
+/** The "Show All" tab only opens the menu sheet; its screen is never shown. */
+function ShowAllScreen() {
+  return null;
+}
+
+/**
+ * The entry as its screen receives it (route parameter `page`): everything but the screen
+ * component, which is the navigator's business and would make the navigation state unstorable.
+ */
+export function pageParam(entry: MainMenuEntry): Omit<MainMenuEntry, 'screen'> {
+  const { screen: _screen, ...page } = entry;
+  return page;
+}
+
+/** One tab per main-menu entry, in menu order; "Show All" past four. */
+export function MainTabs() {
+  const menu = useAppSelector((state) => state.context.mainMenu.data) as MainMenuEntry[];
+  return (
+    <Tabs.Navigator
+      initialRouteName={menu[0]?.id}
+      tabBar={(props) => <MainTabBar {...props} />}
+      screenOptions={tabScreenOptions}
+    >
+      {menu.map((entry) => (
+        <Tabs.Screen
+          key={entry.id}
+          name={entry.id}
+          component={entry.screen}
+          initialParams={{ page: pageParam(entry) }}
+          options={{ title: entry.title, tabBarAccessibilityLabel: entry.title }}
+        />
+      ))}
+      {menu.length > VISIBLE_TAB_COUNT ? (
+        <Tabs.Screen
+          name={SHOW_ALL_MENU_ID}
+          component={ShowAllScreen}
+          options={{ title: SHOW_ALL_LABEL }}
+        />
+      ) : null}
+    </Tabs.Navigator>
+  );
+}
+
+/**
+ * The signed-in app: one modal stack over the tabs, inside the organization context loader,
+ * so nothing below is drawn before the organization, the member and the menu are loaded.
+ */
+export function MainNavigator() {
+  const { isFake } = useShellDoorAccess();
+  return (
+    <OrganizationContextLoader>
+      <ThemeContainer>
+        <Stack.Navigator
+          initialRouteName="Tab"
+          screenOptions={{ headerShown: false, presentation: 'modal' }}
+        >
+          <Stack.Screen name="Tab" component={MainTabs} />
+          {modalRoutes
+            .filter((route) => !route.needsDoorIntegration || !isFake)
+            .map((route) => (
+              <Stack.Screen
+                key={route.name}
+                name={route.name}
+                component={route.component}
+                options={{
+                  gestureEnabled: route.gestureEnabled ?? true,
+                  headerShown: route.headerShown ?? false,
+                }}
+              />
+            ))}
+        </Stack.Navigator>
+      </ThemeContainer>
+    </OrganizationContextLoader>
+  );
+}

@@ -1,0 +1,178 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useEffect, useMemo, useState } from 'react';
+import { Keyboard, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { colors } from '../../config/colors';
+import { fa4ToFa5 } from '../../state/commonHelpers';
+import { useAppSelector } from '../../state/hooks';
+import { Text, useT } from '../../ui/controls';
+import { Icon } from '../../ui/icons/Icon';
+import { useBottomSheet } from '../../ui/sheet/BottomSheetContext';
+import { SHOW_ALL_MENU_ID, type MainMenuEntry } from './buildMainMenu';
+import { HID_INTEGRATION_NAME, useShellDoorAccess } from './doorAccess';
+import { MENU_FALLBACK_ICON, MenuListSheet } from './MenuListSheet';
+import { isTabBarHidden } from './tabBarVisibility';
+
+/** Tabs drawn in the bar; the others are reached through "Show All". */
+export const VISIBLE_TAB_COUNT = 4;
+export const SHOW_ALL_LABEL = 'Show All';
+export const SHOW_ALL_ICON = 'ellipsis-h';
+
+function useKeyboardVisible(): boolean {
+  const [visible, setVisible] = useState(false);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', () => setVisible(true));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setVisible(false));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return visible;
+}
+
+/**
+ * The floating tab bar: the first four menu entries and "Show All", which opens the whole
+ * menu in the bottom sheet; the door key button floats above it on the home tab.
+ */
+export function MainTabBar({ state, navigation }: BottomTabBarProps) {
+  const t = useT();
+  const insets = useSafeAreaInsets();
+  const { height: windowHeight } = useWindowDimensions();
+  const keyboardVisible = useKeyboardVisible();
+  const menu = useAppSelector((s) => s.context.mainMenu.data) as MainMenuEntry[];
+  const sheet = useBottomSheet();
+  const door = useShellDoorAccess();
+
+  const isHid = !door.isFake && door.integrationName === HID_INTEGRATION_NAME;
+
+  useEffect(() => {
+    if (!isHid) return;
+    (async () => {
+      await door.launch?.();
+      await door.checkIsEndpointPersonalised?.();
+    })().catch((failure: unknown) => console.warn('Door access start-up failed:', failure));
+    // Once at mount: the integration of a build does not change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const menuById = useMemo(() => new Map(menu.map((entry) => [entry.id, entry])), [menu]);
+  const currentIndex = state.index;
+  const currentRoute = state.routes[currentIndex];
+
+  if (isTabBarHidden(currentRoute)) return null;
+
+  const hasBottomInset = insets.bottom > 0;
+  const barHeight = Platform.OS === 'ios' && hasBottomInset ? 120 : 90;
+  const showKeyButton =
+    !door.isFake && !isHid && currentRoute?.name === 'dashboard' && door.UnlockButton;
+  const UnlockButton = door.UnlockButton;
+
+  const openMenuSheet = () => {
+    const initialValue = menu[currentIndex];
+    const Sheet = () => (
+      <MenuListSheet
+        list={menu}
+        initialValue={initialValue}
+        titleProp="title"
+        onCommit={(entry) => {
+          navigation.navigate(entry.id);
+          sheet.close();
+        }}
+      />
+    );
+    sheet.setBottomSheetComponent(Sheet, { height: windowHeight / 2 });
+    sheet.open();
+  };
+
+  const items = state.routes
+    .map((route, index) => ({ route, index }))
+    .filter(({ route, index }) => index < VISIBLE_TAB_COUNT || route.name === SHOW_ALL_MENU_ID);
+
+  return (
+    <View
+      testID="main_tab_bar"
+      pointerEvents={keyboardVisible || Platform.OS === 'ios' ? 'box-none' : 'auto'}
+      style={styles.frame}
+    >
+      {showKeyButton && UnlockButton ? (
+        <View pointerEvents="box-none" style={[styles.keyButton, { bottom: barHeight + 12 }]}>
+          <UnlockButton />
+        </View>
+      ) : null}
+      <View style={[styles.bar, { height: barHeight, paddingBottom: hasBottomInset ? 20 : 0 }]}>
+        {items.map(({ route, index }) => {
+          const isShowAll = route.name === SHOW_ALL_MENU_ID;
+          const entry = menuById.get(route.name);
+          const focused = isShowAll ? currentIndex >= VISIBLE_TAB_COUNT : index === currentIndex;
+          const label = t(isShowAll ? SHOW_ALL_LABEL : String(entry?.title ?? route.name));
+          const iconName = fa4ToFa5(isShowAll ? SHOW_ALL_ICON : entry?.icon) ?? MENU_FALLBACK_ICON;
+          const color = focused ? colors.primary : colors.menuGrey;
+          const testID = `main_tab_bar.${isShowAll ? 'show_all' : route.name}`;
+
+          const onPress = () => {
+            const event = navigation.emit({
+              type: 'tabPress',
+              target: route.key,
+              canPreventDefault: true,
+            });
+            if (isShowAll) {
+              openMenuSheet();
+            } else if (!focused && !event.defaultPrevented) {
+              navigation.navigate(route.name, route.params);
+            }
+          };
+          const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
+
+          return (
+            <Pressable
+              key={route.key}
+              role="tab"
+              aria-label={label}
+              aria-selected={focused}
+              testID={testID}
+              onPress={onPress}
+              onLongPress={onLongPress}
+              style={styles.item}
+            >
+              <Icon
+                light
+                fromXmlCache
+                name={iconName}
+                fallbackName={MENU_FALLBACK_ICON}
+                size={25}
+                fill={color}
+              />
+              <Text fs12 centered numberOfLines={2} style={[styles.label, { color }]}>
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  bar: {
+    flexDirection: 'row',
+    paddingHorizontal: 20,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    ...Platform.select({
+      android: { elevation: 11 },
+      default: {
+        shadowColor: '#000',
+        shadowOffset: { width: 0, height: 10 },
+        shadowOpacity: 0.6,
+        shadowRadius: 12,
+      },
+    }),
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
+  label: { marginTop: 4 },
+  keyButton: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+});

@@ -1,0 +1,334 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { appConfig } from '../../config/appConfig';
+import { renderWithStore } from '../../test/render';
+import { OrganizationContextLoader } from './OrganizationContextLoader';
+import { registerPushOperations } from './pushBridge';
+
+type Deferred = { resolve: (v: unknown) => void; reject: (e: unknown) => void };
+
+const mockCalls: { name: string; args: unknown[] }[] = [];
+const mockPending = new Map<string, Deferred[]>();
+
+function mockCall(name: string, args: unknown[]): Promise<unknown> {
+  mockCalls.push({ name, args });
+  return new Promise((resolve, reject) => {
+    mockPending.set(name, [...(mockPending.get(name) ?? []), { resolve, reject }]);
+  });
+}
+
+jest.mock('../../api/services/OrganizationService', () => ({
+  OrganizationService: {
+    query: (...a: unknown[]) => mockCall('organization', a),
+    getOriginalPrimaryColor: (...a: unknown[]) => mockCall('accentColor', a),
+    getCustomPages: (...a: unknown[]) => mockCall('customPages', a),
+    getMemberToolsFeatures: (...a: unknown[]) => mockCall('memberFeatures', a),
+    getIssuesOptions: (...a: unknown[]) => mockCall('issueOptions', a),
+  },
+}));
+jest.mock('../../api/services/OfficeService', () => ({
+  OfficeService: { query: (...a: unknown[]) => mockCall('offices', a) },
+}));
+jest.mock('../../api/services/ProfileService', () => ({
+  ProfileService: { query: (...a: unknown[]) => mockCall('profile', a) },
+}));
+jest.mock('../../api/services/AmenityService', () => ({
+  AmenityService: { query: (...a: unknown[]) => mockCall('amenities', a) },
+}));
+jest.mock('../../api/services/ResourceService', () => ({
+  ResourceService: { getResourceTypes: (...a: unknown[]) => mockCall('resourceTypes', a) },
+}));
+jest.mock('../../api/services/FloorService', () => ({
+  FloorService: { query: (...a: unknown[]) => mockCall('floors', a) },
+}));
+
+/** Settles the oldest open call of a request. */
+async function settle(name: string, outcome: { value?: unknown; error?: unknown }) {
+  const queue = mockPending.get(name) ?? [];
+  const next = queue.shift();
+  if (!next) throw new Error(`no open ${name} request`);
+  await act(async () => {
+    if ('error' in outcome) next.reject(outcome.error);
+    else next.resolve(outcome.value);
+  });
+}
+const answer = (name: string, value: unknown) => settle(name, { value });
+const failWith = (name: string, error: unknown) => settle(name, { error });
+
+const calledNames = () => mockCalls.map((c) => c.name);
+
+const organization = () => ({
+  slug: 'quillmere',
+  name: 'Quillmere',
+  settings: {
+    community: {
+      events: true,
+      meetingRooms: true,
+      wall: { enabled: true },
+      menu: {
+        dashboard: { title: 'Home', icon: 'fa-home', order: 1 },
+        events: { title: 'Events', icon: 'fa-star-o', order: 2 },
+        profile: { title: 'Profile', icon: 'fa-user', order: 3 },
+      },
+    },
+  },
+});
+const profile = {
+  status: 'active',
+  member: { _id: 'mem-1', name: 'Maya', office: 'office-b' },
+};
+const offices = [
+  { _id: 'office-a', name: 'Alpha', isOpen: true },
+  { _id: 'office-b', name: 'Beta', isOpen: true },
+];
+const amenities = [{ _id: 'am-1', title: 'Coffee', icon: 'fa-coffee' }];
+const resourceTypes = [{ type: 'meeting_room' }, { type: 'desk' }];
+const floors = [{ _id: 'fl-1', name: 'Ground' }];
+const customPages = [{ slug: 'lounge', type: 'wall', title: 'Lounge', order: 2 }];
+const features = [
+  { slug: 'tickets', enabled: true },
+  { slug: 'push-notifications', enabled: true },
+];
+const issueOptions = [
+  { _id: 'o1', category: 'type', label: 'Broken' },
+  { _id: 'o2', category: 'priority', label: 'High' },
+  { _id: 'o3', category: 'type', label: 'Noise' },
+];
+
+function renderLoader() {
+  return renderWithStore(
+    <OrganizationContextLoader>
+      <Text testID="child">app</Text>
+    </OrganizationContextLoader>,
+  );
+}
+
+async function answerFirstSix() {
+  await answer('organization', organization());
+  await answer('offices', offices);
+  await answer('profile', profile);
+  await answer('amenities', amenities);
+  await answer('resourceTypes', resourceTypes);
+  await answer('floors', floors);
+}
+
+async function answerSequence(featureList: unknown = features) {
+  await answer('customPages', customPages);
+  await answer('memberFeatures', featureList);
+  await answer('issueOptions', issueOptions);
+}
+
+const originalConfig = { ...appConfig };
+let warn: jest.SpyInstance;
+let pushSubscribe: jest.Mock;
+
+beforeEach(() => {
+  mockCalls.length = 0;
+  mockPending.clear();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  pushSubscribe = jest.fn();
+  registerPushOperations({ subscribe: pushSubscribe, unsubscribe: jest.fn() });
+});
+
+afterEach(() => {
+  Object.assign(appConfig, originalConfig);
+  delete (appConfig as { useTestData?: boolean }).useTestData;
+  registerPushOperations(null);
+  warn.mockRestore();
+});
+
+describe('OrganizationContextLoader', () => {
+  it('starts the six first requests at once, then waits in sequence', async () => {
+    renderLoader();
+    expect(calledNames()).toEqual([
+      'organization',
+      'offices',
+      'profile',
+      'amenities',
+      'resourceTypes',
+      'floors',
+    ]);
+    expect(mockCalls[1].args).toEqual([
+      { select: ['_id', 'name', 'isOpen', 'timezone', 'businessHours'] },
+    ]);
+    expect(mockCalls[3].args).toEqual([{ select: ['title', 'icon'] }]);
+
+    await answer('organization', organization());
+    expect(calledNames()).not.toContain('customPages');
+    await answer('profile', profile);
+    expect(calledNames().slice(6)).toEqual(['customPages']);
+    expect(mockCalls[6].args).toEqual([['calendar', 'iframe', 'wall', 'text']]);
+
+    await answer('customPages', customPages);
+    expect(calledNames().slice(6)).toEqual(['customPages', 'memberFeatures']);
+    await answer('memberFeatures', features);
+    expect(calledNames().slice(6)).toEqual(['customPages', 'memberFeatures', 'issueOptions']);
+    expect(calledNames()).not.toContain('accentColor');
+  });
+
+  it('shows a spinner until everything is in the store, then its children', async () => {
+    const { store } = renderLoader();
+    expect(screen.getByTestId('organization_loader.spinner')).toBeTruthy();
+    await answerFirstSix();
+    await answer('customPages', customPages);
+    await answer('memberFeatures', features);
+    expect(screen.queryByTestId('child')).toBeNull();
+    await answer('issueOptions', issueOptions);
+    expect(screen.getByTestId('child')).toBeTruthy();
+
+    const state = store.getState();
+    expect(state.organization).toMatchObject({ loaded: true, name: 'Quillmere' });
+    expect(state.organization.settings?.community?.customPages).toEqual(customPages);
+    expect(state.context.screens).toMatchObject({ events: true, members: true, tickets: true });
+    expect(state.context.mainMenu.data.map((e) => e.id)).toEqual([
+      'dashboard',
+      'events',
+      'lounge-custom',
+      'account',
+      'get-help',
+    ]);
+    expect(state.context.serverMenu?.data.dashboard).toBe(state.context.mainMenu.data[0]);
+    expect(state.context.userContext).toMatchObject({
+      loaded: true,
+      member: 'mem-1',
+      isIndividual: true,
+      office: 'office-b',
+    });
+    expect(state.context.office).toEqual({ _id: 'office-b' });
+    expect(state.context.memberFeatures).toEqual(features);
+    expect(state.context.issueOptions).toEqual({
+      type: [issueOptions[0], issueOptions[2]],
+      priority: [issueOptions[1]],
+    });
+    expect(Object.keys(state.context.officesMap).sort()).toEqual([
+      'loaded',
+      'office-a',
+      'office-b',
+    ]);
+    expect(state.context.amenities.map['am-1']).toMatchObject({ title: 'Coffee' });
+    expect(state.context.resourceTypes.map).toEqual({ 0: resourceTypes[0], 1: resourceTypes[1] });
+    expect(state.context.floors).toEqual({ data: floors, loaded: true });
+    // Menu and amenity icons come from the server, so their drawings go into the cache.
+    expect(Object.keys(state.iconsCache.icons)).toEqual(
+      expect.arrayContaining(['home', 'star', 'user', 'question-circle', 'coffee']),
+    );
+  });
+
+  it('puts offices that came early into the store only once organization and profile are in', async () => {
+    const { store } = renderLoader();
+    await answer('offices', offices);
+    await answer('floors', floors);
+    expect(store.getState().context.officesMap.loaded).toBe(false);
+    await answer('organization', organization());
+    await answer('profile', profile);
+    expect(store.getState().context.officesMap.loaded).toBe(true);
+    expect(store.getState().context.floors.loaded).toBe(true);
+    expect(store.getState().context.mainMenu.loaded).toBe(false);
+  });
+
+  it('finishes when the member-tools answer has no tickets record, with tickets off', async () => {
+    const { store } = renderLoader();
+    await answerFirstSix();
+    await answerSequence([{ slug: 'shop', enabled: true }]);
+    expect(screen.getByTestId('child')).toBeTruthy();
+    expect(store.getState().context.screens).toMatchObject({ tickets: false, shop: true });
+  });
+
+  it.each([
+    ['an app id and the feature on', 'app-1', true, true],
+    ['no app id in the build', '', true, false],
+    ['the feature enabled as text', 'app-1', 'true', false],
+    ['no push feature record', 'app-1', undefined, false],
+  ])('subscribes to push with %s: %s', async (_, appId, enabled, subscribes) => {
+    appConfig.oneSignalAppId = appId as string;
+    renderLoader();
+    await answerFirstSix();
+    const featureList = enabled === undefined ? [] : [{ slug: 'push-notifications', enabled }];
+    await answerSequence(featureList);
+    if (subscribes) {
+      expect(pushSubscribe).toHaveBeenCalledTimes(1);
+      expect(pushSubscribe).toHaveBeenCalledWith(
+        'app-1',
+        expect.objectContaining({ member: 'mem-1', isActive: true }),
+      );
+    } else {
+      expect(pushSubscribe).not.toHaveBeenCalled();
+    }
+  });
+
+  it('takes the accent colour of the real organization in a test build', async () => {
+    (appConfig as { useTestData?: boolean }).useTestData = true;
+    const { store } = renderLoader();
+    await answerFirstSix();
+    expect(calledNames().slice(6)).toEqual(['accentColor']);
+    await answer('accentColor', { settings: { community: { accentColor: '#123456' } } });
+    await answerSequence();
+    expect(store.getState().organization.settings?.community?.accentColor).toBe('#123456');
+  });
+
+  it('lists distinct failures in a fixed order and shows them on the error screen', async () => {
+    renderLoader();
+    await failWith('floors', new Error('Network request failed'));
+    await failWith('organization', { message: 'Organization not found' });
+    await failWith('amenities', new Error('Network request failed'));
+    expect(screen.getByTestId('organization_error.message.0')).toHaveTextContent(
+      'Organization cannot be found. Please contact your workspace manager.',
+    );
+    expect(screen.getByTestId('organization_error.message.1')).toHaveTextContent(
+      'Request failed. Please check your connection!',
+    );
+    expect(screen.queryByTestId('organization_error.message.2')).toBeNull();
+    expect(screen.queryByTestId('child')).toBeNull();
+    expect(warn).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([['customPages'], ['memberFeatures'], ['issueOptions']])(
+    'shows the error screen when the awaited %s request fails',
+    async (failing) => {
+      renderLoader();
+      await answerFirstSix();
+      for (const name of ['customPages', 'memberFeatures', 'issueOptions']) {
+        if (name === failing) {
+          await failWith(name, { message: `${name} broke` });
+          break;
+        }
+        await answer(name, name === 'memberFeatures' ? features : []);
+      }
+      expect(screen.getByTestId('organization_error.message.0')).toHaveTextContent(
+        `${failing} broke`,
+      );
+      expect(screen.queryByTestId('child')).toBeNull();
+    },
+  );
+
+  it('treats an empty organization answer as a failure', async () => {
+    renderLoader();
+    await answer('organization', null);
+    expect(screen.getByTestId('organization_error.message.0')).toHaveTextContent(
+      'Something went wrong!',
+    );
+  });
+
+  it('runs every request again on "Retry"', async () => {
+    renderLoader();
+    await failWith('profile', { message: 'Service Unavailable' });
+    // Late answers of the failed attempt change nothing.
+    await answer('organization', organization());
+    fireEvent.press(screen.getByTestId('organization_error.retry'));
+    expect(screen.getByTestId('organization_loader.spinner')).toBeTruthy();
+    expect(calledNames().slice(6)).toEqual([
+      'organization',
+      'offices',
+      'profile',
+      'amenities',
+      'resourceTypes',
+      'floors',
+    ]);
+    for (const name of ['offices', 'amenities', 'resourceTypes', 'floors']) {
+      mockPending.get(name)?.shift();
+    }
+    await answerFirstSix();
+    await answerSequence();
+    expect(screen.getByTestId('child')).toBeTruthy();
+  });
+});

@@ -1,0 +1,221 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GENERIC_ERROR_MESSAGE, prepareErrorMessage } from '../../api/prepareErrorMessage';
+import { appConfig } from '../../config/appConfig';
+import { contextActions, organizationActions } from '../../state/actions';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import type { AnyRecord } from '../../state/types';
+import { Spinner } from '../../ui/controls';
+import { iconsCacheActions } from '../../ui/icons/iconsCacheActions';
+import { buildMainMenu } from './buildMainMenu';
+import {
+  FIRST_REQUESTS,
+  asList,
+  awaitedRequests,
+  firstRequests,
+  groupIssueOptions,
+  keyById,
+  orderedFailures,
+  serverIconTexts,
+  type AwaitedRequest,
+  type FirstRequest,
+  type LoaderRequest,
+} from './organizationContext';
+import { OrganizationErrorScreen } from './OrganizationErrorScreen';
+import { subscribeToPush } from './pushBridge';
+import { communitySettingsOf, deriveToggledScreens, featureValue } from './toggledScreens';
+import { deriveUserContext } from './userContext';
+
+type Answers = Partial<Record<FirstRequest, unknown>>;
+type Failures = Partial<Record<LoaderRequest, string>>;
+
+/** Stops the awaited sequence once one of its requests has failed. */
+class StepFailed extends Error {}
+
+const isRecord = (value: unknown): value is AnyRecord =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+const nonEmptyText = (value: unknown): value is string =>
+  typeof value === 'string' && value.length > 0;
+
+/** The settings' `community` record of an organization answer, created when it is missing. */
+function ensureCommunity(organization: AnyRecord): AnyRecord {
+  if (!isRecord(organization.settings)) organization.settings = {};
+  if (!isRecord(organization.settings.community)) organization.settings.community = {};
+  return organization.settings.community;
+}
+
+function useContextLoaded(): boolean {
+  return useAppSelector((state) => {
+    const { context, organization } = state;
+    return Boolean(
+      organization.loaded &&
+      context.userContext.loaded &&
+      context.officesMap.loaded &&
+      context.amenities.loaded &&
+      context.resourceTypes.loaded &&
+      context.floors.loaded &&
+      context.mainMenu.loaded,
+    );
+  });
+}
+
+/**
+ * Loads everything the signed-in screens take for granted (organization, workspaces, profile,
+ * amenities, resource types, floors, custom pages, member-tools features, ticket options),
+ * derives the feature switches, the main menu and the member's context, and shows its children
+ * only once all of it is in the store. A failed request shows the error screen instead.
+ */
+export function OrganizationContextLoader({ children }: { children?: ReactNode }) {
+  // "Retry" starts a fresh attempt: every request of the loading runs again.
+  const [attempt, setAttempt] = useState(0);
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  return (
+    <LoadingAttempt key={attempt} onRetry={retry}>
+      {children}
+    </LoadingAttempt>
+  );
+}
+
+function LoadingAttempt({ children, onRetry }: { children?: ReactNode; onRetry: () => void }) {
+  const dispatch = useAppDispatch();
+  const loaded = useContextLoaded();
+  const [answers, setAnswers] = useState<Answers>({});
+  const [failures, setFailures] = useState<Failures>({});
+  const alive = useRef(true);
+  const sequenceStarted = useRef(false);
+
+  const fail = useCallback((request: LoaderRequest, failure: unknown) => {
+    const text = prepareErrorMessage(failure);
+    console.warn(`Organization context: the ${request} request failed: ${text}`);
+    if (alive.current) setFailures((previous) => ({ ...previous, [request]: text }));
+  }, []);
+
+  // The six first requests start together; none waits for another.
+  useEffect(() => {
+    alive.current = true;
+    for (const request of FIRST_REQUESTS) {
+      firstRequests[request]().then(
+        (answer) => {
+          if (!alive.current) return;
+          // The organization and the profile are records everything else reads from.
+          const needsRecord = request === 'organization' || request === 'profile';
+          if (needsRecord && !isRecord(answer)) {
+            fail(request, GENERIC_ERROR_MESSAGE);
+            return;
+          }
+          setAnswers((previous) => ({ ...previous, [request]: answer }));
+        },
+        (failure: unknown) => fail(request, failure),
+      );
+    }
+    return () => {
+      alive.current = false;
+    };
+  }, [fail]);
+
+  const organization = answers.organization as AnyRecord | undefined;
+  const profile = answers.profile as AnyRecord | undefined;
+  const ready = organization !== undefined && profile !== undefined;
+
+  // Once organization and profile are in: the awaited sequence, once.
+  useEffect(() => {
+    if (!ready || sequenceStarted.current) return;
+    sequenceStarted.current = true;
+
+    const step = async <T,>(request: AwaitedRequest): Promise<T> => {
+      try {
+        return (await awaitedRequests[request]()) as T;
+      } catch (failure) {
+        fail(request, failure);
+        throw new StepFailed(request);
+      }
+    };
+    const send = (action: Parameters<typeof dispatch>[0]) => {
+      if (!alive.current) throw new StepFailed('gone');
+      dispatch(action);
+    };
+
+    (async () => {
+      if (appConfig.useTestData) {
+        const original = await step<AnyRecord | null>('accentColor');
+        const accentColor = original?.settings?.community?.accentColor;
+        if (nonEmptyText(accentColor)) ensureCommunity(organization).accentColor = accentColor;
+      }
+      const customPages = asList(await step('customPages'));
+      const memberFeatures = asList(await step('memberFeatures'));
+      if (!alive.current) return;
+
+      const community = ensureCommunity(organization);
+      community.customPages = customPages;
+      send(organizationActions.setOrganization({ organization, loaded: true }));
+
+      const screens = deriveToggledScreens(organization, profile, memberFeatures);
+      send(contextActions.setToggledScreens({ screens }));
+
+      const mainMenu = buildMainMenu({
+        communitySettings: communitySettingsOf(organization),
+        customPages,
+        toggledScreens: screens,
+      });
+      send(contextActions.setMainMenu({ mainMenu, serverMenu: community.menu ?? {} }));
+      send(iconsCacheActions.extendIcons({ icons: serverIconTexts(mainMenu) }));
+
+      const userContext = deriveUserContext(profile);
+      if (
+        nonEmptyText(appConfig.oneSignalAppId) &&
+        featureValue(memberFeatures, 'push-notifications') === true
+      ) {
+        subscribeToPush(appConfig.oneSignalAppId, userContext);
+      }
+
+      const issueOptions = groupIssueOptions(asList(await step('issueOptions')));
+      send(contextActions.setMemberFeatures({ memberFeatures }));
+      send(contextActions.setIssueOptions({ issueOptions }));
+      send(contextActions.setUserContext({ userContext: { ...userContext } }));
+      send(contextActions.setOffice({ office: { _id: userContext.office } }));
+    })().catch((failure: unknown) => {
+      if (failure instanceof StepFailed) return;
+      // A fault of the app's own derivations: shown like a failed request.
+      fail('organization', failure);
+    });
+  }, [ready, organization, profile, dispatch, fail]);
+
+  // The other four are put into the store as they arrive, once organization and profile are in.
+  const { offices, amenities, resourceTypes, floors } = answers;
+  useEffect(() => {
+    if (ready && offices !== undefined) {
+      dispatch(contextActions.setOfficesMap({ offices: keyById(asList(offices)) }));
+    }
+  }, [ready, offices, dispatch]);
+  useEffect(() => {
+    if (ready && amenities !== undefined) {
+      const list = asList(amenities);
+      dispatch(iconsCacheActions.extendIcons({ icons: serverIconTexts(list) }));
+      dispatch(contextActions.setAmenitiesMap({ amenitiesMap: keyById(list) }));
+    }
+  }, [ready, amenities, dispatch]);
+  useEffect(() => {
+    if (ready && resourceTypes !== undefined) {
+      dispatch(contextActions.setResourceTypes({ resourceTypes: asList(resourceTypes) }));
+    }
+  }, [ready, resourceTypes, dispatch]);
+  useEffect(() => {
+    if (ready && floors !== undefined) {
+      dispatch(contextActions.setFloors({ floors: asList(floors) }));
+    }
+  }, [ready, floors, dispatch]);
+
+  const errors = orderedFailures(failures);
+  if (errors.length > 0) return <OrganizationErrorScreen errors={errors} onRetry={onRetry} />;
+  if (loaded) return <>{children}</>;
+  return (
+    <View style={styles.spinner} testID="organization_loader.spinner">
+      <Spinner size="large" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,67 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { showDialog } from '../../platform/dialogs';
+import { renderWithStore } from '../../test/render';
+import { ShellDoorAccessContext, type ShellDoorAccess } from './doorAccess';
+import { OrganizationErrorScreen } from './OrganizationErrorScreen';
+
+jest.mock('../../platform/dialogs', () => ({ showDialog: jest.fn() }));
+
+function renderScreen(errors: string[], door: ShellDoorAccess = {}, onRetry = jest.fn()) {
+  const result = renderWithStore(
+    <ShellDoorAccessContext.Provider value={door}>
+      <OrganizationErrorScreen errors={errors} onRetry={onRetry} />
+    </ShellDoorAccessContext.Provider>,
+    { preloadedState: { auth: { token: 'tok-1' } } },
+  );
+  return { ...result, onRetry };
+}
+
+describe('OrganizationErrorScreen', () => {
+  it.each([
+    [
+      'Organization not found',
+      'Organization cannot be found. Please contact your workspace manager.',
+    ],
+    ['TypeError: Network request failed', 'Request failed. Please check your connection!'],
+    ['Service Unavailable', 'Service Unavailable'],
+  ])('shows "%s" as "%s"', (error, shown) => {
+    renderScreen([error]);
+    expect(screen.getByTestId('organization_error.message.0')).toHaveTextContent(shown);
+  });
+
+  it('shows each error on its own line under the heading', () => {
+    renderScreen(['first', 'second']);
+    expect(
+      screen.getByText('An error occurred while retrieving information about your workspace:'),
+    ).toBeTruthy();
+    expect(screen.getByTestId('organization_error.message.0')).toHaveTextContent('first');
+    expect(screen.getByTestId('organization_error.message.1')).toHaveTextContent('second');
+  });
+
+  it('"Retry" loads again and leaves the member signed in', () => {
+    const { onRetry, store } = renderScreen(['x']);
+    fireEvent.press(screen.getByTestId('organization_error.retry'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(store.getState().auth.token).toBe('tok-1');
+  });
+
+  it('"Sign Out" runs the door clean-up and then signs the member out', async () => {
+    const userWillLogOut = jest.fn(async () => ({ status: 'success' }));
+    const { store } = renderScreen(['x'], { integration: { userWillLogOut } });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('organization_error.sign_out'));
+    });
+    expect(userWillLogOut).toHaveBeenCalledTimes(1);
+    expect(store.getState().auth.token).toBeUndefined();
+  });
+
+  it('"Sign Out" stays signed in and says why when the door clean-up fails', async () => {
+    const userWillLogOut = async () => ({ status: 'failure', message: { content: 'Key stuck' } });
+    const { store } = renderScreen(['x'], { integration: { userWillLogOut } });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('organization_error.sign_out'));
+    });
+    expect(store.getState().auth.token).toBe('tok-1');
+    expect(showDialog).toHaveBeenCalledWith(expect.objectContaining({ message: 'Key stuck' }));
+  });
+});

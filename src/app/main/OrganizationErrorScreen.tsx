@@ -1,0 +1,89 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useAppDispatch } from '../../state/hooks';
+import { Button, Text } from '../../ui/controls';
+import { SafeAreaContainer, ThemeContainer } from '../../ui/theme';
+import { useShellDoorAccess } from './doorAccess';
+import { errorScreenText } from './organizationContext';
+import { performSignOut } from './signOut';
+
+export interface OrganizationErrorScreenProps {
+  /** Failure texts, one per line. */
+  errors: readonly string[];
+  /** Loads the organization context again. */
+  onRetry?: () => void;
+}
+
+/**
+ * Shown instead of the app when the workspace's information could not be loaded. Its texts
+ * are fixed English texts: the translations themselves may be what failed to load.
+ */
+export function OrganizationErrorScreen({ errors, onRetry }: OrganizationErrorScreenProps) {
+  const dispatch = useAppDispatch();
+  const { integration } = useShellDoorAccess();
+  const [signingOut, setSigningOut] = useState(false);
+  const signOutBusy = useRef(false);
+
+  const signOut = async () => {
+    if (signOutBusy.current) return;
+    signOutBusy.current = true;
+    setSigningOut(true);
+    try {
+      await performSignOut(dispatch, integration);
+    } finally {
+      signOutBusy.current = false;
+      setSigningOut(false);
+    }
+  };
+
+  return (
+    <ThemeContainer>
+      <SafeAreaContainer edges={['top']}>
+        <View style={styles.body} testID="organization_error">
+          <Text centered fs17 semiBold style={styles.heading}>
+            An error occurred while retrieving information about your workspace:
+          </Text>
+          {errors.map((error, index) => (
+            <Text
+              key={`${index}-${error}`}
+              centered
+              danger
+              testID={`organization_error.message.${index}`}
+            >
+              {errorScreenText(error)}
+            </Text>
+          ))}
+          <Button
+            primary
+            rounded
+            block
+            label="Retry"
+            testID="organization_error.retry"
+            style={styles.button}
+            onPress={() => onRetry?.()}
+          >
+            Retry
+          </Button>
+          <Button
+            bordered
+            rounded
+            block
+            label="Sign Out"
+            testID="organization_error.sign_out"
+            style={styles.button}
+            disabled={signingOut}
+            onPress={signOut}
+          >
+            Sign Out
+          </Button>
+        </View>
+      </SafeAreaContainer>
+    </ThemeContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, justifyContent: 'center', alignItems: 'stretch', padding: 24 },
+  heading: { marginBottom: 16 },
+  button: { marginTop: 16 },
+});

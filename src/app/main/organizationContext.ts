@@ -1,0 +1,117 @@
+import { AmenityService } from '../../api/services/AmenityService';
+import { FloorService } from '../../api/services/FloorService';
+import { OfficeService } from '../../api/services/OfficeService';
+import { OrganizationService } from '../../api/services/OrganizationService';
+import { ProfileService } from '../../api/services/ProfileService';
+import { ResourceService } from '../../api/services/ResourceService';
+import { fa4ToFa5 } from '../../state/commonHelpers';
+import type { AnyRecord } from '../../state/types';
+import { iconSvgText } from '../../ui/icons/registries';
+
+/** The six requests that start together, in the order they are started. */
+export const FIRST_REQUESTS = [
+  'organization',
+  'offices',
+  'profile',
+  'amenities',
+  'resourceTypes',
+  'floors',
+] as const;
+export type FirstRequest = (typeof FIRST_REQUESTS)[number];
+
+/** The requests the loading waits for one after another once organization and profile are in. */
+export type AwaitedRequest = 'accentColor' | 'customPages' | 'memberFeatures' | 'issueOptions';
+export type LoaderRequest = FirstRequest | AwaitedRequest;
+
+/** The order in which failures are listed on the error screen. */
+export const FAILURE_ORDER: readonly LoaderRequest[] = [
+  'profile',
+  'organization',
+  'offices',
+  'amenities',
+  'resourceTypes',
+  'floors',
+  'accentColor',
+  'customPages',
+  'memberFeatures',
+  'issueOptions',
+];
+
+export const OFFICE_FIELDS = ['_id', 'name', 'isOpen', 'timezone', 'businessHours'];
+export const AMENITY_FIELDS = ['title', 'icon'];
+export const CUSTOM_PAGE_TYPES = ['calendar', 'iframe', 'wall', 'text'];
+
+export const firstRequests: Record<FirstRequest, () => Promise<unknown>> = {
+  organization: () => OrganizationService.query(),
+  offices: () => OfficeService.query({ select: OFFICE_FIELDS }),
+  profile: () => ProfileService.query(),
+  amenities: () => AmenityService.query({ select: AMENITY_FIELDS }),
+  resourceTypes: () => ResourceService.getResourceTypes(),
+  floors: () => FloorService.query(),
+};
+
+export const awaitedRequests: Record<AwaitedRequest, () => Promise<unknown>> = {
+  accentColor: () => OrganizationService.getOriginalPrimaryColor(),
+  customPages: () => OrganizationService.getCustomPages(CUSTOM_PAGE_TYPES),
+  memberFeatures: () => OrganizationService.getMemberToolsFeatures(),
+  issueOptions: () => OrganizationService.getIssuesOptions(),
+};
+
+export const asList = <T = AnyRecord>(value: unknown): T[] =>
+  Array.isArray(value) ? (value as T[]) : [];
+
+/** Records keyed by their `_id`; records without one are left out. */
+export function keyById(records: readonly AnyRecord[]): Record<string, AnyRecord> {
+  const out: Record<string, AnyRecord> = {};
+  for (const record of records) {
+    if (record && record._id !== undefined && record._id !== null) out[String(record._id)] = record;
+  }
+  return out;
+}
+
+/** The ticket options by category, each category's options in the answer's order. */
+export function groupIssueOptions(options: readonly AnyRecord[]): Record<string, AnyRecord[]> {
+  const groups: Record<string, AnyRecord[]> = {};
+  for (const option of options) {
+    const category = String(option?.category);
+    (groups[category] ??= []).push(option);
+  }
+  return groups;
+}
+
+/**
+ * The icon-cache pairs for icon names that come from the server: each name's Font Awesome 5
+ * form with the app's drawing of it. Names the app has no drawing for are left out, so the
+ * icons fall back to their default drawing.
+ */
+export function serverIconTexts(records: readonly AnyRecord[]): Record<string, string> {
+  const icons: Record<string, string> = {};
+  for (const record of records) {
+    const name = fa4ToFa5(record?.icon);
+    if (!name) continue;
+    const text = iconSvgText(name);
+    if (text) icons[name] = text;
+  }
+  return icons;
+}
+
+/** Error-screen wording of a failure text. */
+export function errorScreenText(text: string): string {
+  if (text.includes('Organization not found')) {
+    return 'Organization cannot be found. Please contact your workspace manager.';
+  }
+  if (text.includes('Network request failed')) {
+    return 'Request failed. Please check your connection!';
+  }
+  return text;
+}
+
+/** The distinct non-empty failure texts in the order the error screen lists them. */
+export function orderedFailures(failures: Partial<Record<LoaderRequest, string>>): string[] {
+  const texts: string[] = [];
+  for (const key of FAILURE_ORDER) {
+    const text = failures[key];
+    if (text && !texts.includes(text)) texts.push(text);
+  }
+  return texts;
+}

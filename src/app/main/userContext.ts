@@ -1,0 +1,46 @@
+import type { AnyRecord } from '../../state/types';
+
+/** The member as the signed-in screens know them, derived from the profile answer. */
+export interface DerivedUserContext {
+  isActive: boolean;
+  isContact: boolean;
+  isIndividual: boolean;
+  /** Id of the member's company, when they belong to one. */
+  team?: string;
+  /** Id of the member. */
+  member?: string;
+  /** Id of the member's home workspace: their own, else their company's. */
+  office?: string;
+  lastSeen?: string;
+  image?: string;
+  name?: string;
+  lang?: string;
+}
+
+const isRecord = (value: unknown): value is AnyRecord =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The profile's company record, or none when the member is an individual member. */
+function teamOf(profile: AnyRecord | null | undefined): AnyRecord | undefined {
+  const team = profile?.team;
+  if (isRecord(team)) return Object.keys(team).length > 0 ? team : undefined;
+  if (typeof team === 'string' && team.length > 0) return { _id: team };
+  return undefined;
+}
+
+export function deriveUserContext(profile: AnyRecord | null | undefined): DerivedUserContext {
+  const member: AnyRecord = isRecord(profile?.member) ? profile.member : {};
+  const team = teamOf(profile);
+  return {
+    isActive: profile?.status === 'active',
+    isContact: Boolean(member.contactPerson) && team !== undefined,
+    isIndividual: team === undefined,
+    team: team?._id,
+    member: member._id,
+    office: member.office || team?.office || undefined,
+    lastSeen: member.lastSeen,
+    image: member.image,
+    name: member.name,
+    lang: member.lang,
+  };
+}

@@ -1,0 +1,59 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+
+/** The one navigation container; `AppNavigator` sets it while it is mounted. */
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+/** True from the container's ready event until `AppNavigator` unmounts. */
+export const isReadyRef: { current: boolean } = { current: false };
+
+type Params = object | undefined;
+
+interface PendingNavigation {
+  name: string;
+  params: Params;
+}
+
+// At most one: a later request made before the container is ready replaces an earlier one.
+let pending: PendingNavigation | null = null;
+
+function canNavigate(): boolean {
+  return isReadyRef.current && navigationRef.current !== null && !!navigationRef.getRootState();
+}
+
+/** Navigates through the container now when it is ready, else keeps the request for later. */
+export function navigate(name: string, params?: Params): void {
+  if (canNavigate()) {
+    navigationRef.dispatch(CommonActions.navigate({ name, params }));
+    return;
+  }
+  pending = { name, params };
+}
+
+/** Performs the kept navigation, if any; it is kept again when the container is still not ready. */
+export function executeQueuedNavigation(): void {
+  if (!pending) return;
+  const { name, params } = pending;
+  pending = null;
+  navigate(name, params);
+}
+
+/**
+ * Resets the focused navigator (or the nearest parent that knows the route) to the one route.
+ * Does nothing without a container.
+ */
+export function navigateWithReset(name: string, params?: Params): void {
+  if (navigationRef.current === null) return;
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+}
+
+export const navigationService = {
+  navigate,
+  executeQueuedNavigation,
+  navigateWithReset,
+  navigationRef,
+  isReadyRef,
+};

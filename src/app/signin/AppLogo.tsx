@@ -1,0 +1,24 @@
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { layoutConstants } from '../../config/layoutConstants';
+
+const logo = require('./logo.png');
+
+/** The app logo across the window's width, in the upper part of the screen. */
+export function AppLogo({ testID }: { testID?: string }) {
+  const { width, height } = useWindowDimensions();
+  const logoWidth = width - 2 * layoutConstants.PADDING_HORIZONTAL;
+  return (
+    <View style={[styles.box, { height: height * 0.35 }]} testID={testID}>
+      <Image
+        source={logo}
+        resizeMode="contain"
+        style={{ width: logoWidth, height: Math.min(logoWidth, height * 0.25) }}
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+});

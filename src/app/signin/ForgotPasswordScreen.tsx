@@ -1,0 +1,177 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { AuthService, type ResetPasswordRequest } from '../../api/services/AuthService';
+import { OrganizationService } from '../../api/services/OrganizationService';
+import { colors } from '../../config/colors';
+import { layoutConstants } from '../../config/layoutConstants';
+import { alertActions } from '../../state/actions';
+import { isEmailValid } from '../../state/commonHelpers';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { LoadingButton } from '../../ui/buttons/LoadingButton';
+import { ModalFooter } from '../../ui/buttons/ModalFooter';
+import { Text } from '../../ui/controls/Text';
+import { SearchBarHeader } from '../../ui/headers/SearchBarHeader';
+import { Icon } from '../../ui/icons/Icon';
+import { SafeAreaContainer } from '../../ui/theme/SafeAreaContainer';
+import { ThemeContainer } from '../../ui/theme/ThemeContainer';
+import { AppLogo } from './AppLogo';
+import { hasSlug, isUnknownEmailFailure, sortOrganizations } from './organizations';
+import { SignInField } from './SignInField';
+import {
+  ERROR_TITLE,
+  INVALID_EMAIL_MESSAGE,
+  INVALID_EMAIL_TITLE,
+  RESET_INSTRUCTIONS,
+  RESET_SUBMITTED_MESSAGE,
+  SUCCESS_TITLE,
+} from './texts';
+import type { SignInOrganization, SignInStackParamList } from './types';
+import { useRequest } from './useRequest';
+
+type Navigation = NativeStackNavigationProp<SignInStackParamList, 'ForgotPassword'>;
+
+const requestReset = (request: ResetPasswordRequest) => AuthService.resetPassword(request);
+const requestLookup = (email: string) => OrganizationService.getAvailableOrgs(email);
+
+/**
+ * Asks the platform to send a password-reset e-mail. It never tells whether an e-mail is
+ * known: an e-mail of no organization gets the same success as one that is.
+ */
+export function ForgotPasswordScreen() {
+  const navigation = useNavigation<Navigation>();
+  const dispatch = useAppDispatch();
+  const storeOrganization = useAppSelector((state) => state.organization);
+
+  const [email, setEmail] = useState('');
+  const [organization, setOrganization] = useState<SignInOrganization>(storeOrganization);
+  const [resetLoading, runReset] = useRequest(requestReset);
+  const [lookupLoading, runLookup] = useRequest(requestLookup);
+  const busy = useRef(false);
+
+  const alert = (title: string, message: string) => dispatch(alertActions.setAlert(title, message));
+
+  const succeed = () => {
+    alert(SUCCESS_TITLE, RESET_SUBMITTED_MESSAGE);
+    navigation.popTo('SignIn');
+  };
+
+  const reset = async (orgSlug: string, forEmail: string) => {
+    busy.current = true;
+    const outcome = await runReset({ orgSlug, email: forEmail });
+    if (outcome.status === 'superseded') return;
+    busy.current = false;
+    if (outcome.status === 'failed') alert(ERROR_TITLE, outcome.failure);
+    else succeed();
+  };
+
+  const lookUp = async (forEmail: string) => {
+    busy.current = true;
+    const outcome = await runLookup(forEmail);
+    if (outcome.status === 'superseded') return;
+    busy.current = false;
+    if (outcome.status === 'failed') {
+      if (isUnknownEmailFailure(outcome.failure)) succeed();
+      else alert(ERROR_TITLE, outcome.failure);
+      return;
+    }
+    const found = Array.isArray(outcome.answer) ? outcome.answer : [];
+    if (found.length === 0) {
+      succeed();
+    } else if (found.length === 1) {
+      setOrganization(found[0]);
+      if (hasSlug(found[0])) reset(found[0].slug as string, forEmail);
+    } else {
+      navigation.navigate('OrganizationList', {
+        organizations: sortOrganizations(found),
+        setOrganization: (picked) => {
+          setOrganization(picked);
+          if (hasSlug(picked)) reset(picked.slug as string, forEmail);
+        },
+      });
+    }
+  };
+
+  const submit = () => {
+    if (busy.current) return;
+    if (!isEmailValid(email)) {
+      alert(INVALID_EMAIL_TITLE, INVALID_EMAIL_MESSAGE);
+      return;
+    }
+    if (hasSlug(organization)) reset(organization.slug as string, email);
+    else lookUp(email);
+  };
+
+  const close = () => {
+    if (!resetLoading) navigation.goBack();
+  };
+
+  return (
+    <ThemeContainer backgroundColor={colors.pale}>
+      <SearchBarHeader
+        transparent
+        searchBar={false}
+        testID="forgot_password.header"
+        dismissIcon={<Icon name="times" light grey size={24} />}
+        onDismiss={close}
+      />
+      <SafeAreaContainer style={styles.safeArea} testID="forgot_password">
+        <KeyboardAvoidingView
+          style={styles.fill}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <AppLogo />
+            <Text fs16 dark centered testID="forgot_password.instructions">
+              {RESET_INSTRUCTIONS}
+            </Text>
+            <SignInField
+              icon="envelope"
+              testID="forgot_password.email"
+              placeholder="Email"
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="email"
+              returnKeyType="send"
+              value={email}
+              onChangeText={(text) => setEmail(text.trim())}
+              onSubmitEditing={submit}
+            />
+          </ScrollView>
+          <ModalFooter>
+            <LoadingButton
+              primary
+              rounded
+              center
+              block
+              shadowPrimary={email.length > 0}
+              style={styles.submit}
+              label="Reset Password"
+              testID="forgot_password.submit"
+              disabled={email.length === 0}
+              loading={resetLoading || lookupLoading}
+              onPress={submit}
+            >
+              <Text fs16 bolder adaptive>
+                Reset Password
+              </Text>
+            </LoadingButton>
+          </ModalFooter>
+        </KeyboardAvoidingView>
+      </SafeAreaContainer>
+    </ThemeContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  safeArea: { backgroundColor: 'transparent' },
+  fill: { flex: 1 },
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: layoutConstants.PADDING_HORIZONTAL,
+    paddingBottom: 24,
+  },
+  submit: { width: '100%' },
+});
