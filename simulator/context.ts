@@ -3,8 +3,10 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { TokenStore } from './auth';
 import { DEFAULT_REFS, type CollectionName, type JsonRecord, type SimDb } from './db';
+import { SimError } from './errors';
 import type { FaultInjector } from './faults';
 import { paginate, wantsPage } from './paging';
+import type { RequestLog } from './requestLog';
 import {
   matchesFilters,
   parseQuery,
@@ -19,6 +21,7 @@ export interface SimContext {
   db: SimDb;
   tokens: TokenStore;
   faults: FaultInjector;
+  requests: RequestLog;
   /** The address the simulator is reached at, when it differs from the request's host. */
   publicUrl?: string;
   log: (line: string) => void;
@@ -49,6 +52,14 @@ export function absolutize(value: unknown, root: string): unknown {
 }
 
 export const queryOf = (request: FastifyRequest): RawQuery => (request.query ?? {}) as RawQuery;
+
+/** A JSON object body, or 400. */
+export function bodyOf(body: unknown): JsonRecord {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new SimError(400, 'The body must be a JSON object');
+  }
+  return body as JsonRecord;
+}
 
 export interface ListOptions extends ParseOptions {
   /** Organization whose records `$populate` may expand. */

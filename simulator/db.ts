@@ -5,9 +5,12 @@
  *
  * Records belong to one organization through their `organization` field (the
  * organization's slug); localizations are shared by all organizations.
+ *
+ * Seed files may name times relative to the clock (bookings, invoices, orders); a
+ * preparation step given by the server turns them into instants after every load.
  */
 import { randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 export type JsonRecord = Record<string, unknown>;
@@ -36,6 +39,55 @@ export interface TeamRecord extends JsonRecord {
   _id: string;
   organization: string;
   name: string;
+}
+
+export interface TimeRecord {
+  dateTime: string;
+}
+
+export interface BookingRecord extends JsonRecord {
+  _id: string;
+  organization: string;
+  reference: string;
+  resourceId: string;
+  office?: string;
+  start: TimeRecord;
+  end: TimeRecord;
+  timezone: string;
+  member: string | null;
+  team: string | null;
+  members: string[];
+  visitors: string[];
+  summary?: string;
+  description?: string;
+  source?: string;
+  tentative?: boolean;
+  recurrence?: { rrule: string } | null;
+  /** End of the last occurrence of a repeating booking that has an end. */
+  seriesEnd?: string;
+  fees: JsonRecord[];
+  extras?: Record<string, number>;
+  canceled?: boolean;
+  canceledAt?: string;
+  createdAt?: string;
+}
+
+export interface VisitorRecord extends JsonRecord {
+  _id: string;
+  organization: string;
+  /** The member who invited the visitor. */
+  member: string;
+  name: string;
+  email: string;
+}
+
+export interface CartRecord extends JsonRecord {
+  _id: string;
+  organization: string;
+  member: string;
+  office: string | null;
+  isMarketplace: boolean;
+  items: JsonRecord[];
 }
 
 export interface CheckinRecord extends JsonRecord {
@@ -79,6 +131,18 @@ export interface Collections {
   authProviders: JsonRecord[];
   localizations: JsonRecord[];
   checkins: CheckinRecord[];
+  bookings: BookingRecord[];
+  visitors: VisitorRecord[];
+  cancellationPolicies: JsonRecord[];
+  payments: JsonRecord[];
+  billingFlows: JsonRecord[];
+  paymentDetails: JsonRecord[];
+  plans: JsonRecord[];
+  shopCategories: JsonRecord[];
+  orders: JsonRecord[];
+  orderStatuses: JsonRecord[];
+  deliveryMethods: JsonRecord[];
+  carts: CartRecord[];
 }
 
 export type CollectionName = keyof Collections;
@@ -100,6 +164,18 @@ export const SEED_FILES: Record<CollectionName, string> = {
   authProviders: 'auth-providers.json',
   localizations: 'localizations.json',
   checkins: 'checkins.json',
+  bookings: 'bookings.json',
+  visitors: 'visitors.json',
+  cancellationPolicies: 'cancellation-policies.json',
+  payments: 'payments.json',
+  billingFlows: 'billing-flows.json',
+  paymentDetails: 'payment-details.json',
+  plans: 'plans.json',
+  shopCategories: 'shop-categories.json',
+  orders: 'orders.json',
+  orderStatuses: 'order-statuses.json',
+  deliveryMethods: 'delivery-methods.json',
+  carts: 'carts.json',
 };
 
 export const DEFAULT_SEED_DIR = path.join(__dirname, 'seed');
@@ -115,18 +191,38 @@ export const DEFAULT_REFS: Record<string, CollectionName> = {
   room: 'floors',
   floor: 'floors',
   amenities: 'amenities',
+  visitors: 'visitors',
+  booking: 'bookings',
 };
 
-function readJson<T>(dir: string, file: string): T {
-  return JSON.parse(readFileSync(path.join(dir, file), 'utf8')) as T;
+function readJson<T>(dir: string, file: string, fallback?: T): T {
+  const full = path.join(dir, file);
+  if (fallback !== undefined && !existsSync(full)) return fallback;
+  return JSON.parse(readFileSync(full, 'utf8')) as T;
+}
+
+export interface SimDbOptions {
+  seedDir?: string;
+  /** The clock that relative seed times and every booking rule read. */
+  now?: () => number;
+  /** Runs after every load of the seed files (relative times, generated records). */
+  prepare?: (db: SimDb) => void;
 }
 
 export class SimDb {
   data!: Collections;
   people!: PersonRecord[];
   outbox: OutboxMessage[] = [];
+  readonly seedDir: string;
+  readonly now: () => number;
+  private readonly prepare?: (db: SimDb) => void;
+  private counters = new Map<string, number>();
 
-  constructor(readonly seedDir: string = DEFAULT_SEED_DIR) {
+  constructor(options: string | SimDbOptions = {}) {
+    const opts = typeof options === 'string' ? { seedDir: options } : options;
+    this.seedDir = opts.seedDir ?? DEFAULT_SEED_DIR;
+    this.now = opts.now ?? Date.now;
+    this.prepare = opts.prepare;
     this.reset();
   }
 
@@ -134,11 +230,21 @@ export class SimDb {
   reset(): void {
     const data = {} as Record<CollectionName, unknown>;
     for (const [name, file] of Object.entries(SEED_FILES) as [CollectionName, string][]) {
-      data[name] = readJson<unknown[]>(this.seedDir, file);
+      // Collections added later may be missing from an older seed folder.
+      data[name] = readJson<unknown[]>(this.seedDir, file, []);
     }
     this.data = data as Collections;
     this.people = readJson<PersonRecord[]>(this.seedDir, 'people.json');
     this.outbox = [];
+    this.counters.clear();
+    this.prepare?.(this);
+  }
+
+  /** The next number of a named sequence (booking references), after `floor` at least. */
+  nextNumber(sequence: string, floor = 0): number {
+    const next = Math.max(this.counters.get(sequence) ?? 0, floor) + 1;
+    this.counters.set(sequence, next);
+    return next;
   }
 
   organization(slug: string): OrganizationRecord | undefined {

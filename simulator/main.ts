@@ -3,7 +3,8 @@
  *
  * PORT (8080), HOST (127.0.0.1), SIM_WEB_ROOT (a web build to serve), SIM_PUBLIC_URL,
  * and the fault settings SIM_LATENCY_MS ("300" or "100-800"), SIM_FAILURE_RATE,
- * SIM_MALFORMED_RATE, SIM_EMPTY_RATE, SIM_DROP_RATE (0 to 1).
+ * SIM_MALFORMED_RATE, SIM_EMPTY_RATE, SIM_DROP_RATE (0 to 1), and SIM_RESOURCES_PER_OFFICE
+ * (generated meeting rooms added to every open office, for benchmarks).
  */
 import { faultsFromEnv } from './faults';
 import { createSimulator } from './server';
@@ -14,6 +15,12 @@ async function main(): Promise<void> {
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`PORT must be a port number, not ${env.PORT}`);
   }
+  const perOffice = env.SIM_RESOURCES_PER_OFFICE ? Number(env.SIM_RESOURCES_PER_OFFICE) : 0;
+  if (!Number.isInteger(perOffice) || perOffice < 0 || perOffice > 5000) {
+    throw new Error(
+      `SIM_RESOURCES_PER_OFFICE must be a whole number, not ${env.SIM_RESOURCES_PER_OFFICE}`,
+    );
+  }
   const sim = await createSimulator({
     port,
     host: env.HOST || undefined,
@@ -21,6 +28,7 @@ async function main(): Promise<void> {
     publicUrl: env.SIM_PUBLIC_URL || undefined,
     faults: faultsFromEnv(env),
     quiet: env.SIM_QUIET === '1',
+    resourcesPerOffice: perOffice,
   });
   console.log(`Simulator: ${sim.url}`);
   if (sim.publicUrl) console.log(`Public address: ${sim.publicUrl}`);

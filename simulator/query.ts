@@ -323,8 +323,9 @@ export type Resolver = (field: string, id: string) => JsonRecord | undefined;
 
 /**
  * Expands referenced records. "member" gives the whole member; "member.name" gives
- * the member's `_id` and `name`; several paths on one field merge. A reference that
- * resolves to nothing becomes null.
+ * the member's `_id` and `name`; several paths on one field merge. An id that
+ * resolves to nothing becomes null; a record stored in place (a plan's setup fee)
+ * stays, shaped by the paths.
  */
 export function populateRecord(
   record: JsonRecord,
@@ -344,7 +345,7 @@ export function populateRecord(
     const expand = (ref: Json): Json => {
       const id = scalarOf(ref);
       if (typeof id !== 'string') return ref;
-      const target = resolve(field, id);
+      const target = resolve(field, id) ?? (isRecord(ref) ? ref : undefined);
       if (!target) return null;
       return sub === 'all' ? target : selectFields(target, sub);
     };

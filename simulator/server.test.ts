@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { demoPeople } from './demoPeople';
 import { createSimulator, type Simulator } from './server';
-import { send, type TestRequest } from './testing';
+import { control, send, type TestRequest } from './testing';
 
 const A = '/api/v1/organizations';
 const { individual, companyMember, companyContact } = demoPeople;
@@ -302,6 +302,67 @@ describe('sign-in providers and the provider page', () => {
       expect(res.headers.location).toBeUndefined();
     },
   );
+
+  const STATE = '0f3a9c'.padEnd(32, '7');
+  it.each([
+    ['the phone app', `quillmere-app:///sso-auth?state=${STATE}`],
+    ['the web build', `http://127.0.0.1:18081/sso-auth?state=${STATE}`],
+  ])(
+    'returns to %s exactly as asked, its state kept and the token appended',
+    async (_name, target) => {
+      // The app sends returnTo unencoded, its own query included.
+      const page = await inject({
+        url: `/sso/mobile-demo/authorize?issueAuthToken=true&returnTo=${target}`,
+      });
+      expect(page.statusCode).toBe(200);
+      expect(page.body).toContain(`name="returnTo" value="${target}"`);
+      const res = await submit({
+        email: individual.email,
+        password: individual.password,
+        returnTo: target,
+        issueAuthToken: 'true',
+      });
+      expect(res.statusCode).toBe(302);
+      const location = String(res.headers.location);
+      expect(location.startsWith(`${target}&authToken=`)).toBe(true);
+      expect(location.slice(target.length)).toMatch(/^&authToken=[0-9a-f]+$/);
+    },
+  );
+
+  it('gives an organization providers for one test, until the reset', async () => {
+    const set = await control(sim.url, 'auth-providers', {
+      organization: 'quillmere',
+      providers: [{ title: 'Quillmere SSO' }],
+    });
+    expect(set.statusCode).toBe(200);
+    const listed = await inject({
+      url: `${A}/quillmere/public/auth-providers?userContext=members`,
+    });
+    expect(listed.json()).toEqual([
+      {
+        _id: expect.any(String),
+        title: 'Quillmere SSO',
+        baseUrl: `${sim.url}/sso/quillmere/authorize`,
+      },
+    ]);
+    const res = await inject({
+      method: 'POST',
+      url: '/sso/quillmere/authorize',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({
+        email: individual.email,
+        password: individual.password,
+        returnTo,
+        issueAuthToken: 'true',
+      }).toString(),
+    });
+    expect(res.statusCode).toBe(302);
+
+    await control(sim.url, 'reset', {});
+    expect((await inject({ url: `${A}/quillmere/public/auth-providers` })).json()).toEqual([]);
+    const page = await inject({ url: `/sso/quillmere/authorize?returnTo=${returnTo}` });
+    expect(page.statusCode).toBe(400);
+  });
 
   it('accepts a loopback web address and keeps its query', async () => {
     const res = await submit({

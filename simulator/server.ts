@@ -12,11 +12,16 @@ import { SimDb } from './db';
 import { SimError } from './errors';
 import { FaultInjector, installFaults, type FaultSettings } from './faults';
 import { PAGING_HEADERS } from './paging';
+import { prepareSeeds } from './engine/seeds';
 import { parseQueryString } from './query';
+import { installRequestLog, RequestLog } from './requestLog';
 import { authRoutes } from './routes/auth';
+import { billingRoutes } from './routes/billing';
+import { bookingRoutes } from './routes/booking';
 import { localizationRoutes } from './routes/localization';
 import { organizationRoutes } from './routes/organization';
 import { profileRoutes } from './routes/profile';
+import { shopRoutes } from './routes/shop';
 import { workspaceRoutes } from './routes/workspace';
 import { webRoutes } from './web';
 
@@ -34,6 +39,10 @@ export interface SimulatorOptions {
   seedDir?: string;
   /** Random source of the fault dice (tests). */
   random?: () => number;
+  /** The platform's clock (tests fix it); relative seed times and booking rules read it. */
+  now?: () => number;
+  /** Generated meeting rooms added to every open office on each (re)seed. */
+  resourcesPerOffice?: number;
 }
 
 export interface Simulator {
@@ -46,6 +55,7 @@ export interface Simulator {
   setFaults(faults: FaultSettings): FaultSettings;
   faults: FaultInjector;
   tokens: TokenStore;
+  requests: RequestLog;
   app: FastifyInstance;
 }
 
@@ -90,9 +100,14 @@ function installBodyParsers(app: FastifyInstance): void {
 export async function createSimulator(opts: SimulatorOptions = {}): Promise<Simulator> {
   const log = opts.quiet ? () => undefined : (line: string) => console.log(line);
   const ctx: SimContext = {
-    db: new SimDb(opts.seedDir),
+    db: new SimDb({
+      seedDir: opts.seedDir,
+      now: opts.now,
+      prepare: (db) => prepareSeeds(db, { resourcesPerOffice: opts.resourcesPerOffice }),
+    }),
     tokens: new TokenStore(),
     faults: new FaultInjector(opts.faults, opts.random),
+    requests: new RequestLog(),
     publicUrl: opts.publicUrl,
     log,
   };
@@ -105,6 +120,7 @@ export async function createSimulator(opts: SimulatorOptions = {}): Promise<Simu
 
   installBodyParsers(app);
   installCors(app);
+  installRequestLog(app, ctx.requests);
   installFaults(app, ctx.faults);
 
   // Seed data holds its own addresses as paths; every answer carries them absolute.
@@ -135,6 +151,9 @@ export async function createSimulator(opts: SimulatorOptions = {}): Promise<Simu
   localizationRoutes(app, ctx);
   profileRoutes(app, ctx);
   workspaceRoutes(app, ctx);
+  bookingRoutes(app, ctx);
+  billingRoutes(app, ctx);
+  shopRoutes(app, ctx);
   controlRoutes(app, ctx);
   await webRoutes(app, opts.webRoot);
 
@@ -153,6 +172,7 @@ export async function createSimulator(opts: SimulatorOptions = {}): Promise<Simu
     setFaults: (faults) => ctx.faults.set(faults),
     faults: ctx.faults,
     tokens: ctx.tokens,
+    requests: ctx.requests,
     app,
   };
 }

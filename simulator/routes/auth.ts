@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { checkPassword, requireMember, requireOrganization } from '../auth';
 import { queryOf, sendList, type SimContext } from '../context';
 import { SimError } from '../errors';
-import { firstValue } from '../query';
+import { firstValue, safeDecode } from '../query';
 import { API_ROOT } from './organization';
 
 type SlugParams = { Params: { slug: string } };
@@ -102,6 +102,23 @@ export function isAllowedReturnTo(returnTo: string): boolean {
   );
 }
 
+/**
+ * The `returnTo` of the provider page's address, read from the raw query: the app sends
+ * it unencoded with its own query (`returnTo=http://127.0.0.1:8081/sso-auth?state=...`),
+ * so it is everything after `returnTo=`. A percent-encoded value (no literal "?") ends
+ * at the next "&" like any other value.
+ */
+export function rawReturnTo(url: string): string | undefined {
+  const queryAt = url.indexOf('?');
+  if (queryAt === -1) return undefined;
+  const query = url.slice(queryAt + 1);
+  const match = /(?:^|&)returnTo=/.exec(query);
+  if (!match) return undefined;
+  let value = query.slice(match.index + match[0].length);
+  if (!value.includes('?')) value = value.split('&')[0];
+  return safeDecode(value);
+}
+
 export function withAuthToken(returnTo: string, token: string): string {
   const hashAt = returnTo.indexOf('#');
   const base = hashAt === -1 ? returnTo : returnTo.slice(0, hashAt);
@@ -183,7 +200,7 @@ function ssoRoutes(app: FastifyInstance, ctx: SimContext): void {
     const org = provider(request);
     if (!org) return refusal(reply, 'This organization has no single sign-on.');
     const query = queryOf(request);
-    const returnTo = firstValue(query.returnTo) ?? '';
+    const returnTo = rawReturnTo(request.url) ?? '';
     if (!isAllowedReturnTo(returnTo)) return refusal(reply, 'The return address is not allowed.');
     return sendHtml(
       reply,

@@ -1,0 +1,300 @@
+/**
+ * The shop: plans and their categories, the member's orders, and the member's cart,
+ * which lives on the server. Cart amounts are worked out here from the plans, never
+ * taken from the client; every cart answer is {cart, stats}.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { DateTime } from 'luxon';
+
+import { requireMember } from '../auth';
+import { bodyOf, queryOf, sendList, type SimContext } from '../context';
+import type { CartRecord, CollectionName, JsonRecord, MemberRecord, SimDb } from '../db';
+import { money } from '../engine/pricing';
+import { idOf } from '../engine/rules';
+import { SimError } from '../errors';
+import { firstValue } from '../query';
+import { isBilledTo } from './billing';
+import { API_ROOT } from './organization';
+
+type SlugParams = { Params: { slug: string } };
+type SlugIdParams = { Params: { slug: string; id: string } };
+
+/** Tax on shop orders, per organization (the demonstration organization charges none). */
+const TAX_RATES: Record<string, { name: string; percent: number }> = {
+  quillmere: { name: 'VAT', percent: 19 },
+};
+
+const PLAN_REFS: Record<string, CollectionName> = {
+  addOns: 'plans',
+  categories: 'shopCategories',
+  amenities: 'amenities',
+};
+
+const ORDER_REFS: Record<string, CollectionName> = {
+  booking: 'bookings',
+  deliverTo: 'members',
+  deliveryMethod: 'deliveryMethods',
+  status: 'orderStatuses',
+  member: 'members',
+  team: 'teams',
+  invoice: 'payments',
+};
+
+const MAX_QUANTITY = 999;
+
+const withoutOwner = ({ organization: _o, ...rest }: JsonRecord): JsonRecord => rest;
+
+/** The calendar day "YYYY-MM-DD" as the start or end instant in the organization's zone. */
+function dayBound(text: string | undefined, zone: string, end: boolean): number | undefined {
+  if (!text) return undefined;
+  const day = DateTime.fromISO(text.slice(0, 10), { zone });
+  if (!day.isValid) throw new SimError(400, `${text} is not a date`);
+  return (end ? day.endOf('day') : day.startOf('day')).toMillis();
+}
+
+function quantityOf(value: unknown, field = 'quantity'): number {
+  const q = value === undefined ? 1 : value;
+  if (typeof q !== 'number' || !Number.isInteger(q) || q < 1 || q > MAX_QUANTITY) {
+    throw new SimError(400, `${field} must be a whole number from 1 to ${MAX_QUANTITY}`);
+  }
+  return q;
+}
+
+class Carts {
+  constructor(
+    private readonly db: SimDb,
+    private readonly slug: string,
+  ) {}
+
+  of(member: MemberRecord): CartRecord {
+    const existing = this.db.scoped('carts', this.slug).find((c) => c.member === member._id);
+    if (existing) return existing;
+    return this.db.insert('carts', {
+      _id: this.db.newId('cart'),
+      organization: this.slug,
+      member: member._id,
+      office: member.office ?? null,
+      isMarketplace: false,
+      items: [],
+    });
+  }
+
+  plan(id: unknown): JsonRecord {
+    const planId = idOf(id);
+    const plan = planId ? this.db.find('plans', planId, this.slug) : undefined;
+    if (!plan) throw new SimError(404, 'Plan not found');
+    return plan;
+  }
+
+  /** A cart line from what the client sends: the plan, quantity, date and add-ons chosen. */
+  line(input: unknown): JsonRecord {
+    const sent = bodyOf(input);
+    const plan = this.plan(sent.plan);
+    const quantity = quantityOf(sent.quantity);
+    const date = sent.date === undefined || sent.date === null ? null : String(sent.date);
+    if (date !== null && Number.isNaN(Date.parse(date))) {
+      throw new SimError(400, 'date must be an ISO date-time');
+    }
+    const offered = Array.isArray(plan.addOns) ? plan.addOns.map(idOf) : [];
+    const extras = (Array.isArray(sent.extras) ? sent.extras : []).map((e) => {
+      const id = idOf(e);
+      if (!id || !offered.includes(id))
+        throw new SimError(400, `Unknown add-on ${id ?? ''}`.trim());
+      const addOn = this.plan(id);
+      const extraQuantity =
+        typeof e === 'object' && e !== null && (e as JsonRecord).quantity !== undefined
+          ? quantityOf((e as JsonRecord).quantity, 'extras.quantity')
+          : quantity;
+      return {
+        _id: addOn._id,
+        name: addOn.name,
+        price: addOn.price,
+        deposit: addOn.deposit ?? 0,
+        quantity: extraQuantity,
+      };
+    });
+    return this.priced({
+      _id: this.db.newId('line'),
+      name: plan.name,
+      unitPrice: plan.price,
+      quantity,
+      date,
+      office: idOf(sent.office) ?? null,
+      deposit: plan.deposit ?? 0,
+      setupFees: Array.isArray(plan.setupFees) ? plan.setupFees : [],
+      extras,
+      plan: {
+        _id: plan._id,
+        type: plan.type,
+        image: plan.image,
+        intervalLength: plan.intervalLength,
+        intervalCount: plan.intervalCount,
+      },
+    });
+  }
+
+  /** The line's total: the plan and its add-ons times their quantities. */
+  priced(line: JsonRecord): JsonRecord {
+    const extras = (line.extras as JsonRecord[]) ?? [];
+    const total =
+      Number(line.unitPrice ?? 0) * Number(line.quantity ?? 0) +
+      extras.reduce((sum, e) => sum + Number(e.price ?? 0) * Number(e.quantity ?? 0), 0);
+    return { ...line, total: money(total) };
+  }
+
+  stats(cart: CartRecord): JsonRecord {
+    const lines = cart.items;
+    const fees = lines.reduce(
+      (sum, l) =>
+        sum +
+        ((l.setupFees as JsonRecord[]) ?? []).reduce((s, f) => s + Number(f.price ?? 0), 0) *
+          Number(l.quantity ?? 0),
+      0,
+    );
+    const subtotal = money(lines.reduce((sum, l) => sum + Number(l.total ?? 0), 0) + fees);
+    const tax = TAX_RATES[this.slug];
+    const vat = tax ? money((subtotal * tax.percent) / 100) : 0;
+    const invoiceLines = lines
+      .filter((l) => (l.plan as JsonRecord).intervalLength === 'month')
+      .map((l) => {
+        const start = DateTime.fromISO(String(l.date ?? new Date(this.db.now()).toISOString()), {
+          zone: 'utc',
+        });
+        const count = Number((l.plan as JsonRecord).intervalCount ?? 1) || 1;
+        return {
+          plan: (l.plan as JsonRecord)._id,
+          startDate: start.toISO(),
+          endDate: start.plus({ months: count }).toISO(),
+        };
+      });
+    return {
+      subtotal,
+      total: money(subtotal + vat),
+      vatAmounts:
+        tax && subtotal > 0
+          ? [
+              {
+                taxRate: { name: tax.name, percent: tax.percent },
+                percent: tax.percent,
+                total: vat,
+              },
+            ]
+          : [],
+      processingFeeLine: null,
+      invoiceLines,
+    };
+  }
+
+  answer(cart: CartRecord): JsonRecord {
+    return { cart: withoutOwner(cart), stats: this.stats(cart) };
+  }
+}
+
+export function shopRoutes(app: FastifyInstance, ctx: SimContext): void {
+  const { db, tokens } = ctx;
+  const base = `${API_ROOT}/:slug`;
+
+  const session = (request: FastifyRequest, slug: string) => {
+    const { org, member } = requireMember(db, tokens, request, slug);
+    return { org, me: member, carts: new Carts(db, org.slug) };
+  };
+
+  app.get<SlugParams>(`${base}/user/plans`, async (request, reply) => {
+    const { org } = session(request, request.params.slug);
+    const plans = db.scoped('plans', org.slug).map(withoutOwner);
+    return sendList(ctx, request, reply, plans, { slug: org.slug, refs: PLAN_REFS });
+  });
+
+  app.get<SlugParams>(`${base}/shop/categories`, async (request, reply) => {
+    const { org } = session(request, request.params.slug);
+    const categories = db.scoped('shopCategories', org.slug).map(withoutOwner);
+    return sendList(ctx, request, reply, categories, { slug: org.slug });
+  });
+
+  // Orders within delivery days `fromDeliveryTime` to `toDeliveryTime` ("YYYY-MM-DD",
+  // days of the organization's calendar zone), billed to the member or their company.
+  app.get<SlugParams>(`${base}/user/shop/orders`, async (request, reply) => {
+    const { org, me } = session(request, request.params.slug);
+    const query = queryOf(request);
+    const zone = String((org.settings.calendar as JsonRecord | undefined)?.timezone ?? 'UTC');
+    const from = dayBound(firstValue(query.fromDeliveryTime), zone, false);
+    const to = dayBound(firstValue(query.toDeliveryTime), zone, true);
+    const orders = db
+      .scoped('orders', org.slug)
+      .filter((o) => isBilledTo(o, me))
+      .filter((o) => {
+        const at = Date.parse(String(o.deliveryTime));
+        return (from === undefined || at >= from) && (to === undefined || at <= to);
+      })
+      .map(withoutOwner);
+    return sendList(ctx, request, reply, orders, {
+      slug: org.slug,
+      refs: ORDER_REFS,
+      ignore: ['fromDeliveryTime', 'toDeliveryTime'],
+    });
+  });
+
+  app.get<SlugParams>(`${base}/user/shop/cart`, async (request) => {
+    const { me, carts } = session(request, request.params.slug);
+    return carts.answer(carts.of(me));
+  });
+
+  app.put<SlugParams>(`${base}/user/shop/cart`, async (request) => {
+    const { org, me, carts } = session(request, request.params.slug);
+    const body = bodyOf(request.body);
+    const cart = carts.of(me);
+    if (body.office !== undefined) {
+      const office = idOf(body.office);
+      if (office && !db.find('offices', office, org.slug)) {
+        throw new SimError(400, `Unknown office ${office}`);
+      }
+      cart.office = office ?? null;
+    }
+    return carts.answer(cart);
+  });
+
+  app.post<SlugParams>(`${base}/user/shop/cart/clear`, async (request) => {
+    const { me, carts } = session(request, request.params.slug);
+    const cart = carts.of(me);
+    cart.items = [];
+    cart.isMarketplace = false;
+    return carts.answer(cart);
+  });
+
+  app.post<SlugParams>(`${base}/user/shop/cart/items`, async (request) => {
+    const { me, carts } = session(request, request.params.slug);
+    const body = request.body;
+    const sent = Array.isArray(body) ? body : [body];
+    if (sent.length === 0) throw new SimError(400, 'Send at least one cart line');
+    // Every line is checked before any goes in.
+    const lines = sent.map((line) => carts.line(line));
+    const cart = carts.of(me);
+    cart.items.push(...lines);
+    return carts.answer(cart);
+  });
+
+  app.put<SlugIdParams>(`${base}/user/shop/cart/items/:id`, async (request) => {
+    const { me, carts } = session(request, request.params.slug);
+    const cart = carts.of(me);
+    const index = cart.items.findIndex((l) => l._id === request.params.id);
+    if (index === -1) throw new SimError(404, 'Cart line not found');
+    const body = bodyOf(request.body);
+    const line = cart.items[index];
+    const quantity = quantityOf(body.quantity ?? line.quantity);
+    // Add-ons taken once per unit follow the line's quantity.
+    const extras = ((line.extras as JsonRecord[]) ?? []).map((e) =>
+      e.quantity === line.quantity ? { ...e, quantity } : e,
+    );
+    cart.items[index] = carts.priced({ ...line, quantity, extras });
+    return carts.answer(cart);
+  });
+
+  app.delete<SlugIdParams>(`${base}/user/shop/cart/items/:id`, async (request) => {
+    const { me, carts } = session(request, request.params.slug);
+    const cart = carts.of(me);
+    const before = cart.items.length;
+    cart.items = cart.items.filter((l) => l._id !== request.params.id);
+    if (cart.items.length === before) throw new SimError(404, 'Cart line not found');
+    return carts.answer(cart);
+  });
+}
