@@ -17,6 +17,8 @@ const demoPeople = JSON.parse(
 const sim = spawn('npx', ['tsx', 'simulator/main.ts'], {
   env: { ...process.env, PORT: String(port), HOST: host, SIM_WEB_ROOT: outDir },
   stdio: ['ignore', 'pipe', 'inherit'],
+  // Its own process group, so stopping the demo also stops what npx started under it.
+  detached: true,
 });
 let announced = false;
 sim.stdout.on('data', (d) => {
@@ -28,7 +30,16 @@ sim.stdout.on('data', (d) => {
   }
 });
 sim.on('exit', (code) => process.exit(code ?? 0));
-for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => sim.kill(sig));
+for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(sig, () => {
+    try {
+      process.kill(-sim.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+    process.exit(0);
+  });
+}
 
 function demoLine(people) {
   const list = Array.isArray(people) ? people : (people.people ?? Object.values(people));
