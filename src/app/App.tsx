@@ -10,11 +10,12 @@ import { AuthRestore } from './AuthRestore';
 import { DoorAccessIntegrationProvider } from './DoorAccessIntegrationProvider';
 import { ErrorBoundary, errorBoundaryStats } from './ErrorBoundary';
 import { I18nProvider } from './i18n';
+import { navigationService } from './navigation/navigationService';
 import { installPushNotifications } from './push';
 import { installTestHooks } from './testHooks';
 
 installPushNotifications();
-installTestHooks(store, { errorBoundaryStats });
+installTestHooks(store, { errorBoundaryStats, navigate: navigationService.navigate });
 
 export function App() {
   return (

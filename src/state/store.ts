@@ -15,12 +15,12 @@ import {
   organizationReducer,
   refetchReducer,
 } from './reducers';
+import { bookingReducer } from './features/booking';
+import { invoiceReducer } from './features/invoice';
+import { orderReducer } from './features/order';
 import {
   billingReducer,
-  bookingReducer,
   eventReducer,
-  invoiceReducer,
-  orderReducer,
   shopReducer,
   shoppingCartReducer,
 } from './features/placeholders';

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { LocationsListScreen } from '../header/LocationsListScreen';
 import { TagsFilterScreen } from '../header/TagsFilterScreen';
+import { AccountStackNavigator } from '../../features/account';
 import { placeholderFor } from './PlaceholderScreen';
 
 /**
@@ -18,7 +19,7 @@ export const menuScreens = {
   InvoicesScreen: placeholderFor('InvoicesScreen'),
   ShopScreen: placeholderFor('ShopScreen'),
   StoresScreen: placeholderFor('StoresScreen'),
-  AccountStackNavigator: placeholderFor('AccountStackNavigator'),
+  AccountStackNavigator,
   CustomPageScreen: placeholderFor('CustomPageScreen'),
   HelpDeskStackNavigator: placeholderFor('HelpDeskStackNavigator'),
 } satisfies Record<string, Screen>;

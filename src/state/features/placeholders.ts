@@ -11,13 +11,6 @@ const fixed =
   (state: S = initial(), _action: UnknownAction): S =>
     state;
 
-export const orderReducer = fixed(() => ({
-  list: { data: [] as unknown[], paging: { limit: 20 }, loading: true, error: undefined },
-  details: entry(),
-  filter: { count: 0 },
-}));
-export const invoiceReducer = fixed(() => ({ details: entry() }));
-export const bookingReducer = fixed(() => ({ details: entry() }));
 export const eventReducer = fixed(() => ({ list: entry(), details: entry() }));
 export const shopReducer = fixed(() => ({ list: entry(), details: entry() }));
 export const billingReducer = fixed(() => entry());

@@ -1,0 +1,38 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import React from 'react';
+import { placeholderFor } from '../../app/main/PlaceholderScreen';
+import { AccountScreen } from './AccountScreen';
+import type { AccountStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<AccountStackParamList>();
+
+type RouteName = keyof AccountStackParamList;
+
+/**
+ * The screens the account tabs open, besides the account page itself. Each takes its place
+ * here when its feature lands; until then a placeholder of the same name holds the route.
+ */
+export const accountRoutes: Record<Exclude<RouteName, 'Account'>, ComponentType<any>> = {
+  Invoices: placeholderFor('InvoicesScreen'),
+  ProfileEdit: placeholderFor('ProfileEditScreen'),
+  PrivacySettings: placeholderFor('PrivacySettingsScreen'),
+  TicketDetails: placeholderFor('TicketDetailsScreen'),
+  SubmitTicket: placeholderFor('SubmitTicketScreen'),
+  OrderDetails: placeholderFor('OrderDetailsScreen'),
+  DoorAccess: placeholderFor('DoorAccessScreen'),
+  AllowAccess: placeholderFor('AllowAccessScreen'),
+  AboutScreen: placeholderFor('AboutScreen'),
+};
+
+/** The account tab: the account page and the screens its tabs open, none with a header. */
+export function AccountStackNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="Account" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Account" component={AccountScreen} />
+      {(Object.keys(accountRoutes) as Exclude<RouteName, 'Account'>[]).map((name) => (
+        <Stack.Screen key={name} name={name} component={accountRoutes[name]} />
+      ))}
+    </Stack.Navigator>
+  );
+}
