@@ -24,3 +24,5 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 require('react-native-gesture-handler/jestSetup');
 // The library sheet cannot lay itself out under Jest; a stand-in with the same interface draws it.
 jest.mock('../ui/sheet/SheetView', () => jest.requireActual('../ui/sheet/SheetView.fake'));
+// The push client is native; tests use the recording fake of the web build.
+jest.mock('../platform/push', () => jest.requireActual('../platform/push/index.web'));
