@@ -54,3 +54,11 @@ try {
   minimalServer.close();
   await browser.close();
 }
+
+// Each area's benchmark runs in its own process with its own simulator and export.
+for (const script of ['signin.mjs', 'resource-list.mjs', 'booking-form.mjs']) {
+  const path = resolve(root, 'bench', script);
+  if (!existsSync(path)) continue;
+  const run = spawnSync('node', [path], { stdio: 'inherit', cwd: root });
+  if (run.status !== 0) console.log(`(${script} failed with ${run.status})`);
+}

@@ -138,7 +138,7 @@ afterEach(() => {
 });
 
 describe('OrganizationContextLoader', () => {
-  it('starts the six first requests at once, then waits in sequence', async () => {
+  it('starts the six first requests at once, then the rest together', async () => {
     renderLoader();
     expect(calledNames()).toEqual([
       'organization',
@@ -156,13 +156,8 @@ describe('OrganizationContextLoader', () => {
     await answer('organization', organization());
     expect(calledNames()).not.toContain('customPages');
     await answer('profile', profile);
-    expect(calledNames().slice(6)).toEqual(['customPages']);
-    expect(mockCalls[6].args).toEqual([['calendar', 'iframe', 'wall', 'text']]);
-
-    await answer('customPages', customPages);
-    expect(calledNames().slice(6)).toEqual(['customPages', 'memberFeatures']);
-    await answer('memberFeatures', features);
     expect(calledNames().slice(6)).toEqual(['customPages', 'memberFeatures', 'issueOptions']);
+    expect(mockCalls[6].args).toEqual([['calendar', 'iframe', 'wall', 'text']]);
     expect(calledNames()).not.toContain('accentColor');
   });
 
@@ -260,7 +255,12 @@ describe('OrganizationContextLoader', () => {
     (appConfig as { useTestData?: boolean }).useTestData = true;
     const { store } = renderLoader();
     await answerFirstSix();
-    expect(calledNames().slice(6)).toEqual(['accentColor']);
+    expect(calledNames().slice(6)).toEqual([
+      'accentColor',
+      'customPages',
+      'memberFeatures',
+      'issueOptions',
+    ]);
     await answer('accentColor', { settings: { community: { accentColor: '#123456' } } });
     await answerSequence();
     expect(store.getState().organization.settings?.community?.accentColor).toBe('#123456');

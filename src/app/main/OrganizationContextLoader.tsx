@@ -136,14 +136,26 @@ function LoadingAttempt({ children, onRetry }: { children?: ReactNode; onRetry: 
       dispatch(action);
     };
 
+    // The rest go out together, one round trip, and are taken in their order; a failure of
+    // any of them stops the sequence at its place.
+    const started = <T,>(request: AwaitedRequest): Promise<T> => {
+      const pending = step<T>(request);
+      pending.catch(() => undefined);
+      return pending;
+    };
+    const accent = appConfig.useTestData ? started<AnyRecord | null>('accentColor') : null;
+    const pagesAnswer = started('customPages');
+    const featuresAnswer = started('memberFeatures');
+    const issueOptionsAnswer = started('issueOptions');
+
     (async () => {
-      if (appConfig.useTestData) {
-        const original = await step<AnyRecord | null>('accentColor');
+      if (accent) {
+        const original = await accent;
         const accentColor = original?.settings?.community?.accentColor;
         if (nonEmptyText(accentColor)) ensureCommunity(organization).accentColor = accentColor;
       }
-      const customPages = asList(await step('customPages'));
-      const memberFeatures = asList(await step('memberFeatures'));
+      const customPages = asList(await pagesAnswer);
+      const memberFeatures = asList(await featuresAnswer);
       if (!alive.current) return;
 
       const community = ensureCommunity(organization);
@@ -169,7 +181,7 @@ function LoadingAttempt({ children, onRetry }: { children?: ReactNode; onRetry: 
         subscribeToPush(appConfig.oneSignalAppId, userContext);
       }
 
-      const issueOptions = groupIssueOptions(asList(await step('issueOptions')));
+      const issueOptions = groupIssueOptions(asList(await issueOptionsAnswer));
       send(contextActions.setMemberFeatures({ memberFeatures }));
       send(contextActions.setIssueOptions({ issueOptions }));
       send(contextActions.setUserContext({ userContext: { ...userContext } }));
