@@ -2,6 +2,11 @@ import type { ComponentType } from 'react';
 import { LocationsListScreen } from '../header/LocationsListScreen';
 import { TagsFilterScreen } from '../header/TagsFilterScreen';
 import { AccountStackNavigator } from '../../features/account';
+import {
+  BookingCreateStackNavigator,
+  ResourceFilterScreen,
+  ResourceListScreen,
+} from '../../features/booking';
 import { placeholderFor } from './PlaceholderScreen';
 
 /**
@@ -13,7 +18,7 @@ type Screen = ComponentType<any>;
 export const menuScreens = {
   DashboardStackNavigator: placeholderFor('DashboardStackNavigator'),
   CommunityScreen: placeholderFor('CommunityScreen'),
-  ResourceListScreen: placeholderFor('ResourceListScreen'),
+  ResourceListScreen,
   BenefitsStackNavigator: placeholderFor('BenefitsStackNavigator'),
   EventsScreen: placeholderFor('EventsScreen'),
   InvoicesScreen: placeholderFor('InvoicesScreen'),
@@ -45,10 +50,10 @@ export const modalRoutes: readonly ModalRoute[] = [
   { name: 'CompanyDetails', component: placeholderFor('CompanyStackNavigator') },
   { name: 'BenefitDetails', component: placeholderFor('BenefitDetailsScreen') },
   { name: 'EventDetails', component: placeholderFor('EventDetailsScreen') },
-  { name: 'ResourceFilter', component: placeholderFor('ResourceFilterScreen') },
+  { name: 'ResourceFilter', component: ResourceFilterScreen },
   {
     name: 'ResourceBookingCreateFlow',
-    component: placeholderFor('BookingCreateStackNavigator'),
+    component: BookingCreateStackNavigator,
     gestureEnabled: false,
   },
   {

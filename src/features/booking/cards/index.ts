@@ -1,0 +1,2 @@
+export * from './BookingCard';
+export * from './UpcomingItemCard';

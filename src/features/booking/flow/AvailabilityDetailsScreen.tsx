@@ -1,0 +1,294 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { setStatusBarStyle } from 'expo-status-bar';
+import React, { useEffect, useMemo, useState } from 'react';
+import { Image, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { useServiceRequest } from '../../../api/serviceRequest';
+import type { CancellationCondition, Rate } from '../../../api/types';
+import { useT } from '../../../app/i18n/useT';
+import { layoutConstants } from '../../../config/layoutConstants';
+import { getImageURI, textToColor } from '../../../state/commonHelpers';
+import { useAppSelector } from '../../../state/hooks';
+import { LoadingButton } from '../../../ui/buttons/LoadingButton';
+import { ModalFooter } from '../../../ui/buttons/ModalFooter';
+import { Text } from '../../../ui/controls/Text';
+import { OverlayDismissHeader } from '../../../ui/headers/OverlayDismissHeader';
+import { Icon } from '../../../ui/icons/Icon';
+import { ReadMoreText } from '../../../ui/lists/ReadMoreText';
+import { useBottomSheet } from '../../../ui/sheet/BottomSheetContext';
+import { ThemeContainer } from '../../../ui/theme/ThemeContainer';
+import { currencyFormatter } from '../../../ui/content/currencyFormatter';
+import { getCancellationRulesFromPolicy, getPriceCategoriesFromRate } from '../prices';
+import { conditionRecords, locationText } from './summaryModel';
+import { AvailabilityTimeline } from '../timeline';
+import type { TimelineEntry } from '../timelineModel';
+import { isDateValue } from '../time';
+import { AmenitiesGrid } from './AmenitiesGrid';
+import { ResourceInfoHeader } from './ResourceInfoHeader';
+import { RoomPriceSheet } from './RoomPriceSheet';
+import type { BookingCreateParamList, FlowResource, ListedResource } from './types';
+
+type Props = NativeStackScreenProps<BookingCreateParamList, 'AvailabilityDetails'>;
+
+const PICTURE_HEIGHT = 280;
+
+function rateRecord(rate: ListedResource['rate']): Rate | undefined {
+  return rate && typeof rate === 'object' ? rate : undefined;
+}
+
+/** The floor a resource lies on: the name of its room. */
+export function floorName(item: Pick<ListedResource, 'room'>): string | undefined {
+  const room = item.room;
+  const name = room && typeof room === 'object' ? room.name : undefined;
+  return typeof name === 'string' && name.length > 0 ? name : undefined;
+}
+
+function entryTime(value: unknown): TimelineEntry['start'] | undefined {
+  if (typeof value === 'string') return value || undefined;
+  if (isDateValue(value)) return value;
+  const text = (value as { dateTime?: unknown } | null | undefined)?.dateTime;
+  return typeof text === 'string' && text ? text : undefined;
+}
+
+/** The list's timeline entries for this resource; booking records are read by their times. */
+export function detailsEntries(
+  occurrences: readonly unknown[] | null | undefined,
+): TimelineEntry[] {
+  const list: TimelineEntry[] = [];
+  for (const o of Array.isArray(occurrences) ? occurrences : []) {
+    const entry = o as Partial<TimelineEntry> | null;
+    const start = entryTime(entry?.start);
+    const end = entryTime(entry?.end);
+    if (start && end) list.push({ ...entry, start, end });
+  }
+  return list;
+}
+
+/** The resource as the booking form and the summary read it. */
+export function flowResourceOf(item: ListedResource): FlowResource {
+  return {
+    id: item._id,
+    name: item.name,
+    officeId: item.office,
+    floor: floorName(item),
+    size: item.size,
+    timezone: item.timezone,
+    type: item.type,
+    allDay: !!item.allDay,
+  };
+}
+
+function ResourcePicture({ item }: { item: ListedResource }) {
+  const { width } = useWindowDimensions();
+  const [loaded, setLoaded] = useState(false);
+  const uri = getImageURI(item.image);
+  const backdrop = item.color || textToColor(item.name ?? '');
+  return (
+    <View
+      style={[styles.picture, { width, backgroundColor: backdrop }]}
+      testID="availability_details.picture"
+    >
+      {uri ? (
+        <Image
+          testID="availability_details.image"
+          source={{ uri }}
+          resizeMode="cover"
+          style={[styles.pictureImage, { width }]}
+          onLoad={() => setLoaded(true)}
+          onError={() => setLoaded(false)}
+        />
+      ) : null}
+      {!loaded ? (
+        <View style={styles.placeholder} pointerEvents="none">
+          <Icon
+            testID="availability_details.placeholder"
+            name="calendar-alt"
+            regular
+            white
+            size={100}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The first screen of the create flow: the resource, its availability, prices and "Book". */
+export function AvailabilityDetailsScreen({ route, navigation }: Props) {
+  const t = useT();
+  const sheet = useBottomSheet();
+  const item = route.params.item;
+  const occurrences = route.params.occurrences;
+  const officesMap = useAppSelector((state) => state.context.officesMap);
+  const filter = useAppSelector((state) => state.filters.resource) as {
+    start?: string;
+    end?: string;
+  };
+  const rate = rateRecord(item.rate);
+  const rateId = rate?._id;
+  const hasRate = !!item.rate;
+
+  const [conditionsLoading, conditions, , fetchConditions] = useServiceRequest<
+    CancellationCondition[],
+    string
+  >('Booking', { method: 'resolveCancellationPolicy', params: rateId });
+
+  useEffect(() => {
+    if (rateId) fetchConditions(rateId);
+  }, [rateId, fetchConditions]);
+
+  // Light status bar text over the picture while this screen is in front (iOS only).
+  useEffect(() => {
+    if (Platform.OS !== 'ios') return undefined;
+    const light = () => setStatusBarStyle('light');
+    const dark = () => setStatusBarStyle('dark');
+    if (navigation.isFocused()) light();
+    const offFocus = navigation.addListener('focus', light);
+    const offBlur = navigation.addListener('blur', dark);
+    return () => {
+      offFocus();
+      offBlur();
+      dark();
+    };
+  }, [navigation]);
+
+  const filterStart = filter?.start;
+  const filterEnd = filter?.end;
+  const hasFilter = !!filterStart && !!filterEnd;
+  // The window chosen in the list shows as the selected mark.
+  const entries = useMemo<TimelineEntry[]>(() => {
+    const list = detailsEntries(occurrences);
+    if (filterStart && filterEnd) list.push({ start: filterStart, end: filterEnd, selected: true });
+    return list;
+  }, [occurrences, filterStart, filterEnd]);
+
+  const priceCategories = useMemo(
+    () => getPriceCategoriesFromRate(rate, (amount) => currencyFormatter()(amount)),
+    [rate],
+  );
+  const cancellationRules = useMemo(
+    () => getCancellationRulesFromPolicy(conditionRecords(conditions), false, t),
+    [conditions, t],
+  );
+
+  const resource = useMemo(() => flowResourceOf(item), [item]);
+  const book = () => {
+    sheet.close();
+    navigation.navigate('BookingEdit', { id: item._id, resource });
+  };
+
+  const bookButton = (testID: string) => (
+    <LoadingButton
+      primary
+      rounded
+      center
+      block
+      shadowPrimary
+      label={t('Book')}
+      testID={testID}
+      onPress={book}
+      style={styles.button}
+    >
+      <Text fs16 bolder adaptive>
+        {t('Book')}
+      </Text>
+    </LoadingButton>
+  );
+
+  const showDetails = () => {
+    const categories = priceCategories;
+    const rules = cancellationRules;
+    function PriceSheet() {
+      return (
+        <RoomPriceSheet
+          priceCategories={categories}
+          cancellationRules={rules}
+          BottomComponent={bookButton('room_price_sheet.book')}
+        />
+      );
+    }
+    sheet.setBottomSheetComponent(PriceSheet, { height: '85%' });
+    sheet.open();
+  };
+
+  const location = locationText({ officeId: item.office, floor: floorName(item) }, officesMap);
+
+  return (
+    <ThemeContainer>
+      <View style={styles.fill} testID="availability_details">
+        <OverlayDismissHeader />
+        <ScrollView style={styles.fill} contentContainerStyle={styles.scrollContent}>
+          <ResourcePicture item={item} />
+          <View style={styles.content}>
+            <Text fs20 semiBold black style={styles.sectionTitle}>
+              {t('Availability')}
+            </Text>
+            <AvailabilityTimeline
+              occurrences={entries}
+              height={80}
+              tallMarks
+              showNow
+              startFrom={hasFilter ? filterStart : undefined}
+              endDate={hasFilter ? filterEnd : undefined}
+              timezone={item.timezone}
+              showByDate={!!item.allDay}
+            />
+            <ResourceInfoHeader
+              style={styles.info}
+              resourceName={item.name}
+              resourceSize={item.size}
+              resourceLocation={location}
+              headerProps={{ titleProps: { fs20: true, semiBold: true } }}
+            />
+            {item.description ? (
+              <ReadMoreText style={styles.description}>{item.description}</ReadMoreText>
+            ) : null}
+            {Array.isArray(item.amenities) && item.amenities.length > 0 ? (
+              <View>
+                <Text fs20 semiBold black style={styles.sectionTitle}>
+                  {t('Amenities')}
+                </Text>
+                <AmenitiesGrid amenities={item.amenities} />
+              </View>
+            ) : null}
+          </View>
+        </ScrollView>
+        <ModalFooter style={styles.footer}>
+          <View style={styles.footerButton}>{bookButton('availability_details.book')}</View>
+          {hasRate ? (
+            <LoadingButton
+              bordered
+              rounded
+              center
+              label={t('Details')}
+              testID="availability_details.details"
+              loading={conditionsLoading}
+              onPress={showDetails}
+              style={[styles.button, styles.details]}
+            >
+              <Text fs16 bolder dark>
+                {t('Details')}
+              </Text>
+            </LoadingButton>
+          ) : null}
+        </ModalFooter>
+      </View>
+    </ThemeContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scrollContent: { paddingBottom: 24 },
+  picture: { height: PICTURE_HEIGHT, overflow: 'hidden' },
+  pictureImage: { height: PICTURE_HEIGHT, position: 'absolute', top: 0, left: 0 },
+  placeholder: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  content: { paddingHorizontal: layoutConstants.PADDING_HORIZONTAL },
+  sectionTitle: { marginTop: 20, marginBottom: 10 },
+  info: { marginTop: 20 },
+  description: { marginTop: 12 },
+  footer: { flexDirection: 'row' },
+  footerButton: { flex: 1 },
+  button: { width: '100%', height: 48 },
+  details: { width: 120, marginLeft: 12 },
+});

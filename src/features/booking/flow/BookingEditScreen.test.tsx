@@ -1,0 +1,194 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DateTime, Settings } from 'luxon';
+
+import { networkFailure } from '../../../api/DataService';
+import { BookingService } from '../../../api/services/BookingService';
+import { MemberService } from '../../../api/services/MemberService';
+import { VisitorService } from '../../../api/services/VisitorService';
+import type { BookingSummaryRequest, BookingSummaryResult } from '../../../api/types';
+import { DurationPicker } from '../../../ui/pickers/DurationPicker';
+import { deferred, flowState, renderFlow } from './flow.testkit';
+import type { BookingEditParams } from './types';
+
+jest.mock('../../../ui/sheet/SheetView', () =>
+  jest.requireActual('../../../ui/sheet/SheetView.fake'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+const ZONE = 'Europe/Berlin';
+const originalZone = Settings.defaultZone;
+const originalNow = Settings.now;
+beforeEach(() => {
+  // Placeholder shimmers and section slides animate on timers; they are not what is tested.
+  jest.useFakeTimers();
+  // The device is elsewhere than the resource: the form works in the resource's zone.
+  Settings.defaultZone = 'America/New_York';
+  const instant = DateTime.fromISO('2026-06-03T14:50:20', { zone: ZONE }).toMillis();
+  Settings.now = () => instant;
+  jest.spyOn(BookingService, 'query').mockResolvedValue([]);
+  jest.spyOn(MemberService, 'getTeammates').mockResolvedValue([
+    { _id: 'm2', name: 'Ann Lee' },
+    { _id: 'm-me', name: 'Me Myself' },
+  ]);
+  jest.spyOn(VisitorService, 'query').mockResolvedValue([]);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  Settings.defaultZone = originalZone;
+  Settings.now = originalNow;
+  jest.restoreAllMocks();
+});
+
+const params: BookingEditParams = {
+  id: 'r1',
+  resource: { id: 'r1', name: 'Room 4', officeId: 'o1', timezone: ZONE, allDay: false },
+};
+
+const priced = (price: number, request: BookingSummaryRequest): BookingSummaryResult => ({
+  ...(request.booking as BookingSummaryResult),
+  fees: [{ fee: { price, quantity: 1 } }],
+  tentative: false,
+});
+
+/** Every summary request, answered only when the test says so. */
+function heldSummaries() {
+  const calls: {
+    request: BookingSummaryRequest;
+    answer: ReturnType<typeof deferred<BookingSummaryResult>>;
+  }[] = [];
+  jest.spyOn(BookingService, 'summary').mockImplementation((request) => {
+    const answer = deferred<BookingSummaryResult>();
+    calls.push({ request, answer });
+    return answer.promise;
+  });
+  return calls;
+}
+
+const viewSummary = () => screen.getByTestId('booking_form.view_summary');
+const isDisabled = () => viewSummary().props.accessibilityState.disabled;
+
+/** Lets the requests that the last change started reach the service. */
+const settle = () => act(async () => undefined);
+
+function pickDuration(minutes: number) {
+  fireEvent.press(screen.getByTestId('booking_form.duration'));
+  act(() => screen.UNSAFE_getByType(DurationPicker).props.onChange(minutes));
+  fireEvent.press(screen.getByTestId('duration_picker_sheet.confirm'));
+}
+
+describe('BookingEditScreen', () => {
+  it('prices every change at once; only the latest answer counts and View Summary waits for it', async () => {
+    const calls = heldSummaries();
+    renderFlow('BookingEdit', params);
+
+    // 14:50 gives 15:00 for an hour, in the resource's zone.
+    await waitFor(() => expect(calls).toHaveLength(1));
+    expect(calls[0].request).toEqual({
+      booking: {
+        start: { dateTime: '2026-06-03T13:00:00.000Z' },
+        end: { dateTime: '2026-06-03T14:00:00.000Z' },
+        resourceId: 'r1',
+        source: 'mobile',
+      },
+      target: { member: 'm-me', team: 't1' },
+    });
+    expect(isDisabled()).toBe(true);
+    await act(async () => calls[0].answer.resolve(priced(20, calls[0].request)));
+    expect(isDisabled()).toBe(false);
+    expect(screen.getByText('$20.00')).toBeTruthy();
+
+    pickDuration(90);
+    expect(isDisabled()).toBe(true);
+    pickDuration(120);
+    await settle();
+    expect(calls.map((c) => c.request.booking.end)).toEqual([
+      { dateTime: '2026-06-03T14:00:00.000Z' },
+      { dateTime: '2026-06-03T14:30:00.000Z' },
+      { dateTime: '2026-06-03T15:00:00.000Z' },
+    ]);
+
+    // The answers come back in the wrong order: the older one is dropped.
+    await act(async () => calls[2].answer.resolve(priced(40, calls[2].request)));
+    await act(async () => calls[1].answer.resolve(priced(30, calls[1].request)));
+    expect(screen.queryByText('$30.00')).toBeNull();
+    expect(screen.getByText('$40.00')).toBeTruthy();
+
+    fireEvent.press(viewSummary());
+    expect(await screen.findByTestId('booking_summary')).toBeTruthy();
+    expect(screen.getByTestId('booking_summary.duration.value').props.children).toBe('2 h 0 min');
+    expect(screen.getAllByText('$40.00').length).toBeGreaterThan(0);
+  });
+
+  it('starts at the quarter of the window the list stored (10:07 to 10:22 gives 10:15 to 10:30)', async () => {
+    const calls = heldSummaries();
+    const window = (time: string) =>
+      DateTime.fromISO(`2026-06-03T${time}`, { zone: ZONE }).toUTC().toISO()!;
+    renderFlow(
+      'BookingEdit',
+      params,
+      flowState({ filters: { resource: { start: window('10:07'), end: window('10:22') } } }),
+    );
+    await waitFor(() => expect(calls).toHaveLength(1));
+    expect(calls[0].request.booking.start).toEqual({ dateTime: '2026-06-03T08:15:00.000Z' });
+    expect(calls[0].request.booking.end).toEqual({ dateTime: '2026-06-03T08:30:00.000Z' });
+  });
+
+  it.each([
+    [
+      'a refused slot asks for another one',
+      { message: 'Slot taken' },
+      'Slot takenPlease choose another slot.',
+    ],
+    [
+      'a failed connection only says so',
+      networkFailure(new TypeError('Failed to fetch')),
+      'Request failed. Please check your connection!',
+    ],
+  ])('%s', async (_name, failure, text) => {
+    jest.spyOn(BookingService, 'summary').mockRejectedValue(failure);
+    renderFlow('BookingEdit', params);
+    expect((await screen.findByTestId('booking_form.error')).props.children.join('')).toBe(text);
+    expect(isDisabled()).toBe(true);
+    // The failed summary brings the resource's latest bookings once more.
+    await waitFor(() => expect(BookingService.query).toHaveBeenCalledTimes(2));
+    expect(jest.mocked(BookingService.query).mock.calls[1][0]).toEqual({
+      filter: {
+        resourceId: 'r1',
+        start: '2026-06-02T22:00:00.000Z',
+        end: '2026-06-03T21:59:59.999Z',
+      },
+      select: ['start', 'end', 'resourceId'],
+    });
+  });
+
+  it('carries chosen guests into every later request and drops removed ones', async () => {
+    const calls = heldSummaries();
+    renderFlow('BookingEdit', params);
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await waitFor(() =>
+      expect(screen.getByTestId('booking_guests.picker').props.accessibilityState.disabled).toBe(
+        false,
+      ),
+    );
+
+    fireEvent.press(screen.getByTestId('booking_guests.picker'));
+    // The signed-in member is never offered as a guest.
+    expect(screen.queryByTestId('guest_picker_sheet.item.m-me')).toBeNull();
+    fireEvent.press(screen.getByTestId('guest_picker_sheet.item.m2'));
+    pickDuration(30);
+    fireEvent.press(screen.getByTestId('guest_list.remove.m2'));
+    await settle();
+
+    const guests = calls.map(({ request }) => [request.booking.members, request.booking.visitors]);
+    expect(guests).toEqual([
+      [undefined, undefined],
+      [['m2'], []],
+      [['m2'], []],
+      [[], []],
+    ]);
+    expect(calls[2].request.booking.end).toEqual({ dateTime: '2026-06-03T13:30:00.000Z' });
+  });
+});

@@ -1,0 +1,354 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { DateTime } from 'luxon';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { CONNECTION_ERROR_MESSAGE } from '../../../api/prepareErrorMessage';
+import { useServiceRequest } from '../../../api/serviceRequest';
+import type {
+  BookingOccurrence,
+  BookingSummaryRequest,
+  BookingSummaryResult,
+  QueryOptions,
+} from '../../../api/types';
+import { useT } from '../../../app/i18n/useT';
+import { layoutConstants } from '../../../config/layoutConstants';
+import { useAppSelector } from '../../../state/hooks';
+import { LoadingButton } from '../../../ui/buttons/LoadingButton';
+import { ModalFooter } from '../../../ui/buttons/ModalFooter';
+import { currencyFormatter } from '../../../ui/content/currencyFormatter';
+import { Input } from '../../../ui/controls/Input';
+import { Text } from '../../../ui/controls/Text';
+import { BackHeader } from '../../../ui/headers/BackHeader';
+import { ShimmerBox } from '../../../ui/headers/ShimmerBox';
+import { CollapsibleSection } from '../../../ui/lists/CollapsibleSection';
+import { SlotDurationPicker } from '../../../ui/pickers/SlotDurationPicker';
+import { ThemeContainer } from '../../../ui/theme/ThemeContainer';
+import { computeBookingTotals } from '../prices';
+import { toMillis } from '../time';
+import { AvailabilityTimeline } from '../timeline';
+import { BookingGuests } from './BookingGuests';
+import {
+  type FormTimes,
+  buildSummaryRequest,
+  initialFormTimes,
+  isEditMode,
+  occurrenceQuery,
+  occurrenceWindow,
+  pickDuration,
+  pickEnd,
+  pickStart,
+  timelineEntries,
+} from './bookingFormModel';
+import { FormDateField } from './FormDateField';
+import { CHOOSE_ANOTHER_SLOT } from './summaryModel';
+import type { BookingBase, BookingCreateParamList } from './types';
+
+type Props = NativeStackScreenProps<BookingCreateParamList, 'BookingEdit'>;
+
+const EMPTY_BASE: BookingBase = {};
+
+/** Only a change of value counts as a change: the same times keep the same record. */
+function sameTimes(a: FormTimes, b: FormTimes): boolean {
+  return (
+    toMillis(a.start) === toMillis(b.start) &&
+    toMillis(a.end) === toMillis(b.end) &&
+    a.duration === b.duration
+  );
+}
+
+/**
+ * The booking form. Every change of the slot or the guests asks the platform for the price
+ * summary at once; only the answer to the latest request counts, and "View Summary" passes on
+ * only an answer for exactly the slot and guests on screen.
+ */
+export function BookingEditScreen({ route, navigation }: Props) {
+  const t = useT();
+  const { resource } = route.params;
+  const booking = route.params.booking;
+  const editMode = isEditMode(booking);
+  const allDay = !!resource.allDay;
+  const zone = resource.timezone;
+
+  const filter = useAppSelector((state) => state.filters.resource);
+  const member = useAppSelector((state) => state.context.userContext?.member) as string | undefined;
+  const team = useAppSelector((state) => state.context.userContext?.team) as string | undefined;
+
+  const [times, setTimes] = useState<FormTimes>(() =>
+    initialFormTimes({ booking, filter, allDay, zone }),
+  );
+  const [firstDuration] = useState(times.duration);
+  const [title, setTitle] = useState<string | undefined>(() =>
+    editMode && typeof booking?.summary === 'string' ? booking.summary : undefined,
+  );
+  const [base, setBase] = useState<BookingBase>(() => (editMode && booking ? booking : EMPTY_BASE));
+
+  const [summaryLoading, summary, summaryError, fetchSummary] = useServiceRequest<
+    BookingSummaryResult,
+    BookingSummaryRequest
+  >('Booking', { method: 'summary' });
+  const [occurrencesLoading, occurrences, occurrencesError, fetchOccurrences] = useServiceRequest<
+    BookingOccurrence[],
+    QueryOptions
+  >('Booking', { method: 'query' });
+
+  // The body of the last summary request sent: an unchanged slot asks for nothing new.
+  const lastSent = useRef<string | undefined>(undefined);
+  const sentTimes = useRef<FormTimes | undefined>(undefined);
+
+  /**
+   * Asks for the price of the slot and guests now on screen, at once, in the same update as the
+   * change itself: the held answer never passes for one of the new inputs while they wait.
+   */
+  const send = useCallback(
+    (nextTimes: FormTimes, nextBase: BookingBase) => {
+      const request = buildSummaryRequest(nextBase, nextTimes, resource, { member, team });
+      const text = JSON.stringify(request);
+      if (text === lastSent.current) return;
+      const timesChanged =
+        lastSent.current === undefined || !sameTimes(nextTimes, sentTimes.current ?? nextTimes);
+      lastSent.current = text;
+      sentTimes.current = nextTimes;
+      fetchSummary(JSON.parse(text) as BookingSummaryRequest);
+      if (timesChanged) {
+        fetchOccurrences(occurrenceQuery(resource.id, occurrenceWindow(nextTimes, allDay, zone)));
+      }
+    },
+    [resource, member, team, allDay, zone, fetchSummary, fetchOccurrences],
+  );
+  useEffect(() => {
+    send(times, base);
+    // The form asks once when it opens; every later request comes from a change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const changeTimes = (change: (current: FormTimes) => FormTimes) => {
+    const next = change(times);
+    if (sameTimes(times, next)) return;
+    setTimes(next);
+    send(next, base);
+  };
+
+  const changeGuests = (nextBase: BookingBase) => {
+    setBase(nextBase);
+    send(times, nextBase);
+  };
+
+  // A refused slot brings the resource's latest bookings.
+  const lastError = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (summaryError && summaryError !== lastError.current && sentTimes.current) {
+      fetchOccurrences(
+        occurrenceQuery(resource.id, occurrenceWindow(sentTimes.current, allDay, zone)),
+      );
+    }
+    lastError.current = summaryError;
+  }, [summaryError, resource.id, allDay, zone, fetchOccurrences]);
+
+  // Every change starts its request in the same update, and answers of superseded requests are
+  // dropped, so a settled answer without error is the one for the inputs on screen.
+  const current = !summaryLoading && !summaryError && !!summary;
+
+  const totals = useMemo(() => {
+    const format = currencyFormatter();
+    return computeBookingTotals({ formatMoney: (amount) => format(amount), t })(
+      summary?.fees,
+      summary?.tentative,
+    );
+  }, [summary, t]);
+
+  const slot = summaryError ? 'error' : summary ? 'selected' : 'none';
+  const entries = useMemo(
+    () => timelineEntries(occurrences, times, allDay, zone, slot),
+    [occurrences, times, allDay, zone, slot],
+  );
+
+  const viewSummary = () => {
+    if (!current || !summary) return;
+    navigation.navigate('BookingSummary', {
+      summary,
+      title,
+      totals: totals.totals,
+      formattedTotals: totals.formattedTotals,
+      resource,
+    });
+  };
+
+  const spinner =
+    (occurrencesLoading && !occurrences && !occurrencesError) ||
+    (summaryLoading && !(summary && summaryError));
+  // The connection failing is not the slot's fault; only a refusal asks for another one.
+  const slotRefused = !!summaryError && summaryError !== CONNECTION_ERROR_MESSAGE;
+  const hasErrors = !!summaryError;
+
+  const headerTitle = editMode
+    ? t('Edit Booking')
+    : t('Book {name}', { name: resource.name ?? '' });
+
+  return (
+    <ThemeContainer>
+      <View style={styles.fill} testID="booking_form">
+        <BackHeader
+          title={headerTitle}
+          testID="booking_form.header"
+          onDismiss={() => navigation.goBack()}
+        />
+        <KeyboardAvoidingView
+          style={styles.fill}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+            <CollapsibleSection title={t('General')} isOpen testID="booking_form.general">
+              <View style={styles.section}>
+                <Text fs14 medium grey>
+                  {t('Title')}
+                </Text>
+                <Input
+                  testID="booking_form.title"
+                  label={t('Title')}
+                  fs16
+                  value={title ?? ''}
+                  autoCorrect
+                  returnKeyType="next"
+                  onChangeText={setTitle}
+                  style={styles.titleInput}
+                />
+                <View style={styles.row}>
+                  <View style={styles.startColumn}>
+                    <Text fs14 medium grey>
+                      {allDay ? t('Start Date') : t('Start')}
+                    </Text>
+                    <FormDateField
+                      testID="booking_form.start"
+                      label={allDay ? t('Start Date') : t('Start')}
+                      date={times.start}
+                      timezone={zone}
+                      mode={allDay ? 'date' : 'datetime'}
+                      hasErrors={hasErrors}
+                      onChange={(picked: DateTime) =>
+                        changeTimes((c) => pickStart(c, picked, allDay, zone))
+                      }
+                    />
+                  </View>
+                  <View style={styles.endColumn}>
+                    <Text fs14 medium grey>
+                      {allDay ? t('End Date') : t('Duration')}
+                    </Text>
+                    {allDay ? (
+                      <FormDateField
+                        testID="booking_form.end"
+                        label={t('End Date')}
+                        date={times.end}
+                        timezone={zone}
+                        mode="date"
+                        hasErrors={hasErrors}
+                        onChange={(picked: DateTime) =>
+                          changeTimes((c) => pickEnd(c, picked, zone))
+                        }
+                      />
+                    ) : (
+                      <SlotDurationPicker
+                        testID="booking_form.duration"
+                        label={t('Duration')}
+                        duration={firstDuration}
+                        hasErrors={hasErrors}
+                        onChange={(minutes) => changeTimes((c) => pickDuration(c, minutes))}
+                      />
+                    )}
+                  </View>
+                </View>
+                <AvailabilityTimeline
+                  testID="booking_form.timeline"
+                  style={styles.timeline}
+                  occurrences={entries}
+                  height={80}
+                  tallMarks
+                  showNow
+                  startFrom={times.start}
+                  endDate={times.end}
+                  timezone={zone}
+                  showByDate={allDay}
+                />
+                {summaryError ? (
+                  <Text fs14 medium danger testID="booking_form.error" style={styles.error}>
+                    {summaryError}
+                    {slotRefused ? t(CHOOSE_ANOTHER_SLOT) : null}
+                  </Text>
+                ) : null}
+                {summaryLoading ? (
+                  <View testID="booking_form.total_loading" style={styles.loading}>
+                    {[0.9, 0.6, 0.75, 0.4].map((share) => (
+                      <ShimmerBox key={share} style={[styles.bar, { width: `${share * 100}%` }]} />
+                    ))}
+                  </View>
+                ) : current ? (
+                  <View testID="booking_form.total">
+                    <View style={styles.totalRow}>
+                      <Text fs16 semiBold dark>
+                        {t('Total')}
+                      </Text>
+                      <View style={styles.totalLines}>
+                        {totals.formattedTotals.map((line, index) => (
+                          <Text key={`${index}-${line}`} fs16 semiBold dark>
+                            {line}
+                          </Text>
+                        ))}
+                      </View>
+                    </View>
+                    {!totals.isFree ? (
+                      <Text fs14 medium grey testID="booking_form.note">
+                        {editMode
+                          ? t('Booking changes will not be applied yet')
+                          : t('You will not be charged yet')}
+                      </Text>
+                    ) : null}
+                  </View>
+                ) : null}
+              </View>
+            </CollapsibleSection>
+            <CollapsibleSection title={t('Guests')} testID="booking_form.guests">
+              <View style={styles.section}>
+                <BookingGuests booking={base} fetchSummary={changeGuests} />
+              </View>
+            </CollapsibleSection>
+          </ScrollView>
+        </KeyboardAvoidingView>
+        <ModalFooter>
+          <LoadingButton
+            primary
+            rounded
+            center
+            block
+            shadowPrimary={current}
+            label={t('View Summary')}
+            testID="booking_form.view_summary"
+            disabled={!current}
+            loading={spinner}
+            onPress={viewSummary}
+            style={styles.button}
+          >
+            <Text fs16 bolder adaptive>
+              {t('View Summary')}
+            </Text>
+          </LoadingButton>
+        </ModalFooter>
+      </View>
+    </ThemeContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  section: { paddingHorizontal: layoutConstants.PADDING_HORIZONTAL, paddingBottom: 16 },
+  titleInput: { marginBottom: 16 },
+  row: { flexDirection: 'row', marginBottom: 16 },
+  startColumn: { width: '60%', paddingRight: 12 },
+  endColumn: { width: '40%' },
+  timeline: { marginBottom: 12 },
+  error: { marginBottom: 12 },
+  loading: { paddingVertical: 4 },
+  bar: { height: 20, borderRadius: 6, marginVertical: 4 },
+  totalRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6 },
+  totalLines: { alignItems: 'flex-end' },
+  button: { width: '100%', height: 48 },
+});

@@ -1,0 +1,246 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useServiceRequest } from '../../../api/serviceRequest';
+import { BookingService } from '../../../api/services/BookingService';
+import type { BillingFlow } from '../../../api/types';
+import { useT } from '../../../app/i18n/useT';
+import { colors } from '../../../config/colors';
+import { layoutConstants } from '../../../config/layoutConstants';
+import { alertActions, refetchActions, useActions } from '../../../state/actions';
+import { useAppSelector } from '../../../state/hooks';
+import { LoadingButton } from '../../../ui/buttons/LoadingButton';
+import { ModalFooter } from '../../../ui/buttons/ModalFooter';
+import { HtmlContent } from '../../../ui/content/HtmlContent';
+import { Spinner } from '../../../ui/controls/Container';
+import { Text } from '../../../ui/controls/Text';
+import { BackHeader } from '../../../ui/headers/BackHeader';
+import { ThemeContainer } from '../../../ui/theme/ThemeContainer';
+import {
+  getBillingFlowRule,
+  getCancellationRulesFromPolicyVerbose,
+  isPaidBooking,
+} from '../prices';
+import { ResourceInfoHeader } from './ResourceInfoHeader';
+import {
+  buildCreateBody,
+  conditionRecords,
+  buildUpdateBody,
+  isSummaryEditMode,
+  locationText,
+  outcomeAlert,
+  runSave,
+  summaryTimeTexts,
+} from './summaryModel';
+import type { BookingCreateParamList } from './types';
+
+type Props = NativeStackScreenProps<BookingCreateParamList, 'BookingSummary'>;
+
+/** The main stack's route that holds the tabs. */
+export const MAIN_TABS_ROUTE = 'Tab';
+
+/** Where every booking flow ends: the account screen's bookings tab. */
+export const BOOKINGS_TAB_PARAMS = {
+  screen: 'account',
+  params: { screen: 'Account', params: { selectedTabId: 'bookings' } },
+} as const;
+
+type AnyNavigation = {
+  navigate: (name: string, params?: object, options?: { pop?: boolean }) => void;
+};
+
+/**
+ * Leaves the flow for the account screen's bookings tab: back down the main stack to its tabs
+ * (the flow closes), then to the account tab and its bookings.
+ */
+export function openBookingsTab(navigation: unknown): void {
+  (navigation as AnyNavigation).navigate(MAIN_TABS_ROUTE, BOOKINGS_TAB_PARAMS, { pop: true });
+}
+
+function Row({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <Text fs16 medium grey>
+        {label}
+      </Text>
+      <Text fs16 semiBold dark testID={`${testID}.value`}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** The booking as the platform priced it, and "Confirm Booking", which saves it. */
+export function BookingSummaryScreen({ route, navigation }: Props) {
+  const t = useT();
+  const { summary, title, totals, formattedTotals, resource } = route.params;
+  const { setAlert } = useActions(alertActions);
+  const { refetchBookings } = useActions(refetchActions);
+  const officesMap = useAppSelector((state) => state.context.officesMap);
+  const disclaimer = useAppSelector(
+    (state) => state.organization.settings?.community?.bookingSummaryDisclaimer,
+  ) as string | undefined;
+
+  const editMode = isSummaryEditMode(summary);
+  const paid = isPaidBooking(totals ?? { price: 0, extraFeesPrice: 0 });
+
+  const [billingLoading, billingFlow, , fetchBillingFlow] = useServiceRequest<BillingFlow>(
+    'Billing',
+    { method: 'resolveBillingFlow' },
+  );
+  useEffect(() => {
+    if (paid) fetchBillingFlow();
+  }, [paid, totals, fetchBillingFlow]);
+
+  const billingSentence = billingFlow ? getBillingFlowRule(billingFlow.options, t) : undefined;
+  const cancellationRules = useMemo(() => {
+    const conditions = summary?.cancellation?.conditions;
+    if (!paid || !summary?.cancellation || !Array.isArray(conditions)) return [];
+    return getCancellationRulesFromPolicyVerbose(conditionRecords(conditions), t);
+  }, [paid, summary, t]);
+
+  const [saving, setSaving] = useState(false);
+  // Set before the request starts: a second tap while it runs sends nothing.
+  const inFlight = useRef(false);
+
+  const confirm = async () => {
+    if (inFlight.current || !summary) return;
+    inFlight.current = true;
+    setSaving(true);
+    const outcome = await runSave(() =>
+      editMode
+        ? BookingService.updateItem(buildUpdateBody(summary, title))
+        : BookingService.addItem(buildCreateBody(summary, title)),
+    );
+    const alert = outcomeAlert(
+      outcome,
+      { resourceName: resource.name, summaryReference: summary.reference, editMode },
+      t,
+    );
+    setAlert(alert.title, alert.message);
+    if (alert.reload) refetchBookings();
+    setSaving(false);
+    openBookingsTab(navigation);
+  };
+
+  const back = () => {
+    if (inFlight.current) return;
+    navigation.goBack();
+  };
+
+  const times = summaryTimeTexts(summary, resource);
+  const location = locationText(resource, officesMap);
+  const busy = billingLoading || saving;
+
+  return (
+    <ThemeContainer>
+      <View style={styles.fill} testID="booking_summary">
+        <BackHeader title={t('Booking Summary')} testID="booking_summary.header" onDismiss={back} />
+        <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+          <ResourceInfoHeader
+            resourceName={resource.name}
+            resourceSize={resource.size}
+            resourceLocation={location}
+            title={title}
+            tentative={!!resource.tentative}
+          />
+          <View style={styles.rows}>
+            <Row label={t('Booking starts')} value={times.start} testID="booking_summary.starts" />
+            {resource.allDay ? (
+              <Row
+                label={t('Booking ends')}
+                value={times.end ?? ''}
+                testID="booking_summary.ends"
+              />
+            ) : (
+              <Row
+                label={t('Duration')}
+                value={times.duration ?? ''}
+                testID="booking_summary.duration"
+              />
+            )}
+            <View style={styles.row} testID="booking_summary.total">
+              <Text fs16 medium grey>
+                {t('Total')}
+              </Text>
+              <View style={styles.totalLines}>
+                {(formattedTotals ?? []).map((line, index) => (
+                  <Text key={`${index}-${line}`} fs16 semiBold dark>
+                    {line}
+                  </Text>
+                ))}
+              </View>
+            </View>
+            {billingSentence ? (
+              <Text fs14 medium grey testID="booking_summary.billing">
+                {billingSentence}
+              </Text>
+            ) : null}
+          </View>
+          {disclaimer ? (
+            <View style={styles.block} testID="booking_summary.disclaimer">
+              <Text fs18 semiBold black style={styles.blockTitle}>
+                {t('Additional info')}
+              </Text>
+              <HtmlContent html={disclaimer} />
+            </View>
+          ) : null}
+          {cancellationRules.length > 0 ? (
+            <View style={styles.block} testID="booking_summary.cancellation">
+              <Text fs18 semiBold black style={styles.blockTitle}>
+                {t('Cancellation policy')}
+              </Text>
+              {cancellationRules.map((rule, index) => (
+                <Text key={`${index}-${rule.rule}`} fs14 medium dark style={styles.rule}>
+                  {rule.rule}
+                </Text>
+              ))}
+            </View>
+          ) : null}
+        </ScrollView>
+        <ModalFooter>
+          <LoadingButton
+            primary
+            rounded
+            center
+            block
+            shadowPrimary={!busy && !!summary}
+            label={t('Confirm Booking')}
+            testID="booking_summary.confirm"
+            disabled={busy || !summary}
+            onPress={confirm}
+            style={styles.button}
+          >
+            {busy ? (
+              <Spinner color={colors.adaptive} testID="booking_summary.confirm.spinner" />
+            ) : (
+              <Text fs16 bolder adaptive>
+                {t('Confirm Booking')}
+              </Text>
+            )}
+          </LoadingButton>
+        </ModalFooter>
+      </View>
+    </ThemeContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: layoutConstants.PADDING_HORIZONTAL, paddingVertical: 20 },
+  rows: { marginTop: 20 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    paddingVertical: 10,
+    borderBottomWidth: 0.5,
+    borderBottomColor: colors.faded,
+  },
+  totalLines: { alignItems: 'flex-end' },
+  block: { marginTop: 24 },
+  blockTitle: { marginBottom: 8 },
+  rule: { marginBottom: 6 },
+  button: { width: '100%', height: 48 },
+});

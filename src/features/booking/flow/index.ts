@@ -1,0 +1,19 @@
+export { BookingCreateStackNavigator } from './BookingCreateStackNavigator';
+export { AvailabilityDetailsScreen, flowResourceOf } from './AvailabilityDetailsScreen';
+export { BookingEditScreen } from './BookingEditScreen';
+export { BookingSummaryScreen, openBookingsTab } from './BookingSummaryScreen';
+export { BookingGuests, GuestPicker, GuestPickerSheet } from './BookingGuests';
+export { GuestList } from './GuestList';
+export { NewVisitorForm } from './NewVisitorForm';
+export { ResourceInfoHeader } from './ResourceInfoHeader';
+export { AmenitiesGrid } from './AmenitiesGrid';
+export { RoomPriceSheet } from './RoomPriceSheet';
+export type {
+  AvailabilityDetailsParams,
+  BookingBase,
+  BookingCreateParamList,
+  BookingEditParams,
+  BookingSummaryParams,
+  FlowResource,
+  ListedResource,
+} from './types';

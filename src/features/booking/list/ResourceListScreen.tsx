@@ -1,0 +1,367 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import React, {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { BookingService } from '../../../api/services/BookingService';
+import { ResourceService } from '../../../api/services/ResourceService';
+import type { BookingOccurrence, Resource } from '../../../api/types';
+import { layoutConstants } from '../../../config/layoutConstants';
+import { useAppDispatch, useAppSelector } from '../../../state/hooks';
+import { setResourceFilter } from '../../../state/reducers';
+import type { AnyRecord } from '../../../state/types';
+import { Button, Text } from '../../../ui/controls';
+import { FilterHeader, PageHeader } from '../../../ui/headers';
+import { EmptyState, SkeletonLoader, useRunOnFocus } from '../../../ui/lists';
+import { ThemeContainer } from '../../../ui/theme';
+import { now } from '../time';
+import { ResourceCard, RESOURCE_ROW_HEIGHT } from './ResourceCard';
+import {
+  BookingMode,
+  ResourceFilterParams,
+  ResourceListFilter,
+  defaultFilter,
+  filterRange,
+  filterReducer,
+  liveFilter,
+  screenZone,
+  selectedOfficeId,
+} from './resourceListFilter';
+import {
+  bookingModeOf,
+  occurrenceQuery,
+  resourceQueries,
+  resourceTypeOfPage,
+} from './resourceListQueries';
+import {
+  ListedResource,
+  entriesFor,
+  shownResources,
+  timelineEntriesByResource,
+  windowRecord,
+  cardWindow,
+} from './resourceListView';
+import { translate } from './translate';
+import { useLatestRequest } from './useLatestRequest';
+
+export interface ResourceListScreenProps {
+  route: { params?: { page?: AnyRecord } };
+  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
+}
+
+interface OccurrenceAnswer {
+  list: BookingOccurrence[];
+  mode: BookingMode;
+}
+
+interface ResourceAnswer {
+  list: Resource[];
+  view: RequestedView;
+}
+
+interface PageSettings {
+  resourceType: string;
+  mode: BookingMode;
+}
+
+/** What the latest request asked for; the list is filtered and drawn for exactly that. */
+interface RequestedView extends PageSettings {
+  filter: ResourceListFilter;
+  zone: string;
+  allWorkspaces: boolean;
+}
+
+const NO_RESOURCES: ListedResource[] = [];
+const FOOTER_HEIGHT = 120;
+
+function Placeholders() {
+  return (
+    <View style={styles.placeholders} testID="resource_list.placeholder">
+      {[0, 1, 2].map((i) => (
+        <View key={i}>
+          <SkeletonLoader items={1} itemHeight={150} itemVerticalPadding={16} />
+          <SkeletonLoader items={1} itemHeight={20} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/**
+ * The bookable resources of one resource type, each with its availability, in the selected
+ * workspace or in all of them. The first step of every booking.
+ */
+export function ResourceListScreen({ route, navigation }: ResourceListScreenProps) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const page = route.params?.page;
+  const office = useAppSelector((s) => s.context.office);
+  const officesMap = useAppSelector((s) => s.context.officesMap);
+  const resourceTypes = useAppSelector((s) => s.context.resourceTypes?.map);
+  const calendarZone = useAppSelector((s) => s.organization.settings?.calendar?.timezone) as
+    string | undefined;
+  const bookingsCounter = useAppSelector((s) => s.refetch.bookings);
+
+  const [filter, dispatchFilter] = useReducer(filterReducer, undefined, () => defaultFilter());
+  const [settings, setSettings] = useState<PageSettings | null>(null);
+  const [focusCount, setFocusCount] = useState(0);
+  const [reloadSeq, setReloadSeq] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const occurrences = useLatestRequest<OccurrenceAnswer>();
+  const resources = useLatestRequest<ResourceAnswer>();
+  const runOccurrences = occurrences.run;
+  const runResources = resources.run;
+
+  const zone = screenZone(office, officesMap, calendarZone);
+  const officeId = selectedOfficeId(office);
+
+  // Read by the focus callback and the filter screen's callback, which outlive a drawing.
+  const current = useRef({ page, resourceTypes, settings, zone, filter });
+  useLayoutEffect(() => {
+    current.current = { page, resourceTypes, settings, zone, filter };
+  });
+
+  useRunOnFocus(() => {
+    const resourceType = resourceTypeOfPage(current.current.page);
+    const mode = bookingModeOf(current.current.resourceTypes, resourceType);
+    setSettings((prev) =>
+      prev && prev.resourceType === resourceType && prev.mode === mode
+        ? prev
+        : { resourceType, mode },
+    );
+    setFocusCount((n) => n + 1);
+  });
+
+  // A change of the offices map alone asks for resources again, not for occurrences.
+  const lastOccurrenceInputs = useRef<unknown[]>([]);
+  const pendingOccurrences = useRef<Promise<void>>(Promise.resolve());
+  const latestReload = useRef(0);
+
+  useEffect(() => {
+    if (!settings) return;
+    const at = now();
+    const live = liveFilter(filter, at);
+    const { mode, resourceType } = settings;
+    const view: RequestedView = {
+      filter: live,
+      mode,
+      resourceType,
+      zone,
+      allWorkspaces: !officeId,
+    };
+
+    const occurrenceInputs = [mode, zone, officeId, filter, bookingsCounter, reloadSeq, focusCount];
+    const occurrencesDue =
+      occurrenceInputs.length !== lastOccurrenceInputs.current.length ||
+      occurrenceInputs.some((v, i) => v !== lastOccurrenceInputs.current[i]);
+    lastOccurrenceInputs.current = occurrenceInputs;
+    if (occurrencesDue) {
+      const query = occurrenceQuery(live, mode, zone, at);
+      pendingOccurrences.current = runOccurrences(() =>
+        BookingService.query(query).then((list) => ({ list, mode })),
+      );
+    }
+
+    const queries = resourceQueries({
+      filter: live,
+      mode,
+      resourceType,
+      office,
+      officesMap,
+      calendarZone,
+      zone,
+      at,
+    });
+    const resourcesDone = runResources(() =>
+      (queries.length > 0 ? ResourceService.groupedQuery(queries) : Promise.resolve([])).then(
+        (list) => ({ list, view }),
+      ),
+    );
+
+    // The pull indicator stops once both requests have settled, whatever their outcome.
+    const reload = ++latestReload.current;
+    Promise.all([pendingOccurrences.current, resourcesDone]).then(() => {
+      if (reload === latestReload.current) setRefreshing(false);
+    });
+  }, [
+    settings,
+    office,
+    officeId,
+    officesMap,
+    calendarZone,
+    zone,
+    filter,
+    bookingsCounter,
+    reloadSeq,
+    focusCount,
+    runOccurrences,
+    runResources,
+  ]);
+
+  const loading = !settings || occurrences.loading || resources.loading;
+  const occurrenceAnswer = occurrences.answer;
+  const resourceAnswer = resources.answer;
+  // What the list was asked for; the cards show the window of the answer they come from.
+  const view = resourceAnswer?.view;
+
+  const entriesByResource = useMemo(
+    () => timelineEntriesByResource(occurrenceAnswer?.list ?? [], occurrenceAnswer?.mode ?? 'time'),
+    [occurrenceAnswer],
+  );
+
+  const shown = useMemo(() => {
+    if (loading || !resourceAnswer || !occurrenceAnswer) return NO_RESOURCES;
+    const requested = resourceAnswer.view;
+    return shownResources({
+      resources: resourceAnswer.list,
+      occurrences: occurrenceAnswer.list,
+      resourceType: requested.resourceType,
+      mode: requested.mode,
+      range: filterRange(requested.filter, requested.mode, requested.zone),
+      floor: requested.filter.floor,
+      officesMap,
+      zone: requested.zone,
+    });
+  }, [loading, resourceAnswer, occurrenceAnswer, officesMap]);
+
+  const onApply = useCallback(
+    (next: ResourceListFilter) => {
+      dispatchFilter({ type: 'applyFilter', filter: next });
+      const { settings: s, zone: z } = current.current;
+      dispatch(setResourceFilter({ ...filterRange(next, s?.mode ?? 'time', z) }));
+    },
+    [dispatch],
+  );
+
+  const openFilter = useCallback(() => {
+    const params: ResourceFilterParams = {
+      // The form opens at the window the list would ask for now.
+      args: liveFilter(current.current.filter),
+      filterByDate: current.current.settings?.mode === 'date',
+      onApply,
+    };
+    navigation.navigate('ResourceFilter', params);
+  }, [navigation, onApply]);
+
+  const resetFilter = useCallback(() => {
+    dispatchFilter({ type: 'reset' });
+    dispatch(setResourceFilter({}));
+  }, [dispatch]);
+
+  const openResource = useCallback(
+    (resource: ListedResource) => {
+      if (view) {
+        // A default window is taken at the press, so a list left open long opens no past slot.
+        const shownFilter = liveFilter(view.filter);
+        const window = windowRecord(cardWindow(shownFilter, resource.timezone, view.allWorkspaces));
+        if (window) dispatch(setResourceFilter(window));
+      }
+      navigation.navigate('ResourceBookingCreateFlow', {
+        screen: 'AvailabilityDetails',
+        params: { item: resource, occurrences: entriesFor(entriesByResource, resource._id) },
+      });
+    },
+    [dispatch, navigation, entriesByResource, view],
+  );
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    setReloadSeq((n) => n + 1);
+  }, []);
+
+  const renderItem = useCallback(
+    ({ item }: { item: ListedResource }) => (
+      <ResourceCard
+        resource={item}
+        entries={entriesFor(entriesByResource, item._id)}
+        availableFrom={view?.filter.availableFrom}
+        availableTo={view?.filter.availableTo}
+        allWorkspaces={view?.allWorkspaces ?? false}
+        onPress={openResource}
+      />
+    ),
+    [entriesByResource, view, openResource],
+  );
+
+  const title = typeof page?.title === 'string' ? page.title : '';
+  const emptyText = translate(
+    t,
+    'No {headerTitleLower} are available for the selected filter options.',
+    { headerTitleLower: title.toLowerCase() },
+  );
+
+  const empty = loading ? (
+    <Placeholders />
+  ) : (
+    <View style={styles.empty} testID="resource_list.empty">
+      <EmptyState scale={0.5} message={emptyText} />
+      <Button
+        primary
+        rounded
+        label={translate(t, 'Change filters')}
+        testID="resource_list.change_filters"
+        style={styles.changeFilters}
+        onPress={openFilter}
+      >
+        <Text adaptive fs16 semiBold>
+          {translate(t, 'Change filters')}
+        </Text>
+      </Button>
+    </View>
+  );
+
+  return (
+    <ThemeContainer>
+      <PageHeader
+        title={title ? translate(t, title) : ''}
+        actions={
+          <FilterHeader
+            showActionButton
+            actionButtonOnPress={openFilter}
+            hasFiltering={filter.filtersCount > 0}
+            filterCount={filter.filtersCount}
+            onClearAll={resetFilter}
+          />
+        }
+      />
+      <FlatList
+        testID="resource_list"
+        data={shown}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={itemLayout}
+        initialNumToRender={3}
+        windowSize={3}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        ListEmptyComponent={empty}
+        ListFooterComponent={<View style={styles.footer} />}
+        contentContainerStyle={styles.content}
+      />
+    </ThemeContainer>
+  );
+}
+
+const keyOf = (resource: ListedResource) => resource._id;
+const itemLayout = (_: unknown, index: number) => ({
+  length: RESOURCE_ROW_HEIGHT,
+  offset: RESOURCE_ROW_HEIGHT * index,
+  index,
+});
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
+  footer: { height: FOOTER_HEIGHT },
+  placeholders: { paddingHorizontal: layoutConstants.PADDING_HORIZONTAL },
+  empty: { alignItems: 'center' },
+  changeFilters: { minWidth: 140, height: 42, paddingHorizontal: 20 },
+});

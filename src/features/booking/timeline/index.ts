@@ -1,0 +1,5 @@
+export {
+  AvailabilityTimeline,
+  NOW_TICK_MS,
+  type AvailabilityTimelineProps,
+} from './AvailabilityTimeline';
