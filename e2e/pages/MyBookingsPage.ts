@@ -34,12 +34,13 @@ export class MyBookingsPage {
     return this.page.getByTestId(`my_bookings.item.${bookingId}.reference`).first();
   }
 
-  pastItem(bookingId: string): Locator {
-    return this.page.getByTestId(`past_bookings.item.${bookingId}`);
+  /** A past booking's card, by its reference (the first occurrence for a repeating one). */
+  pastItem(reference: string): Locator {
+    return this.page.getByTestId(`past_bookings.item.${reference}`).first();
   }
 
-  pastFees(bookingId: string): Locator {
-    return this.page.getByTestId(`past_bookings.item.${bookingId}.fees`);
+  pastFees(reference: string): Locator {
+    return this.page.getByTestId(`past_bookings.item.${reference}.fees`).first();
   }
 
   /** Opens the account page on its bookings tab, the way the booking flows send the member. */

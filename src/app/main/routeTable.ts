@@ -4,6 +4,7 @@ import { TagsFilterScreen } from '../header/TagsFilterScreen';
 import { AccountStackNavigator } from '../../features/account';
 import {
   BookingCreateStackNavigator,
+  BookingUpdateStackNavigator,
   ResourceFilterScreen,
   ResourceListScreen,
 } from '../../features/booking';
@@ -58,7 +59,7 @@ export const modalRoutes: readonly ModalRoute[] = [
   },
   {
     name: 'ResourceBookingUpdateFlow',
-    component: placeholderFor('BookingUpdateStackNavigator'),
+    component: BookingUpdateStackNavigator,
     gestureEnabled: false,
   },
   { name: 'Inbox', component: placeholderFor('InboxStackNavigator'), gestureEnabled: false },

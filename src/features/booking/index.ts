@@ -19,3 +19,5 @@ export {
   type UpcomingItemCardProps,
 } from './cards';
 export * from './flow';
+export * from './mine';
+export * from './details';

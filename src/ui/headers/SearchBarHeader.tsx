@@ -130,7 +130,8 @@ export function SearchBarHeader({
 }
 
 const styles = StyleSheet.create({
-  safeArea: { flex: 0 },
+  // Keeps its own height: on the web `flex: 0` collapses the header to nothing.
+  safeArea: { flexGrow: 0, flexShrink: 0 },
   white: { backgroundColor: '#fff' },
   transparent: { backgroundColor: 'transparent' },
   bar: { height: 45, justifyContent: 'space-between' },

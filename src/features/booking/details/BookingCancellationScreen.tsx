@@ -1,0 +1,222 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useServiceRequest } from '../../../api/serviceRequest';
+import { BookingService } from '../../../api/services/BookingService';
+import type { BillingFlow, BookingSummaryRequest, BookingSummaryResult } from '../../../api/types';
+import { useT } from '../../../app/i18n/useT';
+import { colors } from '../../../config/colors';
+import { layoutConstants } from '../../../config/layoutConstants';
+import { alertActions, refetchActions, useActions } from '../../../state/actions';
+import { LoadingButton } from '../../../ui/buttons/LoadingButton';
+import { ModalFooter } from '../../../ui/buttons/ModalFooter';
+import { currencyFormatter } from '../../../ui/content/currencyFormatter';
+import { Spinner } from '../../../ui/controls/Container';
+import { Text } from '../../../ui/controls/Text';
+import { BackHeader } from '../../../ui/headers/BackHeader';
+import { ThemeContainer } from '../../../ui/theme/ThemeContainer';
+import { openBookingsTab } from '../flow/BookingSummaryScreen';
+import { ResourceInfoHeader } from '../flow/ResourceInfoHeader';
+import { runSave } from '../flow/summaryModel';
+import { type FeeEntry, computeBookingTotals, getBillingFlowRule, isPaidBooking } from '../prices';
+import {
+  cancellationAlert,
+  cancellationQuote,
+  cancellationSummaryRequest,
+} from './cancellationModel';
+import type { BookingUpdateParamList } from './types';
+
+type Props = NativeStackScreenProps<BookingUpdateParamList, 'BookingCancellation'>;
+
+/**
+ * Before a booking is cancelled the platform says what cancelling costs now and how that fee
+ * is billed; "Confirm cancellation" cancels it and ends on the bookings tab.
+ */
+export function BookingCancellationScreen({ route, navigation }: Props) {
+  const t = useT();
+  const { item } = route.params;
+  const { setAlert } = useActions(alertActions);
+  const { refetchBookings } = useActions(refetchActions);
+
+  const totalsOf = useMemo(() => {
+    const format = currencyFormatter();
+    return computeBookingTotals({ formatMoney: (amount) => format(amount), t });
+  }, [t]);
+  const itemTotals = useMemo(
+    () => totalsOf(item.fees as FeeEntry[] | undefined, item.tentative).totals,
+    [item, totalsOf],
+  );
+  const priced = isPaidBooking(itemTotals);
+
+  const [summaryLoading, summary, summaryError, fetchSummary] = useServiceRequest<
+    BookingSummaryResult,
+    BookingSummaryRequest
+  >('Booking', { method: 'summary' });
+  const [billingLoading, billingFlow, , fetchBillingFlow] = useServiceRequest<BillingFlow>(
+    'Billing',
+    { method: 'resolveBillingFlow' },
+  );
+
+  useEffect(() => {
+    fetchSummary(cancellationSummaryRequest(item));
+    if (priced) fetchBillingFlow();
+  }, [item, priced, fetchSummary, fetchBillingFlow]);
+
+  useEffect(() => {
+    if (summaryError) {
+      setAlert(t('Error'), `${t('Failed to fetch booking data.')}\n${summaryError}`);
+    }
+  }, [summaryError, setAlert, t]);
+
+  const sentence = billingFlow ? getBillingFlowRule(billingFlow.options, t) : undefined;
+  const quote = useMemo(
+    () => cancellationQuote(summary, itemTotals, totalsOf, t),
+    [summary, itemTotals, totalsOf, t],
+  );
+  const ready = !summaryLoading && !!summary && !summaryError;
+
+  const [cancelling, setCancelling] = useState(false);
+  // Set before the request starts: a second tap while it runs sends nothing.
+  const inFlight = useRef(false);
+
+  const confirm = async () => {
+    if (inFlight.current || !summary || billingLoading) return;
+    inFlight.current = true;
+    setCancelling(true);
+    const outcome = await runSave(() => BookingService.cancel(String(item._id)));
+    const alert = cancellationAlert(outcome, item, t);
+    setAlert(alert.title, alert.message);
+    if (alert.reload) refetchBookings();
+    setCancelling(false);
+    openBookingsTab(navigation);
+  };
+
+  const back = () => {
+    if (inFlight.current) return;
+    navigation.goBack();
+  };
+
+  const busy = billingLoading || cancelling;
+
+  return (
+    <ThemeContainer>
+      <View style={styles.fill} testID="booking_cancellation">
+        {/* The header keeps its own height, whatever the list under it takes. */}
+        <View style={styles.header}>
+          <BackHeader
+            title={t('Booking Cancellation')}
+            testID="booking_cancellation.header"
+            onDismiss={back}
+          />
+        </View>
+        <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+          <ResourceInfoHeader
+            resourceName={item.name}
+            resourceSize={item.size}
+            resourceLocation={item.location}
+            title={item.title}
+          />
+          <Text fs16 medium grey style={styles.reference} testID="booking_cancellation.reference">
+            {t('Ref ID: #{reference}', { reference: item.reference ?? '' })}
+          </Text>
+          {ready ? (
+            <View testID="booking_cancellation.quote">
+              <View style={styles.feeRow}>
+                <Text fs16 semiBold dark>
+                  {t('Cancellation fee')}
+                </Text>
+                <View style={styles.feeLines} testID="booking_cancellation.fee">
+                  {quote.feeLines.map((line, index) => (
+                    <Text key={`${index}-${line}`} fs16 semiBold danger>
+                      {line}
+                    </Text>
+                  ))}
+                </View>
+              </View>
+              {sentence ? (
+                <Text
+                  fs14
+                  medium
+                  grey
+                  style={styles.sentence}
+                  testID="booking_cancellation.billing"
+                >
+                  {sentence}
+                </Text>
+              ) : null}
+              {quote.rules.length > 0 ? (
+                <View style={styles.policy} testID="booking_cancellation.policy">
+                  <Text fs18 semiBold black style={styles.policyTitle}>
+                    {t('Cancellation policy')}
+                  </Text>
+                  {quote.rules.map((rule, index) => (
+                    <View key={`${index}-${rule.rule}`} style={styles.ruleRow}>
+                      <Text fs14 medium dark style={styles.ruleText}>
+                        {rule.rule}
+                      </Text>
+                      <Text fs14 semiBold dark>
+                        {t('{value}% fee', { value: rule.percent })}
+                      </Text>
+                    </View>
+                  ))}
+                </View>
+              ) : null}
+            </View>
+          ) : null}
+        </ScrollView>
+        {summaryLoading ? (
+          <Spinner size="large" style={styles.spinner} testID="booking_cancellation.loading" />
+        ) : ready ? (
+          <ModalFooter>
+            <LoadingButton
+              danger
+              shadowDanger={!busy}
+              rounded
+              center
+              block
+              label={t('Confirm cancellation')}
+              testID="booking_cancellation.confirm"
+              disabled={busy || !summary}
+              onPress={confirm}
+              style={styles.button}
+            >
+              {busy ? (
+                <Spinner color={colors.white} testID="booking_cancellation.confirm.spinner" />
+              ) : (
+                <Text fs16 bolder white>
+                  {t('Confirm cancellation')}
+                </Text>
+              )}
+            </LoadingButton>
+          </ModalFooter>
+        ) : null}
+      </View>
+    </ThemeContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { flexShrink: 0 },
+  content: { paddingHorizontal: layoutConstants.PADDING_HORIZONTAL, paddingVertical: 20 },
+  reference: { marginTop: 12 },
+  feeRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    marginTop: 20,
+    paddingVertical: 12,
+    borderTopWidth: 0.5,
+    borderBottomWidth: 0.5,
+    borderColor: colors.faded,
+  },
+  feeLines: { alignItems: 'flex-end' },
+  sentence: { marginTop: 8 },
+  policy: { marginTop: 24 },
+  policyTitle: { marginBottom: 8 },
+  ruleRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6 },
+  ruleText: { width: '70%' },
+  spinner: { marginVertical: 24 },
+  button: { width: '100%', height: 48 },
+});

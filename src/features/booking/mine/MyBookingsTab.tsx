@@ -1,0 +1,160 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
+
+import { useServiceRequest } from '../../../api/serviceRequest';
+import type { BookingOccurrence, QueryOptions } from '../../../api/types';
+import { useT } from '../../../app/i18n/useT';
+import { colors } from '../../../config/colors';
+import { layoutConstants } from '../../../config/layoutConstants';
+import { useAppSelector } from '../../../state/hooks';
+import { Text } from '../../../ui/controls/Text';
+import { ShimmerBox } from '../../../ui/headers/ShimmerBox';
+import { EmptyState } from '../../../ui/lists/EmptyState';
+import { useRunOnFocus } from '../../../ui/lists/runOnFocus';
+import { SegmentedTab } from '../../../ui/lists/SegmentedTab';
+import type { BookingItem } from '../bookingHelpers';
+import { upcomingQuery, upcomingSections } from './myBookingsModel';
+import { PastBookings } from './PastBookings';
+import { UpcomingBookingCard } from './UpcomingBookingCard';
+
+const PLACEHOLDER_GROUPS = [0, 1, 2];
+
+function UpcomingPlaceholder() {
+  return (
+    <View testID="my_bookings.placeholder" style={styles.placeholder}>
+      {PLACEHOLDER_GROUPS.map((group) => (
+        <View key={group} style={styles.placeholderGroup}>
+          <ShimmerBox style={[styles.bar, styles.cardBar]} />
+          <ShimmerBox style={[styles.bar, styles.lineBar]} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const itemKey = (item: BookingItem, index: number) => `${item.id}-${item.start}-${index}`;
+
+/**
+ * The bookings tab of the account screen: the coming three months by day, or the past three
+ * months with their fees. The upcoming list reloads whenever the screen comes into view, on
+ * pull to refresh and when a booking was made, changed or cancelled elsewhere.
+ */
+export function MyBookingsTab() {
+  const t = useT();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [segment, setSegment] = useState(0);
+  const [pulled, setPulled] = useState(false);
+
+  const team = useAppSelector((state) => state.context.userContext?.team);
+  const member = useAppSelector((state) => state.context.userContext?.member);
+  const isContact = useAppSelector((state) => state.context.userContext?.isContact);
+  const isIndividual = useAppSelector((state) => state.context.userContext?.isIndividual);
+  const officesMap = useAppSelector((state) => state.context.officesMap);
+  const counter = useAppSelector((state) => state.refetch.bookings);
+
+  const [loading, answer, error, fetchUpcoming] = useServiceRequest<
+    BookingOccurrence[],
+    QueryOptions
+  >('Booking', { method: 'upcomingBooked' });
+
+  const load = useCallback(
+    (byPull = false) => {
+      setPulled(byPull);
+      fetchUpcoming(upcomingQuery({ team, member, isContact, isIndividual }));
+    },
+    [fetchUpcoming, team, member, isContact, isIndividual],
+  );
+  // The focus callback is kept from the first drawing; it reaches the latest request through this.
+  const latestLoad = useRef(load);
+  useEffect(() => {
+    latestLoad.current = load;
+  }, [load]);
+
+  useRunOnFocus(() => latestLoad.current());
+
+  // A booking made, changed or cancelled elsewhere; while the screen is out of view the
+  // focus that brings it back reloads it anyway.
+  const seenCounter = useRef(counter);
+  useEffect(() => {
+    if (counter === seenCounter.current) return;
+    seenCounter.current = counter;
+    if (navigation.isFocused()) latestLoad.current();
+  }, [counter, navigation]);
+
+  // The pull's indicator turns while the request it started runs.
+  const refreshing = pulled && loading;
+
+  const sections = useMemo(() => upcomingSections(answer, officesMap), [answer, officesMap]);
+  // Until the first answer arrives the list counts as loading.
+  const waiting = loading || (answer === undefined && error === undefined);
+
+  const open = (item: BookingItem) =>
+    navigation.navigate('ResourceBookingUpdateFlow', {
+      screen: 'BookingDetails',
+      params: { item },
+    });
+
+  const empty =
+    waiting && !refreshing ? (
+      <UpcomingPlaceholder />
+    ) : (
+      <EmptyState scale={0.5} message={t('No upcoming bookings')} testID="my_bookings.empty" />
+    );
+
+  return (
+    <View style={styles.fill} testID="my_bookings">
+      <View style={styles.segments}>
+        <SegmentedTab
+          testID="my_bookings.segments"
+          firstTabTitle={t('Upcoming')}
+          secondTabTitle={t('Past')}
+          onClick={setSegment}
+        />
+      </View>
+      {segment === 0 ? (
+        <SectionList
+          testID="my_bookings.list"
+          style={styles.fill}
+          sections={sections}
+          keyExtractor={itemKey}
+          stickySectionHeadersEnabled={false}
+          contentContainerStyle={styles.content}
+          ListEmptyComponent={empty}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => load(true)}
+              tintColor={colors.grey}
+            />
+          }
+          renderSectionHeader={({ section }) => (
+            // Day titles are fixed English texts in every language.
+            <Text fs18 semiBold black style={styles.sectionTitle} testID="my_bookings.section">
+              {section.title}
+            </Text>
+          )}
+          renderItem={({ item }) => <UpcomingBookingCard item={item} onPress={open} />}
+        />
+      ) : (
+        <PastBookings />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  segments: { paddingHorizontal: layoutConstants.PADDING_HORIZONTAL, paddingVertical: 12 },
+  content: { paddingBottom: 24 },
+  sectionTitle: {
+    paddingHorizontal: layoutConstants.PADDING_HORIZONTAL,
+    paddingTop: 12,
+    paddingBottom: 8,
+  },
+  placeholder: { paddingHorizontal: layoutConstants.PADDING_HORIZONTAL, paddingTop: 12 },
+  placeholderGroup: { marginBottom: 20 },
+  bar: { borderRadius: 8 },
+  cardBar: { height: 150, marginBottom: 8 },
+  lineBar: { height: 20, width: '60%' },
+});
