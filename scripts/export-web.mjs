@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
-import { join } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 
 /**
  * Exports the web build for a given server address. The address is a build setting
@@ -9,8 +9,13 @@ import { join } from 'node:path';
  * Usage: node scripts/export-web.mjs <rootUrl> [outDir] [--test-hooks]
  */
 export function exportWeb({ rootUrl, outDir, testHooks = false, force = false }) {
+  // Metro keeps its transform cache in the temp folder; inlined settings (the server address)
+  // must never come from another export's cache, so each output folder gets its own.
+  const tmp = resolve(outDir, '..', `.tmp-${basename(outDir)}`);
+  mkdirSync(tmp, { recursive: true });
   const env = {
     ...process.env,
+    TMPDIR: tmp,
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: '1',

@@ -32,24 +32,40 @@ const roomIdOf = (room: Resource['room']): string | undefined =>
 const resourceIdOf = (ref: unknown): string | undefined =>
   typeof ref === 'string' ? ref : ((ref as { _id?: string } | null)?._id ?? undefined);
 
+/** Calendar day numbers of date texts in one zone, each text read once (lists repeat them). */
+function dayReader(zone: string): (text: string) => number | null {
+  const days = new Map<string, number | null>();
+  return (text) => {
+    let day = days.get(text);
+    if (day === undefined) {
+      day = isValidDate(text) ? dayNumber(text, zone) : null;
+      days.set(text, day);
+    }
+    return day;
+  };
+}
+
 /**
  * Whether a resource's first availability window covers the day: it starts on or before the
  * day and has no end or ends on or after it. A resource that declares no window is not limited
  * by one, and an unreadable date limits nothing.
  */
-export function availabilityCovers(resource: Resource, day: string, zone: string): boolean {
+export function availabilityCovers(
+  resource: Resource,
+  day: string,
+  zone: string,
+  readDay: (text: string) => number | null = dayReader(zone),
+): boolean {
   const windows = resource.availability;
   if (!Array.isArray(windows) || windows.length === 0) return true;
   const first = windows[0] as AvailabilityWindow | null;
   if (!first || typeof first !== 'object') return true;
-  const target = dayNumber(day, zone);
-  if (first.startDate && isValidDate(first.startDate)) {
-    if (dayNumber(first.startDate, zone) > target) return false;
-  }
-  if (first.endDate && isValidDate(first.endDate)) {
-    if (dayNumber(first.endDate, zone) < target) return false;
-  }
-  return true;
+  const target = readDay(day);
+  if (target === null) return true;
+  const start = first.startDate ? readDay(first.startDate) : null;
+  if (start !== null && start > target) return false;
+  const end = first.endDate ? readDay(first.endDate) : null;
+  return end === null || end >= target;
 }
 
 export interface ShownResourcesInput {
@@ -78,11 +94,12 @@ export function shownResources({
   if (resources.length === 0) return [];
   const officeIds = new Set(officesOf(officesMap).map((o) => o._id));
   const allDay = mode === 'date';
+  const readDay = dayReader(zone);
   const kept = resources
     .filter(
       (r) =>
         r.type === resourceType &&
-        availabilityCovers(r, range.start, zone) &&
+        availabilityCovers(r, range.start, zone, readDay) &&
         (!floor || roomIdOf(r.room) === floor) &&
         typeof r.office === 'string' &&
         officeIds.has(r.office),

@@ -1,0 +1,247 @@
+import { spawn } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+/**
+ * Resource list: does its cost follow what is on screen rather than how many resources the
+ * workspace has? With 10 and with 300 desks seeded in one workspace it measures the time from
+ * opening the tab to the first timeline drawn, and the time for a fixed number of scroll steps
+ * (each step waits until the cards at the bottom of the screen are drawn). Printed as the
+ * 300/10 ratios; the goal is under 1.5.
+ *
+ * `benchResourceList({ browser, baseUrl, signIn })`: a Playwright browser, the address of a
+ * simulator that serves the web build (with test hooks or without), and optionally
+ * `signIn(page)`, which leaves the page signed in (a member of "quillmere" by default).
+ * Run alone: `node bench/resource-list.mjs` exports the build, starts the simulator and runs.
+ */
+
+const COUNTS = [10, 300];
+const RUNS = 5;
+const SCROLL_STEPS = 20;
+const SCROLL_STEP_PX = 100;
+const TAB = 'hotdesks';
+/** The list's fixed row height (card and gap) and the strip under the last card. */
+const ROW_HEIGHT = 284;
+const LIST_FOOTER = 120;
+const SLUG = 'quillmere';
+const MEMBER = { email: 'maya.lindqvist@example.com', password: 'Quillmere-Demo-1' };
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+async function post(baseUrl, path, body) {
+  const res = await fetch(new URL(path, baseUrl), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
+  return res.json().catch(() => null);
+}
+
+/** Signs in through the platform's endpoints and leaves the session where the app keeps it. */
+async function defaultSignIn(page, baseUrl) {
+  const body = { username: MEMBER.email, password: MEMBER.password };
+  const step1 = await page.request.post(new URL(`/i/organizations/${SLUG}/signin`, baseUrl).href, {
+    data: body,
+  });
+  if (!step1.ok()) throw new Error(`sign-in step one: ${step1.status()}`);
+  const step2 = await page.request.post(new URL('/api/v1/auth/signin', baseUrl).href, {
+    data: body,
+  });
+  const { token } = await step2.json();
+  const info = await (
+    await page.request.get(new URL(`/api/v1/organizations/${SLUG}`, baseUrl).href)
+  ).json();
+  await page.goto(baseUrl);
+  await page.evaluate(
+    ([t, org]) => {
+      window.sessionStorage.setItem('token', t);
+      window.localStorage.setItem('organization', org);
+    },
+    [token, JSON.stringify(info)],
+  );
+  await page.reload();
+}
+
+/** Milliseconds from pressing the tab until a card's timeline has its first segment. */
+async function timeToFirstTimeline(page) {
+  await page.evaluate(() => {
+    window.__timelineAt = undefined;
+    const check = () => {
+      if (window.__timelineAt !== undefined) return;
+      if (
+        document.querySelector(
+          '[data-testid^="resource_list.item."][data-testid*=".timeline.segment."]',
+        )
+      ) {
+        window.__timelineAt = performance.now();
+      }
+    };
+    new MutationObserver(check).observe(document.body, { childList: true, subtree: true });
+    window.__pressedAt = performance.now();
+  });
+  await page.click(`[data-testid="main_tab_bar.${TAB}"]`);
+  await page.waitForFunction(() => window.__timelineAt !== undefined, null, { timeout: 60000 });
+  return page.evaluate(() => window.__timelineAt - window.__pressedAt);
+}
+
+/**
+ * Milliseconds for the scroll steps. After each step it waits until every card on screen is
+ * drawn with its timeline. Rows have a fixed height, so a card's index follows from its place.
+ */
+async function scrollCost(page) {
+  return page.evaluate(
+    async ({ steps, stepPx, rowHeight, footer }) => {
+      const list = document.querySelector('[data-testid="resource_list"]');
+      if (!list) throw new Error('no resource list');
+      const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+      const cardId = /^resource_list\.item\.[^.]+$/;
+      const onScreenDrawn = () => {
+        const top = list.getBoundingClientRect().top;
+        const rows = Math.round((list.scrollHeight - footer) / rowHeight);
+        const first = Math.floor(list.scrollTop / rowHeight);
+        const last = Math.min(
+          rows - 1,
+          Math.floor((list.scrollTop + list.clientHeight) / rowHeight),
+        );
+        const drawn = new Set();
+        for (const card of list.querySelectorAll('[data-testid^="resource_list.item."]')) {
+          if (!cardId.test(card.getAttribute('data-testid') ?? '')) continue;
+          if (!card.querySelector('[data-testid*=".timeline.segment."]')) continue;
+          const offset = card.getBoundingClientRect().top - top + list.scrollTop;
+          drawn.add(Math.round(offset / rowHeight));
+        }
+        for (let i = first; i <= last; i += 1) if (!drawn.has(i)) return false;
+        return true;
+      };
+      const started = performance.now();
+      for (let i = 0; i < steps; i += 1) {
+        list.scrollTop += stepPx;
+        await frame();
+        const deadline = performance.now() + 5000;
+        while (!onScreenDrawn() && performance.now() < deadline) await frame();
+      }
+      return performance.now() - started;
+    },
+    { steps: SCROLL_STEPS, stepPx: SCROLL_STEP_PX, rowHeight: ROW_HEIGHT, footer: LIST_FOOTER },
+  );
+}
+
+async function measure({ browser, baseUrl, signIn, count }) {
+  await post(baseUrl, '/__sim/reset', {});
+  await post(baseUrl, '/__sim/faults', {});
+  await post(baseUrl, '/__sim/seed-resources', {
+    organization: SLUG,
+    office: 'office-berlin',
+    type: 'hotdesk',
+    count,
+  });
+  const first = [];
+  const scroll = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      timezoneId: 'Europe/Berlin',
+      locale: 'en-US',
+    });
+    const page = await context.newPage();
+    try {
+      await (signIn ? signIn(page) : defaultSignIn(page, baseUrl));
+      await page.waitForSelector(`[data-testid="main_tab_bar.${TAB}"]`, { timeout: 60000 });
+      first.push(await timeToFirstTimeline(page));
+      scroll.push(await scrollCost(page));
+    } finally {
+      await context.close();
+    }
+  }
+  return { first: median(first), scroll: median(scroll) };
+}
+
+export async function benchResourceList({ browser, baseUrl, signIn }) {
+  const results = {};
+  for (const count of COUNTS) results[count] = await measure({ browser, baseUrl, signIn, count });
+  await post(baseUrl, '/__sim/reset', {});
+  const [few, many] = COUNTS.map((c) => results[c]);
+  const firstRatio = many.first / few.first;
+  const scrollRatio = many.scroll / few.scroll;
+  console.log(
+    `== Resource list (${COUNTS.join(' vs ')} desks in one workspace, median of ${RUNS})`,
+  );
+  for (const count of COUNTS) {
+    const r = results[count];
+    console.log(
+      `${String(count).padStart(4)}  first timeline ${r.first.toFixed(0)} ms  ` +
+        `${SCROLL_STEPS} scroll steps ${r.scroll.toFixed(0)} ms`,
+    );
+  }
+  console.log(
+    `ratio first timeline ${firstRatio.toFixed(2)}  scroll ${scrollRatio.toFixed(2)}  (goal < 1.5)`,
+  );
+  return { results, firstRatio, scrollRatio };
+}
+
+async function runAlone() {
+  const root = resolve(import.meta.dirname, '..');
+  const { exportWeb } = await import('../scripts/export-web.mjs');
+  const { launchBrowser } = await import('./lib.mjs');
+  const port = Number(process.env.BENCH_PORT || 18094);
+  const baseUrl = `http://127.0.0.1:${port}`;
+  const outDir = resolve(root, `bench/out/resource-list-${port}`);
+  process.chdir(root);
+  // The bundler's cache lives in the temporary folder; a folder of this run's own keeps an
+  // export made at the same time for another address from leaking its address into this one.
+  const tmp = resolve(root, `bench/out/tmp-${port}`);
+  mkdirSync(tmp, { recursive: true });
+  process.env.TMPDIR = tmp;
+  exportWeb({ rootUrl: baseUrl, outDir, testHooks: false, force: true });
+  const sim = spawn('npx', ['tsx', 'simulator/main.ts'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      SIM_WEB_ROOT: outDir,
+      SIM_QUIET: '1',
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+    // Its own process group, so stopping it stops the server under npx too.
+    detached: true,
+  });
+  const stop = () => {
+    try {
+      process.kill(-sim.pid, 'SIGTERM');
+    } catch {
+      // Already gone.
+    }
+  };
+  try {
+    await new Promise((ok, fail) => {
+      const timer = setTimeout(() => fail(new Error('simulator did not start')), 30000);
+      sim.stdout.on('data', (d) => {
+        if (String(d).includes('Simulator:')) {
+          clearTimeout(timer);
+          ok();
+        }
+      });
+      sim.on('exit', (code) => fail(new Error(`simulator exited (${code})`)));
+    });
+    const browser = await launchBrowser();
+    try {
+      await benchResourceList({ browser, baseUrl });
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    stop();
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  runAlone().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
