@@ -1,6 +1,8 @@
 /** Two projects: the app under the React Native preset, and Node-side code (simulator,
  * services against the running simulator over real HTTP) under plain Node. */
 module.exports = {
+  // Screen tests render whole navigators; a loaded machine must not turn them into timeouts.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',

@@ -60,6 +60,22 @@ function renderNavigator(door: ShellDoorAccess = {}) {
   return ref;
 }
 
+// The navigator is under test, not the feature screens: every route draws a placeholder.
+jest.mock('./routeTable', () => {
+  const actual = jest.requireActual('./routeTable');
+  const { placeholderFor } = jest.requireActual('./PlaceholderScreen');
+  return {
+    ...actual,
+    menuScreens: Object.fromEntries(
+      Object.keys(actual.menuScreens).map((name) => [name, placeholderFor(name)]),
+    ),
+    modalRoutes: actual.modalRoutes.map((route: { name: string }) => ({
+      ...route,
+      component: placeholderFor(route.name),
+    })),
+  };
+});
+
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 

@@ -44,6 +44,12 @@ const room: ListedResource = {
 };
 
 describe('AvailabilityDetailsScreen', () => {
+  it('leaves the flow when it is opened without a resource, instead of failing to draw', async () => {
+    const { ref } = renderFlow('AvailabilityDetails', undefined as never);
+    await act(async () => undefined);
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Tab']);
+  });
+
   it('asks the rate’s cancellation conditions once and shows them in the price sheet', async () => {
     const conditions = deferred<{ hours?: number; cancellationFeePercent: number }[]>();
     const resolve = jest

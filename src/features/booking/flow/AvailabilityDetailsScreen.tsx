@@ -113,8 +113,24 @@ function ResourcePicture({ item }: { item: ListedResource }) {
   );
 }
 
-/** The first screen of the create flow: the resource, its availability, prices and "Book". */
-export function AvailabilityDetailsScreen({ route, navigation }: Props) {
+/**
+ * The first screen of the create flow. Opened without a resource (a stale link or a restored
+ * route), it leaves again instead of drawing a resource that is not there.
+ */
+export function AvailabilityDetailsScreen(props: Props) {
+  if (!props.route.params?.item) return <LeaveWithoutResource navigation={props.navigation} />;
+  return <AvailabilityDetails {...props} />;
+}
+
+function LeaveWithoutResource({ navigation }: { navigation: Props['navigation'] }) {
+  useEffect(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+  return null;
+}
+
+/** The resource, its availability, prices and "Book". */
+function AvailabilityDetails({ route, navigation }: Props) {
   const t = useT();
   const sheet = useBottomSheet();
   const item = route.params.item;
