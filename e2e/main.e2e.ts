@@ -48,7 +48,7 @@ test('the tabs follow the server menu, with "Show All" past four', async ({
     'Show All',
   ]);
   await main.expectSelected('dashboard');
-  await expect(main.placeholder('dashboard')).toContainText('Home');
+  await main.expectRoute('dashboard');
 
   // The member's home workspace is selected once everything is in.
   const state = await new AppPage(page).state();
@@ -56,7 +56,7 @@ test('the tabs follow the server menu, with "Show All" past four', async ({
   expect(state.context.userContext).toMatchObject({ loaded: true, isIndividual: true });
 
   await main.tab('calendar').click();
-  await expect(main.placeholder('calendar')).toContainText('Meeting Rooms');
+  await main.expectRoute('calendar');
   await main.expectSelected('calendar');
 
   await main.showAll.click();
@@ -81,7 +81,7 @@ test('the tabs follow the server menu, with "Show All" past four', async ({
   await expect(main.menuRow('calendar')).toHaveAttribute('aria-selected', 'true');
 
   await main.menuRow('lounge-custom').click();
-  await expect(main.placeholder('lounge-custom')).toContainText('Lounge');
+  await main.expectRoute('lounge-custom');
   await expect(main.menuSheet).toBeHidden();
   await main.expectSelected('show_all');
   await main.expectSelected('calendar', false);
@@ -104,7 +104,7 @@ test('a failed profile request shows the error screen; "Retry" loads the app', a
   await main.retry();
   await expect(main.tabBar).toBeVisible();
   await expect(main.errorScreen).toHaveCount(0);
-  await expect(main.placeholder('dashboard')).toBeVisible();
+  await main.expectRoute('dashboard');
   expect(consoleErrors).toEqual([]);
 });
 

@@ -1,3 +1,4 @@
+import { MainPage } from './pages/MainPage';
 import type { Page } from '@playwright/test';
 
 import { expect, simControl, test } from './fixtures';
@@ -143,7 +144,7 @@ test.describe('an opened notification', () => {
     expect(
       await open(page, { type: 'tickets', id: 'issue-1', title: 'Your ticket was answered' }),
     ).toBe(true);
-    await expect(page.getByTestId('placeholder.get-help')).toBeVisible();
+    await new MainPage(page).expectRoute('get-help');
     expect((await app.state()).refetch.inbox).toBe(before);
   });
 
@@ -152,7 +153,7 @@ test.describe('an opened notification', () => {
     const app = new AppPage(page);
     const before = (await app.state()).refetch.inbox;
     await open(page, { type: 'posts', id: 'post-1', title: 'New EVENT: rooftop drinks' });
-    await expect(page.getByTestId('placeholder.EventDetails')).toBeVisible();
+    await new MainPage(page).expectRoute('EventDetails');
     expect((await app.state()).refetch.inbox).toBe(before + 1);
   });
 });

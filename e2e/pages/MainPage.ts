@@ -49,6 +49,16 @@ export class MainPage {
     return ids.map((id) => id.replace('menu_list_sheet.', ''));
   }
 
+  /** The focused route at each level of the navigation, outermost first. */
+  async routes(): Promise<string[]> {
+    return this.page.evaluate(() => (window as any).__plx.routes());
+  }
+
+  /** Waits until the named route is focused at some level. */
+  async expectRoute(name: string) {
+    await expect.poll(() => this.routes()).toContain(name);
+  }
+
   /** The screen a tab or route shows while its feature stands in as a placeholder. */
   placeholder(routeName: string): Locator {
     return this.page.getByTestId(`placeholder.${routeName}`);

@@ -10,12 +10,16 @@ import { AuthRestore } from './AuthRestore';
 import { DoorAccessIntegrationProvider } from './DoorAccessIntegrationProvider';
 import { ErrorBoundary, errorBoundaryStats } from './ErrorBoundary';
 import { I18nProvider } from './i18n';
-import { navigationService } from './navigation/navigationService';
+import { focusedRouteNames, navigationService } from './navigation/navigationService';
 import { installPushNotifications } from './push';
 import { installTestHooks } from './testHooks';
 
 installPushNotifications();
-installTestHooks(store, { errorBoundaryStats, navigate: navigationService.navigate });
+installTestHooks(store, {
+  errorBoundaryStats,
+  navigate: navigationService.navigate,
+  routes: focusedRouteNames,
+});
 
 export function App() {
   return (

@@ -57,3 +57,17 @@ export const navigationService = {
   navigationRef,
   isReadyRef,
 };
+
+/** The names of the focused route at each level, outermost first (for diagnostics and tests). */
+export function focusedRouteNames(): string[] {
+  type Level = { index?: number; routes: { name: string; state?: unknown }[] };
+  const names: string[] = [];
+  let state = (navigationRef.isReady() ? navigationRef.getRootState() : undefined) as
+    Level | undefined;
+  while (state && state.routes.length > 0) {
+    const route = state.routes[state.index ?? state.routes.length - 1];
+    names.push(route.name);
+    state = route.state as Level | undefined;
+  }
+  return names;
+}
