@@ -61,20 +61,9 @@ function renderNavigator(door: ShellDoorAccess = {}) {
 }
 
 // The navigator is under test, not the feature screens: every route draws a placeholder.
-jest.mock('./routeTable', () => {
-  const actual = jest.requireActual('./routeTable');
-  const { placeholderFor } = jest.requireActual('./PlaceholderScreen');
-  return {
-    ...actual,
-    menuScreens: Object.fromEntries(
-      Object.keys(actual.menuScreens).map((name) => [name, placeholderFor(name)]),
-    ),
-    modalRoutes: actual.modalRoutes.map((route: { name: string }) => ({
-      ...route,
-      component: placeholderFor(route.name),
-    })),
-  };
-});
+jest.mock('./routeTable', () =>
+  jest.requireActual('./placeholderRoutes.testkit').placeholderRouteTable(),
+);
 
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());

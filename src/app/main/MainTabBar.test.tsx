@@ -14,6 +14,10 @@ import { MainTabs } from './MainNavigator';
 import { MainTabBar } from './MainTabBar';
 
 // The header's sheet draws with native animation modules; a plain view stands in.
+// The tab bar is under test, not the feature screens: every route draws a placeholder.
+jest.mock('./routeTable', () =>
+  jest.requireActual('./placeholderRoutes.testkit').placeholderRouteTable(),
+);
 jest.mock('../../ui/sheet/SheetView', () => jest.requireActual('../../ui/sheet/SheetView.fake'));
 jest.mock(
   'react-native-safe-area-context',
