@@ -414,6 +414,7 @@ describe('profile rights', () => {
       status: 'staff',
       contactPerson: true,
       portalPrivacy: { hide: true },
+      lastSeen: '2026-12-01T09:00:00.000Z',
     });
     expect(res.statusCode).toBe(200);
     const profile = (await member(token).get('user/profile')).json();
@@ -422,6 +423,7 @@ describe('profile rights', () => {
       lang: 'de',
       contactPerson: false,
       status: 'active',
+      lastSeen: '2026-12-01T09:00:00.000Z',
     });
     expect(profile.member.portalPrivacy).toEqual({
       hide: true,
@@ -435,6 +437,7 @@ describe('profile rights', () => {
     [{ name: '  ' }, 400],
     [{ lang: 'fr-fr' }, 400],
     [{ portalPrivacy: { hide: 'yes' } }, 400],
+    [{ lastSeen: 'yesterday' }, 400],
   ])('refuses %j', async (body, status) => {
     const token = await signIn(individual);
     expect((await member(token).put('user/profile/member', body)).statusCode).toBe(status);

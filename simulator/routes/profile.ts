@@ -59,6 +59,12 @@ export function profileRoutes(app: FastifyInstance, ctx: SimContext): void {
     assign(changes, 'description', optionalText(body, 'description'));
     assign(changes, 'phone', optionalText(body, 'phone'));
     assign(changes, 'image', optionalText(body, 'image'));
+    // The inbox stamps when the member last looked; only a readable date is kept.
+    const lastSeen = optionalText(body, 'lastSeen');
+    if (lastSeen !== undefined && lastSeen !== '' && Number.isNaN(Date.parse(lastSeen))) {
+      throw new SimError(400, 'lastSeen must be a date');
+    }
+    assign(changes, 'lastSeen', lastSeen || undefined);
     const lang = optionalText(body, 'lang');
     if (lang) {
       const offered = org.settings.community?.languages ?? ['en-us'];
