@@ -69,9 +69,12 @@ describe('shop orders', () => {
     expect(field(res.json(), 'reference')).toEqual(references);
   });
 
-  it('populates the order status and the delivery method', async () => {
+  it.each([
+    ['', ''],
+    ['with a $select that does not name them', '&$select=reference,items'],
+  ])('populates the order status and the delivery method %s', async (_label, select) => {
     const res = await maya.get(
-      `user/shop/orders?${days('2030-03-12', '2030-03-12')}&$populate=status.name,status.color,deliveryMethod.type,booking.reference`,
+      `user/shop/orders?${days('2030-03-12', '2030-03-12')}${select}&$populate=status.name,status.color,deliveryMethod.type,booking.reference`,
     );
     expect(res.json()[0]).toMatchObject({
       status: { name: 'Delivered', color: '#828282' },

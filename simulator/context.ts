@@ -97,9 +97,13 @@ export function shapeRecords(
   options: { slug: string; refs?: Record<string, CollectionName> },
 ): JsonRecord[] {
   const resolve = ctx.db.resolver(options.slug, options.refs ?? DEFAULT_REFS);
+  // A field the caller asked to expand is part of the answer, whether or not it is selected.
+  const kept = select
+    ? [...select, ...(populate ?? []).map((path) => path.split('.')[0])]
+    : undefined;
   return records.map((r) => {
     const populated = populate ? populateRecord(r, populate, resolve) : r;
-    return select ? selectFields(populated, select) : populated;
+    return kept ? selectFields(populated, kept) : populated;
   });
 }
 
