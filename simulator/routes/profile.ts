@@ -61,7 +61,7 @@ export function profileRoutes(app: FastifyInstance, ctx: SimContext): void {
     assign(changes, 'image', optionalText(body, 'image'));
     // The inbox stamps when the member last looked; only a readable date is kept.
     const lastSeen = optionalText(body, 'lastSeen');
-    if (lastSeen !== undefined && lastSeen !== '' && Number.isNaN(Date.parse(lastSeen))) {
+    if (typeof lastSeen === 'string' && lastSeen !== '' && Number.isNaN(Date.parse(lastSeen))) {
       throw new SimError(400, 'lastSeen must be a date');
     }
     assign(changes, 'lastSeen', lastSeen || undefined);
