@@ -84,6 +84,18 @@ describe('shop orders', () => {
   });
 });
 
+describe('plans', () => {
+  it.each([
+    ['every workspace', '', true],
+    ['the plan’s own workspace', '?locations=office-berlin', true],
+    ['another workspace', '?locations=office-brooklyn', false],
+  ])('in %s lists everywhere-plans, and a one-workspace plan only there', async (_l, q, listed) => {
+    const ids = field((await maya.get(`user/plans${q}`)).json(), '_id');
+    expect(ids).toContain('plan-hotdesk-monthly');
+    expect(ids.includes('plan-meeting-credits')).toBe(listed);
+  });
+});
+
 describe('the cart', () => {
   const line = {
     quantity: 2,

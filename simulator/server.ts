@@ -17,12 +17,19 @@ import { parseQueryString } from './query';
 import { installRequestLog, RequestLog } from './requestLog';
 import { authRoutes } from './routes/auth';
 import { billingRoutes } from './routes/billing';
+import { communityRoutes } from './routes/community';
+import { directoryRoutes } from './routes/directory';
 import { bookingRoutes } from './routes/booking';
+import { eventsRoutes } from './routes/events';
+import { filesRoutes } from './routes/files';
+import { helpdeskRoutes } from './routes/helpdesk';
 import { localizationRoutes } from './routes/localization';
+import { lockVendorRoutes } from './routes/lockVendor';
 import { organizationRoutes } from './routes/organization';
 import { profileRoutes } from './routes/profile';
 import { shopRoutes } from './routes/shop';
 import { workspaceRoutes } from './routes/workspace';
+import { webPagesRoutes } from './routes/webPages';
 import { webRoutes } from './web';
 
 export interface SimulatorOptions {
@@ -154,6 +161,13 @@ export async function createSimulator(opts: SimulatorOptions = {}): Promise<Simu
   bookingRoutes(app, ctx);
   billingRoutes(app, ctx);
   shopRoutes(app, ctx);
+  lockVendorRoutes(app, ctx);
+  eventsRoutes(app, ctx);
+  communityRoutes(app, ctx);
+  helpdeskRoutes(app, ctx);
+  directoryRoutes(app, ctx);
+  filesRoutes(app, ctx);
+  webPagesRoutes(app, ctx);
   controlRoutes(app, ctx);
   await webRoutes(app, opts.webRoot);
 

@@ -201,8 +201,20 @@ export function shopRoutes(app: FastifyInstance, ctx: SimContext): void {
 
   app.get<SlugParams>(`${base}/user/plans`, async (request, reply) => {
     const { org } = session(request, request.params.slug);
-    const plans = db.scoped('plans', org.slug).map(withoutOwner);
-    return sendList(ctx, request, reply, plans, { slug: org.slug, refs: PLAN_REFS });
+    // A plan without locations is sold in every workspace; one with a list only in those.
+    const office = (request.query as Record<string, unknown> | undefined)?.locations;
+    const plans = db
+      .scoped('plans', org.slug)
+      .filter((p) => {
+        const locations = Array.isArray(p.locations) ? (p.locations as unknown[]) : [];
+        return typeof office !== 'string' || locations.length === 0 || locations.includes(office);
+      })
+      .map(withoutOwner);
+    return sendList(ctx, request, reply, plans, {
+      slug: org.slug,
+      refs: PLAN_REFS,
+      ignore: ['locations'],
+    });
   });
 
   app.get<SlugParams>(`${base}/shop/categories`, async (request, reply) => {

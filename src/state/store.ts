@@ -16,14 +16,12 @@ import {
   refetchReducer,
 } from './reducers';
 import { bookingReducer } from './features/booking';
+import { eventReducer } from './features/event';
 import { invoiceReducer } from './features/invoice';
 import { orderReducer } from './features/order';
-import {
-  billingReducer,
-  eventReducer,
-  shopReducer,
-  shoppingCartReducer,
-} from './features/placeholders';
+import { billingReducer } from './features/billing';
+import { shopReducer } from './features/shop';
+import { shoppingCartReducer } from './features/shoppingCart';
 import { clearSession } from './session';
 import { bindStore } from './storeRef';
 

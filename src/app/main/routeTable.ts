@@ -2,13 +2,28 @@ import type { ComponentType } from 'react';
 import { LocationsListScreen } from '../header/LocationsListScreen';
 import { TagsFilterScreen } from '../header/TagsFilterScreen';
 import { AccountStackNavigator } from '../../features/account';
+import { InvoicesScreen } from '../../features/account/invoices';
+import { OrderFilterScreen } from '../../features/account/orders';
 import {
   BookingCreateStackNavigator,
   BookingUpdateStackNavigator,
   ResourceFilterScreen,
   ResourceListScreen,
 } from '../../features/booking';
-import { placeholderFor } from './PlaceholderScreen';
+import { UnlockDoorStackNavigator } from '../../features/door-access/unlock/UnlockDoorStackNavigator';
+import { BenefitDetailsScreen, BenefitsStackNavigator } from '../../features/community/benefits';
+import {
+  CommunityScreen,
+  CompanyStackNavigator,
+  MemberDetailsScreen,
+} from '../../features/community/directory';
+import { EventDetailsScreen, EventsScreen } from '../../features/community/events';
+import { DashboardStackNavigator } from '../../features/community/home/DashboardStackNavigator';
+import { InboxStackNavigator } from '../../features/community/inbox/InboxStackNavigator';
+import { HelpDeskStackNavigator, HowToScreen } from '../../features/help-desk';
+import { CustomPageScreen } from '../../features/community/pages';
+import { ShopCheckoutScreen, StoresScreen } from '../../features/shop/web';
+import { PlanDetailsScreen, ShopCartScreen, ShopScreen } from '../../features/shop';
 
 /**
  * The screens behind the menu ids and the routes over the tabs. Each feature puts its own
@@ -17,17 +32,17 @@ import { placeholderFor } from './PlaceholderScreen';
 type Screen = ComponentType<any>;
 
 export const menuScreens = {
-  DashboardStackNavigator: placeholderFor('DashboardStackNavigator'),
-  CommunityScreen: placeholderFor('CommunityScreen'),
+  DashboardStackNavigator,
+  CommunityScreen,
   ResourceListScreen,
-  BenefitsStackNavigator: placeholderFor('BenefitsStackNavigator'),
-  EventsScreen: placeholderFor('EventsScreen'),
-  InvoicesScreen: placeholderFor('InvoicesScreen'),
-  ShopScreen: placeholderFor('ShopScreen'),
-  StoresScreen: placeholderFor('StoresScreen'),
+  BenefitsStackNavigator,
+  EventsScreen,
+  InvoicesScreen,
+  ShopScreen,
+  StoresScreen,
   AccountStackNavigator,
-  CustomPageScreen: placeholderFor('CustomPageScreen'),
-  HelpDeskStackNavigator: placeholderFor('HelpDeskStackNavigator'),
+  CustomPageScreen,
+  HelpDeskStackNavigator,
 } satisfies Record<string, Screen>;
 
 export type MenuScreenName = keyof typeof menuScreens;
@@ -45,12 +60,12 @@ export interface ModalRoute {
 /** The routes of the main stack besides `Tab`, in the order they are registered. */
 export const modalRoutes: readonly ModalRoute[] = [
   { name: 'LocationsList', component: LocationsListScreen },
-  { name: 'HowTo', component: placeholderFor('HowToScreen') },
+  { name: 'HowTo', component: HowToScreen },
   { name: 'TagsFilter', component: TagsFilterScreen },
-  { name: 'MemberDetails', component: placeholderFor('MemberDetailsScreen') },
-  { name: 'CompanyDetails', component: placeholderFor('CompanyStackNavigator') },
-  { name: 'BenefitDetails', component: placeholderFor('BenefitDetailsScreen') },
-  { name: 'EventDetails', component: placeholderFor('EventDetailsScreen') },
+  { name: 'MemberDetails', component: MemberDetailsScreen },
+  { name: 'CompanyDetails', component: CompanyStackNavigator },
+  { name: 'BenefitDetails', component: BenefitDetailsScreen },
+  { name: 'EventDetails', component: EventDetailsScreen },
   { name: 'ResourceFilter', component: ResourceFilterScreen },
   {
     name: 'ResourceBookingCreateFlow',
@@ -62,17 +77,17 @@ export const modalRoutes: readonly ModalRoute[] = [
     component: BookingUpdateStackNavigator,
     gestureEnabled: false,
   },
-  { name: 'Inbox', component: placeholderFor('InboxStackNavigator'), gestureEnabled: false },
-  { name: 'OrderFilter', component: placeholderFor('OrderFilterScreen') },
+  { name: 'Inbox', component: InboxStackNavigator, gestureEnabled: false },
+  { name: 'OrderFilter', component: OrderFilterScreen },
   {
     name: 'UnlockDoorStackNavigator',
-    component: placeholderFor('UnlockDoorStackNavigator'),
+    component: UnlockDoorStackNavigator,
     gestureEnabled: false,
     needsDoorIntegration: true,
   },
-  { name: 'PlanDetails', component: placeholderFor('PlanDetailsScreen'), headerShown: true },
-  { name: 'ShopCart', component: placeholderFor('ShopCartScreen') },
-  { name: 'ShopCheckout', component: placeholderFor('ShopCheckoutScreen') },
+  { name: 'PlanDetails', component: PlanDetailsScreen },
+  { name: 'ShopCart', component: ShopCartScreen },
+  { name: 'ShopCheckout', component: ShopCheckoutScreen },
 ];
 
 /** Screens inside a tab under which the tab bar steps aside. */

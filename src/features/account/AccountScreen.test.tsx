@@ -163,7 +163,7 @@ describe('AccountScreen', () => {
     setup();
     await loaded();
     fireEvent.press(screen.getByTestId('profile_tab.edit', all));
-    await screen.findByTestId('placeholder.ProfileEdit', all);
+    await screen.findByTestId('profile_edit', all);
     const focused = navigationRef.getCurrentRoute();
     expect(focused?.name).toBe('ProfileEdit');
     expect(focused?.params).toEqual({ profile: profile('Ada Lovelace') });

@@ -2,7 +2,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import React from 'react';
 import { placeholderFor } from '../../app/main/PlaceholderScreen';
+import { SubmitTicketScreen } from '../help-desk/SubmitTicketScreen';
+import { TicketDetailsScreen } from '../help-desk/TicketDetailsScreen';
 import { AccountScreen } from './AccountScreen';
+import { InvoicesScreen } from './invoices/InvoicesScreen';
+import { OrderDetailsScreen } from './orders/OrderDetailsScreen';
+import { PrivacySettingsRoute } from './profile/PrivacySettingsRoute';
+import { ProfileEditScreen } from './profile/ProfileEditScreen';
 import type { AccountStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AccountStackParamList>();
@@ -14,12 +20,12 @@ type RouteName = keyof AccountStackParamList;
  * here when its feature lands; until then a placeholder of the same name holds the route.
  */
 export const accountRoutes: Record<Exclude<RouteName, 'Account'>, ComponentType<any>> = {
-  Invoices: placeholderFor('InvoicesScreen'),
-  ProfileEdit: placeholderFor('ProfileEditScreen'),
-  PrivacySettings: placeholderFor('PrivacySettingsScreen'),
-  TicketDetails: placeholderFor('TicketDetailsScreen'),
-  SubmitTicket: placeholderFor('SubmitTicketScreen'),
-  OrderDetails: placeholderFor('OrderDetailsScreen'),
+  Invoices: InvoicesScreen,
+  ProfileEdit: ProfileEditScreen,
+  PrivacySettings: PrivacySettingsRoute,
+  TicketDetails: TicketDetailsScreen,
+  SubmitTicket: SubmitTicketScreen,
+  OrderDetails: OrderDetailsScreen,
   DoorAccess: placeholderFor('DoorAccessScreen'),
   AllowAccess: placeholderFor('AllowAccessScreen'),
   AboutScreen: placeholderFor('AboutScreen'),

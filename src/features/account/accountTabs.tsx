@@ -3,6 +3,8 @@ import type { Profile, ServerMenu } from '../../api/types';
 import { HID_INTEGRATION_NAME } from '../../app/main/doorAccess';
 import type { SubPage } from '../../ui/headers/PageHeader';
 import { MyBookingsTab } from '../booking/mine';
+import { AccountTicketsTab } from '../help-desk/AccountTicketsTab';
+import { OrdersTab } from './orders/OrdersTab';
 import { ProfileTab } from './ProfileTab';
 import type { AccountTabId } from './types';
 
@@ -59,15 +61,13 @@ export const ACCOUNT_TABS: readonly AccountTabDefinition[] = [
     id: 'orders',
     title: () => 'Orders',
     shown: ({ screens }) => Boolean(screens.orders),
-    // The orders list joins here.
-    render: undefined,
+    render: () => <OrdersTab />,
   },
   {
     id: 'issues',
     title: (inputs) => menuTitle(inputs, 'issues', 'Tickets'),
     shown: ({ screens }) => Boolean(screens.tickets),
-    // The tickets list (resolved ones shown) joins here.
-    render: undefined,
+    render: () => <AccountTicketsTab />,
   },
   {
     id: 'doorAccess',

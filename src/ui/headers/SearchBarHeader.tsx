@@ -131,7 +131,7 @@ export function SearchBarHeader({
 
 const styles = StyleSheet.create({
   // Keeps its own height: on the web `flex: 0` collapses the header to nothing.
-  safeArea: { flexGrow: 0, flexShrink: 0 },
+  safeArea: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   white: { backgroundColor: '#fff' },
   transparent: { backgroundColor: 'transparent' },
   bar: { height: 45, justifyContent: 'space-between' },

@@ -1,0 +1,459 @@
+import { DateTime } from 'luxon';
+
+import { pick, shuffle } from './config';
+import {
+  type BookingAttempt,
+  type CancelAttempt,
+  type Ledger,
+  type Outcome,
+  isCancelOf,
+  isCreate,
+  storedFor,
+} from './ledger';
+import { onTop, onTopIds, press, pullToRefresh, shown, waitFor } from './screens';
+import { type LoggedRequest, pathOf } from './sim';
+import type { Walker } from './walker';
+
+/**
+ * Booking and cancelling under faults, as far as those screens have landed: the resource
+ * list (any tab or menu entry that draws `resource_list`), the create flow (availability
+ * details, form, summary), and the member's bookings with a booking's details and its
+ * cancellation. Every confirmation is a double tap, entered in the ledger with what the app
+ * said and what the platform received.
+ */
+
+/** Test ids of the booking screens; each step looks for its screen before it acts. */
+export const BOOKING_IDS = {
+  list: 'resource_list',
+  details: 'availability_details',
+  book: 'availability_details.book',
+  form: 'booking_form',
+  viewSummary: 'booking_form.view_summary',
+  total: 'booking_form.total',
+  summary: 'booking_summary',
+  confirm: 'booking_summary.confirm',
+  myBookings: 'my_bookings',
+  myBookingsList: 'my_bookings.list',
+  myBooking: 'my_bookings.item.',
+  bookingDetails: 'booking_details',
+  cancelBooking: 'booking_details.cancel',
+  cancellation: 'booking_cancellation',
+  confirmCancellation: 'booking_cancellation.confirm',
+} as const;
+
+const ITEM_PREFIX = `${BOOKING_IDS.list}.item.`;
+
+const isJson = (text: string) => {
+  try {
+    JSON.parse(text);
+    return text.trim() !== '';
+  } catch {
+    return false;
+  }
+};
+
+const enabled = async (walker: Walker, id: string) => {
+  const button = walker.page.getByTestId(id).first();
+  return (await shown(button)) && (await button.getAttribute('aria-disabled')) !== 'true';
+};
+
+/** Ids directly under a prefix (no deeper parts). */
+const directIds = (ids: string[], prefix: string) =>
+  ids.map((id) => id.slice(prefix.length)).filter((rest) => rest !== '' && !rest.includes('.'));
+
+async function reloadCounter(walker: Walker): Promise<number> {
+  return walker.page
+    .evaluate(
+      () =>
+        (
+          window as unknown as { __plx?: { getState?: () => { refetch?: { bookings?: number } } } }
+        ).__plx?.getState?.().refetch?.bookings ?? 0,
+    )
+    .catch(() => 0);
+}
+
+export class BookingDrill {
+  /** Slots already tried by this member ("resource day"), so no two attempts collide. */
+  private readonly tried = new Set<string>();
+  /** The tabs that draw a resource list, once looked for. */
+  private listTabs?: string[];
+
+  constructor(readonly walker: Walker) {}
+
+  private get ledger(): Ledger {
+    return this.walker.ledger;
+  }
+
+  private get page() {
+    return this.walker.page;
+  }
+
+  private get settle() {
+    return this.walker.cfg.settleMs;
+  }
+
+  /** Opens a tab that draws the resource list; answers false when none has landed. */
+  async openResourceList(): Promise<boolean> {
+    const { walker, page } = this;
+    const inView = () => onTop(page, BOOKING_IDS.list);
+    // The first look tries every tab briefly; later ones go to the tabs found then.
+    const known = this.listTabs;
+    const tabs = known ?? (await walker.tabIds()).filter((id) => id !== 'show_all');
+    const found: string[] = [];
+    for (const id of shuffle(walker.random, tabs)) {
+      await press(page, `main_tab_bar.${id}`);
+      if (await waitFor(inView, known ? this.settle : 1500)) {
+        found.push(id);
+        if (known) break;
+      }
+    }
+    this.listTabs ??= found;
+    if (found.length === 0) return false;
+    if (!known) await press(page, `main_tab_bar.${found[0]}`);
+    return waitFor(inView, this.settle);
+  }
+
+  /** The resources drawn in the list, pulling it to refresh while it is empty. */
+  private async listedResources(): Promise<string[]> {
+    for (let i = 0; i < 4; i += 1) {
+      const items = async () =>
+        directIds(await onTopIds(this.page, (id) => id.startsWith(ITEM_PREFIX)), ITEM_PREFIX);
+      await waitFor(
+        async () => (await items()).length > 0 || (await onTop(this.page, 'resource_list.empty')),
+        this.settle,
+      );
+      const ids = await items();
+      if (ids.length > 0) return ids;
+      await this.walker.checkpoint();
+      if (await pullToRefresh(this.page, BOOKING_IDS.list)) this.walker.figures.refreshes += 1;
+    }
+    return [];
+  }
+
+  /** A weekday slot between one and eight weeks ahead, new for this member. */
+  private chooseDay(resourceId: string): DateTime {
+    const { random } = this.walker;
+    for (;;) {
+      let day = DateTime.now()
+        .plus({ days: 7 + Math.floor(random() * 50) })
+        .startOf('day');
+      while (day.weekday > 4) day = day.plus({ days: 1 });
+      const key = `${resourceId} ${day.toISODate()}`;
+      if (this.tried.has(key)) continue;
+      this.tried.add(key);
+      return day.set({ hour: 9 + Math.floor(random() * 7) });
+    }
+  }
+
+  /** Picks the start in the form's own date field (a day, or a day and a time). */
+  private async pickStart(day: DateTime): Promise<void> {
+    const { page } = this;
+    await press(page, 'booking_form.start');
+    const input = page.getByTestId('date_picker_sheet.input');
+    await input.waitFor({ timeout: 3000 });
+    const type = await input.getAttribute('type');
+    await input.fill(
+      type === 'date' ? day.toFormat('yyyy-MM-dd') : day.toFormat("yyyy-MM-dd'T'HH:mm"),
+    );
+    await press(page, 'date_picker_sheet.confirm');
+    await waitFor(async () => !(await shown(input)), 3000);
+  }
+
+  /**
+   * Waits for the summary of the inputs on screen; after a failed one the member picks
+   * another hour, which asks again.
+   */
+  private async priced(day: DateTime): Promise<boolean> {
+    const ready = async () =>
+      (await enabled(this.walker, BOOKING_IDS.viewSummary)) &&
+      (await shown(this.page.getByTestId(BOOKING_IDS.total)));
+    for (let tries = 1; ; tries += 1) {
+      if (await waitFor(ready, this.settle)) return true;
+      if (tries >= this.walker.cfg.flowTries) return false;
+      await this.walker.checkpoint();
+      await this.pickStart(day.plus({ hours: tries }));
+    }
+  }
+
+  /** The dialog that followed a confirmation, from those seen since `from`. */
+  private async outcomeSince(from: number): Promise<{ outcome: Outcome; dialog?: string }> {
+    const { watch } = this.walker;
+    const answered = () => watch.dialogs.slice(from).find((d) => /^(Success|Error)$/.test(d.title));
+    await waitFor(async () => answered() !== undefined, this.settle * 2);
+    const seen = answered();
+    if (!seen) return { outcome: 'none' };
+    return {
+      outcome: seen.title === 'Success' ? 'saved' : 'failed',
+      dialog: `${seen.title}: ${seen.message.replace(/\n/g, ' / ')}`,
+    };
+  }
+
+  /** The platform's log since a mark, once the answers in it have been counted. */
+  private async requestsSince(mark: number, match: (e: LoggedRequest) => boolean) {
+    await this.page.waitForTimeout(300);
+    return (await this.walker.sim.requestsSince(mark)).filter(match);
+  }
+
+  /**
+   * From the shell to the booking form of a listed resource: answers its id, or "absent"
+   * when the resource list or the create flow has not landed. Throws when a screen does
+   * not come under the faults.
+   */
+  async openForm(): Promise<string | 'absent'> {
+    const { walker, page } = this;
+    if (!(await this.openResourceList())) return 'absent';
+    await walker.arrive('resource list');
+    const resourceId = pick(walker.random, await this.listedResources());
+    if (!resourceId) throw new Error('no resource listed');
+
+    await press(page, `resource_list.item.${resourceId}`);
+    const details = page.getByTestId(BOOKING_IDS.details);
+    const placeholder = page.getByTestId('placeholder.ResourceBookingCreateFlow');
+    if (
+      !(await waitFor(
+        async () => (await shown(details)) || (await shown(placeholder)),
+        this.settle,
+      ))
+    ) {
+      await walker.leaveModal();
+      throw new Error('availability details did not come');
+    }
+    if (await shown(placeholder)) {
+      await walker.leaveModal();
+      return 'absent';
+    }
+    await walker.arrive('availability details');
+    if (!(await waitFor(() => enabled(walker, BOOKING_IDS.book), this.settle))) {
+      throw new Error('"Book" stayed disabled');
+    }
+    await press(page, BOOKING_IDS.book);
+    await page.getByTestId(BOOKING_IDS.form).waitFor({ timeout: this.settle });
+    await walker.arrive('booking form');
+    return resourceId;
+  }
+
+  /** From the priced form to the summary, with "Confirm Booking" usable. */
+  async openSummary(): Promise<void> {
+    const { walker, page } = this;
+    await press(page, BOOKING_IDS.viewSummary);
+    await page.getByTestId(BOOKING_IDS.summary).waitFor({ timeout: this.settle });
+    await walker.arrive('booking summary');
+    if (!(await waitFor(() => enabled(walker, BOOKING_IDS.confirm), this.settle))) {
+      throw new Error('"Confirm Booking" stayed disabled');
+    }
+  }
+
+  /**
+   * One booking through the create flow. Answers false when the flow has not landed, so
+   * the caller stops trying.
+   */
+  async bookOnce(n: number): Promise<boolean> {
+    const { walker, page } = this;
+    const label = `${walker.member.email} booking ${n + 1}`;
+    let landed = true;
+    await walker.step(label, async () => {
+      if (!(await walker.ensureShell())) throw new Error('the shell never came');
+      const resourceId = await this.openForm();
+      if (resourceId === 'absent') {
+        landed = false;
+        return;
+      }
+      const day = this.chooseDay(resourceId);
+      await this.pickStart(day);
+      if (!(await this.priced(day))) throw new Error('the form was never priced');
+      await this.openSummary();
+
+      const reloadBefore = await reloadCounter(walker);
+      const mark = await walker.sim.logMark();
+      const dialogsBefore = walker.watch.dialogs.length;
+      await press(page, BOOKING_IDS.confirm, { double: true });
+      const { outcome, dialog } = await this.outcomeSince(dialogsBefore);
+      const creates = await this.requestsSince(mark, isCreate);
+      const reloadAfter = await reloadCounter(walker);
+      await walker.checkpoint();
+      const attempt: BookingAttempt = {
+        label,
+        member: walker.member.email,
+        resourceId,
+        outcome,
+        dialog,
+        creates,
+        reloadBefore,
+        reloadAfter,
+      };
+      this.ledger.bookings.push(attempt);
+      if (outcome === 'failed' && creates.some((c) => c.status === 200)) {
+        // The platform took it although the app could not tell: the reloaded list must show it.
+        const stored = await walker.sim.bookings();
+        const id = creates.flatMap((c) => storedFor(c, stored))[0]?._id;
+        if (id) attempt.shownInList = await this.listShows(id);
+      }
+    });
+    return landed;
+  }
+
+  /** Whether the priced form is ready for "View Summary" (for the corpus' visits). */
+  async formPriced(): Promise<boolean> {
+    return waitFor(() => enabled(this.walker, BOOKING_IDS.viewSummary), this.settle);
+  }
+
+  /** Opens a booking's details from the member's bookings; false when they have not landed. */
+  async openBookingDetails(): Promise<boolean> {
+    const { walker, page } = this;
+    if (!(await this.openMyBookings())) return false;
+    await walker.arrive('my bookings');
+    const ids = directIds(
+      await onTopIds(page, (id) => id.startsWith(BOOKING_IDS.myBooking)),
+      BOOKING_IDS.myBooking,
+    );
+    const bookingId = pick(walker.random, ids);
+    if (!bookingId) return false;
+    await press(page, `${BOOKING_IDS.myBooking}${bookingId}`);
+    await walker.arrive('booking details');
+    return true;
+  }
+
+  /**
+   * Pulls the upcoming list to refresh until one reload has come back readable (the faults
+   * spoil some); answers whether one did.
+   */
+  private async reloadMyBookings(): Promise<boolean> {
+    const { page } = this;
+    for (let i = 0; i < 5; i += 1) {
+      await this.walker.checkpoint();
+      const readable = page
+        .waitForResponse(
+          async (r) =>
+            pathOf(r.url()).endsWith('/user/bookings/occurrences') &&
+            r.status() === 200 &&
+            isJson(await r.text().catch(() => '')),
+          { timeout: this.settle },
+        )
+        .then(
+          () => true,
+          () => false,
+        );
+      if (!(await pullToRefresh(page, BOOKING_IDS.myBookingsList))) {
+        void readable;
+        return false;
+      }
+      this.walker.figures.refreshes += 1;
+      if (await readable) {
+        await page.waitForTimeout(400);
+        return true;
+      }
+    }
+    return false;
+  }
+
+  /**
+   * Whether the member's upcoming bookings show the booking after a reload; undefined when
+   * that list has not landed or no reload came through.
+   */
+  private async listShows(bookingId: string): Promise<boolean | undefined> {
+    const { page } = this;
+    if (!(await waitFor(() => onTop(page, BOOKING_IDS.myBookings), this.settle))) {
+      return undefined;
+    }
+    if (!(await this.reloadMyBookings())) return undefined;
+    return shown(page.getByTestId(`${BOOKING_IDS.myBooking}${bookingId}`));
+  }
+
+  /** Opens the member's upcoming bookings through the account area, when they have landed. */
+  async openMyBookings(): Promise<boolean> {
+    const { walker, page } = this;
+    const inView = () => onTop(page, BOOKING_IDS.myBookings);
+    if (await inView()) return true;
+    const entries = await walker.openMenu().catch(() => [] as string[]);
+    if (!entries.includes('account')) {
+      await walker.closeSheet('menu_list_sheet').catch(() => undefined);
+      return false;
+    }
+    await press(page, 'menu_list_sheet.account');
+    if (await waitFor(inView, 1500)) return true;
+    // The account area opens on the profile: its bookings tab is the one named so.
+    const tabs = await onTopIds(page, (id) => /(^|[._])bookings$/.test(id));
+    for (const id of tabs) {
+      await page
+        .getByTestId(id)
+        .first()
+        .click({ timeout: 3000 })
+        .catch(() => undefined);
+      if (await waitFor(inView, this.settle)) return true;
+    }
+    return false;
+  }
+
+  /**
+   * From the member's bookings to a booking's "Confirm cancellation", usable: answers the
+   * booking's id, "absent" when those screens have not landed or nothing can be cancelled,
+   * or undefined when a screen on the way failed under the faults (the flow closes itself
+   * when its booking or rate request fails).
+   */
+  private async openCancellation(): Promise<string | 'absent' | undefined> {
+    const { walker, page } = this;
+    if (!(await walker.ensureShell())) throw new Error('the shell never came');
+    if (!(await this.openMyBookings())) return 'absent';
+    await walker.arrive('my bookings');
+    const ids = directIds(
+      await onTopIds(page, (id) => id.startsWith(BOOKING_IDS.myBooking)),
+      BOOKING_IDS.myBooking,
+    );
+    const bookingId = pick(walker.random, ids);
+    if (!bookingId) return undefined;
+    await press(page, `${BOOKING_IDS.myBooking}${bookingId}`);
+    if (!(await waitFor(() => onTop(page, BOOKING_IDS.bookingDetails), this.settle))) {
+      await walker.leaveModal();
+      return undefined;
+    }
+    await walker.arrive('booking details');
+    if (!(await waitFor(() => enabled(walker, BOOKING_IDS.cancelBooking), this.settle))) {
+      // Not every booking may be cancelled (started, invoiced), or the details failed.
+      await walker.checkpoint();
+      await walker.leaveModal();
+      return undefined;
+    }
+    await press(page, BOOKING_IDS.cancelBooking);
+    if (!(await waitFor(() => onTop(page, BOOKING_IDS.cancellation), this.settle))) {
+      return undefined;
+    }
+    await walker.arrive('booking cancellation');
+    if (!(await waitFor(() => enabled(walker, BOOKING_IDS.confirmCancellation), this.settle))) {
+      await walker.checkpoint();
+      await walker.leaveModal();
+      return undefined;
+    }
+    return bookingId;
+  }
+
+  /** Cancels one of the member's upcoming bookings, when the screens for it have landed. */
+  async cancelOnce(n: number): Promise<void> {
+    const { walker, page } = this;
+    const label = `${walker.member.email} cancellation ${n + 1}`;
+    await walker.step(label, async () => {
+      let bookingId: string | 'absent' | undefined;
+      const { flowTries } = walker.cfg;
+      for (
+        let tries = 0;
+        tries < flowTries && bookingId === undefined && !walker.timeUp;
+        tries += 1
+      ) {
+        bookingId = await this.openCancellation();
+      }
+      if (bookingId === 'absent') return;
+      if (bookingId === undefined) throw new Error('"Confirm cancellation" never came');
+
+      const mark = await walker.sim.logMark();
+      const dialogsBefore = walker.watch.dialogs.length;
+      await press(page, BOOKING_IDS.confirmCancellation, { double: true });
+      const { outcome, dialog } = await this.outcomeSince(dialogsBefore);
+      const cancels = await this.requestsSince(mark, isCancelOf(bookingId));
+      await walker.checkpoint();
+      const attempt: CancelAttempt = { label, bookingId, outcome, dialog, cancels };
+      this.ledger.cancels.push(attempt);
+      if (outcome === 'failed' && cancels.some((c) => c.status === 200)) {
+        attempt.shownAfterReload = await this.listShows(bookingId);
+      }
+    });
+  }
+}

@@ -1,0 +1,107 @@
+import type { FaultSettings } from './sim';
+
+/**
+ * The drill's length and knobs. The normal browser run takes the short form (about a
+ * minute); `npm run drill` sets E2E_DRILL=1 for the long one. Each knob can be set alone:
+ *
+ * - DRILL_SEED: the seed of the walker's choices (a run prints its seed);
+ * - DRILL_ROUNDS: walks per member;
+ * - DRILL_MEMBERS: how many of the demo people walk (1 to 3);
+ * - DRILL_FAILURE_RATE, DRILL_MALFORMED_RATE, DRILL_EMPTY_RATE, DRILL_DROP_RATE: 0 to 1;
+ * - DRILL_LATENCY_MS: "min-max" or one number (the simulator allows up to 2000 here);
+ * - DRILL_BOOKINGS: booking attempts per walk;
+ * - DRILL_CORPUS: only the corpus variants whose "file/variant" name contains this text;
+ * - DRILL_CORPUS_LIMIT: at most this many corpus variants.
+ */
+export interface DrillConfig {
+  long: boolean;
+  seed: number;
+  rounds: number;
+  members: number;
+  faults: FaultSettings;
+  bookingsPerWalk: number;
+  /** Menu entries of the "Show All" sheet visited per walk. */
+  menuVisits: number;
+  /** Tries at a flow whose screens fail under the faults before it is given up. */
+  flowTries: number;
+  corpusFilter?: string;
+  corpusLimit: number;
+  /** How long a screen may take to show something under the injected latency. */
+  settleMs: number;
+  /** Time limits of the two tests. */
+  walkTimeoutMs: number;
+  corpusTimeoutMs: number;
+}
+
+const env = process.env;
+
+function num(name: string, fallback: number, min: number, max: number): number {
+  const text = env[name];
+  if (text === undefined || text.trim() === '') return fallback;
+  const value = Number(text);
+  if (!Number.isFinite(value) || value < min || value > max) {
+    throw new Error(`${name} must be a number from ${min} to ${max}, not "${text}"`);
+  }
+  return value;
+}
+
+function latency(fallback: { min: number; max: number }): { min: number; max: number } {
+  const text = env.DRILL_LATENCY_MS?.trim();
+  if (!text) return fallback;
+  const range = /^(\d+)\s*-\s*(\d+)$/.exec(text);
+  const [min, max] = range ? [Number(range[1]), Number(range[2])] : [Number(text), Number(text)];
+  if (!Number.isFinite(min) || !Number.isFinite(max) || min > max || max > 2000) {
+    throw new Error(`DRILL_LATENCY_MS must be "min-max" or a number up to 2000, not "${text}"`);
+  }
+  return { min, max };
+}
+
+export function drillConfig(): DrillConfig {
+  const long = env.E2E_DRILL === '1';
+  const faults: FaultSettings = {
+    failureRate: num('DRILL_FAILURE_RATE', 0.3, 0, 1),
+    malformedRate: num('DRILL_MALFORMED_RATE', long ? 0.05 : 0.04, 0, 1),
+    emptyRate: num('DRILL_EMPTY_RATE', long ? 0.05 : 0.04, 0, 1),
+    dropRate: num('DRILL_DROP_RATE', long ? 0.05 : 0.04, 0, 1),
+    latencyMs: latency(long ? { min: 0, max: 2000 } : { min: 0, max: 250 }),
+  };
+  return {
+    long,
+    seed: num('DRILL_SEED', Math.floor(Math.random() * 2 ** 31), 0, 2 ** 32),
+    rounds: num('DRILL_ROUNDS', long ? 2 : 1, 1, 50),
+    members: num('DRILL_MEMBERS', long ? 3 : 1, 1, 3),
+    faults,
+    bookingsPerWalk: num('DRILL_BOOKINGS', long ? 3 : 1, 0, 50),
+    menuVisits: long ? 100 : 3,
+    flowTries: long ? 5 : 3,
+    corpusFilter: env.DRILL_CORPUS?.trim() || undefined,
+    corpusLimit: num('DRILL_CORPUS_LIMIT', long ? 10_000 : 4, 0, 10_000),
+    settleMs: long ? 12_000 : 4_000,
+    walkTimeoutMs: long ? 20 * 60_000 : 25_000,
+    corpusTimeoutMs: long ? 15 * 60_000 : 15_000,
+  };
+}
+
+/** A small seeded random source, so a run's choices can be repeated from its seed. */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export const pick = <T>(random: () => number, items: readonly T[]): T | undefined =>
+  items.length === 0 ? undefined : items[Math.floor(random() * items.length)];
+
+export function shuffle<T>(random: () => number, items: readonly T[]): T[] {
+  const out = [...items];
+  for (let i = out.length - 1; i > 0; i -= 1) {
+    const j = Math.floor(random() * (i + 1));
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
+}

@@ -1,0 +1,424 @@
+import type { Page } from '@playwright/test';
+
+import { restoreSignedIn } from '../session';
+import { type DrillConfig, pick, shuffle } from './config';
+import type { Figures } from './figures';
+import {
+  contentText,
+  coverAt,
+  press,
+  dismissDialogs,
+  onTop,
+  onTopIds,
+  pullToRefresh,
+  refreshableLists,
+  screenNames,
+  shown,
+  visibleIds,
+  waitFor,
+} from './screens';
+import type { Ledger } from './ledger';
+import { type FaultSettings, type SimControl, pathOf } from './sim';
+import type { PageWatch } from './watch';
+
+export interface Member {
+  email: string;
+  password: string;
+  name?: string;
+}
+
+/** The first line of a failure, and what stood in the way when the browser says so. */
+function reason(message: string): string {
+  const lines = message.split('\n').map((l) => l.trim());
+  const blocker = lines.find((l) => l.includes('intercepts pointer events'));
+  return blocker ? `${lines[0]} (${blocker})` : lines[0];
+}
+
+/** Tabs within a screen: a page header's tabs and the parts of a segmented control. */
+const INNER_TAB = /^(page_header\.tab\.[^.]+|[a-z_]+\.segments\.\d+|segmented_tab\.\d+)$/;
+const MAX_INNER_TABS = 6;
+
+/** Starts tried under the full faults before they pause for one "Retry". */
+const START_TRIES_UNDER_FAULTS = 3;
+
+/** Where the top of the screen is free of the header's buttons: a sheet's backdrop. */
+const BACKDROP_POINT = { x: 195, y: 24 };
+
+/**
+ * A scripted member who walks whatever the app offers: the tabs of the tab bar, the entries
+ * of the "Show All" sheet, the header's workspace picker, inbox and profile sheet, pulling
+ * every list in view to refresh. Nothing here names a screen that has not landed: the
+ * walker reads the test ids it meets. A step that does not come through under the faults is
+ * given up (and counted); the checks are on what the app did meanwhile.
+ */
+export class Walker {
+  /** Error-boundary screens already counted for the page as currently loaded. */
+  private boundaryCounted = 0;
+
+  constructor(
+    readonly page: Page,
+    readonly watch: PageWatch,
+    readonly cfg: DrillConfig,
+    readonly random: () => number,
+    readonly figures: Figures,
+    readonly sim: SimControl,
+    readonly ledger: Ledger,
+    readonly member: Member,
+    /** When the walk must end (ms since the epoch), whatever it has left. */
+    readonly deadline = Infinity,
+  ) {}
+
+  get timeUp(): boolean {
+    return Date.now() > this.deadline;
+  }
+
+  /** Runs one step; a step that fails is given up, never the whole drill. */
+  async step<T>(name: string, run: () => Promise<T>): Promise<T | undefined> {
+    const before = this.watch.step;
+    this.watch.step = before === '' ? name : `${before} › ${name}`;
+    try {
+      return await run();
+    } catch (error) {
+      let why = error instanceof Error ? reason(error.message) : String(error);
+      if (why.includes('intercepts pointer events')) {
+        why = `${why.split(' (')[0]} (covered by ${await coverAt(this.page)})`;
+      }
+      this.figures.skip(this.watch.step, why);
+      return undefined;
+    } finally {
+      await this.checkpoint();
+      this.watch.step = before;
+    }
+  }
+
+  /** Counts error-boundary screens, and clears dialogs and the boundary out of the way. */
+  async checkpoint(): Promise<void> {
+    await this.noteBoundary();
+    await dismissDialogs(this.page);
+    if (await shown(this.page.getByTestId('error_boundary'))) {
+      await this.page
+        .getByTestId('error_boundary.retry')
+        .click({ timeout: 2000 })
+        .catch(() => undefined);
+    }
+  }
+
+  private async noteBoundary(): Promise<void> {
+    const count = await this.page
+      .evaluate(
+        () =>
+          (window as unknown as { __plx?: { errorBoundaryStats?: { shown?: number } } }).__plx
+            ?.errorBoundaryStats?.shown ?? 0,
+      )
+      .catch(() => 0);
+    if (count > this.boundaryCounted) {
+      this.figures.boundaryShown += count - this.boundaryCounted;
+      this.boundaryCounted = count;
+    }
+  }
+
+  /** A fresh start of the app, as a member who closes and opens it again. */
+  async reload(): Promise<void> {
+    await this.noteBoundary();
+    this.boundaryCounted = 0;
+    this.figures.reloads += 1;
+    await this.page.reload({ waitUntil: 'domcontentloaded' }).catch(() => undefined);
+  }
+
+  /** Signs the member in with the faults off (the sign-in itself is not under test here). */
+  async signIn(faults: FaultSettings = this.cfg.faults): Promise<void> {
+    await this.sim.faultsOff();
+    await this.noteBoundary();
+    this.boundaryCounted = 0;
+    await restoreSignedIn(this.page, this.member.email, this.member.password);
+    await this.sim.setFaults(faults);
+  }
+
+  /**
+   * Where the app stands once it has settled after a start: the signed-in shell, the
+   * workspace error screen, the sign-in screen, the error boundary, or nothing at all.
+   */
+  async startState(): Promise<'shell' | 'error' | 'signed-out' | 'boundary' | 'nothing'> {
+    const { page } = this;
+    const states = [
+      ['error', page.getByTestId('organization_error')],
+      ['signed-out', page.getByTestId('sign_in')],
+      ['boundary', page.getByTestId('error_boundary')],
+    ] as const;
+    const which = async () => {
+      // The tab bar counts only when nothing covers it (a flow over the tabs hides it).
+      if (await onTop(page, 'main_tab_bar')) return 'shell' as const;
+      for (const [state, locator] of states) if (await shown(locator)) return state;
+      return undefined;
+    };
+    await waitFor(
+      async () => (await which()) !== undefined || (await shown(page.getByTestId('dialog'))),
+      this.cfg.settleMs,
+    );
+    await this.noteBoundary();
+    await dismissDialogs(page);
+    return (await which()) ?? 'nothing';
+  }
+
+  /**
+   * Brings the app to its signed-in shell: "Retry" on the workspace error screen, "Try
+   * again" on the error boundary, a new start when it shows nothing, a new sign-in when the
+   * session was lost. Answers whether the tab bar came.
+   */
+  async ensureShell(attempts = 8): Promise<boolean> {
+    const { page } = this;
+    let paused = false;
+    try {
+      for (let i = 0; i < attempts; i += 1) {
+        const state = await this.startState();
+        if (state === 'shell') return true;
+        if (state === 'error') {
+          this.figures.visit('organization_error');
+          this.figures.retries += 1;
+          // The start needs every one of its requests to come through, which the drill's
+          // failure rate rarely allows: after a few tries the faults pause for one "Retry".
+          if (i >= START_TRIES_UNDER_FAULTS - 1 && !paused) {
+            paused = true;
+            this.figures.pausedStarts += 1;
+            await this.sim.faultsOff();
+          }
+          await page
+            .getByTestId('organization_error.retry')
+            .click({ timeout: 2000 })
+            .catch(() => undefined);
+          continue;
+        }
+        await this.recoverStart(state, i);
+      }
+      return false;
+    } finally {
+      if (paused) await this.sim.setFaults(this.cfg.faults);
+    }
+  }
+
+  private async recoverStart(state: 'signed-out' | 'boundary' | 'nothing', i: number) {
+    const { page } = this;
+    if (state === 'signed-out') {
+      this.figures.visit('sign_in (session not restored)');
+      await this.signIn();
+    } else if (state === 'boundary') {
+      await this.checkpoint();
+    } else if ((await contentText(page)) === '') {
+      this.figures.blank.push(`${this.watch.step}: start ${i + 1} showed nothing`);
+      await this.reload();
+    } else {
+      // A sheet left open, or a screen over the tabs (a flow left half-way): closed, or its
+      // own way back, else a new start.
+      if (await shown(page.getByTestId('bottom_sheet.body'))) {
+        await page.mouse.click(BACKDROP_POINT.x, BACKDROP_POINT.y);
+        if (await waitFor(() => onTop(page, 'main_tab_bar'), 2000)) return;
+      }
+      await this.leaveModal();
+    }
+  }
+
+  /** Waits for the screen to show something, then names and counts it. */
+  async arrive(label: string): Promise<string[]> {
+    const { page } = this;
+    const hasContent = await waitFor(
+      async () =>
+        (await contentText(page)) !== '' || (await shown(page.getByTestId('organization_error'))),
+      this.cfg.settleMs,
+    );
+    // Let answers that are on their way land before the screen is judged.
+    await page.waitForTimeout(200);
+    const names = await screenNames(page);
+    this.figures.visit(`${label} → ${names.slice(0, 2).join(' + ') || 'unnamed'}`);
+    if (!hasContent && !(await shown(page.getByTestId('dialog')))) {
+      this.figures.blank.push(`${label}: nothing shown (${names.join(', ') || 'no test ids'})`);
+    }
+    return names;
+  }
+
+  /** Pulls every list in view to refresh, once each. */
+  async refreshLists(label: string): Promise<void> {
+    for (const list of await refreshableLists(this.page)) {
+      if (await pullToRefresh(this.page, list)) {
+        this.figures.refreshes += 1;
+        await this.arrive(`${label} ↻ ${list}`);
+      }
+    }
+  }
+
+  /**
+   * The tabs inside a screen (the account page's, segmented lists): each is opened in
+   * turn, its lists pulled to refresh.
+   */
+  async exploreInnerTabs(label: string, seen = new Set<string>()): Promise<void> {
+    const ids = await onTopIds(this.page, (id) => INNER_TAB.test(id) && !seen.has(id));
+    const fresh = [...new Set(ids)].slice(0, MAX_INNER_TABS);
+    for (const id of fresh) seen.add(id);
+    for (const id of fresh) {
+      if (this.timeUp) return;
+      await this.step(`${label} ${id}`, async () => {
+        await press(this.page, id);
+        await this.arrive(`${label} › ${id}`);
+        await this.refreshLists(`${label} › ${id}`);
+        // One level down: a tab's own segments (upcoming and past bookings).
+        if (seen.size <= MAX_INNER_TABS * 2) await this.exploreInnerTabs(`${label} › ${id}`, seen);
+      });
+    }
+  }
+
+  async tabIds(): Promise<string[]> {
+    const ids = await visibleIds(this.page, 'main_tab_bar.');
+    return ids.map((id) => id.slice('main_tab_bar.'.length)).filter((id) => !id.includes('.'));
+  }
+
+  async visitTab(id: string): Promise<void> {
+    await this.step(`tab ${id}`, async () => {
+      await press(this.page, `main_tab_bar.${id}`);
+      await this.arrive(`tab ${id}`);
+      await this.refreshLists(`tab ${id}`);
+      await this.exploreInnerTabs(`tab ${id}`);
+    });
+  }
+
+  /** Closes an open bottom sheet through its backdrop. */
+  async closeSheet(sheetId: string): Promise<void> {
+    const sheet = this.page.getByTestId(sheetId);
+    // A press while the sheet still moves into place may go unheard: press again.
+    for (let tries = 0; tries < 3; tries += 1) {
+      if (!(await shown(sheet))) return;
+      await this.page.mouse.click(BACKDROP_POINT.x, BACKDROP_POINT.y);
+      if (await waitFor(async () => !(await shown(sheet)), 1500)) return;
+    }
+    throw new Error(`${sheetId} stayed open`);
+  }
+
+  /** The entries of the "Show All" sheet (opening it), or none when the bar has no such tab. */
+  async openMenu(): Promise<string[]> {
+    const showAll = this.page.getByTestId('main_tab_bar.show_all');
+    if (!(await shown(showAll))) return [];
+    await press(this.page, 'main_tab_bar.show_all');
+    await this.page.getByTestId('menu_list_sheet').waitFor({ timeout: 3000 });
+    const ids = await visibleIds(this.page, 'menu_list_sheet.');
+    return ids.map((id) => id.slice('menu_list_sheet.'.length)).filter((id) => !id.includes('.'));
+  }
+
+  async visitMenuEntry(id: string): Promise<void> {
+    await this.step(`menu ${id}`, async () => {
+      const entries = await this.openMenu();
+      if (!entries.includes(id)) throw new Error('not in the sheet');
+      await press(this.page, `menu_list_sheet.${id}`);
+      await waitFor(async () => !(await shown(this.page.getByTestId('menu_list_sheet'))), 3000);
+      await this.arrive(`menu ${id}`);
+      await this.refreshLists(`menu ${id}`);
+      await this.exploreInnerTabs(`menu ${id}`);
+    });
+  }
+
+  async visitWorkspacePicker(): Promise<void> {
+    await this.step('workspace picker', async () => {
+      const { page } = this;
+      await press(page, 'main_header.workspace');
+      await page.getByTestId('locations_list').waitFor({ timeout: this.cfg.settleMs });
+      await this.arrive('workspace picker');
+      const offices = (await visibleIds(page, 'item_picker.')).filter(
+        (id) => !id.includes('.', 12),
+      );
+      const choice = pick(this.random, [...offices, 'locations_list.all']);
+      if (choice) await press(page, choice);
+      await press(page, 'locations_list.apply');
+      await waitFor(async () => !(await shown(page.getByTestId('locations_list'))), 3000);
+      await this.arrive('after workspace change');
+    });
+  }
+
+  async visitProfileSheet(): Promise<void> {
+    await this.step('profile sheet', async () => {
+      const { page } = this;
+      await press(page, 'main_header.avatar');
+      await page.getByTestId('profile_sheet').waitFor({ timeout: 3000 });
+      this.figures.visit('profile sheet');
+      const check = page.getByTestId('profile_sheet.check');
+      if (await shown(check)) {
+        // A double tap: the in-flight guard must keep it to one request.
+        const mark = await this.sim.logMark();
+        await press(page, 'profile_sheet.check', { double: true });
+        await waitFor(
+          async () => !(await shown(page.getByTestId('profile_sheet.check.busy'))),
+          this.cfg.settleMs,
+        );
+        await page.waitForTimeout(300);
+        const requests = (await this.sim.requestsSince(mark)).filter(
+          (e) => e.method === 'PUT' && /\/user\/(checkin|checkout)$/.test(pathOf(e.url)),
+        );
+        this.ledger.sends.push({ label: `${this.watch.step}: check in or out`, requests });
+        await dismissDialogs(page);
+      }
+      const logOut = page.getByTestId('profile_sheet.log_out');
+      if (await shown(logOut)) {
+        // Asked whether to sign out, the member thinks better of it.
+        await press(page, 'profile_sheet.log_out');
+        if (await waitFor(() => shown(page.getByTestId('dialog')), 3000)) {
+          await dismissDialogs(page, ['Cancel']);
+        }
+      }
+      await this.closeSheet('profile_sheet');
+    });
+  }
+
+  async visitInbox(): Promise<void> {
+    const inbox = this.page.getByTestId('main_header.inbox').first();
+    if (!(await shown(inbox))) return;
+    await this.step('inbox', async () => {
+      await press(this.page, 'main_header.inbox');
+      await this.arrive('inbox');
+      await this.refreshLists('inbox');
+      await this.leaveModal();
+    });
+  }
+
+  /** Back from a screen over the tabs: its own close button, else the browser's back. */
+  async leaveModal(): Promise<void> {
+    const { page } = this;
+    const home = () => onTop(page, 'main_tab_bar');
+    if (await home()) return;
+    const closers = await onTopIds(page, (id) => /\.(dismiss|close|back)$/.test(id));
+    for (const id of closers) {
+      await press(page, id, { timeoutMs: 2000 }).catch(() => undefined);
+      if (await waitFor(home, 3000)) return;
+    }
+    await page.goBack().catch(() => undefined);
+    if (!(await waitFor(home, 3000))) await this.reload();
+  }
+
+  /**
+   * One walk through the shell: every tab, the header's picker, inbox and profile sheet,
+   * and (up to the configured number) the entries of the "Show All" sheet, in a seeded
+   * order, until the time is up.
+   */
+  async walkShell(): Promise<void> {
+    if (!(await this.ensureShell())) {
+      this.figures.skip(this.watch.step, 'the shell never came');
+      return;
+    }
+    const tabs = (await this.tabIds()).filter((id) => id !== 'show_all');
+    const entries = (await this.step('menu', () => this.openMenu())) ?? [];
+    await this.closeSheet('menu_list_sheet').catch(() => undefined);
+    const others = shuffle(
+      this.random,
+      entries.filter((id) => !tabs.includes(id)),
+    ).slice(0, this.cfg.menuVisits);
+    const tasks: (() => Promise<void>)[] = [
+      ...tabs.map((id) => () => this.visitTab(id)),
+      () => this.visitWorkspacePicker(),
+      () => this.visitProfileSheet(),
+      () => this.visitInbox(),
+      ...others.map((id) => async () => {
+        await this.visitMenuEntry(id);
+        await this.leaveModal();
+      }),
+    ];
+    for (const task of shuffle(this.random, tasks)) {
+      if (this.timeUp || !(await this.ensureShell())) return;
+      await task();
+    }
+  }
+}

@@ -1,0 +1,79 @@
+import people from '../simulator/seed/people.json';
+import { expect, test } from './fixtures';
+import { EventDetailsPage } from './pages/EventDetailsPage';
+import { EventsPage } from './pages/EventsPage';
+import { restoreSignedIn } from './session';
+
+const maya = people.find((p) => p.role === 'individual')!;
+
+test.beforeEach(async ({ page }) => {
+  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204, body: '' }));
+  await page.request.post('/__sim/reset', { data: {} });
+  await page.request.post('/__sim/faults', { data: {} });
+});
+
+test('events: upcoming soonest first, answer "Going", add to calendar', async ({ page }) => {
+  await restoreSignedIn(page, maya.email, maya.password);
+  const events = new EventsPage(page);
+  await events.open();
+
+  await expect(events.card('event-founders-breakfast')).toBeVisible();
+  const upcoming = await events.cardIds();
+  expect(upcoming.slice(0, 3)).toEqual([
+    'event-founders-breakfast',
+    'event-rooftop-social',
+    'event-design-critique',
+  ]);
+  // Maya's home workspace is Berlin: other workspaces' and past events stay out.
+  expect(upcoming).not.toContain('event-singapore-lunch');
+  expect(upcoming).not.toContain('event-winter-kickoff');
+  await expect(events.seats('event-rooftop-social')).toHaveText('7/10');
+
+  await events
+    .card('event-rooftop-social')
+    .getByTestId('event_card.event-rooftop-social.open')
+    .click();
+  const details = new EventDetailsPage(page);
+  await expect(details.title).toHaveText('Rooftop Summer Social');
+  await expect(details.counts).toHaveText('3 going, 2 interested');
+  await expect(details.seats).toHaveText('7 out of 10 seats available');
+
+  await details.answer('yes').click();
+  await expect(details.counts).toHaveText('4 going, 2 interested');
+  expect(await details.answerOf('event-rooftop-social')).toBe('yes');
+  await expect(details.seats).toHaveText('6 out of 10 seats available');
+
+  await details.addToCalendar.click();
+  const added = await details.calendarEvents();
+  expect(added).toHaveLength(1);
+  expect(added[0]).toMatchObject({
+    title: 'Rooftop Summer Social',
+    location: 'Rooftop terrace, 5th floor',
+    url: 'quillmere.example/events/rooftop',
+  });
+  expect(added[0].startDate).toMatch(/T\d\d:\d\d:00\.000Z$/);
+
+  // The card in the list shows the saved answer too.
+  await page.goBack();
+  await expect(events.card('event-rooftop-social')).toBeVisible();
+  const listed = await page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          __plx: {
+            getState(): {
+              event: { list: { data: { _id: string; reservation?: { going?: string } }[] } };
+            };
+          };
+        }
+      ).__plx
+        .getState()
+        .event.list.data.find((e) => e._id === 'event-rooftop-social')?.reservation?.going,
+  );
+  expect(listed).toBe('yes');
+
+  await events.showPast();
+  const past = await events.cardIds();
+  expect(past.slice(0, 2)).toEqual(['event-yoga-morning', 'event-winter-kickoff']);
+  await expect(events.badge('event-winter-kickoff')).toHaveText('Going');
+});

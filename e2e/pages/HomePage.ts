@@ -1,0 +1,46 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** The home tab: picture, quick actions, the upcoming strip and the news feed. */
+export class HomePage {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return this.page.getByTestId('home');
+  }
+
+  get bookRoom(): Locator {
+    return this.page.getByTestId('home.book_room');
+  }
+
+  get getHelp(): Locator {
+    return this.page.getByTestId('home.get_help');
+  }
+
+  get upcoming(): Locator {
+    return this.page.getByTestId('upcoming_list');
+  }
+
+  upcomingCard(index: number): Locator {
+    return this.page.getByTestId(`upcoming_list.item.${index}`);
+  }
+
+  get viewAll(): Locator {
+    return this.page.getByTestId('upcoming_list.view_all');
+  }
+
+  get feed(): Locator {
+    return this.page.getByTestId('news_feed');
+  }
+
+  post(id: string): Locator {
+    return this.page.getByTestId(`post_card.${id}`);
+  }
+
+  get newPost(): Locator {
+    return this.page.getByTestId('news_feed.new_post');
+  }
+
+  async openInbox() {
+    await this.page.getByTestId('main_header.inbox').first().click();
+  }
+}

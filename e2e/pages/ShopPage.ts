@@ -1,0 +1,42 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { MainPage } from './MainPage';
+
+/** The shop tab: category tabs, plan cards and the cart button. */
+export class ShopPage {
+  constructor(readonly page: Page) {}
+
+  get root(): Locator {
+    return this.page.getByTestId('shop_screen');
+  }
+
+  async open() {
+    const main = new MainPage(this.page);
+    if ((await main.tab('shop').count()) > 0) {
+      await main.tab('shop').click();
+    } else {
+      await main.showAll.click();
+      await main.menuRow('shop').click();
+    }
+    await expect(this.root).toBeVisible();
+  }
+
+  categoryTab(index: number): Locator {
+    return this.root.getByTestId(`shop.category_tabs.${index}`);
+  }
+
+  get categoryTabs(): Locator {
+    return this.root.getByTestId('shop.category_tabs');
+  }
+
+  card(planId: string): Locator {
+    return this.root.getByTestId(`shop.card.${planId}`);
+  }
+
+  get cartButton(): Locator {
+    return this.root.getByTestId('shop.cart');
+  }
+
+  get cartBadge(): Locator {
+    return this.root.getByTestId('shop.cart.badge');
+  }
+}

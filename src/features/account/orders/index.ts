@@ -1,0 +1,6 @@
+export { OrdersTab } from './OrdersTab';
+export { OrderCard, type OrderCardProps } from './OrderCard';
+export { OrderFilterScreen } from './OrderFilterScreen';
+export { OrderDetailsScreen } from './OrderDetailsScreen';
+export { ColoredLabel } from './ColoredLabel';
+export { getDeliveryLocation, isDelivery } from './orderHelpers';

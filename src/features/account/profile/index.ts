@@ -1,0 +1,4 @@
+export { ProfileEditScreen } from './ProfileEditScreen';
+export { PrivacySettingsScreen } from './PrivacySettingsScreen';
+export { MemberProfileForm } from './MemberProfileForm';
+export { CompanyForm } from './CompanyForm';

@@ -1,0 +1,116 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import React, { useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { serviceRequest, type Benefit } from '../../../api';
+import { useT } from '../../../app/i18n/useT';
+import { colors } from '../../../config/colors';
+import { getImageURI } from '../../../state/commonHelpers';
+import { useAppSelector } from '../../../state/hooks';
+import { Text } from '../../../ui/controls';
+import { FilterHeader, PageHeader } from '../../../ui/headers';
+import { EmptyState, ImageWithPlaceholder } from '../../../ui/lists';
+import { SafeAreaContainer } from '../../../ui/theme';
+import {
+  benefitCategories,
+  benefitDetailsParams,
+  benefitsInCategories,
+  benefitsOfWorkspace,
+} from './benefitsModel';
+
+/** The partner benefits of the selected workspace, with a category filter. */
+export function BenefitsScreen() {
+  const t = useT();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const officeId = useAppSelector((state) => state.context.office?._id as string | undefined);
+  const title = useAppSelector(
+    (state) => state.context.mainMenu.data.find((entry) => entry.id === 'benefits')?.title,
+  );
+  const [loading, answer, error, fetchBenefits] = serviceRequest<Benefit[]>('Benefit');
+  const [selected, setSelected] = useState<string[]>([]);
+
+  useEffect(() => {
+    fetchBenefits();
+  }, [fetchBenefits]);
+
+  const ofWorkspace = useMemo(() => benefitsOfWorkspace(answer, officeId), [answer, officeId]);
+  const categories = useMemo(() => benefitCategories(answer), [answer]);
+  const shown = useMemo(() => benefitsInCategories(ofWorkspace, selected), [ofWorkspace, selected]);
+
+  return (
+    <SafeAreaContainer style={styles.screen} testID="benefits_screen">
+      <PageHeader
+        title={typeof title === 'string' ? t(title) : ''}
+        actions={
+          <FilterHeader
+            hasFiltering={selected.length > 0}
+            onClearAll={() => setSelected([])}
+            showActionButton={categories.length > 0}
+            filterCount={selected.length}
+            actionButtonOnPress={() =>
+              navigation.navigate('TagsFilter', {
+                title: t('Category'),
+                tags: categories,
+                selectedTags: selected,
+                setParentTags: setSelected,
+              })
+            }
+          />
+        }
+      />
+      <FlatList
+        testID="benefits_screen.list"
+        style={styles.list}
+        data={shown}
+        keyExtractor={(item) => item._id}
+        ListFooterComponent={<View style={styles.footer} />}
+        ListEmptyComponent={
+          loading || (answer === undefined && error === undefined) ? null : (
+            <EmptyState scale={0.7} testID="benefits_screen.empty" />
+          )
+        }
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={item.name}
+            testID={`benefits_screen.item.${item._id}`}
+            style={styles.row}
+            onPress={() => navigation.navigate('BenefitDetails', benefitDetailsParams(item))}
+          >
+            <ImageWithPlaceholder
+              source={item.image ? { uri: getImageURI(item.image) } : null}
+              style={styles.picture}
+              radius={10}
+              iconPlaceholder="gift"
+            />
+            <View style={styles.texts}>
+              <Text fs20 bold>
+                {item.name}
+              </Text>
+              {item.description ? (
+                <Text fs16 grey>
+                  {item.description}
+                </Text>
+              ) : null}
+            </View>
+          </Pressable>
+        )}
+      />
+    </SafeAreaContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  list: { flex: 1, backgroundColor: colors.white },
+  footer: { height: 100 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.grey5,
+  },
+  picture: { width: 72, height: 72 },
+  texts: { flex: 1, marginLeft: 16 },
+});

@@ -1,0 +1,3 @@
+export { BenefitDetailsScreen } from './BenefitDetailsScreen';
+export { BenefitsScreen } from './BenefitsScreen';
+export { BenefitsStackNavigator } from './BenefitsStackNavigator';

@@ -1,0 +1,92 @@
+import {
+  useFocusEffect,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { serviceRequest, type Tag, type Team } from '../../../api';
+import { useT } from '../../../app/i18n/useT';
+import { colors } from '../../../config/colors';
+import { useAppSelector } from '../../../state/hooks';
+import { FilterHeader } from '../../../ui/headers';
+import { CustomerList } from './CustomerList';
+import { useDirectoryFilter } from './directoryModel';
+
+/**
+ * The companies of the selected workspace, with search and expertise filter. `visible` is
+ * false while the page sits behind another tab of the community screen.
+ */
+export function CompaniesScreen({ visible = true }: { visible?: boolean }) {
+  const t = useT();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const officeId = useAppSelector((state) => state.context.office?._id as string | undefined);
+  const [, teams, , fetchTeams] = serviceRequest<Team[]>('Team');
+  const [, tags, , fetchTags] = serviceRequest<Tag[]>('Tag');
+  const { shown, selectedTags, setSelectedTags, onSearch } = useDirectoryFilter(teams);
+  // Nothing is asked for until the page is first shown; from then on a workspace change reloads.
+  const [shownOnce, setShownOnce] = useState(false);
+  const loadedFor = useRef<string | undefined | null>(null);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (visible) setShownOnce(true);
+    }, [visible]),
+  );
+
+  useEffect(() => {
+    if (!shownOnce || loadedFor.current === officeId) return;
+    loadedFor.current = officeId;
+    fetchTeams({
+      select: ['_id', 'name', 'image', 'office', 'tags'],
+      filter: { office: officeId || undefined },
+    });
+    fetchTags();
+  }, [shownOnce, officeId, fetchTeams, fetchTags]);
+
+  const tagList = Array.isArray(tags) ? tags : [];
+
+  return (
+    <View style={styles.screen} testID="companies_screen">
+      <View style={styles.filter}>
+        <FilterHeader
+          showSearchBar
+          searchBarOnSearch={onSearch}
+          hasFiltering={selectedTags.length > 0}
+          onClearAll={() => setSelectedTags([])}
+          showActionButton={tagList.length > 0}
+          filterCount={selectedTags.length}
+          actionButtonOnPress={() =>
+            navigation.navigate('TagsFilter', {
+              title: t('Expertise'),
+              tags: tagList,
+              selectedTags,
+              setParentTags: setSelectedTags,
+            })
+          }
+        />
+      </View>
+      <CustomerList
+        data={shown}
+        itemIcon="building"
+        itemTitleProp="name"
+        itemSubtitleProp="tags"
+        padBottom
+        testID="companies_screen.list"
+        itemOnPress={(team) =>
+          navigation.navigate('CompanyDetails', {
+            screen: 'CompanyDetails',
+            params: { id: team._id, image: team.image },
+          })
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  filter: { paddingHorizontal: 16, paddingBottom: 8 },
+});

@@ -1,0 +1,125 @@
+import React from 'react';
+import { FlatList, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { getImageURI } from '../../../state/commonHelpers';
+import { notImplemented, Text } from '../../../ui/controls';
+import { EmptyState, ImageWithPlaceholder } from '../../../ui/lists';
+import { textAt } from './directoryModel';
+
+const ROW_HEIGHT = 72;
+
+export interface CustomerListItemProps {
+  title?: string;
+  subtitle?: string;
+  imgUrl?: string;
+  iconPlaceholder?: string;
+  onPress?: () => void;
+  testID?: string;
+}
+
+/** One member or company row: picture, name and a grey line below. */
+export function CustomerListItem({
+  title,
+  subtitle,
+  imgUrl,
+  iconPlaceholder = 'user',
+  onPress,
+  testID = 'customer_list_item',
+}: CustomerListItemProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID={testID}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.row,
+        pressed && Platform.OS === 'ios' ? styles.pressed : undefined,
+      ]}
+    >
+      <ImageWithPlaceholder
+        source={imgUrl ? { uri: imgUrl } : null}
+        style={styles.picture}
+        resizeMode="contain"
+        radius={Platform.OS === 'ios' ? 10 : 0}
+        iconPlaceholder={iconPlaceholder}
+      />
+      <View style={styles.texts}>
+        <Text fs18 numberOfLines={1}>
+          {title}
+        </Text>
+        {subtitle ? (
+          <Text fs16 grey numberOfLines={1}>
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+export interface CustomerListProps<T extends { _id: string }> {
+  data: readonly T[] | undefined;
+  itemTitleProp: string;
+  itemSubtitleProp?: string;
+  itemOnPress?: (item: T) => void;
+  itemIcon?: string;
+  padBottom?: boolean;
+  testID?: string;
+}
+
+const notImplementedPress = notImplemented('CustomerList', 'itemOnPress');
+
+/** The directory's list of members or companies, drawing only the rows in view. */
+export function CustomerList<T extends { _id: string; image?: unknown }>({
+  data,
+  itemTitleProp,
+  itemSubtitleProp,
+  itemOnPress = notImplementedPress,
+  itemIcon = 'user',
+  padBottom = false,
+  testID = 'customer_list',
+}: CustomerListProps<T>) {
+  const { width } = useWindowDimensions();
+  if (!data || data.length === 0) {
+    return <EmptyState style={styles.empty} testID={`${testID}.empty`} />;
+  }
+  return (
+    <FlatList
+      testID={testID}
+      data={data as T[]}
+      keyExtractor={(item) => item._id}
+      getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+      style={padBottom ? styles.padBottom : undefined}
+      ListFooterComponent={padBottom ? <View style={styles.footer} /> : null}
+      renderItem={({ item }) => (
+        <View style={{ height: ROW_HEIGHT, width }}>
+          <CustomerListItem
+            testID={`${testID}.item.${item._id}`}
+            title={textAt(item, itemTitleProp)}
+            subtitle={itemSubtitleProp ? textAt(item, itemSubtitleProp) : undefined}
+            imgUrl={getImageURI(item.image)}
+            iconPlaceholder={itemIcon}
+            onPress={() => itemOnPress(item)}
+          />
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 16,
+    paddingLeft: 16,
+    paddingRight: 16,
+  },
+  pressed: { opacity: 0.5 },
+  picture: { width: 48, height: 48 },
+  texts: { flex: 1, marginLeft: 16, justifyContent: 'center' },
+  empty: { marginTop: 100 },
+  padBottom: { marginBottom: 140 },
+  footer: { height: 95 },
+});

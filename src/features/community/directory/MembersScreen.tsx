@@ -1,0 +1,118 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { serviceRequest, type Member, type Tag } from '../../../api';
+import { useT } from '../../../app/i18n/useT';
+import { colors } from '../../../config/colors';
+import { useAppSelector } from '../../../state/hooks';
+import { BackHeader, FilterHeader } from '../../../ui/headers';
+import { Icon } from '../../../ui/icons/Icon';
+import { SafeAreaContainer } from '../../../ui/theme';
+import { CustomerList } from './CustomerList';
+import { useDirectoryFilter } from './directoryModel';
+
+export interface MembersScreenParams {
+  modal?: boolean;
+  headerTitle?: string;
+  teamId?: string;
+  itemSubtitleProp?: string;
+}
+
+interface MembersScreenProps {
+  route?: { params?: object };
+}
+
+type MemberRow = Member & { team?: { _id: string; name?: string } | string | null };
+
+const teamNameOf = (member: MemberRow): string | undefined =>
+  typeof member.team === 'object' && member.team !== null ? member.team.name : undefined;
+
+/** The members of the selected workspace (or of one company), with search and skills filter. */
+export function MembersScreen({ route }: MembersScreenProps) {
+  const t = useT();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const {
+    modal = false,
+    headerTitle,
+    teamId,
+    itemSubtitleProp = 'team.name',
+  } = (route?.params ?? {}) as MembersScreenParams;
+  const officeId = useAppSelector((state) => state.context.office?._id as string | undefined);
+  const [, members, , fetchMembers] = serviceRequest<MemberRow[]>('Member');
+  const [, tags, , fetchTags] = serviceRequest<Tag[]>('Tag');
+  const { shown, selectedTags, setSelectedTags, onSearch } = useDirectoryFilter(members);
+
+  useEffect(() => {
+    fetchMembers({
+      select: ['_id', 'name', 'image', 'office', 'team', 'tags'],
+      filter: { office: officeId || undefined, team: teamId },
+      populate: ['team.name'],
+    });
+    fetchTags();
+  }, [officeId, teamId, fetchMembers, fetchTags]);
+
+  const tagList = Array.isArray(tags) ? tags : [];
+
+  const list = (
+    <CustomerList
+      data={shown}
+      itemIcon="user"
+      itemTitleProp="name"
+      itemSubtitleProp={itemSubtitleProp}
+      padBottom={!modal}
+      testID="members_screen.list"
+      itemOnPress={(member) =>
+        navigation.navigate('MemberDetails', {
+          modal,
+          id: member._id,
+          image: member.image,
+          teamName: teamNameOf(member),
+        })
+      }
+    />
+  );
+
+  if (modal) {
+    return (
+      <SafeAreaContainer singleEdge="top" style={styles.screen} testID="members_screen">
+        <BackHeader
+          title={headerTitle ? t(headerTitle) : undefined}
+          dismissIcon={<Icon name="chevron-left" light grey size={24} />}
+          onDismiss={() => navigation.goBack()}
+          testID="members_screen.header"
+        />
+        {list}
+      </SafeAreaContainer>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="members_screen">
+      <View style={styles.filter}>
+        <FilterHeader
+          showSearchBar
+          searchBarOnSearch={onSearch}
+          hasFiltering={selectedTags.length > 0}
+          onClearAll={() => setSelectedTags([])}
+          showActionButton={tagList.length > 0}
+          filterCount={selectedTags.length}
+          actionButtonOnPress={() =>
+            navigation.navigate('TagsFilter', {
+              title: t('Skills'),
+              tags: tagList,
+              selectedTags,
+              setParentTags: setSelectedTags,
+            })
+          }
+        />
+      </View>
+      {list}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  filter: { paddingHorizontal: 16, paddingBottom: 8 },
+});

@@ -1,0 +1,28 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ShimmerBox } from '../../../ui/headers';
+
+/** Placeholder bars standing in for a name and a line below it while a profile loads. */
+export function NameSkeleton({ secondWidth = 120 }: { secondWidth?: number | `${number}%` }) {
+  return (
+    <View testID="profile.loading">
+      <ShimmerBox style={[styles.bar, { height: 32, width: '100%', maxWidth: 200 }]} />
+      <ShimmerBox style={[styles.bar, { height: 16, width: secondWidth, maxWidth: 200 }]} />
+    </View>
+  );
+}
+
+export function TextSkeleton({ lines = 6 }: { lines?: number }) {
+  return (
+    <View>
+      {Array.from({ length: lines }, (_, i) => (
+        <ShimmerBox key={i} style={[styles.bar, { height: 14, width: '100%', maxWidth: 310 }]} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { borderRadius: 4, marginBottom: 8 },
+});

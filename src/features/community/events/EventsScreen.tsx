@@ -1,0 +1,67 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { upcomingEvents, pastEvents } from '../../../api/services/EventService';
+import { useT } from '../../../app/i18n/useT';
+import { colors } from '../../../config/colors';
+import { fetchEventList, selectEventList } from '../../../state/features/event';
+import { useAppDispatch, useAppSelector } from '../../../state/hooks';
+import { PageHeader } from '../../../ui/headers';
+import { SegmentedTab } from '../../../ui/lists';
+import { EventList } from './EventList';
+
+const EVENTS_MENU_ID = 'events';
+
+/** The events tab: the events list entry split into upcoming and past. */
+export function EventsScreen() {
+  const t = useT();
+  const dispatch = useAppDispatch();
+  const list = useAppSelector(selectEventList);
+  const officeId = useAppSelector((state) => state.context.office?._id as string | undefined);
+  const title = useAppSelector(
+    (state) => state.context.mainMenu.data.find((entry) => entry.id === EVENTS_MENU_ID)?.title,
+  );
+  const [tab, setTab] = useState(0);
+
+  const filter = useMemo(() => ({ office: officeId || undefined }), [officeId]);
+
+  // The home screen fills the entry; when this tab is reached before it ever has, the list
+  // would stay empty for good, so it is asked for once here.
+  useEffect(() => {
+    if (list.loading && list.data.length === 0 && list.error === undefined) {
+      void dispatch(fetchEventList({ filter }));
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const shown = useMemo(
+    () => (tab === 0 ? upcomingEvents(list.data) : pastEvents(list.data)),
+    [tab, list.data],
+  );
+
+  return (
+    <View style={styles.screen} testID="events_screen">
+      <PageHeader title={typeof title === 'string' ? t(title) : ''} hasFilterBar />
+      <View style={styles.tabs}>
+        <SegmentedTab
+          firstTabTitle={t('Upcoming')}
+          secondTabTitle={t('Past')}
+          onClick={setTab}
+          testID="events_screen.tabs"
+        />
+      </View>
+      <EventList
+        data={shown}
+        loading={list.loading}
+        filter={filter}
+        style={styles.list}
+        testID="events_screen.list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  tabs: { paddingHorizontal: 16, paddingVertical: 8, backgroundColor: colors.white },
+  list: { flex: 1, backgroundColor: colors.pale },
+});

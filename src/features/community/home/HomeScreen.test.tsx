@@ -1,0 +1,158 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import { BookingService } from '../../../api/services/BookingService';
+import { EventReservationService } from '../../../api/services/EventReservationService';
+import { EventService } from '../../../api/services/EventService';
+import { OfficeService } from '../../../api/services/OfficeService';
+import { PostService } from '../../../api/services/PostService';
+import type { Post } from '../../../api/types';
+import { makeStore, type AppState } from '../../../state/store';
+import { bindStore } from '../../../state/storeRef';
+import { Text } from '../../../ui/controls/Text';
+import { HomeScreen } from './HomeScreen';
+
+jest.mock('../../../app/header/MainHeader', () => ({ MainHeader: () => null }));
+
+interface Setup {
+  community?: Record<string, unknown>;
+  isActive?: boolean;
+  team?: string;
+  office?: Record<string, unknown>;
+  postId?: string;
+}
+
+function state({ community = {}, isActive = true, team, office = {} }: Setup): Partial<AppState> {
+  const initial = makeStore().getState();
+  return {
+    ...initial,
+    organization: {
+      ...initial.organization,
+      slug: 'quillmere',
+      settings: {
+        community: { newsFeed: true, memberPost: true, meetingRooms: true, ...community },
+      },
+    },
+    context: {
+      ...initial.context,
+      office,
+      userContext: { loaded: true, member: 'm1', team, office: 'office-berlin', isActive },
+    },
+  };
+}
+
+function Target({ route }: { route: { name: string; params?: unknown } }) {
+  return <Text testID="target">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+function renderHome(setup: Setup = {}) {
+  const store = makeStore(state(setup));
+  bindStore(store);
+  const Stack = createNativeStackNavigator();
+  render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen
+            name="Feed"
+            component={HomeScreen}
+            initialParams={setup.postId ? { postId: setup.postId } : undefined}
+          />
+          <Stack.Screen name="calendar" component={Target} />
+          <Stack.Screen name="NewPost" component={Target} />
+          <Stack.Screen name="EventDetails" component={Target} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return store;
+}
+
+const POSTS: Post[] = [
+  {
+    _id: 'p1',
+    type: 'info',
+    title: 'Hello',
+    description: 'First post',
+    createdAt: '2030-03-12T08:00:00.000Z',
+    member: { _id: 'm2', name: 'Jonas' },
+  },
+  {
+    _id: 'p-event',
+    type: 'event',
+    image: 'https://img.example/e.png',
+    createdAt: '2030-03-12T08:00:00.000Z',
+    event: { _id: 'e1', start: '2999-01-01T10:00:00.000Z', end: '2999-01-01T12:00:00.000Z' },
+  },
+];
+
+let upcoming: jest.SpyInstance;
+let getPosts: jest.SpyInstance;
+beforeEach(() => {
+  upcoming = jest.spyOn(BookingService, 'upcoming').mockResolvedValue([]);
+  getPosts = jest.spyOn(PostService, 'getPosts').mockResolvedValue([]);
+  jest.spyOn(OfficeService, 'query').mockResolvedValue([]);
+  jest.spyOn(EventService, 'query').mockResolvedValue([]);
+  jest.spyOn(EventReservationService, 'query').mockResolvedValue([]);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('HomeScreen', () => {
+  it('asks for the member bookings without a company filter and the feed of the workspace', async () => {
+    renderHome({ office: { _id: 'office-berlin' } });
+    await waitFor(() => expect(getPosts).toHaveBeenCalled());
+    expect(upcoming.mock.calls[0][0].filter).toEqual({ team: undefined, member: 'm1' });
+    expect(getPosts).toHaveBeenCalledWith({ filter: { office: 'office-berlin' } });
+    expect(await screen.findByTestId('news_feed.new_post')).toBeTruthy();
+  });
+
+  it('an inactive member gets no feed, no "New post" and no posts request', async () => {
+    renderHome({ isActive: false });
+    expect(
+      await screen.findByText('No posts, upcoming bookings or events to display'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('news_feed')).toBeNull();
+    expect(getPosts).not.toHaveBeenCalled();
+  });
+
+  it('hides an empty feed when members may not post, and shows the empty state', async () => {
+    renderHome({ community: { memberPost: false } });
+    expect(
+      await screen.findByText('No posts, upcoming bookings or events to display'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('news_feed')).toBeNull();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with meeting rooms %s shows "Book a room" %i times and "Get help" always', (on, count) => {
+    renderHome({ community: { meetingRooms: on } });
+    expect(screen.queryAllByTestId('home.book_room')).toHaveLength(count);
+    expect(screen.getByTestId('home.get_help')).toBeTruthy();
+  });
+
+  it('"Book a room" opens the calendar at its first page', async () => {
+    renderHome();
+    fireEvent.press(screen.getByTestId('home.book_room'));
+    expect(await screen.findByTestId('target')).toHaveTextContent('calendar {"index":0}');
+  });
+
+  it('opens the event of a pushed event post once the feed has arrived', async () => {
+    getPosts.mockResolvedValue(POSTS);
+    renderHome({ postId: 'p-event' });
+    expect(await screen.findByTestId('target')).toHaveTextContent(
+      'EventDetails {"id":"e1","image":"https://img.example/e.png"}',
+    );
+  });
+
+  it('a pushed plain post opens nothing', async () => {
+    getPosts.mockResolvedValue(POSTS);
+    renderHome({ postId: 'p1' });
+    expect(await screen.findByTestId('post_card.p1')).toBeTruthy();
+    expect(screen.queryByTestId('target')).toBeNull();
+  });
+});

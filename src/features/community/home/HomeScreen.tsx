@@ -1,0 +1,211 @@
+import {
+  useNavigation,
+  useRoute,
+  useScrollToTop,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Image,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { useServiceRequest } from '../../../api/serviceRequest';
+import { OfficeService } from '../../../api/services/OfficeService';
+import type { BookingOccurrence, Post, QueryOptions } from '../../../api/types';
+import { MainHeader } from '../../../app/header/MainHeader';
+import { useT } from '../../../app/i18n/useT';
+import { colors } from '../../../config/colors';
+import { getImageURI } from '../../../state/commonHelpers';
+import { fetchEventList } from '../../../state/features/event';
+import { useAppDispatch, useAppSelector } from '../../../state/hooks';
+import { Button, Text } from '../../../ui/controls';
+import { EmptyState } from '../../../ui/lists';
+import { NewsFeed } from '../posts/NewsFeed';
+import {
+  feedRequestsAllowed,
+  feedSectionShown,
+  newPostAllowed,
+  organizationPicture,
+  pictureFromOffices,
+  toFeedPosts,
+  toUpcomingItems,
+  UPCOMING_POPULATE,
+  type FeedPost,
+} from './homeModel';
+import { UpcomingList } from './UpcomingList';
+
+export type FeedParams = { postId?: string } | undefined;
+
+/** The member's start page: workspace picture, quick actions, upcoming bookings and the feed. */
+export function HomeScreen() {
+  const t = useT();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute<RouteProp<Record<string, FeedParams>, string>>();
+  const postId = route.params?.postId;
+  const { height } = useWindowDimensions();
+
+  const community = useAppSelector((s) => s.organization.settings?.community);
+  const office = useAppSelector((s) => s.context.office);
+  const officesMap = useAppSelector((s) => s.context.officesMap);
+  const userContext = useAppSelector((s) => s.context.userContext);
+  const bookingsCounter = useAppSelector((s) => s.refetch.bookings);
+  const postsCounter = useAppSelector((s) => s.refetch.posts);
+  const events = useAppSelector((s) => s.event.list.data);
+
+  const officeId: string | undefined = office?._id;
+  const backgroundImage = community?.backgroundImage;
+  const switches = {
+    newsFeed: community?.newsFeed,
+    memberPost: community?.memberPost,
+    isActive: userContext?.isActive,
+  };
+  const feedAllowed = feedRequestsAllowed(switches);
+  const orgPicture = organizationPicture(backgroundImage);
+
+  const [pulled, setPulled] = useState(false);
+  const [reloadCount, setReloadCount] = useState(0);
+  // The selected workspace's picture as last answered; at first the organization's as stored.
+  const [officePicture, setOfficePicture] = useState<string | undefined>(orgPicture);
+
+  const [bookingsLoading, bookings, , fetchBookings] = useServiceRequest<
+    BookingOccurrence[],
+    QueryOptions
+  >('Booking', { method: 'upcoming' });
+  const [postsLoading, postsAnswer, , fetchPosts] = useServiceRequest<
+    Post[],
+    { filter: Record<string, string | undefined> }
+  >('Post', { method: 'getPosts' });
+
+  const scrollRef = useRef<ScrollView>(null);
+  useScrollToTop(scrollRef);
+
+  const { team, member } = userContext ?? {};
+  useEffect(() => {
+    fetchBookings({ filter: { team, member }, populate: UPCOMING_POPULATE });
+  }, [fetchBookings, team, member, reloadCount, bookingsCounter]);
+
+  useEffect(() => {
+    if (!officeId) return undefined;
+    let live = true;
+    OfficeService.query({ filter: { _id: officeId }, select: ['image', 'isOpen', 'name'] }).then(
+      (answer) => {
+        if (live) setOfficePicture((current) => pictureFromOffices(answer, orgPicture, current));
+      },
+      // A failed request leaves the picture as it was.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [officeId, orgPicture]);
+  const picture = officeId ? officePicture : getImageURI(orgPicture);
+
+  useEffect(() => {
+    if (feedAllowed) fetchPosts({ filter: { office: officeId } });
+  }, [fetchPosts, feedAllowed, officeId, reloadCount, postsCounter]);
+
+  useEffect(() => {
+    dispatch(fetchEventList({ filter: { office: officeId } }));
+  }, [dispatch, officeId, reloadCount]);
+
+  // A failed request keeps the last answer, so the feed keeps its last content.
+  const posts = useMemo<FeedPost[]>(
+    () => (postsAnswer === undefined ? [] : toFeedPosts(postsAnswer)),
+    [postsAnswer],
+  );
+  // A pushed post is handed on once the feed it belongs to has arrived.
+  const pendingPostId = postsAnswer === undefined ? undefined : postId;
+  const refreshing = pulled && (bookingsLoading || postsLoading);
+
+  const upcoming = useMemo(() => toUpcomingItems(bookings, officesMap), [bookings, officesMap]);
+  const showFeed = feedSectionShown(switches, posts);
+  const nothingToShow = !showFeed && !bookingsLoading && upcoming.length === 0;
+
+  const refresh = () => {
+    setPulled(true);
+    setReloadCount((n) => n + 1);
+  };
+
+  return (
+    <View style={styles.screen} testID="home">
+      <ScrollView
+        ref={scrollRef}
+        style={styles.scroll}
+        contentContainerStyle={nothingToShow ? { minHeight: height * 0.8 } : undefined}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.grey} />
+        }
+      >
+        <MainHeader navigation={navigation} />
+        {picture ? (
+          <Image testID="home.picture" source={{ uri: picture }} style={styles.picture} />
+        ) : null}
+        <View style={[styles.actions, picture ? styles.actionsOverPicture : styles.actionsBelow]}>
+          {community?.meetingRooms ? (
+            <Button
+              primary
+              rounded
+              shadowPrimary
+              label={t('Book a room')}
+              testID="home.book_room"
+              style={styles.action}
+              onPress={() => navigation.navigate('calendar', { index: 0 })}
+            >
+              {t('Book a room')}
+            </Button>
+          ) : null}
+          <Button
+            rounded
+            shadow
+            label={t('Get help')}
+            testID="home.get_help"
+            style={[styles.action, styles.helpButton]}
+            onPress={() => navigation.navigate('get-help')}
+          >
+            <Text dark>{t('Get help')}</Text>
+          </Button>
+        </View>
+        {upcoming.length > 0 ? (
+          <UpcomingList occurrences={upcoming} style={styles.section} />
+        ) : null}
+        {showFeed ? (
+          <NewsFeed
+            postId={pendingPostId}
+            posts={posts}
+            events={events}
+            showActionButton={newPostAllowed(switches)}
+            style={styles.section}
+          />
+        ) : null}
+        {nothingToShow ? (
+          <EmptyState
+            testID="home.empty"
+            message={t('No posts, upcoming bookings or events to display')}
+            style={styles.empty}
+          />
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.pale },
+  scroll: { flex: 1 },
+  picture: { width: '100%', height: 220 },
+  actions: { height: 40, flexDirection: 'row', paddingHorizontal: 23, gap: 12 },
+  actionsOverPicture: { marginTop: -15 },
+  actionsBelow: { marginTop: 10 },
+  action: { flex: 1, height: 40 },
+  helpButton: { backgroundColor: colors.white },
+  section: { marginTop: 20 },
+  empty: { flex: 1 },
+});

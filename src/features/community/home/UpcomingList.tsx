@@ -1,0 +1,67 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import React from 'react';
+import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useT } from '../../../app/i18n/useT';
+import { Button, Text } from '../../../ui/controls';
+import { SectionHeader } from '../../../ui/headers';
+import { Icon } from '../../../ui/icons/Icon';
+import type { BookingItem } from '../../booking/bookingHelpers';
+import { UpcomingItemCard } from '../../booking/cards';
+
+export interface UpcomingListProps {
+  occurrences: BookingItem[];
+  style?: StyleProp<ViewStyle>;
+}
+
+const keyOf = (item: BookingItem, index: number) => `${item.id}-${item.start}-${index}`;
+
+/** The member's bookings of the next days, as a horizontal strip of small cards. */
+export function UpcomingList({ occurrences, style }: UpcomingListProps) {
+  const t = useT();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const viewAll = () =>
+    navigation.navigate('account', { screen: 'Account', params: { selectedTabId: 'bookings' } });
+
+  return (
+    <View style={style} testID="upcoming_list">
+      <SectionHeader
+        title={t('Upcoming')}
+        style={styles.header}
+        right={
+          <Button
+            transparent
+            label={t('View all')}
+            testID="upcoming_list.view_all"
+            style={styles.viewAll}
+            onPress={viewAll}
+          >
+            <Text dark style={styles.viewAllText}>
+              {t('View all')}
+            </Text>
+            <Icon name="long-arrow-right" light size={15} />
+          </Button>
+        }
+      />
+      <FlatList
+        horizontal
+        data={occurrences}
+        keyExtractor={keyOf}
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        showsHorizontalScrollIndicator={false}
+        renderItem={({ item, index }) => (
+          <UpcomingItemCard item={item} testID={`upcoming_list.item.${index}`} />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingHorizontal: 23 },
+  viewAll: { flexDirection: 'row', alignItems: 'center' },
+  viewAllText: { fontSize: 17, marginEnd: 6 },
+  list: { height: 220 },
+  content: { paddingHorizontal: 23, paddingVertical: 10 },
+});

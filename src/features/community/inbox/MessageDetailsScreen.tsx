@@ -1,0 +1,149 @@
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Platform, StyleSheet, View } from 'react-native';
+
+import { MessageService } from '../../../api/services/MessageService';
+import { navigateWithReset } from '../../../app/navigation/navigationService';
+import { colors } from '../../../config/colors';
+import { getImageURI, timeSince } from '../../../state/commonHelpers';
+import { useAppSelector } from '../../../state/hooks';
+import { Text } from '../../../ui/controls';
+import { BackHeader } from '../../../ui/headers';
+import { Icon } from '../../../ui/icons/Icon';
+import { ImageWithPlaceholder } from '../../../ui/lists';
+import { SafeAreaContainer } from '../../../ui/theme';
+import { organizationMessages, type MessageEntry } from './inboxModel';
+
+export interface MessageDetailsParams {
+  messageSender?: string;
+  messageImage?: string;
+  messages?: MessageEntry[];
+  isAdminMessage?: boolean;
+  fromPushNotification?: boolean;
+}
+
+interface MessageItemProps {
+  item: MessageEntry;
+  sender: string;
+  image?: string;
+  placeholder: string;
+}
+
+/** One message: who sent it and when, its subject and its text. */
+export function MessageItem({ item, sender, image, placeholder }: MessageItemProps) {
+  return (
+    <View style={styles.message} testID={`message_details.message.${item._id}`}>
+      <ImageWithPlaceholder
+        source={{ uri: image }}
+        style={styles.smallPicture}
+        radius={10}
+        resizeMode="contain"
+        iconPlaceholder={placeholder}
+      />
+      <View style={styles.messageText}>
+        <View style={styles.messageTop}>
+          <Text fs18 semiBold black style={styles.grow} numberOfLines={1}>
+            {sender}
+          </Text>
+          <Text fs16 grey>
+            {item.createdAt ? timeSince(item.createdAt) : ''}
+          </Text>
+        </View>
+        <Text fs24 black>
+          {item.subject ?? ''}
+        </Text>
+        <Text fs18 dark>
+          {item.content ?? ''}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The organization's messages to the member, newest at the bottom. */
+export function MessageDetailsScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const route = useRoute<RouteProp<Record<string, MessageDetailsParams | undefined>, string>>();
+  const params = route.params ?? {};
+  const fromPush = params.fromPushNotification === true;
+  const orgName = useAppSelector((s) => s.organization.name) ?? '';
+  const orgImage = getImageURI(useAppSelector((s) => s.organization.image));
+  const [spinner, setSpinner] = useState(fromPush);
+  const [messages, setMessages] = useState<MessageEntry[]>(params.messages ?? []);
+  const placeholder = params.isAdminMessage === false ? 'user' : 'image';
+
+  useEffect(() => {
+    if (!fromPush) return;
+    let live = true;
+    MessageService.getThreads().then(
+      (threads) => {
+        if (!live || params.isAdminMessage !== true) return;
+        setMessages(organizationMessages(threads));
+        setSpinner(false);
+      },
+      // Without the threads there is nothing newer to show; the spinner gives way.
+      () => live && setSpinner(false),
+    );
+    return () => {
+      live = false;
+    };
+    // Runs once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const back = () => (fromPush ? navigateWithReset('Inbox') : navigation.goBack());
+
+  return (
+    <SafeAreaContainer style={styles.screen} testID="message_details">
+      <BackHeader
+        title={orgName}
+        testID="message_details.header"
+        dismissIcon={<Icon name="chevron-left" light grey size={24} />}
+        image={
+          <ImageWithPlaceholder
+            source={{ uri: orgImage }}
+            style={styles.bigPicture}
+            radius={10}
+            resizeMode="contain"
+            iconPlaceholder={placeholder}
+          />
+        }
+        onDismiss={back}
+      />
+      {spinner ? (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={colors.grey} testID="message_details.spinner" />
+        </View>
+      ) : (
+        <FlatList
+          inverted
+          data={messages}
+          keyExtractor={(m) => m._id}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => (
+            <MessageItem item={item} sender={orgName} image={orgImage} placeholder={placeholder} />
+          )}
+        />
+      )}
+    </SafeAreaContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The list is inverted: its bottom padding is drawn at the top.
+  list: { paddingBottom: 20, paddingTop: Platform.OS === 'android' ? 70 : 80 },
+  bigPicture: { width: 54, height: 54, borderRadius: 10, marginEnd: 10 },
+  smallPicture: { width: 36, height: 36, borderRadius: 10 },
+  message: { flexDirection: 'row', paddingHorizontal: 23, paddingVertical: 12 },
+  messageText: { flex: 1, marginStart: 12 },
+  messageTop: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+});

@@ -1,0 +1,178 @@
+import {
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+  StackActions,
+} from '@react-navigation/native';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Post } from '../../../api/types';
+import { useT } from '../../../app/i18n/useT';
+import { colors } from '../../../config/colors';
+import { contextActions } from '../../../state/actions';
+import { getImageURI, getOfficeName, timeSince } from '../../../state/commonHelpers';
+import { useAppDispatch, useAppSelector } from '../../../state/hooks';
+import { Text } from '../../../ui/controls';
+import { Icon } from '../../../ui/icons/Icon';
+import { ImageWithPlaceholder } from '../../../ui/lists';
+import { isNewEntry, rowKind, type InboxEntry, type MessageEntry } from './inboxModel';
+
+export interface NotificationItemProps {
+  item: InboxEntry;
+  messages: MessageEntry[];
+}
+
+type Named = { _id?: string; name?: string; image?: string };
+const named = (value: unknown): Named =>
+  value && typeof value === 'object' ? (value as Named) : {};
+
+/** One inbox entry: an event, a post or a message, highlighted when it is new. */
+export function NotificationItem({ item, messages }: NotificationItemProps) {
+  const t = useT();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const lastSeen = useAppSelector((s) => s.context.userContext?.lastSeen);
+  const homeOffice = useAppSelector((s) => s.context.userContext?.office);
+  const officesMap = useAppSelector((s) => s.context.officesMap);
+  const orgName = useAppSelector((s) => s.organization.name) ?? '';
+  const orgImage = useAppSelector((s) => s.organization.image) as string | undefined;
+
+  const kind = rowKind(item);
+  if (!kind) return null;
+  const fresh = isNewEntry(item, lastSeen);
+  const testID = `inbox.item.${item._id}`;
+  const since = item.createdAt ? (
+    <Text fs16 grey style={styles.since}>
+      {timeSince(item.createdAt)}
+    </Text>
+  ) : null;
+
+  let picture: React.ReactNode;
+  let heading: string;
+  let lines: React.ReactNode;
+  let onPress: (() => void) | undefined;
+
+  if (kind === 'event') {
+    const post = item as Post;
+    const event = named(post.event);
+    const location = post.locations?.[0];
+    picture = (
+      <View style={[styles.picture, styles.eventMark]}>
+        <Icon name="calendar-star" light size={24} color={colors.white} />
+      </View>
+    );
+    heading = post.title ?? '';
+    lines = (
+      <Text fs14 grey numberOfLines={1}>
+        {location ? getOfficeName(location, officesMap) : ''}
+      </Text>
+    );
+    onPress = () => navigation.navigate('EventDetails', { id: event._id, image: post.image });
+  } else if (kind === 'post') {
+    const post = item as Post;
+    const author = named(post.member);
+    picture = (
+      <ImageWithPlaceholder
+        source={{ uri: getImageURI(author.image) }}
+        style={styles.picture}
+        radius={10}
+        resizeMode="contain"
+        iconPlaceholder="user"
+      />
+    );
+    heading = t('{memberName} published a new post', { memberName: author.name ?? '' });
+    lines = (
+      <>
+        <Text fs16 black numberOfLines={1}>
+          {post.title ?? ''}
+        </Text>
+        <Text fs14 grey numberOfLines={1}>
+          {post.description ?? ''}
+        </Text>
+      </>
+    );
+    onPress = () => {
+      dispatch(contextActions.setOffice({ office: { _id: homeOffice } }));
+      // Back to the tabs rather than a second copy of them over the inbox.
+      navigation.dispatch(
+        StackActions.popTo('Tab', { screen: 'dashboard', params: { screen: 'Feed' } }),
+      );
+    };
+  } else {
+    const message = item as MessageEntry;
+    const fromOrganization = message.source === 'admin';
+    const sender = fromOrganization ? { name: orgName, image: orgImage } : named(message.member);
+    picture = (
+      <ImageWithPlaceholder
+        source={{ uri: getImageURI(sender.image) }}
+        style={styles.picture}
+        radius={10}
+        resizeMode="contain"
+        iconPlaceholder={fromOrganization ? 'image' : 'user'}
+      />
+    );
+    heading = t('{messageSender} sent you a new message', { messageSender: sender.name ?? '' });
+    lines = (
+      <>
+        <Text fs16 black numberOfLines={1}>
+          {message.subject ?? ''}
+        </Text>
+        <Text fs14 grey numberOfLines={1}>
+          {message.content ?? ''}
+        </Text>
+      </>
+    );
+    onPress = fromOrganization
+      ? () =>
+          navigation.navigate('MessageDetails', {
+            messageSender: orgName,
+            messageImage: getImageURI(orgImage),
+            messages,
+            isAdminMessage: true,
+            fromPushNotification: false,
+          })
+      : undefined;
+  }
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={heading}
+      accessibilityState={{ selected: fresh }}
+      disabled={!onPress}
+      onPress={onPress}
+      style={[styles.row, fresh ? styles.fresh : styles.seen]}
+    >
+      {picture}
+      <View style={styles.text}>
+        <View style={styles.firstLine}>
+          <Text fs18 semiBold black numberOfLines={kind === 'event' ? 1 : 2} style={styles.heading}>
+            {heading}
+          </Text>
+          {since}
+        </View>
+        {lines}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    paddingHorizontal: 23,
+    paddingVertical: 14,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.pale,
+  },
+  fresh: { backgroundColor: colors.pale },
+  seen: { backgroundColor: colors.white },
+  picture: { width: 48, height: 48, borderRadius: 10 },
+  eventMark: { backgroundColor: colors.blue, alignItems: 'center', justifyContent: 'center' },
+  text: { flex: 1, marginStart: 12 },
+  firstLine: { flexDirection: 'row', alignItems: 'flex-start' },
+  heading: { flex: 1 },
+  since: { marginStart: 8 },
+});

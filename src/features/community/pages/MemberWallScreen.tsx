@@ -1,0 +1,81 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { serviceRequest } from '../../../api/serviceRequest';
+import type { Member, QueryOptions } from '../../../api/types';
+import { colors } from '../../../config/colors';
+import { useAppSelector } from '../../../state/hooks';
+import { FilterHeader } from '../../../ui/headers/FilterHeader';
+import { PageHeader } from '../../../ui/headers/PageHeader';
+import { EmptyState } from '../../../ui/lists/EmptyState';
+import { CustomerList } from '../directory/CustomerList';
+import { shownMembers, teamName, wallQuery } from './wallModel';
+
+const SEARCH_DELAY_MS = 200;
+
+export interface MemberWallScreenProps {
+  pageTitle?: string;
+  tag?: string;
+  statuses?: string[];
+}
+
+/** A member wall: the members of the page's statuses (and tag), searchable by name. */
+export function MemberWallScreen({ pageTitle = '', tag, statuses }: MemberWallScreenProps) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const officeId = useAppSelector((state) => state.context.office?._id as string | undefined);
+  const [loading, members, , fetch] = serviceRequest<Member[], QueryOptions>('Member');
+  const [search, setSearch] = useState('');
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    fetch(wallQuery(officeId, statuses));
+    // The page's statuses never change while it is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [officeId, fetch]);
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const onSearch = (text?: string) => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setSearch((text ?? '').toLowerCase()), SEARCH_DELAY_MS);
+  };
+
+  const shown = useMemo(
+    () => shownMembers(Array.isArray(members) ? members : [], tag, search),
+    [members, tag, search],
+  );
+
+  const openMember = (member: Member) =>
+    navigation.navigate('MemberDetails', {
+      modal: true,
+      id: member._id,
+      image: member.image,
+      teamName: teamName(member),
+    });
+
+  return (
+    <View style={styles.fill} testID="member_wall">
+      <PageHeader title={pageTitle} hasFilterBar />
+      <FilterHeader showSearchBar searchBarOnSearch={onSearch} />
+      {loading ? null : shown.length === 0 ? (
+        <EmptyState scale={0.5} message="No members to show" testID="member_wall.empty" />
+      ) : (
+        <CustomerList
+          data={shown}
+          itemIcon="user"
+          itemTitleProp="name"
+          itemSubtitleProp="team.name"
+          itemOnPress={openMember}
+          padBottom
+          testID="member_wall.list"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.white },
+});

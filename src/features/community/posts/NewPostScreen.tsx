@@ -1,0 +1,149 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import React, { useRef, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { PostService } from '../../../api/services/PostService';
+import { useT } from '../../../app/i18n/useT';
+import { colors } from '../../../config/colors';
+import { alertActions, refetchActions } from '../../../state/actions';
+import { useAppDispatch, useAppSelector } from '../../../state/hooks';
+import { LoadingButton, ModalFooter } from '../../../ui/buttons';
+import { Input, InputItem, Text } from '../../../ui/controls';
+import { BackHeader } from '../../../ui/headers';
+import { SafeAreaContainer } from '../../../ui/theme';
+import { AttachmentPicker, uploadUserResource, type Attachment } from '../upload';
+import { submitPost, type PickedImage } from './submitPost';
+
+/** A picture picked on this device (not one already stored). */
+const isPicked = (a: Attachment): a is PickedImage & Attachment =>
+  typeof (a as PickedImage).data === 'string' && typeof (a as PickedImage).mime === 'string';
+
+/** The form for a new post of the workspace's news feed. */
+export function NewPostScreen() {
+  const t = useT();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const homeOffice = useAppSelector((s) => s.context.userContext?.office);
+
+  const [text, setText] = useState('');
+  const [title, setTitle] = useState('');
+  const [link, setLink] = useState('');
+  const [missingText, setMissingText] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const [images, setImages] = useState<PickedImage[]>([]);
+  // A second press while the first submission runs sends nothing.
+  const inFlight = useRef(false);
+
+  const changeText = (value: string) => {
+    setText(value);
+    if (value.trim() !== '') setMissingText(false);
+  };
+
+  const send = async () => {
+    if (inFlight.current) return;
+    const trimmed = text.trim();
+    if (trimmed === '') {
+      setMissingText(true);
+      setText(trimmed);
+      return;
+    }
+    inFlight.current = true;
+    setSubmitting(true);
+    try {
+      await submitPost({ text, title, link, images }, homeOffice, {
+        upload: uploadUserResource,
+        addPost: (post) => PostService.addPost(post),
+      });
+      setSubmitting(false);
+      dispatch(refetchActions.refetchPosts());
+      navigation.goBack();
+      dispatch(alertActions.setAlert(t('Success'), t('Your post was successfully submitted.')));
+    } catch {
+      setSubmitting(false);
+      dispatch(alertActions.setAlert(t('Request Failed'), t('Please try again later')));
+    } finally {
+      inFlight.current = false;
+    }
+  };
+
+  return (
+    <SafeAreaContainer style={styles.screen} testID="new_post">
+      <BackHeader
+        title={t('Create a Post')}
+        testID="new_post.header"
+        onDismiss={() => navigation.goBack()}
+      />
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+        <Text fs20 bold black style={styles.label}>
+          {t('Post')}
+        </Text>
+        <InputItem underline error={missingText} style={styles.item}>
+          <Input
+            testID="new_post.text"
+            label={t('Post')}
+            multiline
+            autoCorrect
+            value={text}
+            onChangeText={changeText}
+            style={styles.multiline}
+          />
+        </InputItem>
+        <Text fs20 bold black style={styles.label}>
+          {t('Post Title')}
+        </Text>
+        <InputItem underline style={styles.item}>
+          <Input
+            testID="new_post.title"
+            label={t('Post Title')}
+            autoCorrect
+            value={title}
+            onChangeText={setTitle}
+          />
+        </InputItem>
+        <Text fs20 bold black style={styles.label}>
+          {t('Link')}
+        </Text>
+        <InputItem underline style={styles.item}>
+          <Input
+            testID="new_post.link"
+            label={t('Link')}
+            autoCorrect
+            autoCapitalize="none"
+            value={link}
+            onChangeText={setLink}
+          />
+        </InputItem>
+        <AttachmentPicker
+          title={t('Image')}
+          buttonLabel={t('Upload image')}
+          multiple={false}
+          style={styles.picker}
+          onChange={(list: Attachment[]) => setImages(list.filter(isPicked))}
+        />
+      </ScrollView>
+      <ModalFooter>
+        <LoadingButton
+          primary
+          block
+          label={t('Post')}
+          testID="new_post.submit"
+          disabled={missingText}
+          loading={submitting}
+          onPress={send}
+        >
+          {t('Post')}
+        </LoadingButton>
+      </ModalFooter>
+    </SafeAreaContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 23, paddingBottom: 40 },
+  label: { marginTop: 16 },
+  item: { marginTop: 4 },
+  multiline: { maxHeight: 120 },
+  picker: { marginTop: 16 },
+});

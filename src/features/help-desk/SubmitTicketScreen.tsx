@@ -1,0 +1,216 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { IssueService } from '../../api/services/IssueService';
+import { useT } from '../../app/i18n/useT';
+import { navigateWithReset } from '../../app/navigation/navigationService';
+import { colors } from '../../config/colors';
+import { layoutConstants } from '../../config/layoutConstants';
+import { alertActions, refetchActions, useActions } from '../../state/actions';
+import { useAppSelector } from '../../state/hooks';
+import { ModalFooter } from '../../ui/buttons/ModalFooter';
+import { Button } from '../../ui/controls/Button';
+import { Spinner } from '../../ui/controls/Container';
+import { Input } from '../../ui/controls/Input';
+import { Text } from '../../ui/controls/Text';
+import { FixedBackHeader } from './FixedBackHeader';
+import { ListPicker } from '../../ui/pickers/ListPicker';
+import { ThemeContainer } from '../../ui/theme/ThemeContainer';
+import { accentShades } from '../../ui/theme/ThemeStyles';
+import { AttachmentPicker, type Attachment } from '../community/upload/AttachmentPicker';
+import type { AttachmentImage } from '../community/upload/CameraRollSheet';
+import { uploadUserResource } from '../community/upload/uploadUserResource';
+import { newIssueBody, type OptionLike } from './helpDeskModel';
+import { TICKETS_TAB_PARAMS } from './TicketDetailsScreen';
+
+type Props = NativeStackScreenProps<ParamListBase, 'SubmitTicket'>;
+
+const EMPTY: OptionLike[] = [];
+
+const isPicked = (attachment: Attachment): attachment is AttachmentImage => 'data' in attachment;
+
+/** Uploads the pictures all at once; answers their public addresses in the pictures' order. */
+export const uploadTicketImages = (images: readonly AttachmentImage[]): Promise<string[]> =>
+  Promise.all(
+    images.map((image) => uploadUserResource(image.mime, image.data, 'organization', 'ticket')),
+  );
+
+/** The form that raises a new ticket. */
+export function SubmitTicketScreen({ navigation }: Props) {
+  const t = useT();
+  const alert = useActions(alertActions);
+  const { refetchIssues } = useActions(refetchActions);
+  const issueOptions = useAppSelector((state) => state.context.issueOptions) as
+    Record<string, OptionLike[] | undefined> | undefined;
+  const categories = issueOptions?.type ?? EMPTY;
+  const severities = issueOptions?.severity ?? EMPTY;
+
+  const [subject, setSubject] = useState('');
+  const [description, setDescription] = useState('');
+  const [category, setCategory] = useState<OptionLike | undefined>(categories[0]);
+  const [severity, setSeverity] = useState<OptionLike | undefined>(severities[0]);
+  const [subjectMissing, setSubjectMissing] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const [images, setImages] = useState<AttachmentImage[]>([]);
+  const inFlight = useRef(false);
+
+  const changeSubject = (next: string) => {
+    setSubject(next);
+    if (next.trim().length > 0) setSubjectMissing(false);
+  };
+
+  const submit = async () => {
+    if (inFlight.current) return;
+    const trimmed = subject.trim();
+    if (trimmed.length === 0) {
+      setSubjectMissing(true);
+      setSubject(trimmed);
+      return;
+    }
+    inFlight.current = true;
+    setSubmitting(true);
+    try {
+      const attachments = await uploadTicketImages(images);
+      await IssueService.addIssue(
+        newIssueBody(
+          { subject, description, category, severity, priorities: issueOptions?.priority },
+          attachments,
+        ),
+      );
+      setSubmitting(false);
+      refetchIssues();
+      navigateWithReset('Tab', TICKETS_TAB_PARAMS);
+      alert.setAlert(t('Success'), t('Your request was successfully submitted.'));
+    } catch {
+      alert.setAlert(t('Request Failed'), t('Please try again later'));
+      setSubmitting(false);
+    } finally {
+      inFlight.current = false;
+    }
+  };
+
+  const submitOff = subjectMissing || submitting;
+
+  return (
+    <ThemeContainer>
+      <View style={styles.fill} testID="submit_ticket">
+        <FixedBackHeader
+          title={t('Submit')}
+          testID="submit_ticket.header"
+          onDismiss={() => navigation.goBack()}
+        />
+        <KeyboardAvoidingView
+          style={styles.fill}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <ScrollView
+            style={styles.fill}
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+          >
+            <Text fs20 bold black style={styles.label}>
+              {t('Subject')}
+            </Text>
+            <Input
+              value={subject}
+              autoCorrect
+              returnKeyType="next"
+              testID="submit_ticket.subject"
+              style={[
+                styles.input,
+                { borderBottomColor: subjectMissing ? colors.danger : colors.faded },
+              ]}
+              onChangeText={changeSubject}
+            />
+            <Text fs20 bold black style={styles.label}>
+              {t('Description')}
+            </Text>
+            <Input
+              multiline
+              autoCorrect
+              value={description}
+              testID="submit_ticket.description"
+              style={[styles.input, styles.description]}
+              onChangeText={setDescription}
+            />
+            <View style={styles.pickers}>
+              <View style={styles.picker}>
+                <Text fs20 bold black style={styles.label}>
+                  {t('Category')}
+                </Text>
+                <ListPicker<OptionLike>
+                  label={t('Category')}
+                  list={categories}
+                  textProp="label"
+                  initialValue={category}
+                  bottomSheetTitle={t('Category')}
+                  testID="submit_ticket.category"
+                  onChange={setCategory}
+                />
+              </View>
+              <View style={styles.picker}>
+                <Text fs20 bold black style={styles.label}>
+                  {t('Severity')}
+                </Text>
+                <ListPicker<OptionLike>
+                  label={t('Severity')}
+                  list={severities}
+                  textProp="label"
+                  initialValue={severity}
+                  bottomSheetTitle={t('Severity')}
+                  testID="submit_ticket.severity"
+                  onChange={setSeverity}
+                />
+              </View>
+            </View>
+            <AttachmentPicker
+              title={t('Attachments')}
+              buttonLabel={t('Upload images')}
+              testID="submit_ticket.attachments"
+              style={styles.attachments}
+              onChange={(list) => setImages(list.filter(isPicked))}
+            />
+          </ScrollView>
+          <ModalFooter>
+            <Button
+              primary
+              rounded
+              block
+              center
+              disabled={submitOff}
+              label={t('Submit')}
+              testID="submit_ticket.submit"
+              style={[
+                styles.submit,
+                { backgroundColor: submitOff ? accentShades().primaryFaded : colors.primary },
+              ]}
+              onPress={submit}
+            >
+              {submitting ? (
+                <Spinner color={colors.adaptive} />
+              ) : (
+                <Text fs16 bolder adaptive>
+                  {t('Submit')}
+                </Text>
+              )}
+            </Button>
+          </ModalFooter>
+        </KeyboardAvoidingView>
+      </View>
+    </ThemeContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.white },
+  content: { paddingHorizontal: layoutConstants.PADDING_HORIZONTAL, paddingBottom: 24 },
+  label: { marginTop: 16, marginBottom: 6 },
+  input: { borderBottomWidth: 1, borderBottomColor: colors.faded, paddingVertical: 8 },
+  description: { maxHeight: 120 },
+  pickers: { flexDirection: 'row', justifyContent: 'space-between' },
+  picker: { width: '48%' },
+  attachments: { marginTop: 24 },
+  submit: { width: '100%', height: 48 },
+});

@@ -1,0 +1,157 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useState } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { TabBar, TabView } from 'react-native-tab-view';
+
+import { useServiceRequest } from '../../api/serviceRequest';
+import type { Issue } from '../../api/types';
+import { useT } from '../../app/i18n/useT';
+import { navigateWithReset } from '../../app/navigation/navigationService';
+import { colors } from '../../config/colors';
+import { useAppSelector } from '../../state/hooks';
+import { Text } from '../../ui/controls/Text';
+import { FixedBackHeader } from './FixedBackHeader';
+import { EmptyState } from '../../ui/lists/EmptyState';
+import { SkeletonLoader } from '../../ui/lists/SkeletonLoader';
+import { ThemeContainer } from '../../ui/theme/ThemeContainer';
+import type { OptionLike } from './helpDeskModel';
+import { StatusTag } from './StatusTag';
+import { TicketConversation } from './TicketConversation';
+import { TicketDetailsTab } from './TicketDetailsTab';
+import type { TicketDetailsParams } from './types';
+
+type Props = NativeStackScreenProps<ParamListBase, 'TicketDetails'>;
+
+/** Where a ticket opened by a push notification is left for: the account's tickets tab. */
+export const TICKETS_TAB_PARAMS = {
+  screen: 'account',
+  params: { screen: 'Account', params: { selectedTabId: 'issues' } },
+} as const;
+
+export const openTicketsTab = () => navigateWithReset('Tab', TICKETS_TAB_PARAMS);
+
+function Placeholder() {
+  return (
+    <View testID="ticket_details.loading" style={styles.placeholder}>
+      {[0, 1, 2, 3, 4, 5].map((pair) => (
+        <View key={pair}>
+          <SkeletonLoader items={1} itemHeight={50} />
+          <SkeletonLoader items={1} itemHeight={20} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const ROUTES = [
+  { key: 'first', title: 'Conversation' },
+  { key: 'second', title: 'Details' },
+];
+
+/** A ticket: its subject and status, and the "Conversation" and "Details" tabs. */
+export function TicketDetailsScreen({ route, navigation }: Props) {
+  const t = useT();
+  const params = (route.params ?? {}) as Partial<TicketDetailsParams>;
+  const fromPush = params.fromPushNotification === true;
+  const issueOptions = useAppSelector((state) => state.context.issueOptions) as
+    Record<string, OptionLike[]> | undefined;
+
+  const [tabsReady, setTabsReady] = useState(false);
+  const [index, setIndex] = useState(0);
+  const [loading, answer, error, fetchIssue] = useServiceRequest<Issue, { id: string }>('Issue', {
+    method: 'getIssue',
+  });
+  const [requested] = useState(() => fromPush && typeof params.issueId === 'string');
+
+  useEffect(() => {
+    if (requested) fetchIssue({ id: params.issueId as string });
+    // The pushed ticket is asked for once, when the screen mounts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The placeholders stand until the pushed ticket's request has ended.
+  const ended = !loading && (answer !== undefined || error !== undefined);
+  const placeholder = requested && !ended;
+  const issue: Issue | undefined = (requested && answer) || params.issue;
+
+  useFocusEffect(useCallback(() => setTabsReady(true), []));
+
+  const leave = () => (fromPush ? openTicketsTab() : navigation.goBack());
+
+  if (placeholder) return <Placeholder />;
+
+  if (!issue) {
+    return (
+      <ThemeContainer>
+        <View style={styles.fill} testID="ticket_details">
+          <FixedBackHeader searchBar={false} testID="ticket_details.header" onDismiss={leave} />
+          <EmptyState scale={0.5} message={error} testID="ticket_details.error" />
+        </View>
+      </ThemeContainer>
+    );
+  }
+
+  const scenes: Record<string, React.ReactNode> = {
+    first: <TicketConversation issue={issue} />,
+    second: <TicketDetailsTab issue={issue} issueOptions={issueOptions} navigation={navigation} />,
+  };
+
+  return (
+    <ThemeContainer>
+      <View style={styles.fill} testID="ticket_details">
+        <FixedBackHeader
+          searchBar={false}
+          title={issue.subject ?? ''}
+          right={<StatusTag issue={issue} />}
+          testID="ticket_details.header"
+          onDismiss={leave}
+        />
+        {tabsReady ? (
+          <TabView
+            navigationState={{ index, routes: ROUTES }}
+            initialLayout={{ width: Dimensions.get('window').width }}
+            renderScene={({ route: scene }) => scenes[scene.key]}
+            onIndexChange={setIndex}
+            renderTabBar={(props) => (
+              <TabBar
+                {...props}
+                style={styles.tabBar}
+                indicatorStyle={{ backgroundColor: colors.primary }}
+                pressColor="transparent"
+                options={Object.fromEntries(
+                  ROUTES.map((tab) => [
+                    tab.key,
+                    {
+                      testID: `ticket_details.tab.${tab.key}`,
+                      accessibilityLabel: t(tab.title),
+                      label: ({ focused }: { focused: boolean }) => (
+                        <Text
+                          semiBold
+                          style={[
+                            styles.tabLabel,
+                            { color: focused ? colors.black : colors.faded },
+                          ]}
+                        >
+                          {t(tab.title)}
+                        </Text>
+                      ),
+                    },
+                  ]),
+                )}
+              />
+            )}
+          />
+        ) : null}
+      </View>
+    </ThemeContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.white },
+  placeholder: { flex: 1, paddingTop: 60, backgroundColor: colors.white },
+  tabBar: { backgroundColor: colors.white, elevation: 0, shadowOpacity: 0 },
+  tabLabel: { fontSize: 18 },
+});

@@ -1,0 +1,98 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NewCartLine } from '../../api/types';
+import { useT } from '../../app/i18n/useT';
+import { colors } from '../../config/colors';
+import { Button } from '../../ui/controls/Button';
+import { Text } from '../../ui/controls/Text';
+import { currencyFormatter } from '../../ui/content/currencyFormatter';
+import { ThemeContainer } from '../../ui/theme/ThemeContainer';
+import { AddOnList, CartItemHeader, CurrencyRow, SetupFeeList } from './pieces';
+import { perUnit } from './shopModel';
+
+export interface SheetItem extends NewCartLine {
+  image?: string;
+  name?: string;
+  type?: string;
+  total: number;
+  price?: number;
+  isMonthly: boolean;
+  deposit?: number;
+  setupFees?: unknown[];
+}
+
+export interface AddedToCartSheetProps {
+  item: SheetItem;
+  navigation: NavigationProp<ParamListBase>;
+  close: () => void;
+}
+
+export function AddedToCartSheet({ item, navigation, close }: AddedToCartSheetProps) {
+  const t = useT();
+  const format = currencyFormatter();
+  const quantity = item.quantity || 1;
+  const extras = Array.isArray(item.extras) ? item.extras : [];
+  return (
+    <ThemeContainer backgroundColor={colors.white}>
+      <ScrollView contentContainerStyle={styles.content} testID="added_to_cart">
+        <Text fs20 semiBold dark style={styles.heading} testID="added_to_cart.title">
+          {t('{count} products added to cart', { count: quantity })}
+        </Text>
+        <CartItemHeader
+          image={item.image}
+          type={item.type}
+          name={`${quantity} x ${item.name ?? ''}`}
+          price={item.price}
+          startDate={item.date}
+          isMonthly={item.isMonthly}
+          testID="added_to_cart.header"
+        />
+        {extras.length > 0 ? <AddOnList addOns={extras} /> : null}
+        {Number(item.deposit ?? 0) > 0 ? (
+          <CurrencyRow name={t('Deposit')} price={item.deposit} textProps={{ grey: true }} />
+        ) : null}
+        <SetupFeeList setupFees={item.setupFees} />
+        <CurrencyRow
+          name={`${quantity} x ${format(perUnit(item.total, quantity))}`}
+          price={item.total}
+          textProps={{ semiBold: true }}
+          testID="added_to_cart.total"
+        />
+        <View style={styles.buttons}>
+          <Button
+            primary
+            block
+            label={t('View Cart')}
+            onPress={() => {
+              navigation.navigate('ShopCart');
+              close();
+            }}
+            testID="added_to_cart.view_cart"
+          >
+            {t('View Cart')}
+          </Button>
+          <Button
+            block
+            label={t('Continue Shopping')}
+            onPress={() => {
+              navigation.navigate('Tab', { screen: 'shop' });
+              close();
+            }}
+            style={styles.second}
+            testID="added_to_cart.continue"
+          >
+            {t('Continue Shopping')}
+          </Button>
+        </View>
+      </ScrollView>
+    </ThemeContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 20 },
+  heading: { marginBottom: 16 },
+  buttons: { marginTop: 20 },
+  second: { marginTop: 10 },
+});

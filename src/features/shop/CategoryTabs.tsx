@@ -1,0 +1,104 @@
+import React, { useEffect, useMemo, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { colors } from '../../config/colors';
+import { layoutConstants } from '../../config/layoutConstants';
+import type { ShopSection } from '../../state/features/shop';
+import { Text } from '../../ui/controls/Text';
+
+export interface CategoryTabsProps {
+  listData: readonly ShopSection[];
+  currentSection?: ShopSection;
+  onPress: (index: number) => void;
+  loading?: boolean;
+  tabFontSize?: number;
+}
+
+const MAX_TAB_WIDTH = layoutConstants.DIMENSIONS.DEVICE_WIDTH / 1.5;
+
+/** Where each tab starts, estimated from the names (the strip is not measured). */
+export function tabOffsets(sections: readonly ShopSection[], fontSize: number): number[] {
+  const offsets: number[] = [];
+  let x = 0;
+  for (const section of sections) {
+    offsets.push(x);
+    x += Math.min(((section.name ?? '').length * fontSize) / 1.7 + 24, MAX_TAB_WIDTH);
+  }
+  return offsets;
+}
+
+export function CategoryTabs({
+  listData,
+  currentSection,
+  onPress,
+  loading,
+  tabFontSize = layoutConstants.DEFAULT_TAB_SIZE,
+}: CategoryTabsProps) {
+  const scroll = useRef<ScrollView>(null);
+  const offsets = useMemo(
+    () => (loading ? [] : tabOffsets(listData, tabFontSize)),
+    [listData, loading, tabFontSize],
+  );
+
+  useEffect(() => {
+    if (!currentSection) return;
+    const index = listData.findIndex((s) => s._id === currentSection._id);
+    if (index >= 0 && offsets[index] !== undefined) {
+      scroll.current?.scrollTo({ x: offsets[index], animated: true });
+    }
+  }, [currentSection, listData, offsets]);
+
+  return (
+    <ScrollView
+      ref={scroll}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.stripContent}
+      testID="shop.category_tabs"
+    >
+      {listData.map((section, index) => {
+        const current = currentSection !== undefined && currentSection._id === section._id;
+        return (
+          <Pressable
+            key={`${section._id ?? 'none'}-${index}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: current }}
+            accessibilityLabel={section.name ?? ''}
+            onPress={() => onPress(index)}
+            style={[styles.tab, current && { borderBottomColor: colors.primary }]}
+            testID={`shop.category_tabs.${index}`}
+          >
+            <View style={styles.tabRow}>
+              <Text
+                numberOfLines={1}
+                style={[
+                  styles.name,
+                  { fontSize: tabFontSize, color: current ? colors.dark : colors.menuGrey },
+                ]}
+              >
+                {section.name ?? ''}
+              </Text>
+              <Text style={[styles.count, { color: current ? colors.dark : colors.menuGrey }]}>
+                {`(${section.data.length})`}
+              </Text>
+            </View>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexGrow: 0, flexShrink: 0, minHeight: 48, backgroundColor: colors.white },
+  stripContent: { alignItems: 'stretch', paddingHorizontal: 8 },
+  tab: {
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderBottomWidth: 2,
+    borderBottomColor: colors.pale,
+  },
+  tabRow: { flexDirection: 'row', alignItems: 'center' },
+  name: { maxWidth: MAX_TAB_WIDTH },
+  count: { marginLeft: 8 },
+});

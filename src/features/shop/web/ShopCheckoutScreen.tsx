@@ -1,0 +1,64 @@
+import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import React, { useCallback, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useT } from '../../../app/i18n/useT';
+import { colors } from '../../../config/colors';
+import { alertActions } from '../../../state/actions';
+import { fetchRemoteCart } from '../../../state/features/shoppingCart';
+import { useAppDispatch, useAppSelector } from '../../../state/hooks';
+import { BackHeader } from '../../../ui/headers/BackHeader';
+import { checkoutOutcomeText } from './checkoutMessage';
+import { workspacePagePath } from './communityUrl';
+import { CommunityWebView } from './CommunityWebView';
+
+interface Props {
+  navigation: NavigationProp<ParamListBase>;
+}
+
+// Back down to the tabs (this screen leaves the stack) and on to the shop tab.
+const openShop = (navigation: NavigationProp<ParamListBase>) =>
+  navigation.dispatch(StackActions.popTo('Tab', { screen: 'shop' }));
+
+/** The web checkout of the shop's cart; the page reports the payment's outcome. */
+export function ShopCheckoutScreen({ navigation }: Props) {
+  const t = useT();
+  const dispatch = useAppDispatch();
+  const officeId = useAppSelector((state) => state.context.office?._id as string | undefined);
+  // The page may post its outcome more than once; the member is told once.
+  const settled = useRef(false);
+
+  const onMessage = useCallback(
+    (data: string) => {
+      const outcome = checkoutOutcomeText(data);
+      if (!outcome || settled.current) return;
+      settled.current = true;
+      void dispatch(fetchRemoteCart());
+      dispatch(alertActions.setAlert(t(outcome), ''));
+      openShop(navigation);
+    },
+    [dispatch, navigation, t],
+  );
+
+  return (
+    <View style={styles.fill} testID="shop_checkout">
+      <BackHeader
+        title={t('Checkout')}
+        testID="shop_checkout.header"
+        onDismiss={() => openShop(navigation)}
+      />
+      <CommunityWebView
+        path={workspacePagePath('checkout-page', officeId)}
+        hideHeader
+        onMessage={onMessage}
+        containerStyles={styles.noBottomSpace}
+        testID="shop_checkout.web"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.white },
+  noBottomSpace: { paddingBottom: 0 },
+});
