@@ -3,15 +3,13 @@
  * their event), new posts by members, and the member's message threads. Posts name the
  * workspaces they are shown in through `locations`.
  */
-import { readFileSync, existsSync } from 'node:fs';
-import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
 import { requireMember } from '../auth';
 import { bodyOf, queryOf, shapeRecords, type SimContext } from '../context';
 import type { JsonRecord, MemberRecord, SimDb } from '../db';
-import { resolveWhen, type WhenSpec } from '../engine/seeds';
+import { readSeed } from '../seedFiles';
 import { SimError } from '../errors';
 import { paginate, wantsPage } from '../paging';
 import { firstValue, parseQuery } from '../query';
@@ -34,29 +32,6 @@ interface CommunityData {
 // The community's records live beside the shared collections and are read again from their
 // seed files after every reset (a reset replaces `db.data`, which drops them from here).
 const store = new WeakMap<object, CommunityData>();
-
-function zoneOf(db: SimDb, slug: unknown): string {
-  const org = typeof slug === 'string' ? db.organization(slug) : undefined;
-  const zone = (org?.settings?.calendar as JsonRecord | undefined)?.timezone;
-  return typeof zone === 'string' ? zone : 'UTC';
-}
-
-function readSeed(db: SimDb, file: string): JsonRecord[] {
-  const full = path.join(db.seedDir, file);
-  if (!existsSync(full)) return [];
-  const records = JSON.parse(readFileSync(full, 'utf8')) as JsonRecord[];
-  const now = db.now();
-  return records.map((record) => {
-    const out: JsonRecord = { ...record };
-    for (const [key, value] of Object.entries(out)) {
-      if (typeof value === 'object' && value !== null && '$when' in value) {
-        const spec = (value as { $when: WhenSpec }).$when;
-        out[key] = resolveWhen(spec, now, zoneOf(db, record.organization)).toUTC().toISO();
-      }
-    }
-    return out;
-  });
-}
 
 export function communityData(db: SimDb): CommunityData {
   let data = store.get(db.data);

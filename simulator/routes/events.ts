@@ -4,15 +4,13 @@
  * stored answers; a member sees and changes only their own answers. Events with a seat
  * `limit` refuse a "yes" once every seat is taken.
  */
-import { existsSync, readFileSync } from 'node:fs';
-import path from 'node:path';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireMember } from '../auth';
 import { bodyOf, sendList, sendOne, type SimContext } from '../context';
 import type { JsonRecord, SimDb } from '../db';
-import { resolveWhen, type WhenSpec } from '../engine/seeds';
+import { readSeed } from '../seedFiles';
 import { SimError } from '../errors';
 import { API_ROOT } from './organization';
 
@@ -33,29 +31,6 @@ interface EventsData {
 // every reset (a reset replaces `db.data`, which drops them from here). They are also put on
 // `db.data.events`, where the news feed finds the events its posts name.
 const store = new WeakMap<object, EventsData>();
-
-function zoneOf(db: SimDb, slug: unknown): string {
-  const org = typeof slug === 'string' ? db.organization(slug) : undefined;
-  const zone = (org?.settings?.calendar as JsonRecord | undefined)?.timezone;
-  return typeof zone === 'string' ? zone : 'UTC';
-}
-
-function readSeed(db: SimDb, file: string): JsonRecord[] {
-  const full = path.join(db.seedDir, file);
-  if (!existsSync(full)) return [];
-  const records = JSON.parse(readFileSync(full, 'utf8')) as JsonRecord[];
-  const now = db.now();
-  return records.map((record) => {
-    const out: JsonRecord = { ...record };
-    for (const [key, value] of Object.entries(out)) {
-      if (typeof value === 'object' && value !== null && '$when' in value) {
-        const spec = (value as { $when: WhenSpec }).$when;
-        out[key] = resolveWhen(spec, now, zoneOf(db, record.organization)).toUTC().toISO();
-      }
-    }
-    return out;
-  });
-}
 
 export function eventsData(db: SimDb): EventsData {
   let data = store.get(db.data);
