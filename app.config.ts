@@ -15,7 +15,17 @@ const config: ExpoConfig = {
   primaryColor: build.primaryColor,
   ios: { bundleIdentifier: `com.${build.appId}.member`, supportsTablet: false },
   android: { package: `com.${build.appId}.member` },
-  plugins: ['expo-secure-store', 'expo-web-browser'],
+  plugins: [
+    'expo-secure-store',
+    'expo-web-browser',
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Allow $(PRODUCT_NAME) to attach your photos to posts and tickets.',
+        cameraPermission: 'Allow $(PRODUCT_NAME) to take photos for posts and tickets.',
+      },
+    ],
+  ],
   web: {
     bundler: 'metro',
     output: 'single',
