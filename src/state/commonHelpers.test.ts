@@ -41,7 +41,7 @@ describe('fa4ToFa5', () => {
     expect(fa4ToFa5(name)).toBe(expected);
   });
 
-  it.each([[''], [null], [undefined]])('%p gives null', (name) => {
+  it.each([[''], [null], [undefined], [42], [{ name: 'calendar' }]])('%p gives null', (name) => {
     expect(fa4ToFa5(name)).toBeNull();
   });
 
