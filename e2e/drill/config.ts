@@ -56,6 +56,8 @@ function latency(fallback: { min: number; max: number }): { min: number; max: nu
   return { min, max };
 }
 
+const SHORT_FORM_SEED = 779871672;
+
 export function drillConfig(): DrillConfig {
   const long = env.E2E_DRILL === '1';
   const faults: FaultSettings = {
@@ -67,7 +69,14 @@ export function drillConfig(): DrillConfig {
   };
   return {
     long,
-    seed: num('DRILL_SEED', Math.floor(Math.random() * 2 ** 31), 0, 2 ** 32),
+    // The short form inside the test suite repeats one walk, so a red run can be replayed;
+    // the long form explores with a new seed each time (it prints it).
+    seed: num(
+      'DRILL_SEED',
+      long ? Math.floor(Math.random() * 2 ** 31) : SHORT_FORM_SEED,
+      0,
+      2 ** 32,
+    ),
     rounds: num('DRILL_ROUNDS', long ? 2 : 1, 1, 50),
     members: num('DRILL_MEMBERS', long ? 3 : 1, 1, 3),
     faults,
