@@ -11,7 +11,7 @@ const port = Number(process.env.E2E_PORT || 18080);
 const rootUrl = `http://127.0.0.1:${port}`;
 const outDir = `dist-e2e-${port}`;
 
-const chromium = findChromium();
+const chromium = await findChromium();
 exportWeb({ rootUrl, outDir, testHooks: true });
 
 const sim = spawn('npx', ['tsx', 'simulator/main.ts'], {
