@@ -2,10 +2,15 @@ import { defineConfig } from '@playwright/test';
 
 const port = Number(process.env.E2E_PORT || 18080);
 const drill = process.env.E2E_DRILL === '1';
+// `*.hid.e2e.ts` runs only on the export whose door integration is HID, the rest only on the
+// default one.
+const hid = process.env.E2E_DOOR_INTEGRATION === 'HID';
+const hidSpecs = /\.hid\.e2e\.ts$/;
 
 export default defineConfig({
   testDir: './e2e',
-  testMatch: drill ? /drill\.e2e\.ts$/ : /\.e2e\.ts$/,
+  testMatch: drill ? /drill\.e2e\.ts$/ : hid ? hidSpecs : /\.e2e\.ts$/,
+  testIgnore: hid ? undefined : hidSpecs,
   fullyParallel: false,
   workers: 1,
   retries: 0,

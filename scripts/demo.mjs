@@ -1,14 +1,18 @@
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { exportWeb } from './export-web.mjs';
+import { doorIntegrationSetting, exportFolder, exportWeb } from './export-web.mjs';
 
-/** Exports the web build for the simulator's address and serves both on 127.0.0.1. */
+/**
+ * Exports the web build for the simulator's address and serves both on 127.0.0.1.
+ * DOOR_INTEGRATION=HID makes it a build with the HID mobile-access integration.
+ */
 const port = Number(process.env.PORT || 8080);
 const host = '127.0.0.1';
 const rootUrl = `http://${host}:${port}`;
-const outDir = `dist-demo-${port}`;
+const doorIntegration = doorIntegrationSetting();
+const outDir = exportFolder('dist-demo', port, doorIntegration);
 
-exportWeb({ rootUrl, outDir, testHooks: true });
+exportWeb({ rootUrl, outDir, testHooks: true, doorIntegration });
 
 const demoPeople = JSON.parse(
   readFileSync(new URL('../simulator/seed/people.json', import.meta.url), 'utf8'),
@@ -27,6 +31,7 @@ sim.stdout.on('data', (d) => {
     announced = true;
     console.log(`Demo: ${rootUrl}/`);
     console.log(demoLine(demoPeople));
+    if (doorIntegration) console.log(`Door integration: ${doorIntegration}`);
   }
 });
 sim.on('exit', (code) => process.exit(code ?? 0));

@@ -1,66 +1,104 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { findChromium } from './chromium.mjs';
-import { exportWeb } from './export-web.mjs';
+import { doorIntegrationSetting, exportFolder, exportWeb } from './export-web.mjs';
 
 /**
  * Browser tests: export the web build for the simulator's address, start the simulator
  * serving it, and run the Playwright suite in the system's Chromium.
+ *
+ * Specs named `*.hid.e2e.ts` run on a second export whose door integration is HID; the rest
+ * on the default (lock integration) export. Without file arguments both passes run, one
+ * after the other on the same port; with file arguments only the passes they name.
+ * DOOR_INTEGRATION=HID (or an empty value for the default) picks one pass outright.
  */
 const drill = process.argv.includes('--drill');
 const port = Number(process.env.E2E_PORT || 18080);
 const rootUrl = `http://127.0.0.1:${port}`;
-const outDir = `dist-e2e-${port}`;
+const args = process.argv.slice(2).filter((a) => a !== '--drill');
 
-const chromium = await findChromium();
-exportWeb({ rootUrl, outDir, testHooks: true });
+const isHidSpec = (arg) => /\.hid(\.e2e(\.ts)?)?$/.test(arg);
+const isDefaultSpec = (arg) => /\.e2e(\.ts)?$/.test(arg) && !isHidSpec(arg);
 
-const sim = spawn('npx', ['tsx', 'simulator/main.ts'], {
-  env: {
-    ...process.env,
-    PORT: String(port),
-    HOST: '127.0.0.1',
-    SIM_WEB_ROOT: outDir,
-    SIM_QUIET: '1',
-  },
-  stdio: ['ignore', 'pipe', 'inherit'],
-  // Its own process group, so stopping it also stops what npx started under it.
-  detached: true,
-});
-// The simulator never outlives this script, whatever way it ends.
-const stopSim = () => {
-  try {
-    process.kill(-sim.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-};
-process.on('exit', stopSim);
+function passes() {
+  if (drill) return [''];
+  const named = process.env.DOOR_INTEGRATION ?? process.env.EXPO_PUBLIC_DOOR_INTEGRATION;
+  if (named !== undefined) return [doorIntegrationSetting({ DOOR_INTEGRATION: named })];
+  const files = args.filter((a) => !a.startsWith('-'));
+  if (files.length === 0) return ['', 'HID'];
+  const out = [];
+  if (files.some((f) => !isHidSpec(f))) out.push('');
+  if (files.some((f) => !isDefaultSpec(f))) out.push('HID');
+  return out;
+}
+
+let stopSim = () => {};
+process.on('exit', () => stopSim());
 for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.on(sig, () => {
     stopSim();
     process.exit(1);
   });
 }
-await new Promise((resolve, reject) => {
-  const timer = setTimeout(() => reject(new Error('simulator did not start')), 30000);
-  sim.stdout.on('data', (d) => {
-    if (String(d).includes('Simulator:')) {
-      clearTimeout(timer);
-      resolve();
-    }
-  });
-  sim.on('exit', (code) => reject(new Error(`simulator exited (${code})`)));
-});
 
-const args = ['playwright', 'test', ...process.argv.slice(2).filter((a) => a !== '--drill')];
-const r = spawnSync('npx', args, {
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    CHROMIUM_PATH: chromium,
-    E2E_PORT: String(port),
-    E2E_DRILL: drill ? '1' : '',
-  },
-});
-stopSim();
-process.exit(r.status ?? 1);
+/** Starts the simulator serving `outDir`; answers once it listens. */
+async function startSim(outDir) {
+  const sim = spawn('npx', ['tsx', 'simulator/main.ts'], {
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      SIM_WEB_ROOT: outDir,
+      SIM_QUIET: '1',
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+    // Its own process group, so stopping it also stops what npx started under it.
+    detached: true,
+  });
+  const exited = new Promise((resolve) => sim.on('exit', resolve));
+  // The simulator never outlives this script, whatever way it ends.
+  stopSim = () => {
+    try {
+      process.kill(-sim.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  };
+  await new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('simulator did not start')), 30000);
+    sim.stdout.on('data', (d) => {
+      if (String(d).includes('Simulator:')) {
+        clearTimeout(timer);
+        resolve();
+      }
+    });
+    sim.on('exit', (code) => reject(new Error(`simulator exited (${code})`)));
+  });
+  return async () => {
+    stopSim();
+    await exited;
+  };
+}
+
+const chromium = await findChromium();
+let status = 0;
+const runs = passes();
+// A filter such as --grep may match nothing in one of two passes.
+const extra = runs.length > 1 ? ['--pass-with-no-tests'] : [];
+for (const doorIntegration of runs) {
+  const outDir = exportFolder('dist-e2e', port, doorIntegration);
+  exportWeb({ rootUrl, outDir, testHooks: true, doorIntegration });
+  const stop = await startSim(outDir);
+  const r = spawnSync('npx', ['playwright', 'test', ...extra, ...args], {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      CHROMIUM_PATH: chromium,
+      E2E_PORT: String(port),
+      E2E_DRILL: drill ? '1' : '',
+      E2E_DOOR_INTEGRATION: doorIntegration,
+    },
+  });
+  await stop();
+  if (r.status !== 0) status = r.status ?? 1;
+}
+process.exit(status);

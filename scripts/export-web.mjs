@@ -5,10 +5,18 @@ import { basename, join, resolve } from 'node:path';
 
 /**
  * Exports the web build for a given server address. The address is a build setting
- * (EXPO_PUBLIC_ALTERNATIVE_ROOT_URL), so each address gets its own output folder.
- * Usage: node scripts/export-web.mjs <rootUrl> [outDir] [--test-hooks]
+ * (EXPO_PUBLIC_ALTERNATIVE_ROOT_URL), so each address gets its own output folder; so does
+ * the door integration (EXPO_PUBLIC_DOOR_INTEGRATION: "HID", or the lock integration when
+ * empty), see `exportFolder`.
+ * Usage: node scripts/export-web.mjs <rootUrl> [outDir] [--test-hooks] [--door-integration=HID]
  */
-export function exportWeb({ rootUrl, outDir, testHooks = false, force = false }) {
+export function exportWeb({
+  rootUrl,
+  outDir,
+  testHooks = false,
+  force = false,
+  doorIntegration = '',
+}) {
   // Metro keeps its transform cache in the temp folder; inlined settings (the server address)
   // must never come from another export's cache, so each output folder gets its own.
   const tmp = resolve(outDir, '..', `.tmp-${basename(outDir)}`);
@@ -21,10 +29,11 @@ export function exportWeb({ rootUrl, outDir, testHooks = false, force = false })
     CI: '1',
     EXPO_PUBLIC_ALTERNATIVE_ROOT_URL: rootUrl,
     EXPO_PUBLIC_TEST_HOOKS: testHooks ? 'true' : 'false',
+    EXPO_PUBLIC_DOOR_INTEGRATION: doorIntegration,
   };
   const stamp = join(outDir, '.build-stamp');
   const key = createHash('sha1')
-    .update(JSON.stringify({ rootUrl, testHooks, tree: treeStamp() }))
+    .update(JSON.stringify({ rootUrl, testHooks, doorIntegration, tree: treeStamp() }))
     .digest('hex');
   if (!force && existsSync(stamp) && readFileSync(stamp, 'utf8') === key) return outDir;
   const r = spawnSync(
@@ -38,6 +47,18 @@ export function exportWeb({ rootUrl, outDir, testHooks = false, force = false })
   if (r.status !== 0) throw new Error(`web export failed (${r.status})`);
   writeFileSync(stamp, key);
   return outDir;
+}
+
+/** The door integration a run names (DOOR_INTEGRATION, else EXPO_PUBLIC_DOOR_INTEGRATION). */
+export function doorIntegrationSetting(env = process.env) {
+  return env.DOOR_INTEGRATION || env.EXPO_PUBLIC_DOOR_INTEGRATION || '';
+}
+
+/** An export's folder: the lock integration's keeps the plain name, others add theirs. */
+export function exportFolder(prefix, port, doorIntegration = '') {
+  return doorIntegration
+    ? `${prefix}-${doorIntegration.toLowerCase()}-${port}`
+    : `${prefix}-${port}`;
 }
 
 /** A fingerprint of everything the bundle is built from, so an unchanged tree reuses its export. */
@@ -60,5 +81,12 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const [rootUrl = 'http://127.0.0.1:8080', outDir = 'dist'] = process.argv
     .slice(2)
     .filter((a) => !a.startsWith('--'));
-  exportWeb({ rootUrl, outDir, testHooks: process.argv.includes('--test-hooks'), force: true });
+  const named = process.argv.find((a) => a.startsWith('--door-integration='));
+  exportWeb({
+    rootUrl,
+    outDir,
+    testHooks: process.argv.includes('--test-hooks'),
+    force: true,
+    doorIntegration: named ? named.split('=')[1] : doorIntegrationSetting(),
+  });
 }

@@ -23,6 +23,7 @@ import { bookingRoutes } from './routes/booking';
 import { eventsRoutes } from './routes/events';
 import { filesRoutes } from './routes/files';
 import { helpdeskRoutes } from './routes/helpdesk';
+import { hidRoutes } from './routes/hid';
 import { localizationRoutes } from './routes/localization';
 import { lockVendorRoutes } from './routes/lockVendor';
 import { organizationRoutes } from './routes/organization';
@@ -162,6 +163,7 @@ export async function createSimulator(opts: SimulatorOptions = {}): Promise<Simu
   billingRoutes(app, ctx);
   shopRoutes(app, ctx);
   lockVendorRoutes(app, ctx);
+  hidRoutes(app, ctx);
   eventsRoutes(app, ctx);
   communityRoutes(app, ctx);
   helpdeskRoutes(app, ctx);

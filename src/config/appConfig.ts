@@ -18,6 +18,8 @@ export interface AppConfig {
   alternativeRootUrl?: string;
   slugOverride?: string;
   useTestData?: boolean;
+  /** The door integration the build names: "HID", or the lock integration when unset. */
+  doorIntegration?: string;
 }
 
 // EXPO_PUBLIC_* values are inlined at export time, so a demo or test build points at
@@ -27,14 +29,16 @@ const env = {
   slugOverride: process.env.EXPO_PUBLIC_SLUG_OVERRIDE,
   useTestData: process.env.EXPO_PUBLIC_USE_TEST_DATA,
   oneSignalAppId: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID,
+  doorIntegration: process.env.EXPO_PUBLIC_DOOR_INTEGRATION,
 };
 
 export const appConfig: AppConfig = {
-  ...(build as Omit<AppConfig, 'alternativeRootUrl' | 'slugOverride' | 'useTestData'>),
+  ...(build as Omit<AppConfig, 'alternativeRootUrl' | 'slugOverride' | 'useTestData' | 'doorIntegration'>),
   ...(env.oneSignalAppId ? { oneSignalAppId: env.oneSignalAppId } : {}),
   ...(env.alternativeRootUrl ? { alternativeRootUrl: env.alternativeRootUrl } : {}),
   ...(env.slugOverride ? { slugOverride: env.slugOverride } : {}),
   ...(env.useTestData === 'true' ? { useTestData: true } : {}),
+  ...(env.doorIntegration ? { doorIntegration: env.doorIntegration } : {}),
 };
 
 /** The platform's default server, used until an organization's region answers. */

@@ -1,7 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import React from 'react';
-import { placeholderFor } from '../../app/main/PlaceholderScreen';
+import { AboutScreen } from '../door-access/hid/AboutScreen';
+import { AllowAccessScreen } from '../door-access/hid/AllowAccessScreen';
+import { DoorAccessScreen } from '../door-access/hid/DoorAccessScreen';
 import { SubmitTicketScreen } from '../help-desk/SubmitTicketScreen';
 import { TicketDetailsScreen } from '../help-desk/TicketDetailsScreen';
 import { AccountScreen } from './AccountScreen';
@@ -16,8 +18,7 @@ const Stack = createNativeStackNavigator<AccountStackParamList>();
 type RouteName = keyof AccountStackParamList;
 
 /**
- * The screens the account tabs open, besides the account page itself. Each takes its place
- * here when its feature lands; until then a placeholder of the same name holds the route.
+ * The screens the account tabs open, besides the account page itself.
  */
 export const accountRoutes: Record<Exclude<RouteName, 'Account'>, ComponentType<any>> = {
   Invoices: InvoicesScreen,
@@ -26,9 +27,9 @@ export const accountRoutes: Record<Exclude<RouteName, 'Account'>, ComponentType<
   TicketDetails: TicketDetailsScreen,
   SubmitTicket: SubmitTicketScreen,
   OrderDetails: OrderDetailsScreen,
-  DoorAccess: placeholderFor('DoorAccessScreen'),
-  AllowAccess: placeholderFor('AllowAccessScreen'),
-  AboutScreen: placeholderFor('AboutScreen'),
+  DoorAccess: DoorAccessScreen,
+  AllowAccess: AllowAccessScreen,
+  AboutScreen: AboutScreen,
 };
 
 /** The account tab: the account page and the screens its tabs open, none with a header. */

@@ -3,6 +3,7 @@ import type { Profile, ServerMenu } from '../../api/types';
 import { HID_INTEGRATION_NAME } from '../../app/main/doorAccess';
 import type { SubPage } from '../../ui/headers/PageHeader';
 import { MyBookingsTab } from '../booking/mine';
+import { DoorAccessScreen } from '../door-access/hid/DoorAccessScreen';
 import { AccountTicketsTab } from '../help-desk/AccountTicketsTab';
 import { OrdersTab } from './orders/OrdersTab';
 import { ProfileTab } from './ProfileTab';
@@ -73,8 +74,7 @@ export const ACCOUNT_TABS: readonly AccountTabDefinition[] = [
     id: 'doorAccess',
     title: () => 'Door Access',
     shown: ({ doorAccessIntegrationName }) => doorAccessIntegrationName === HID_INTEGRATION_NAME,
-    // The mobile-access screen joins here.
-    render: undefined,
+    render: () => <DoorAccessScreen />,
   },
 ];
 

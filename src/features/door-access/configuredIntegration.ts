@@ -1,5 +1,14 @@
+import { appConfig } from '../../config/appConfig';
+import { HidIntegration } from './hid/HidIntegration';
 import { SaltoKsLockIntegration } from './saltoKs/SaltoKsLockIntegration';
-import type { DoorAccessIntegrationClass } from './types';
+import { Integrations, type DoorAccessIntegrationClass } from './types';
+
+/** The integration class a build setting names; the lock integration unless it names HID. */
+export function integrationClassFor(name: string | undefined): DoorAccessIntegrationClass {
+  return name === Integrations.HID ? HidIntegration : SaltoKsLockIntegration;
+}
 
 /** The door integration of this build. */
-export const ConfiguredDoorAccessIntegration: DoorAccessIntegrationClass = SaltoKsLockIntegration;
+export const ConfiguredDoorAccessIntegration: DoorAccessIntegrationClass = integrationClassFor(
+  appConfig.doorIntegration,
+);

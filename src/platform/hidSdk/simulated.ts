@@ -1,42 +1,48 @@
-import type { HidSdk } from './types';
+import { initialRootUrl } from '../../config/appConfig';
+import { browserDeviceIdentity } from '../lockVendor/simulated';
+import type { HidHealth, HidInfo, HidMobileKey, HidSdk } from './types';
+
+/** Where the simulated SDK reaches the simulator's stand-in for the mobile-access service. */
+export const simulatedHidBase = (root: string = initialRootUrl()) =>
+  `${root.replace(/\/+$/, '')}/hid/sdk`;
 
 /**
- * An in-memory HID SDK for tests and demos: one invitation code ("DEMO-INVITE" unless told)
- * registers the device, which then holds one mobile key.
+ * A mobile-access SDK that talks to the simulator instead of readers and the credential
+ * service, so the mobile-access screens run in a browser and in demos. The browser's own
+ * device id names the phone; refusals fail with the service's text.
  */
-export function createSimulatedHidSdk(validCode = 'DEMO-INVITE'): HidSdk & { mode: string } {
-  let registered = false;
-  const sdk = {
-    mode: '',
-    async startScanning(mode: string) {
-      sdk.mode = mode;
+export function createSimulatedHidSdk(
+  base: string = simulatedHidBase(),
+  deviceId: () => Promise<string> = () => browserDeviceIdentity.deviceUID(),
+): HidSdk {
+  async function call<T>(path: string, body: Record<string, string> = {}): Promise<T> {
+    const response = await fetch(`${base}/${path}`, {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ device_id: await deviceId(), ...body }),
+    });
+    const answer = (await response.json().catch(() => ({}))) as T & { message?: string };
+    if (!response.ok) throw new Error(answer.message || `Mobile access error ${response.status}`);
+    return answer;
+  }
+  return {
+    async startScanning(mode) {
+      await call('start-scanning', { mode });
     },
-    isEndpointSetupCompleted: async () => registered,
-    mobileKeys: async () => (registered ? [{ keyId: 'key-1', label: 'Main entrance' }] : []),
-    deviceHealth: async () => ({
-      isBluetoothEnabled: true,
-      isLocationEnabled: true,
-      isNfcEnabled: false,
-      hasLocationPermissions: true,
-      isAllowAlwaysEnabled: true,
-      hasBlePermission: true,
-    }),
-    async submitInvitationCode(code: string) {
-      if (code.trim() !== validCode) throw new Error('Invalid invitation code');
-      registered = true;
+    async isEndpointSetupCompleted() {
+      return (await call<{ registered?: boolean }>('endpoint')).registered === true;
+    },
+    async mobileKeys() {
+      const answer = await call<{ mobileKeys?: HidMobileKey[] }>('mobile-keys');
+      return Array.isArray(answer.mobileKeys) ? answer.mobileKeys : [];
+    },
+    deviceHealth: () => call<HidHealth>('health'),
+    async submitInvitationCode(code) {
+      await call('register', { invitation_code: code });
     },
     async unregisterDevice() {
-      registered = false;
+      await call('unregister');
     },
-    information: async () => ({
-      seosId: registered ? '1001' : '',
-      sdkVersion: 'simulated',
-      readerCount: 0,
-      mobileIds: registered ? 1 : 0,
-      bleSupport: true,
-      locationServices: true,
-      lastServerSyncDate: new Date(0).toISOString(),
-    }),
+    information: () => call<HidInfo>('information'),
   };
-  return sdk;
 }
