@@ -23,7 +23,8 @@ function passes() {
   if (drill) return [''];
   const named = process.env.DOOR_INTEGRATION ?? process.env.EXPO_PUBLIC_DOOR_INTEGRATION;
   if (named !== undefined) return [doorIntegrationSetting({ DOOR_INTEGRATION: named })];
-  const files = args.filter((a) => !a.startsWith('-'));
+  // Spec paths, not the values of options such as --grep.
+  const files = args.filter((a) => !a.startsWith('-') && /[/.]/.test(a) && !/\s/.test(a));
   if (files.length === 0) return ['', 'HID'];
   const out = [];
   if (files.some((f) => !isHidSpec(f))) out.push('');

@@ -44,6 +44,7 @@ interface RowProps {
 function Row({ title, detail, onPress, testID }: RowProps) {
   return (
     <ListItem
+      noIndent
       label={title}
       onPress={onPress}
       testID={testID}

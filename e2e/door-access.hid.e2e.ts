@@ -1,0 +1,208 @@
+import type { Page } from '@playwright/test';
+import invitations from '../simulator/seed/hid-invitations.json';
+import people from '../simulator/seed/people.json';
+import { expect, simControl, test } from './fixtures';
+import { AccountPage } from './pages/AccountPage';
+import { AboutPage, AllowAccessPage, DoorAccessPage, InvitationPage } from './pages/DoorAccessPage';
+import { MainPage } from './pages/MainPage';
+import { restoreSignedIn } from './session';
+
+const individual = people.find((p) => p.role === 'individual')!;
+const mayaCode = invitations.find((i) => i.email === individual.email)!;
+
+interface HidSeen {
+  devices: { id: string; keyId: string; modes: string[] }[];
+  modes: { deviceId: string; mode: string }[];
+  unregistered: string[];
+}
+const simHid = async (page: Page): Promise<HidSeen> =>
+  (await page.request.get('/__sim/hid')).json();
+
+test.beforeEach(async ({ page }) => {
+  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204, body: '' }));
+  await page.request.post('/__sim/reset', { data: {} });
+  await page.request.post('/__sim/faults', { data: {} });
+});
+
+/** Signs in and opens the account's door-access tab. */
+async function openDoorAccess(page: Page) {
+  const account = new AccountPage(page);
+  await restoreSignedIn(page, individual.email, individual.password);
+  await expect(new MainPage(page).tabBar).toBeVisible();
+  await account.openFromMenu();
+  await account.tab('doorAccess').click();
+  await account.expectSelected('doorAccess');
+  const door = new DoorAccessPage(page);
+  await expect(door.root).toBeVisible();
+  return door;
+}
+
+/** Registers this browser's device through the invitation screen, as a member would. */
+async function register(page: Page, door: DoorAccessPage) {
+  const invitation = new InvitationPage(page);
+  await door.enterInvitationCode.click();
+  await invitation.code.fill(mayaCode.code);
+  await invitation.submit.click();
+  await expect(invitation.root).toBeHidden();
+  await expect(door.cards).toHaveCount(1);
+}
+
+test('an unregistered device shows only the invitation way in', async ({ page }) => {
+  const door = await openDoorAccess(page);
+  await door.expectUnregistered();
+  await expect(door.enterInvitationCode).toBeVisible();
+  await expect(door.logo).toBeVisible();
+  expect(await door.texts()).toEqual([
+    'Mobile ID',
+    'Device is not registered. Please enter invitation code.',
+    'Enter Invitation Code',
+  ]);
+  await expect(door.unregister).toHaveCount(0);
+  await expect(door.allowAccess).toHaveCount(0);
+  await expect(door.warnings).toHaveCount(0);
+  // The tab bar started the SDK once in the stored mode (none: "always") before the screen did.
+  expect((await simHid(page)).modes.map((m) => m.mode)).toEqual(expect.arrayContaining(['always']));
+});
+
+test('a refused code shows the service text under the field; the right one registers', async ({
+  page,
+}) => {
+  const door = await openDoorAccess(page);
+  const invitation = new InvitationPage(page);
+  await door.enterInvitationCode.click();
+  await expect(invitation.submit).toBeDisabled();
+  await invitation.code.pressSequentially('WXYZWXYZWXYZWXYZQ');
+  await expect(invitation.code).toHaveValue('WXYZ-WXYZ-WXYZ-WXYZ');
+  await invitation.submit.click();
+  await expect(invitation.error).toHaveText(
+    'The invitation code is not valid. Please check it and try again.',
+  );
+  await expect(invitation.submit).toBeDisabled();
+
+  await invitation.code.fill(mayaCode.code);
+  await expect(invitation.error).toHaveCount(0);
+  await invitation.submit.click();
+  await expect(invitation.root).toBeHidden();
+  await new AccountPage(page).expectSelected('doorAccess');
+  const [device] = (await simHid(page)).devices;
+  await expect(door.card(device.keyId)).toContainText(mayaCode.label);
+  await expect(door.allowAccess).toContainText('Always');
+  await expect(door.unregister).toBeVisible();
+});
+
+test('a registered device says its key may take time, and shows it once issued', async ({
+  page,
+}) => {
+  await simControl(page, 'hid', { keyDelayMs: 60_000 });
+  const door = await openDoorAccess(page);
+  const invitation = new InvitationPage(page);
+  await door.enterInvitationCode.click();
+  await invitation.code.fill(mayaCode.code);
+  await invitation.submit.click();
+  await expect(door.noCards).toHaveText(
+    'Mobile IDs issuance might take some time. Pull to refresh.',
+  );
+  await expect(door.allowAccess).toBeVisible();
+
+  // Each return to the screen loads again.
+  await simControl(page, 'hid', { keyDelayMs: 0 });
+  await door.hidInformation.click();
+  await new AboutPage(page).back.click();
+  await expect(door.cards).toHaveCount(1);
+});
+
+test('switching the opening mode stores it, restarts the SDK, and About shows it with the sync date', async ({
+  page,
+}) => {
+  const door = await openDoorAccess(page);
+  await register(page, door);
+  await door.allowAccess.click();
+  const allow = new AllowAccessPage(page);
+  await expect(allow.modeSwitch('always')).toBeChecked();
+  await allow.modeSwitch('unlock').click();
+  await expect(allow.modeSwitch('unlock')).toBeChecked();
+  await expect(allow.modeSwitch('always')).not.toBeChecked();
+  await expect.poll(async () => (await simHid(page)).devices[0].modes.at(-1)).toBe('unlock');
+  expect(await page.evaluate(() => window.localStorage.getItem('scanMode'))).toBe('unlock');
+  // Switching the current mode off keeps it and restarts once more.
+  const starts = (await simHid(page)).devices[0].modes.length;
+  await allow.modeSwitch('unlock').click();
+  await expect(allow.modeSwitch('unlock')).toBeChecked();
+  await expect.poll(async () => (await simHid(page)).devices[0].modes.length).toBe(starts + 1);
+
+  await allow.back.click();
+  await expect(door.allowAccess).toContainText('Device is unlocked');
+  await simControl(page, 'hid', { readerCount: 2 });
+  await door.hidInformation.click();
+  const about = new AboutPage(page);
+  await expect(about.value('opening_mode')).toHaveText('Device is unlocked');
+  await expect(about.value('readers')).toHaveText('2 readers currently visible');
+  await expect(about.value('endpoint_status')).toHaveText(
+    'Vault is personalised and contains 1 Mobile ID(s)',
+  );
+  await expect(about.value('last_sync')).toHaveText(
+    /^[A-Z][a-z]{2} \d{1,2} \d{4}, \d{1,2}:\d{2} (AM|PM)$/,
+  );
+  await expect(about.value('sdk_version')).not.toHaveText('');
+});
+
+test('health flags set in the simulator appear as warnings when the app comes back', async ({
+  page,
+}) => {
+  const door = await openDoorAccess(page);
+  await register(page, door);
+  await expect(door.warnings).toHaveCount(0);
+  await simControl(page, 'hid', { health: { isBluetoothEnabled: false, isNfcEnabled: false } });
+  await door.returnFromBackground();
+  await expect(door.warning('bluetooth')).toHaveText(
+    'Bluetooth is Off and Mobile Access might not work properly. Go to Settings',
+  );
+  await expect(door.warning('nfc')).toBeVisible();
+  await expect(door.warnings).toHaveCount(2);
+  // On the web the settings page is only recorded.
+  await door.warning('bluetooth').click();
+  expect(await page.evaluate(() => (window as any).__plx.systemSettingsCalls())).toEqual([
+    { kind: 'appSettings' },
+  ]);
+});
+
+test('unregistering through the sheet returns the screen to the invitation way in', async ({
+  page,
+}) => {
+  const door = await openDoorAccess(page);
+  await register(page, door);
+  await door.unregister.click();
+  await expect(door.sheet).toContainText('Are you sure you want to Unregister this Device?');
+  await door.confirmUnregister.click();
+  await expect(door.sheet).toBeHidden();
+  await door.expectUnregistered();
+  await expect(door.unregister).toHaveCount(0);
+  expect((await simHid(page)).unregistered).toHaveLength(1);
+});
+
+test('the invitation link submits its code without a tap and lands on the door-access tab', async ({
+  page,
+}) => {
+  await restoreSignedIn(page, individual.email, individual.password);
+  await expect(new MainPage(page).tabBar).toBeVisible();
+  await page.goto(`/hid-members/invitationCode=${mayaCode.code}`);
+  await new AccountPage(page).expectSelected('doorAccess');
+  const door = new DoorAccessPage(page);
+  await expect(door.cards).toHaveCount(1);
+  expect((await simHid(page)).devices).toHaveLength(1);
+});
+
+test('"Cancel" on an invitation link opened on its own leads to the door-access tab', async ({
+  page,
+}) => {
+  await restoreSignedIn(page, individual.email, individual.password);
+  await expect(new MainPage(page).tabBar).toBeVisible();
+  await page.goto('/hid-members/invitationCode=WXYZ-WXYZ-WXYZ-WXYZ');
+  const invitation = new InvitationPage(page);
+  await expect(invitation.error).toHaveText(
+    'The invitation code is not valid. Please check it and try again.',
+  );
+  await invitation.cancel.click();
+  await new AccountPage(page).expectSelected('doorAccess');
+  await new DoorAccessPage(page).expectUnregistered();
+});
