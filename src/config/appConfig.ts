@@ -33,7 +33,10 @@ const env = {
 };
 
 export const appConfig: AppConfig = {
-  ...(build as Omit<AppConfig, 'alternativeRootUrl' | 'slugOverride' | 'useTestData' | 'doorIntegration'>),
+  ...(build as Omit<
+    AppConfig,
+    'alternativeRootUrl' | 'slugOverride' | 'useTestData' | 'doorIntegration'
+  >),
   ...(env.oneSignalAppId ? { oneSignalAppId: env.oneSignalAppId } : {}),
   ...(env.alternativeRootUrl ? { alternativeRootUrl: env.alternativeRootUrl } : {}),
   ...(env.slugOverride ? { slugOverride: env.slugOverride } : {}),

@@ -3,7 +3,10 @@ import { HID_INTEGRATION_NAME, useShellDoorAccess } from '../../../app/main/door
 import { InvitationScreen, type InvitationParams } from '../hid/InvitationScreen';
 import { UnlockDoorScreen } from './UnlockDoorScreen';
 
-export type UnlockDoorStackParamList = { UnlockDoor: undefined; InvitationScreen: InvitationParams };
+export type UnlockDoorStackParamList = {
+  UnlockDoor: undefined;
+  InvitationScreen: InvitationParams;
+};
 
 const Stack = createNativeStackNavigator<UnlockDoorStackParamList>();
 
