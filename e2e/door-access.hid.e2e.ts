@@ -37,6 +37,13 @@ async function openDoorAccess(page: Page) {
   return door;
 }
 
+/** Signed in, the app is opened afresh by an invitation link, so its screen is alone in its stack. */
+async function openInvitationLink(page: Page, code: string) {
+  await restoreSignedIn(page, individual.email, individual.password);
+  await expect(new MainPage(page).tabBar).toBeVisible();
+  await page.goto(`/hid-members/invitationCode=${code}`);
+}
+
 /** Registers this browser's device through the invitation screen, as a member would. */
 async function register(page: Page, door: DoorAccessPage) {
   const invitation = new InvitationPage(page);
@@ -183,9 +190,7 @@ test('unregistering through the sheet returns the screen to the invitation way i
 test('the invitation link submits its code without a tap and lands on the door-access tab', async ({
   page,
 }) => {
-  await restoreSignedIn(page, individual.email, individual.password);
-  await expect(new MainPage(page).tabBar).toBeVisible();
-  await page.goto(`/hid-members/invitationCode=${mayaCode.code}`);
+  await openInvitationLink(page, mayaCode.code);
   await new AccountPage(page).expectSelected('doorAccess');
   const door = new DoorAccessPage(page);
   await expect(door.cards).toHaveCount(1);
@@ -195,9 +200,7 @@ test('the invitation link submits its code without a tap and lands on the door-a
 test('"Cancel" on an invitation link opened on its own leads to the door-access tab', async ({
   page,
 }) => {
-  await restoreSignedIn(page, individual.email, individual.password);
-  await expect(new MainPage(page).tabBar).toBeVisible();
-  await page.goto('/hid-members/invitationCode=WXYZ-WXYZ-WXYZ-WXYZ');
+  await openInvitationLink(page, 'WXYZ-WXYZ-WXYZ-WXYZ');
   const invitation = new InvitationPage(page);
   await expect(invitation.error).toHaveText(
     'The invitation code is not valid. Please check it and try again.',
