@@ -49,9 +49,12 @@ export function exportWeb({
   return outDir;
 }
 
-/** The door integration a run names (DOOR_INTEGRATION, else EXPO_PUBLIC_DOOR_INTEGRATION). */
+/**
+ * The door integration a run names (DOOR_INTEGRATION, else EXPO_PUBLIC_DOOR_INTEGRATION), in
+ * capitals: "HID", or "" for the lock integration.
+ */
 export function doorIntegrationSetting(env = process.env) {
-  return env.DOOR_INTEGRATION || env.EXPO_PUBLIC_DOOR_INTEGRATION || '';
+  return (env.DOOR_INTEGRATION || env.EXPO_PUBLIC_DOOR_INTEGRATION || '').trim().toUpperCase();
 }
 
 /** An export's folder: the lock integration's keeps the plain name, others add theirs. */
@@ -87,6 +90,8 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     outDir,
     testHooks: process.argv.includes('--test-hooks'),
     force: true,
-    doorIntegration: named ? named.split('=')[1] : doorIntegrationSetting(),
+    doorIntegration: doorIntegrationSetting(
+      named ? { DOOR_INTEGRATION: named.split('=')[1] } : process.env,
+    ),
   });
 }

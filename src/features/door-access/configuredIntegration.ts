@@ -5,7 +5,7 @@ import { Integrations, type DoorAccessIntegrationClass } from './types';
 
 /** The integration class a build setting names; the lock integration unless it names HID. */
 export function integrationClassFor(name: string | undefined): DoorAccessIntegrationClass {
-  return name === Integrations.HID ? HidIntegration : SaltoKsLockIntegration;
+  return name?.trim().toUpperCase() === Integrations.HID ? HidIntegration : SaltoKsLockIntegration;
 }
 
 /** The door integration of this build. */
