@@ -42,6 +42,18 @@ describe('community web pages', () => {
     expect(res.body).toContain('data-then-post="success"');
   });
 
+  it("shows the store's menu with prices and the workspace by name", async () => {
+    const token = await pageToken();
+    const res = await send(
+      sim.url,
+      `/community/quillmere/stores?office=office-berlin&access_token=${token}`,
+    );
+    expect(res.body).toContain('Café Kanal');
+    expect(res.body).toContain('Flat white €3.80');
+    expect(res.body).toContain('Pick-up at the counter of Quillmere Kreuzberg.');
+    expect(res.body).not.toContain('office-berlin<');
+  });
+
   it('pays a store cart: an order and an invoice for the member, and an empty cart', async () => {
     const token = await pageToken();
     const post = (path: string) =>

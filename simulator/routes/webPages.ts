@@ -132,6 +132,9 @@ export function webPagesRoutes(app: FastifyInstance, ctx: SimContext): void {
     const office = request.query.office ?? '';
     const checkout = `checkout-page?office=${encodeURIComponent(office)}&plx-source=mobile`;
     const menu = STORE_MENU[request.params.slug];
+    const officeName = office
+      ? String(ctx.db.find('offices', office, request.params.slug)?.name ?? '')
+      : '';
     const items = (menu?.items ?? [])
       .map(
         (item) =>
@@ -145,7 +148,8 @@ export function webPagesRoutes(app: FastifyInstance, ctx: SimContext): void {
         'Stores',
         `<h1 id="stores-title">${escapeHtml(String(menu?.store.name ?? 'Stores'))}</h1>
 <p id="stores-member">Signed in as ${escapeHtml(email)}</p>
-<p id="stores-office" class="note">Pick-up at the counter, ground floor. Workspace: ${escapeHtml(office || 'all')}</p>
+<p id="stores-intro" class="note">Fresh coffee, pastries and lunch from our own kitchen, Monday to Friday 8:00 to 17:00.</p>
+<p id="stores-office" class="note">Pick-up at the counter${escapeHtml(officeName ? ` of ${officeName}` : '')}.</p>
 <ul id="stores-menu-items">${items}</ul>
 <p id="page-status" role="status"></p>
 <a id="stores-menu" href="https://example.com/menu" target="_blank">Today's menu</a>
