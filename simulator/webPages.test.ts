@@ -67,6 +67,7 @@ describe('community web pages', () => {
     expect(filled.cart.items.map((l: { quantity: number }) => l.quantity)).toEqual([2, 1]);
     const page = await send(sim.url, `/community/quillmere/checkout-page?access_token=${token}`);
     expect(page.body).toContain('2 x Flat white');
+    expect(page.body).toContain(`€${filled.stats.vatAmounts[0].total.toFixed(2)}`);
     expect(page.body).toContain(`Total €${filled.stats.total.toFixed(2)}`);
 
     const paid = await post('checkout-page/pay');

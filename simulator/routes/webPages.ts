@@ -95,7 +95,15 @@ function cartSummary(cart: JsonRecord): string {
         )}</span><span>${euro(line.total)}</span></li>`,
     )
     .join('');
-  return `<ul id="checkout-lines">${rows}</ul>
+  const taxes = ((stats.vatAmounts as JsonRecord[]) ?? [])
+    .map(
+      (vat) =>
+        `<li class="note"><span>${escapeHtml(
+          `${String((vat.taxRate as JsonRecord | undefined)?.name ?? 'Tax')} (${String(vat.percent)}%)`,
+        )}</span><span>${euro(vat.total)}</span></li>`,
+    )
+    .join('');
+  return `<ul id="checkout-lines">${rows}${taxes}</ul>
 <p id="checkout-total" class="total">Total ${euro(stats.total)}</p>`;
 }
 
