@@ -288,53 +288,39 @@ test('a paid checkout leaves an empty cart, an order and an invoice', async ({ p
   ).toBe(true);
 });
 
+/**
+ * Home's refresh control, found through the drawn elements: whether it shows its spinner, or
+ * a pull (the browser has no pull gesture: the control's own callback is called as it would).
+ */
+async function homeRefresh(page: Page, action: 'read' | 'pull'): Promise<boolean | undefined> {
+  return page.evaluate((mode) => {
+    type Fiber = { memoizedProps?: Record<string, unknown>; return?: Fiber | null };
+    const home = document.querySelector('[data-testid="home"]');
+    for (const el of Array.from(home?.querySelectorAll('*') ?? [])) {
+      const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
+      let fiber = key ? (el as unknown as Record<string, Fiber>)[key] : null;
+      for (let depth = 0; fiber && depth < 8; depth += 1, fiber = fiber.return ?? null) {
+        const props = fiber.memoizedProps;
+        if (props && typeof props.onRefresh === 'function') {
+          if (mode === 'read') return props.refreshing === true;
+          (props.onRefresh as () => void)();
+          return true;
+        }
+      }
+    }
+    return undefined;
+  }, action);
+}
+
 test("home's pull to refresh shows no spinner on a later reload", async ({ page }) => {
   await restoreSignedIn(page, maya.email, maya.password);
   const home = new HomePage(page);
   await expect(home.upcomingCard(0)).toBeVisible();
-  const refreshing = () =>
-    page.evaluate(() => {
-      type Fiber = { memoizedProps?: Record<string, unknown>; return?: Fiber | null };
-      const node = document.querySelector('[data-testid="home"]');
-      const found: boolean[] = [];
-      const walk = (el: Element) => {
-        const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-        let fiber = key ? (el as unknown as Record<string, Fiber>)[key] : null;
-        for (let depth = 0; fiber && depth < 8; depth += 1, fiber = fiber.return ?? null) {
-          const props = fiber.memoizedProps;
-          if (props && typeof props.onRefresh === 'function') {
-            found.push(props.refreshing === true);
-            return (props.onRefresh as () => void) ?? null;
-          }
-        }
-        return null;
-      };
-      for (const el of Array.from(node?.querySelectorAll('*') ?? [])) {
-        if (walk(el)) break;
-      }
-      return found[0];
-    });
-  const pull = () =>
-    page.evaluate(() => {
-      type Fiber = { memoizedProps?: Record<string, unknown>; return?: Fiber | null };
-      const node = document.querySelector('[data-testid="home"]');
-      for (const el of Array.from(node?.querySelectorAll('*') ?? [])) {
-        const key = Object.keys(el).find((k) => k.startsWith('__reactFiber$'));
-        let fiber = key ? (el as unknown as Record<string, Fiber>)[key] : null;
-        for (let depth = 0; fiber && depth < 8; depth += 1, fiber = fiber.return ?? null) {
-          const onRefresh = fiber.memoizedProps?.onRefresh;
-          if (typeof onRefresh === 'function') {
-            (onRefresh as () => void)();
-            return true;
-          }
-        }
-      }
-      return false;
-    });
+  const refreshing = () => homeRefresh(page, 'read');
+  const pull = () => homeRefresh(page, 'pull');
 
   // Slow answers, so each reload can be seen while it runs.
   await simControl(page, 'faults', { latencyMs: 1000 });
-  // The browser has no pull gesture: the list's own refresh callback is called as it would.
   expect(await pull()).toBe(true);
   await expect.poll(refreshing, { intervals: [50] }).toBe(true);
   await expect.poll(refreshing).toBe(false);
