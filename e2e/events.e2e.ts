@@ -43,15 +43,19 @@ test('events: upcoming soonest first, answer "Going", add to calendar', async ({
   expect(await details.answerOf('event-rooftop-social')).toBe('yes');
   await expect(details.seats).toHaveText('6 out of 10 seats available');
 
-  await details.addToCalendar.click();
-  const added = await details.calendarEvents();
-  expect(added).toHaveLength(1);
-  expect(added[0]).toMatchObject({
-    title: 'Rooftop Summer Social',
-    location: 'Rooftop terrace, 5th floor',
-    url: 'quillmere.example/events/rooftop',
-  });
-  expect(added[0].startDate).toMatch(/T\d\d:\d\d:00\.000Z$/);
+  // The browser has no device calendar: the member gets the event as a calendar file.
+  const file = await details.addToCalendarFile();
+  expect(file.name).toBe('Rooftop Summer Social.ics');
+  const lines = file.text.split('\r\n');
+  expect(lines[0]).toBe('BEGIN:VCALENDAR');
+  expect(lines.at(-1)).toBe('');
+  expect(file.text.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);
+  expect(lines).toContain('SUMMARY:Rooftop Summer Social');
+  expect(lines).toContain('LOCATION:Rooftop terrace\\, 5th floor');
+  expect(lines).toContain('URL:quillmere.example/events/rooftop');
+  expect(lines.find((l) => l.startsWith('DTSTART:'))).toMatch(/^DTSTART:\d{8}T\d{4}00Z$/);
+  expect(lines.find((l) => l.startsWith('DTSTAMP:'))).toMatch(/^DTSTAMP:\d{8}T\d{6}Z$/);
+  expect(lines.filter((l) => l === 'BEGIN:VEVENT')).toHaveLength(1);
 
   // The card in the list shows the saved answer too.
   await page.goBack();

@@ -8,6 +8,7 @@ import { BookingDetailsPage } from './pages/BookingDetailsPage';
 import { BookingFormPage } from './pages/BookingFormPage';
 import { BookingSummaryPage } from './pages/BookingSummaryPage';
 import { MyBookingsPage } from './pages/MyBookingsPage';
+import { logMark, myBookingsRequests } from './requestLog';
 import { restoreSignedIn } from './session';
 
 const ZONE = 'Europe/Berlin';
@@ -136,12 +137,16 @@ test('a booking is found under its day, moved through the form and cancelled wit
   await expect(cancellation.billing).toHaveText(/^These fees will be/);
   await expect(cancellation.policy).toContainText('Less than 24 hours before');
   await expect(cancellation.policy).toContainText('100% fee');
+  const since = await logMark(page);
   await cancellation.confirm.click();
 
   await dialog.expectShown('Success', `Booking #${reference} was successfully cancelled.`);
   await dialog.press('OK');
   await expect(bookings.root).toBeVisible();
   await expect(bookings.item(id)).toHaveCount(0);
+  // One cancellation, one reload of the list.
+  await page.waitForTimeout(500);
+  expect(await myBookingsRequests(page, since)).toHaveLength(1);
   expect((await storedBooking(page, id)).canceled).toBe(true);
 });
 

@@ -40,6 +40,7 @@ test('a company contact sees the company orders and their own, and opens one', a
   await expect(orders.detailsTitle).toHaveText('Order: #OR-3004');
   await expect(orders.details.getByText('Delivery Details')).toBeVisible();
   await page.getByTestId('order_details.header.dismiss').click();
+  await account.expectSelected('orders');
   await expect(orders.card('order-3004')).toBeVisible();
 });
 
@@ -62,8 +63,8 @@ test('an earlier From date brings past orders in and shows on the filter badge',
     DateTime.now().setZone('Europe/Berlin').minus({ days: 7 }).toFormat('yyyy-MM-dd'),
   );
   await filter.apply.click();
-  // Coming back into view, the account page opens its default tab again.
-  await account.tab('orders').click();
+  // Coming back into view, the account page stays on the tab the member chose.
+  await account.expectSelected('orders');
 
   await expect(orders.card('order-3001')).toBeVisible();
   await expect(orders.card('order-3002')).toBeVisible();

@@ -117,15 +117,23 @@ describe('the cart', () => {
         name: 'Hot Desk Membership',
         unitPrice: 249,
         quantity: 2,
-        total: 538,
-        extras: [expect.objectContaining({ _id: 'plan-addon-locker', price: 20, quantity: 2 })],
+        // The plan and the add-on with its deposit, each twice, as the added-to-cart sheet shows.
+        total: 598,
+        extras: [
+          expect.objectContaining({
+            _id: 'plan-addon-locker',
+            price: 20,
+            deposit: 30,
+            quantity: 2,
+          }),
+        ],
         plan: expect.objectContaining({ _id: 'plan-hotdesk-monthly', intervalLength: 'month' }),
       }),
     ]);
     expect(stats).toMatchObject({
-      subtotal: 538,
-      total: 640.22,
-      vatAmounts: [{ taxRate: { name: 'VAT', percent: 19 }, total: 102.22 }],
+      subtotal: 598,
+      total: 711.62,
+      vatAmounts: [{ taxRate: { name: 'VAT', percent: 19 }, total: 113.62 }],
       invoiceLines: [
         {
           plan: 'plan-hotdesk-monthly',
@@ -136,11 +144,19 @@ describe('the cart', () => {
     });
   });
 
+  it('counts deposits and setup fees per unit, as the plan page adds them up', async () => {
+    const desk = { plan: 'plan-dedicated-desk', quantity: 2, date: line.date, extras: [] };
+    const { cart, stats } = (await maya.post('user/shop/cart/items', [desk])).json();
+    // (390 price + 390 deposit + 25 key card) x 2
+    expect(cart.items[0].total).toBe(1610);
+    expect(stats.subtotal).toBe(1610);
+  });
+
   it('changes and removes lines, and keeps each member their own cart', async () => {
     const added = (await maya.post('user/shop/cart/items', [line])).json();
     const id = added.cart.items[0]._id;
     const changed = (await maya.put(`user/shop/cart/items/${id}`, { quantity: 1 })).json();
-    expect(changed.cart.items[0].total).toBe(269);
+    expect(changed.cart.items[0].total).toBe(299);
     expect((await jonas.get('user/shop/cart')).json().cart.items).toEqual([]);
     expect((await jonas.del(`user/shop/cart/items/${id}`)).statusCode).toBe(404);
     const removed = (await maya.del(`user/shop/cart/items/${id}`)).json();

@@ -41,12 +41,18 @@ export class EventDetailsPage {
     }, id);
   }
 
-  /** The events the browser's stand-in calendar dialog was opened with. */
-  async calendarEvents(): Promise<Record<string, string>[]> {
-    return this.page.evaluate(() =>
-      (
-        window as unknown as { __plx: { calendarEvents(): Record<string, string>[] } }
-      ).__plx.calendarEvents(),
-    );
+  /**
+   * Presses "Add to Calendar" and answers the file the browser downloads: its name and its
+   * text, which a calendar opens.
+   */
+  async addToCalendarFile(): Promise<{ name: string; text: string }> {
+    const [download] = await Promise.all([
+      this.page.waitForEvent('download'),
+      this.addToCalendar.click(),
+    ]);
+    const stream = await download.createReadStream();
+    const chunks: Buffer[] = [];
+    for await (const chunk of stream) chunks.push(chunk as Buffer);
+    return { name: download.suggestedFilename(), text: Buffer.concat(chunks).toString('utf8') };
   }
 }

@@ -133,25 +133,30 @@ class Carts {
     });
   }
 
-  /** The line's total: the plan and its add-ons times their quantities. */
+  /**
+   * The line's total, as the member was shown it when adding: per unit the plan's price, its
+   * deposit and its setup fees, times the quantity, and each add-on's price and deposit times
+   * its own quantity.
+   */
   priced(line: JsonRecord): JsonRecord {
     const extras = (line.extras as JsonRecord[]) ?? [];
+    const setupFees = ((line.setupFees as JsonRecord[]) ?? []).reduce(
+      (sum, fee) => sum + Number(fee.price ?? 0),
+      0,
+    );
+    const unit = Number(line.unitPrice ?? 0) + Number(line.deposit ?? 0) + setupFees;
     const total =
-      Number(line.unitPrice ?? 0) * Number(line.quantity ?? 0) +
-      extras.reduce((sum, e) => sum + Number(e.price ?? 0) * Number(e.quantity ?? 0), 0);
+      unit * Number(line.quantity ?? 0) +
+      extras.reduce(
+        (sum, e) => sum + (Number(e.price ?? 0) + Number(e.deposit ?? 0)) * Number(e.quantity ?? 0),
+        0,
+      );
     return { ...line, total: money(total) };
   }
 
   stats(cart: CartRecord): JsonRecord {
     const lines = cart.items;
-    const fees = lines.reduce(
-      (sum, l) =>
-        sum +
-        ((l.setupFees as JsonRecord[]) ?? []).reduce((s, f) => s + Number(f.price ?? 0), 0) *
-          Number(l.quantity ?? 0),
-      0,
-    );
-    const subtotal = money(lines.reduce((sum, l) => sum + Number(l.total ?? 0), 0) + fees);
+    const subtotal = money(lines.reduce((sum, l) => sum + Number(l.total ?? 0), 0));
     const tax = TAX_RATES[this.slug];
     const vat = tax ? money((subtotal * tax.percent) / 100) : 0;
     const invoiceLines = lines
@@ -281,6 +286,13 @@ export function shopRoutes(app: FastifyInstance, ctx: SimContext): void {
     // Every line is checked before any goes in.
     const lines = sent.map((line) => carts.line(line));
     const cart = carts.of(me);
+    if (cart.isMarketplace && cart.items.length > 0) {
+      throw new SimError(
+        409,
+        'Your cart holds store items: check them out or clear the cart first',
+      );
+    }
+    cart.isMarketplace = false;
     cart.items.push(...lines);
     return carts.answer(cart);
   });
@@ -309,4 +321,129 @@ export function shopRoutes(app: FastifyInstance, ctx: SimContext): void {
     if (cart.items.length === before) throw new SimError(404, 'Cart line not found');
     return carts.answer(cart);
   });
+}
+
+/** What the web store sells, by store; the store's items go into the member's cart. */
+export const STORE_MENU: Record<string, { store: JsonRecord; items: JsonRecord[] }> = {
+  quillmere: {
+    store: {
+      _id: 'store-cafe-kanal',
+      name: 'Café Kanal',
+      image: '/images/quillmere-home.png',
+      address: 'Paul-Lincke-Ufer 39',
+      city: 'Berlin',
+      zip: '10999',
+      country: 'Germany',
+    },
+    items: [
+      { _id: 'store-flat-white', name: 'Flat white', price: 3.8 },
+      { _id: 'store-cardamom-bun', name: 'Cardamom bun', price: 3.5 },
+      { _id: 'store-club-sandwich', name: 'Club sandwich', price: 7.9 },
+    ],
+  },
+};
+
+/** The cart with its figures, for the community site's pages. */
+export function cartOf(db: SimDb, slug: string, member: MemberRecord): JsonRecord {
+  const carts = new Carts(db, slug);
+  return carts.answer(carts.of(member));
+}
+
+/**
+ * Puts one of the web store's items into the member's cart, which becomes a store cart. A cart
+ * that holds shop plans takes no store items until it has been checked out or cleared.
+ */
+export function addStoreItem(db: SimDb, slug: string, member: MemberRecord, itemId: string) {
+  const menu = STORE_MENU[slug];
+  const item = menu?.items.find((entry) => entry._id === itemId);
+  if (!menu || !item) throw new SimError(404, 'Item not found');
+  const carts = new Carts(db, slug);
+  const cart = carts.of(member);
+  if (!cart.isMarketplace && cart.items.length > 0) {
+    throw new SimError(409, 'Your cart holds shop plans: check them out or clear the cart first');
+  }
+  cart.isMarketplace = true;
+  const same = cart.items.find((line) => (line.plan as JsonRecord)?._id === item._id);
+  if (same) {
+    const index = cart.items.indexOf(same);
+    cart.items[index] = carts.priced({ ...same, quantity: Number(same.quantity ?? 0) + 1 });
+  } else {
+    cart.items.push(
+      carts.priced({
+        _id: db.newId('line'),
+        name: item.name,
+        unitPrice: item.price,
+        quantity: 1,
+        date: null,
+        office: cart.office,
+        deposit: 0,
+        setupFees: [],
+        extras: [],
+        plan: { _id: item._id, type: 'food', image: menu.store.image },
+      }),
+    );
+  }
+  return carts.answer(cart);
+}
+
+/**
+ * Pays the member's cart: an invoice for its total and an order of its lines are made, both
+ * billed to the member, and the cart is emptied. An empty cart cannot be paid.
+ */
+export function checkOutCart(db: SimDb, slug: string, member: MemberRecord) {
+  const carts = new Carts(db, slug);
+  const cart = carts.of(member);
+  if (cart.items.length === 0) throw new SimError(400, 'Your cart is empty');
+  const { total } = carts.stats(cart) as { total: number };
+  const at = new Date(db.now()).toISOString();
+  const year = at.slice(0, 4);
+  const count = db.scoped('payments', slug).length + 1;
+  const team = member.team ?? null;
+  const invoice = db.insert('payments', {
+    _id: db.newId('pay'),
+    organization: slug,
+    member: member._id,
+    team,
+    number: `QM-INV-${year}-${String(9000 + count)}`,
+    documentType: 'invoice',
+    status: 'paid',
+    date: at,
+    dueDate: at,
+    periodStart: at,
+    periodEnd: at,
+    totalAmount: total,
+    currency: 'EUR',
+    isPersonal: true,
+    linkedDocuments: [],
+    url: '/pages/invoice.html',
+  });
+  const reference = `OR-${4000 + db.scoped('orders', slug).length + 1}`;
+  const order = db.insert('orders', {
+    _id: db.newId('order'),
+    organization: slug,
+    reference,
+    member: member._id,
+    team,
+    office: cart.office,
+    store: cart.isMarketplace ? (STORE_MENU[slug]?.store ?? null) : null,
+    items: cart.items.map((line) => ({
+      _id: db.newId('oi'),
+      name: line.name,
+      quantity: line.quantity,
+      price: line.unitPrice,
+      total: line.total,
+    })),
+    total,
+    deliveryTime: at,
+    createdAt: at,
+    notes: '',
+    booking: null,
+    invoice: invoice._id,
+    deliverTo: member._id,
+    deliveryMethod: 'dm-pickup',
+    status: 'status-new',
+  });
+  cart.items = [];
+  cart.isMarketplace = false;
+  return { order, invoice };
 }

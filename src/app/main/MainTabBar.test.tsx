@@ -40,7 +40,8 @@ function fakeSheet() {
       sheet.height = options?.height ?? 1;
     }),
     open: jest.fn(),
-    close: jest.fn(),
+    // Closes at once: what waits for the close runs right away.
+    close: jest.fn((then?: () => void) => then?.()),
   };
   return sheet;
 }

@@ -76,8 +76,8 @@ export function MainTabBar({ state, navigation }: BottomTabBarProps) {
         initialValue={initialValue}
         titleProp="title"
         onCommit={(entry) => {
-          navigation.navigate(entry.id);
-          sheet.close();
+          // Opened once the sheet is gone, so the closing sheet never covers it.
+          sheet.close(() => navigation.navigate(entry.id));
         }}
       />
     );

@@ -26,6 +26,8 @@ jest.mock('../../api/services/OrganizationService', () => ({
     getIssuesOptions: (...a: unknown[]) => mockCall('issueOptions', a),
   },
 }));
+const mockRestart = jest.fn(async () => undefined);
+jest.mock('../../platform/restart', () => ({ appRestarter: { restart: () => mockRestart() } }));
 jest.mock('../../api/services/OfficeService', () => ({
   OfficeService: { query: (...a: unknown[]) => mockCall('offices', a) },
 }));
@@ -123,6 +125,7 @@ let warn: jest.SpyInstance;
 let pushSubscribe: jest.Mock;
 
 beforeEach(() => {
+  mockRestart.mockClear();
   mockCalls.length = 0;
   mockPending.clear();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -309,26 +312,40 @@ describe('OrganizationContextLoader', () => {
     );
   });
 
-  it('runs every request again on "Retry"', async () => {
+  it('"Retry" restarts the app instead of loading again in place', async () => {
     renderLoader();
     await failWith('profile', { message: 'Service Unavailable' });
-    // Late answers of the failed attempt change nothing.
-    await answer('organization', organization());
-    fireEvent.press(screen.getByTestId('organization_error.retry'));
-    expect(screen.getByTestId('organization_loader.spinner')).toBeTruthy();
-    expect(calledNames().slice(6)).toEqual([
-      'organization',
-      'offices',
-      'profile',
-      'amenities',
-      'resourceTypes',
-      'floors',
-    ]);
-    for (const name of ['offices', 'amenities', 'resourceTypes', 'floors']) {
-      mockPending.get(name)?.shift();
-    }
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('organization_error.retry'));
+    });
+    expect(mockRestart).toHaveBeenCalledTimes(1);
+    expect(calledNames()).toHaveLength(6);
+  });
+
+  it.each([
+    ['in order', ['customPages', 'issueOptions']],
+    ['the later one first', ['issueOptions', 'customPages']],
+  ])(
+    'shows only the first awaited failure in the sequence when two fail, %s',
+    async (_, failing) => {
+      renderLoader();
+      await answerFirstSix();
+      for (const name of failing) await failWith(name, { message: `${name} broke` });
+      await answer('memberFeatures', features);
+      expect(screen.getByTestId('organization_error.message.0')).toHaveTextContent(
+        'customPages broke',
+      );
+      expect(screen.queryByTestId('organization_error.message.1')).toBeNull();
+    },
+  );
+
+  it('shows no awaited failure while an earlier awaited request is still open', async () => {
+    renderLoader();
     await answerFirstSix();
-    await answerSequence();
-    expect(screen.getByTestId('child')).toBeTruthy();
+    await failWith('issueOptions', { message: 'options broke' });
+    expect(screen.queryByTestId('organization_error')).toBeNull();
+    await answer('customPages', customPages);
+    await answer('memberFeatures', features);
+    expect(screen.getByTestId('organization_error.message.0')).toHaveTextContent('options broke');
   });
 });

@@ -67,17 +67,6 @@ function useContextLoaded(): boolean {
  * only once all of it is in the store. A failed request shows the error screen instead.
  */
 export function OrganizationContextLoader({ children }: { children?: ReactNode }) {
-  // "Retry" starts a fresh attempt: every request of the loading runs again.
-  const [attempt, setAttempt] = useState(0);
-  const retry = useCallback(() => setAttempt((n) => n + 1), []);
-  return (
-    <LoadingAttempt key={attempt} onRetry={retry}>
-      {children}
-    </LoadingAttempt>
-  );
-}
-
-function LoadingAttempt({ children, onRetry }: { children?: ReactNode; onRetry: () => void }) {
   const dispatch = useAppDispatch();
   const loaded = useContextLoaded();
   const [answers, setAnswers] = useState<Answers>({});
@@ -123,9 +112,12 @@ function LoadingAttempt({ children, onRetry }: { children?: ReactNode; onRetry: 
     if (!ready || sequenceStarted.current) return;
     sequenceStarted.current = true;
 
-    const step = async <T,>(request: AwaitedRequest): Promise<T> => {
+    // A failure counts when the sequence reaches it, as if each request had been sent only
+    // after the one before it answered: a later request's failure is never shown beside an
+    // earlier one's.
+    const reach = async <T,>(request: AwaitedRequest, pending: Promise<T>): Promise<T> => {
       try {
-        return (await awaitedRequests[request]()) as T;
+        return await pending;
       } catch (failure) {
         fail(request, failure);
         throw new StepFailed(request);
@@ -139,7 +131,7 @@ function LoadingAttempt({ children, onRetry }: { children?: ReactNode; onRetry: 
     // The rest go out together, one round trip, and are taken in their order; a failure of
     // any of them stops the sequence at its place.
     const started = <T,>(request: AwaitedRequest): Promise<T> => {
-      const pending = step<T>(request);
+      const pending = awaitedRequests[request]() as Promise<T>;
       pending.catch(() => undefined);
       return pending;
     };
@@ -150,12 +142,12 @@ function LoadingAttempt({ children, onRetry }: { children?: ReactNode; onRetry: 
 
     (async () => {
       if (accent) {
-        const original = await accent;
+        const original = await reach('accentColor', accent);
         const accentColor = original?.settings?.community?.accentColor;
         if (nonEmptyText(accentColor)) ensureCommunity(organization).accentColor = accentColor;
       }
-      const customPages = asList(await pagesAnswer);
-      const memberFeatures = asList(await featuresAnswer);
+      const customPages = asList(await reach('customPages', pagesAnswer));
+      const memberFeatures = asList(await reach('memberFeatures', featuresAnswer));
       if (!alive.current) return;
 
       const community = ensureCommunity(organization);
@@ -181,7 +173,9 @@ function LoadingAttempt({ children, onRetry }: { children?: ReactNode; onRetry: 
         subscribeToPush(appConfig.oneSignalAppId, userContext);
       }
 
-      const issueOptions = groupIssueOptions(asList(await issueOptionsAnswer));
+      const issueOptions = groupIssueOptions(
+        asList(await reach('issueOptions', issueOptionsAnswer)),
+      );
       send(contextActions.setMemberFeatures({ memberFeatures }));
       send(contextActions.setIssueOptions({ issueOptions }));
       send(contextActions.setUserContext({ userContext: { ...userContext } }));
@@ -219,7 +213,7 @@ function LoadingAttempt({ children, onRetry }: { children?: ReactNode; onRetry: 
   }, [ready, floors, dispatch]);
 
   const errors = orderedFailures(failures);
-  if (errors.length > 0) return <OrganizationErrorScreen errors={errors} onRetry={onRetry} />;
+  if (errors.length > 0) return <OrganizationErrorScreen errors={errors} />;
   if (loaded) return <>{children}</>;
   return (
     <View style={styles.spinner} testID="organization_loader.spinner">

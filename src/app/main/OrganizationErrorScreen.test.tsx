@@ -6,14 +6,18 @@ import { OrganizationErrorScreen } from './OrganizationErrorScreen';
 
 jest.mock('../../platform/dialogs', () => ({ showDialog: jest.fn() }));
 
-function renderScreen(errors: string[], door: ShellDoorAccess = {}, onRetry = jest.fn()) {
+function renderScreen(
+  errors: string[],
+  door: ShellDoorAccess = {},
+  restart: () => Promise<void> = jest.fn(async () => undefined),
+) {
   const result = renderWithStore(
     <ShellDoorAccessContext.Provider value={door}>
-      <OrganizationErrorScreen errors={errors} onRetry={onRetry} />
+      <OrganizationErrorScreen errors={errors} restarter={{ restart }} />
     </ShellDoorAccessContext.Provider>,
     { preloadedState: { auth: { token: 'tok-1' } } },
   );
-  return { ...result, onRetry };
+  return { ...result, restart };
 }
 
 describe('OrganizationErrorScreen', () => {
@@ -38,11 +42,23 @@ describe('OrganizationErrorScreen', () => {
     expect(screen.getByTestId('organization_error.message.1')).toHaveTextContent('second');
   });
 
-  it('"Retry" loads again and leaves the member signed in', () => {
-    const { onRetry, store } = renderScreen(['x']);
+  it('"Retry" restarts the app and leaves the member signed in', () => {
+    const { restart, store } = renderScreen(['x']);
     fireEvent.press(screen.getByTestId('organization_error.retry'));
-    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(restart).toHaveBeenCalledTimes(1);
     expect(store.getState().auth.token).toBe('tok-1');
+  });
+
+  it('"Retry" ignores a restart that fails', async () => {
+    const restart = jest.fn(async () => {
+      throw new Error('no reload module');
+    });
+    renderScreen(['x'], {}, restart);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('organization_error.retry'));
+    });
+    expect(restart).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('organization_error')).toBeTruthy();
   });
 
   it('"Sign Out" runs the door clean-up and then signs the member out', async () => {

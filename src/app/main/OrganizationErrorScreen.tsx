@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { appRestarter, type AppRestarter } from '../../platform/restart';
 import { useAppDispatch } from '../../state/hooks';
 import { Button, Text } from '../../ui/controls';
 import { SafeAreaContainer, ThemeContainer } from '../../ui/theme';
@@ -10,19 +11,27 @@ import { performSignOut } from './signOut';
 export interface OrganizationErrorScreenProps {
   /** Failure texts, one per line. */
   errors: readonly string[];
-  /** Loads the organization context again. */
-  onRetry?: () => void;
+  /** What "Retry" restarts the app with. */
+  restarter?: AppRestarter;
 }
 
 /**
  * Shown instead of the app when the workspace's information could not be loaded. Its texts
  * are fixed English texts: the translations themselves may be what failed to load.
  */
-export function OrganizationErrorScreen({ errors, onRetry }: OrganizationErrorScreenProps) {
+export function OrganizationErrorScreen({
+  errors,
+  restarter = appRestarter,
+}: OrganizationErrorScreenProps) {
   const dispatch = useAppDispatch();
   const { integration } = useShellDoorAccess();
   const [signingOut, setSigningOut] = useState(false);
   const signOutBusy = useRef(false);
+
+  // The whole start-up runs again: session restore, language, then this loading.
+  const retry = () => {
+    restarter.restart().catch(() => undefined);
+  };
 
   const signOut = async () => {
     if (signOutBusy.current) return;
@@ -60,7 +69,7 @@ export function OrganizationErrorScreen({ errors, onRetry }: OrganizationErrorSc
             label="Retry"
             testID="organization_error.retry"
             style={styles.button}
-            onPress={() => onRetry?.()}
+            onPress={retry}
           >
             Retry
           </Button>

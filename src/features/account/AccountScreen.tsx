@@ -5,7 +5,7 @@ import {
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useServiceRequest } from '../../api/serviceRequest';
 import type { Profile, ServerMenu } from '../../api/types';
@@ -27,6 +27,9 @@ export interface AccountScreenProps {
 const ACCOUNT_MENU_ID = 'account';
 const ORDERS_TAB = 'orders';
 
+/** Stands for "no request honoured yet", which even a route without parameters is not. */
+const NOT_YET = Symbol('not yet');
+
 /** A request to open one tab: the page header takes the index out of the list on focus. */
 interface TabSelection {
   index: number[];
@@ -35,13 +38,14 @@ interface TabSelection {
 
 /**
  * The account page: the member's profile, bookings and the other tabs the organization
- * offers. Each time it gains focus it opens the tab named by `selectedTabId`.
+ * offers. A request for a tab (`selectedTabId`) is honoured once, when the screen gains focus;
+ * a later return to the screen keeps the tab the member is on.
  */
 export function AccountScreen({ route }: AccountScreenProps) {
   const t = useT();
   const { integrationName } = useShellDoorAccess();
 
-  const selectedTabId = route.params?.selectedTabId ?? DEFAULT_ACCOUNT_TAB;
+  const params = route.params;
   const screens = useAppSelector((state) => state.context.screens);
   const serverMenu = useAppSelector((state) => state.context.serverMenu?.data) as
     ServerMenu | undefined;
@@ -70,14 +74,19 @@ export function AccountScreen({ route }: AccountScreenProps) {
   // Which tabs there are, apart from their contents: a new profile answer does not change it.
   const tabIds = tabs.map((tab) => tab.id).join(' ');
 
+  // Each navigation brings its own parameters object: the one last honoured is not taken again.
+  const honoured = useRef<AccountScreenProps['route']['params'] | typeof NOT_YET>(NOT_YET);
   const [selection, setSelection] = useState<TabSelection | undefined>(undefined);
   useFocusEffect(
     useCallback(() => {
+      if (honoured.current === params) return;
+      const selectedTabId = params?.selectedTabId ?? DEFAULT_ACCOUNT_TAB;
       const index = tabIds.split(' ').indexOf(selectedTabId);
       // An id that names none of the tabs leaves the page where it is.
       if (index < 0) return;
+      honoured.current = params;
       setSelection({ index: [index], id: selectedTabId });
-    }, [selectedTabId, tabIds]),
+    }, [params, tabIds]),
   );
 
   return (

@@ -5,7 +5,6 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 
 import { IssueService } from '../../api/services/IssueService';
 import { useT } from '../../app/i18n/useT';
-import { navigateWithReset } from '../../app/navigation/navigationService';
 import { colors } from '../../config/colors';
 import { layoutConstants } from '../../config/layoutConstants';
 import { alertActions, refetchActions, useActions } from '../../state/actions';
@@ -23,7 +22,7 @@ import { AttachmentPicker, type Attachment } from '../community/upload/Attachmen
 import type { AttachmentImage } from '../community/upload/CameraRollSheet';
 import { uploadUserResource } from '../community/upload/uploadUserResource';
 import { newIssueBody, type OptionLike } from './helpDeskModel';
-import { TICKETS_TAB_PARAMS } from './TicketDetailsScreen';
+import { openTicketsTab } from './TicketDetailsScreen';
 
 type Props = NativeStackScreenProps<ParamListBase, 'SubmitTicket'>;
 
@@ -81,7 +80,7 @@ export function SubmitTicketScreen({ navigation }: Props) {
       );
       setSubmitting(false);
       refetchIssues();
-      navigateWithReset('Tab', TICKETS_TAB_PARAMS);
+      openTicketsTab();
       alert.setAlert(t('Success'), t('Your request was successfully submitted.'));
     } catch {
       alert.setAlert(t('Request Failed'), t('Please try again later'));

@@ -8,6 +8,7 @@ import { TabBar, TabView } from 'react-native-tab-view';
 import { useServiceRequest } from '../../api/serviceRequest';
 import type { Issue } from '../../api/types';
 import { useT } from '../../app/i18n/useT';
+import { accountTabParams, MAIN_TABS_ROUTE } from '../../app/navigation/mainTabs';
 import { navigateWithReset } from '../../app/navigation/navigationService';
 import { colors } from '../../config/colors';
 import { useAppSelector } from '../../state/hooks';
@@ -25,12 +26,7 @@ import type { TicketDetailsParams } from './types';
 type Props = NativeStackScreenProps<ParamListBase, 'TicketDetails'>;
 
 /** Where a ticket opened by a push notification is left for: the account's tickets tab. */
-export const TICKETS_TAB_PARAMS = {
-  screen: 'account',
-  params: { screen: 'Account', params: { selectedTabId: 'issues' } },
-} as const;
-
-export const openTicketsTab = () => navigateWithReset('Tab', TICKETS_TAB_PARAMS);
+export const openTicketsTab = () => navigateWithReset(MAIN_TABS_ROUTE, accountTabParams('issues'));
 
 function Placeholder() {
   return (

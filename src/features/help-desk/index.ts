@@ -6,7 +6,7 @@ export { HowToGuides, type HowToGuidesProps } from './HowToGuides';
 export { ContactUs, type ContactUsProps } from './ContactUs';
 export { TicketsList, TicketListItem, type TicketsListProps } from './TicketsList';
 export { StatusTag, StatusTagColorMap } from './StatusTag';
-export { TicketDetailsScreen, TICKETS_TAB_PARAMS, openTicketsTab } from './TicketDetailsScreen';
+export { TicketDetailsScreen, openTicketsTab } from './TicketDetailsScreen';
 export { TicketDetailsTab, TicketInfo, CloseTicketSheet } from './TicketDetailsTab';
 export { TicketConversation, ConversationItem } from './TicketConversation';
 export { SubmitTicketScreen } from './SubmitTicketScreen';

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { NewCartLine } from '../../api/types';
 import { useT } from '../../app/i18n/useT';
+import { openMainTab } from '../../app/navigation/mainTabs';
 import { colors } from '../../config/colors';
 import { Button } from '../../ui/controls/Button';
 import { Text } from '../../ui/controls/Text';
@@ -25,7 +26,8 @@ export interface SheetItem extends NewCartLine {
 export interface AddedToCartSheetProps {
   item: SheetItem;
   navigation: NavigationProp<ParamListBase>;
-  close: () => void;
+  /** Closes the sheet, then runs `then`. */
+  close: (then?: () => void) => void;
 }
 
 export function AddedToCartSheet({ item, navigation, close }: AddedToCartSheetProps) {
@@ -64,10 +66,7 @@ export function AddedToCartSheet({ item, navigation, close }: AddedToCartSheetPr
             primary
             block
             label={t('View Cart')}
-            onPress={() => {
-              navigation.navigate('ShopCart');
-              close();
-            }}
+            onPress={() => close(() => navigation.navigate('ShopCart'))}
             testID="added_to_cart.view_cart"
           >
             {t('View Cart')}
@@ -75,10 +74,7 @@ export function AddedToCartSheet({ item, navigation, close }: AddedToCartSheetPr
           <Button
             block
             label={t('Continue Shopping')}
-            onPress={() => {
-              navigation.navigate('Tab', { screen: 'shop' });
-              close();
-            }}
+            onPress={() => close(() => openMainTab(navigation, 'shop'))}
             style={styles.second}
             testID="added_to_cart.continue"
           >

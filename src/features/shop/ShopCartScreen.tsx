@@ -3,6 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useT } from '../../app/i18n/useT';
+import { openMainTab } from '../../app/navigation/mainTabs';
 import { colors } from '../../config/colors';
 import { useAppSelector } from '../../state/hooks';
 import { Button } from '../../ui/controls/Button';
@@ -25,7 +26,7 @@ export function ShopCartScreen({ navigation }: { navigation: NavigationProp<Para
 
   const checkout = () => {
     if (cart?.isMarketplace === true) {
-      navigation.navigate('Tab', { screen: 'stores', params: { url: 'checkout-page' } });
+      openMainTab(navigation, 'stores', { url: 'checkout-page' });
     } else {
       navigation.navigate('ShopCheckout');
     }

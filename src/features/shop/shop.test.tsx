@@ -78,7 +78,8 @@ describe('ShopCartScreen', () => {
 
   it.each([
     [false, ['ShopCheckout']],
-    [true, ['Tab', { screen: 'stores', params: { url: 'checkout-page' } }]],
+    // Back to the existing tabs, never a second copy of them.
+    [true, ['Tab', { screen: 'stores', params: { url: 'checkout-page' } }, { pop: true }]],
   ])('checkout of a marketplace cart (%s) goes to %j', (isMarketplace, target) => {
     const nav = navigation() as unknown as { navigate: jest.Mock };
     renderWithStore(<ShopCartScreen navigation={nav as never} />, {

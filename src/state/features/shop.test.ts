@@ -41,14 +41,20 @@ describe('mapPlansToCategories', () => {
   it.each([
     ['an empty category list', []],
     ['no category list', undefined],
-  ])(
-    'puts plans with categories under %s into nameless sections, the rest into "Other"',
-    (_, cats) => {
-      const sections = mapPlansToCategories([plan('A', ['x']), plan('B', [])], cats);
-      expect(sections.map((s) => s.data.map((p) => p._id))).toEqual([['A'], ['B']]);
-      expect(sections[1]).toMatchObject({ _id: 'no_category', name: 'Other' });
-    },
-  );
+  ])('puts every plan into "Other" with %s', (_, cats) => {
+    const sections = mapPlansToCategories(
+      [plan('A', ['x']), plan('B', []), plan('C', ['y'])],
+      cats,
+    );
+    expect(shape(sections)).toEqual([['Other', ['A', 'B', 'C']]]);
+    expect(sections[0]._id).toBe('no_category');
+  });
+
+  it('gives a plan whose category the list does not name its own section beside the named ones', () => {
+    const sections = mapPlansToCategories([plan('A', ['gone']), plan('B', ['x'])], categories);
+    expect(sections.map((s) => s.data.map((p) => p._id))).toEqual([['A'], ['B']]);
+    expect(sections[1].name).toBe('Desks');
+  });
 
   it('leaves "Other" out when every plan has a category', () => {
     expect(shape(mapPlansToCategories([plan('A', ['x'])], categories))).toEqual([['Desks', ['A']]]);
@@ -130,7 +136,7 @@ describe('fetchPlanList', () => {
     });
     expect(warn).toHaveBeenCalled();
     expect(store.getState().shop.list).toMatchObject({ loading: false, error: undefined });
-    expect(store.getState().shop.list.data).toHaveLength(1);
+    expect(shape(store.getState().shop.list.data ?? [])).toEqual([['Other', ['A']]]);
   });
 
   it('keeps the sections shown when a refresh fails, and resets loading by name only', async () => {

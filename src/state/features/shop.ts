@@ -56,18 +56,20 @@ export const OTHER_SECTION_ID = 'no_category';
 /**
  * One section per category, in natural name order, each holding its plans in the order given;
  * plans without categories go into "Other", which comes last. A plan in several categories
- * shows in each of them.
+ * shows in each of them. Without a category list (none answered, or the request failed) there
+ * is nothing to name a section by, so every plan goes into "Other".
  */
 export function mapPlansToCategories(
   plans: readonly Plan[] | null | undefined,
   categories: readonly ShopCategory[] | null | undefined,
 ): ShopSection[] {
-  const known = new Map((categories ?? []).map((category) => [category?._id, category]));
+  const list: readonly ShopCategory[] = Array.isArray(categories) ? categories : [];
+  const known = new Map(list.map((category) => [category?._id, category]));
   const sections = new Map<string, ShopSection>();
   const other: ShopSection = { _id: OTHER_SECTION_ID, name: 'Other', data: [] };
   for (const plan of plans ?? []) {
     const ids = Array.isArray(plan?.categories) ? plan.categories : [];
-    if (ids.length === 0) {
+    if (ids.length === 0 || list.length === 0) {
       other.data.push(plan);
       continue;
     }

@@ -47,7 +47,7 @@ export function ItemPickerList<T>({
             noIndent
             label={text}
             testID={`item_picker.${key}`}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             style={styles.row}
             onPress={() => onItemSelect(item)}
           >

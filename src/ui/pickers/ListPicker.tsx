@@ -8,6 +8,8 @@ import { PickerLabelButton } from './PickerLabelButton';
 export interface ListPickerProps<T> {
   list?: readonly T[];
   textProp: string;
+  /** The field that tells rows apart: `_id` unless the rows are keyed by their value. */
+  keyProp?: string;
   /** The chosen item. */
   initialValue?: T | null;
   onChange?: (item: T) => void;
@@ -22,6 +24,7 @@ export interface ListPickerProps<T> {
 export function ListPicker<T>({
   list = [],
   textProp,
+  keyProp,
   initialValue,
   onChange,
   bottomSheetTitle,
@@ -48,6 +51,7 @@ export function ListPicker<T>({
           title={bottomSheetTitle}
           list={list}
           textProp={textProp}
+          keyProp={keyProp}
           initialValue={initialValue}
           onCommit={commit}
         />

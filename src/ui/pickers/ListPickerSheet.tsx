@@ -10,6 +10,8 @@ export interface ListPickerSheetProps<T> {
   title?: string;
   list?: readonly T[];
   textProp: string;
+  /** The field that tells rows apart: `_id` unless the rows are keyed by their value. */
+  keyProp?: string;
   initialValue?: T | null;
   onCommit?: (item: T) => void;
 }
@@ -21,6 +23,7 @@ export function ListPickerSheet<T>({
   title,
   list = [],
   textProp,
+  keyProp = '_id',
   initialValue,
   onCommit = defaultOnCommit,
 }: ListPickerSheetProps<T>) {
@@ -31,7 +34,7 @@ export function ListPickerSheet<T>({
       </Text>
       <ItemPickerList
         data={list}
-        keyProp="_id"
+        keyProp={keyProp}
         textProp={textProp}
         selectedItem={initialValue}
         onItemSelect={onCommit}

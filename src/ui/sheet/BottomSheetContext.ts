@@ -13,7 +13,8 @@ export interface BottomSheetContextValue {
   /** Stores what the sheet shows and how high it opens; nothing is shown yet. */
   setBottomSheetComponent(component: ComponentType, options?: BottomSheetOptions): void;
   open(): void;
-  close(): void;
+  /** Closes the sheet; `then` runs once it is closed, so nothing opened by it lies beneath. */
+  close(then?: () => void): void;
 }
 
 const nothing = () => undefined;

@@ -15,9 +15,11 @@ function Draft() {
 function Opener({
   height,
   component = Draft,
+  afterClose,
 }: {
   height?: SheetHeight;
   component?: React.ComponentType;
+  afterClose?: () => void;
 }) {
   const sheet = useBottomSheet();
   return (
@@ -36,6 +38,9 @@ function Opener({
       </Text>
       <Text testID="close" onPress={() => sheet.close()}>
         close
+      </Text>
+      <Text testID="close-then" onPress={() => sheet.close(afterClose)}>
+        close, then act
       </Text>
     </>
   );
@@ -58,6 +63,20 @@ afterEach(() => {
 });
 
 describe('BottomSheetHost', () => {
+  it('runs what waits for the close once the sheet is closed, and at once when it is', () => {
+    const afterClose = jest.fn();
+    renderHost({ afterClose });
+    fireEvent.press(screen.getByTestId('open'));
+    expect(screen.getByTestId('draft')).toBeTruthy();
+    expect(afterClose).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('close-then'));
+    expect(afterClose).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('draft')).toBeNull();
+    // A closed sheet has nothing to wait for.
+    fireEvent.press(screen.getByTestId('close-then'));
+    expect(afterClose).toHaveBeenCalledTimes(2);
+  });
+
   it('starts closed and draws nothing of the content', () => {
     renderHost({ height: 300 });
     expect(position()).toBe('closed');

@@ -30,9 +30,26 @@ export function BottomSheetHost({ children }: { children?: React.ReactNode }) {
     backListener.current = null;
   }, []);
 
-  const close = useCallback(() => {
-    sheet.current?.snapToIndex(COLLAPSED);
+  // What waits for the sheet to be closed, and whether it is open now (read by `close`).
+  const afterClose = useRef<(() => void) | null>(null);
+  const openNow = useRef(false);
+  const runAfterClose = useCallback(() => {
+    const then = afterClose.current;
+    afterClose.current = null;
+    then?.();
   }, []);
+
+  const close = useCallback(
+    (then?: () => void) => {
+      if (then) afterClose.current = then;
+      if (!openNow.current) {
+        runAfterClose();
+        return;
+      }
+      sheet.current?.snapToIndex(COLLAPSED);
+    },
+    [runAfterClose],
+  );
 
   const open = useCallback(() => {
     if (Platform.OS === 'android' && !backListener.current) {
@@ -42,6 +59,7 @@ export function BottomSheetHost({ children }: { children?: React.ReactNode }) {
         return true;
       });
     }
+    openNow.current = true;
     setIsOpen(true);
     setOpenRequests((n) => n + 1);
   }, []);
@@ -65,12 +83,15 @@ export function BottomSheetHost({ children }: { children?: React.ReactNode }) {
     (index: number) => {
       if (index <= COLLAPSED) {
         removeBackListener();
+        openNow.current = false;
         setIsOpen(false);
+        runAfterClose();
       } else if (index === OPEN) {
+        openNow.current = true;
         setIsOpen(true);
       }
     },
-    [removeBackListener],
+    [removeBackListener, runAfterClose],
   );
 
   const value = useMemo<BottomSheetContextValue>(

@@ -107,6 +107,7 @@ export function MemberProfileForm({ member }: MemberProfileFormProps) {
             label={t('App Language')}
             list={languages}
             textProp="name"
+            keyProp="lang"
             initialValue={chosen}
             bottomSheetTitle={t('Languages')}
             onChange={(option) => setValues((current) => ({ ...current, lang: option.lang }))}

@@ -189,8 +189,8 @@ function AvailabilityDetails({ route, navigation }: Props) {
 
   const resource = useMemo(() => flowResourceOf(item), [item]);
   const book = () => {
-    sheet.close();
-    navigation.navigate('BookingEdit', { id: item._id, resource });
+    // The form opens once the price sheet is gone, never beneath it.
+    sheet.close(() => navigation.navigate('BookingEdit', { id: item._id, resource }));
   };
 
   const bookButton = (testID: string) => (

@@ -6,6 +6,7 @@ import { useServiceRequest } from '../../../api/serviceRequest';
 import { BookingService } from '../../../api/services/BookingService';
 import type { BillingFlow } from '../../../api/types';
 import { useT } from '../../../app/i18n/useT';
+import { openMainTab } from '../../../app/navigation/mainTabs';
 import { colors } from '../../../config/colors';
 import { layoutConstants } from '../../../config/layoutConstants';
 import { alertActions, refetchActions, useActions } from '../../../state/actions';
@@ -37,25 +38,12 @@ import type { BookingCreateParamList } from './types';
 
 type Props = NativeStackScreenProps<BookingCreateParamList, 'BookingSummary'>;
 
-/** The main stack's route that holds the tabs. */
-export const MAIN_TABS_ROUTE = 'Tab';
-
-/** Where every booking flow ends: the account screen's bookings tab. */
-export const BOOKINGS_TAB_PARAMS = {
-  screen: 'account',
-  params: { screen: 'Account', params: { selectedTabId: 'bookings' } },
-} as const;
-
-type AnyNavigation = {
-  navigate: (name: string, params?: object, options?: { pop?: boolean }) => void;
-};
-
 /**
  * Leaves the flow for the account screen's bookings tab: back down the main stack to its tabs
  * (the flow closes), then to the account tab and its bookings.
  */
 export function openBookingsTab(navigation: unknown): void {
-  (navigation as AnyNavigation).navigate(MAIN_TABS_ROUTE, BOOKINGS_TAB_PARAMS, { pop: true });
+  openMainTab(navigation, 'account', { screen: 'Account', params: { selectedTabId: 'bookings' } });
 }
 
 function Row({ label, value, testID }: { label: string; value: string; testID: string }) {

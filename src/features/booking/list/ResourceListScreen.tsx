@@ -130,6 +130,10 @@ export function ResourceListScreen({ route, navigation }: ResourceListScreenProp
     current.current = { page, resourceTypes, settings, zone, filter };
   });
 
+  // A return to the list asks again (an unset filter follows the clock), except the return
+  // from the filter screen, whose "Apply" has just asked: one request for each cause.
+  const inView = useRef(false);
+  const appliedWhileAway = useRef(false);
   useRunOnFocus(() => {
     const resourceType = resourceTypeOfPage(current.current.page);
     const mode = bookingModeOf(current.current.resourceTypes, resourceType);
@@ -138,7 +142,12 @@ export function ResourceListScreen({ route, navigation }: ResourceListScreenProp
         ? prev
         : { resourceType, mode },
     );
-    setFocusCount((n) => n + 1);
+    if (!appliedWhileAway.current) setFocusCount((n) => n + 1);
+    appliedWhileAway.current = false;
+    inView.current = true;
+    return () => {
+      inView.current = false;
+    };
   });
 
   // A change of the offices map alone asks for resources again, not for occurrences.
@@ -235,6 +244,7 @@ export function ResourceListScreen({ route, navigation }: ResourceListScreenProp
 
   const onApply = useCallback(
     (next: ResourceListFilter) => {
+      if (!inView.current) appliedWhileAway.current = true;
       dispatchFilter({ type: 'applyFilter', filter: next });
       const { settings: s, zone: z } = current.current;
       dispatch(setResourceFilter({ ...filterRange(next, s?.mode ?? 'time', z) }));

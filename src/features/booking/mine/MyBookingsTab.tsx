@@ -11,7 +11,6 @@ import { useAppSelector } from '../../../state/hooks';
 import { Text } from '../../../ui/controls/Text';
 import { ShimmerBox } from '../../../ui/headers/ShimmerBox';
 import { EmptyState } from '../../../ui/lists/EmptyState';
-import { useRunOnFocus } from '../../../ui/lists/runOnFocus';
 import { SegmentedTab } from '../../../ui/lists/SegmentedTab';
 import type { BookingItem } from '../bookingHelpers';
 import { upcomingQuery, upcomingSections } from './myBookingsModel';
@@ -37,8 +36,8 @@ const itemKey = (item: BookingItem, index: number) => `${item.id}-${item.start}-
 
 /**
  * The bookings tab of the account screen: the coming three months by day, or the past three
- * months with their fees. The upcoming list reloads whenever the screen comes into view, on
- * pull to refresh and when a booking was made, changed or cancelled elsewhere.
+ * months with their fees. The upcoming list loads when the tab mounts, on pull to refresh and
+ * when a booking was made, changed or cancelled elsewhere.
  */
 export function MyBookingsTab() {
   const t = useT();
@@ -65,22 +64,15 @@ export function MyBookingsTab() {
     },
     [fetchUpcoming, team, member, isContact, isIndividual],
   );
-  // The focus callback is kept from the first drawing; it reaches the latest request through this.
+  // At mount, and once for each booking made, changed or cancelled elsewhere (the counter),
+  // whether or not the tab is in view: one request for each cause.
   const latestLoad = useRef(load);
   useEffect(() => {
     latestLoad.current = load;
   }, [load]);
-
-  useRunOnFocus(() => latestLoad.current());
-
-  // A booking made, changed or cancelled elsewhere; while the screen is out of view the
-  // focus that brings it back reloads it anyway.
-  const seenCounter = useRef(counter);
   useEffect(() => {
-    if (counter === seenCounter.current) return;
-    seenCounter.current = counter;
-    if (navigation.isFocused()) latestLoad.current();
-  }, [counter, navigation]);
+    latestLoad.current();
+  }, [counter]);
 
   // The pull's indicator turns while the request it started runs.
   const refreshing = pulled && loading;

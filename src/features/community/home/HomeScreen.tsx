@@ -123,7 +123,19 @@ export function HomeScreen() {
   );
   // A pushed post is handed on once the feed it belongs to has arrived.
   const pendingPostId = postsAnswer === undefined ? undefined : postId;
-  const refreshing = pulled && (bookingsLoading || postsLoading);
+  const reloading = bookingsLoading || postsLoading;
+  // The pull's flag clears once the requests it started have ended, so a later reload (a new
+  // booking or post elsewhere) shows no pull spinner.
+  const pullStarted = useRef(false);
+  useEffect(() => {
+    if (!pulled) return;
+    if (reloading) pullStarted.current = true;
+    else if (pullStarted.current) {
+      pullStarted.current = false;
+      setPulled(false);
+    }
+  }, [pulled, reloading]);
+  const refreshing = pulled && reloading;
 
   const upcoming = useMemo(() => toUpcomingItems(bookings, officesMap), [bookings, officesMap]);
   const showFeed = feedSectionShown(switches, posts);
