@@ -79,15 +79,17 @@ export function getImageURI(value: unknown, path?: string): string | undefined {
   return found.startsWith('http') ? found : `https:${found}`;
 }
 
-// What a browser ignores around and inside an address before it reads the scheme
-// (" javascript:" and "java\tscript:" both run as scripts).
-function normalizedForScheme(url: string): string {
+/**
+ * An address as a browser reads it: what it ignores around and inside an address is dropped
+ * (" javascript:" and "java\tscript:" both run as scripts).
+ */
+export function normalizedAddress(url: string): string {
   return url.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
 }
 
 /** The scheme of an absolute address, lower case, or undefined when it has none. */
 export function urlScheme(url: string): string | undefined {
-  const match = /^([a-z][a-z0-9+.-]*):/i.exec(normalizedForScheme(url));
+  const match = /^([a-z][a-z0-9+.-]*):/i.exec(normalizedAddress(url));
   return match ? match[1].toLowerCase() : undefined;
 }
 
