@@ -28,6 +28,7 @@ import { NewPostScreen } from './community/posts/NewPostScreen';
 import { PrivacySettingsScreen } from './account/profile/PrivacySettingsScreen';
 import { SubmitTicketScreen } from './help-desk/SubmitTicketScreen';
 import { TicketConversation } from './help-desk/TicketConversation';
+import { CloseTicketSheet } from './help-desk/TicketDetailsTab';
 
 // The kit's button ignores presses while its handler's promise runs (tested on its own); a plain
 // button stands in for it here, so each row proves the screen's own guard.
@@ -180,6 +181,27 @@ const ROWS: [string, Row][] = [
         return spy;
       },
       press: () => pressTwiceInOneTick('conversation.send'),
+    },
+  ],
+  [
+    'Close Ticket',
+    {
+      async arrange() {
+        const issue = { _id: 'i1', subject: 'Lamp', status: 'open', number: 1042 } as never;
+        jest.spyOn(IssueService, 'getIssue').mockResolvedValue(issue);
+        const spy = jest.spyOn(IssueService, 'updateIssue').mockImplementation(pending);
+        renderWithStore(
+          <CloseTicketSheet
+            issue={issue}
+            issueOptions={{}}
+            close={jest.fn()}
+            navigation={{ goBack: jest.fn() }}
+          />,
+          { preloadedState: withUser() },
+        );
+        return spy;
+      },
+      press: () => pressTwiceInOneTick('close_ticket_sheet.confirm'),
     },
   ],
   [
