@@ -156,6 +156,28 @@ describe('BookingEditScreen', () => {
     },
   );
 
+  it('after a success and then a refusal, a late answer of a superseded slot enables nothing', async () => {
+    const calls = heldSummaries();
+    renderFlow('BookingEdit', params);
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await act(async () => calls[0].answer.resolve(priced(20, calls[0].request)));
+
+    pickDuration(90);
+    pickDuration(120);
+    await settle();
+    expect(calls).toHaveLength(3);
+    await act(async () => calls[2].answer.reject({ message: 'Slot taken' }));
+    await act(async () => calls[1].answer.resolve(priced(30, calls[1].request)));
+
+    expect(isDisabled()).toBe(true);
+    expect(screen.getByTestId('booking_form.error')).toHaveTextContent(
+      'Slot takenPlease choose another slot.',
+    );
+    expect(screen.queryByText('$30.00')).toBeNull();
+    fireEvent.press(viewSummary());
+    expect(screen.queryByTestId('booking_summary')).toBeNull();
+  });
+
   it('starts at the quarter of the window the list stored (10:07 to 10:22 gives 10:15 to 10:30)', async () => {
     const calls = heldSummaries();
     const window = (time: string) =>
