@@ -3,11 +3,9 @@
  * screen could draw itself busy) send one request. A disabled look cannot stop the second
  * press, only the screen's guard can.
  */
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { BillingService } from '../api/services/BillingService';
 import { BookingService } from '../api/services/BookingService';
@@ -18,7 +16,6 @@ import { ProfileService } from '../api/services/ProfileService';
 import { RateService } from '../api/services/RateService';
 import { VisitorService } from '../api/services/VisitorService';
 import { makeStore } from '../state/store';
-import { bindStore } from '../state/storeRef';
 import { renderWithStore } from '../test/render';
 import { bookingItem, renderUpdateFlow } from './booking/details/details.testkit';
 import { NewVisitorForm } from './booking/flow/NewVisitorForm';
@@ -95,17 +92,12 @@ const ROWS: [string, Row][] = [
     {
       async arrange() {
         const spy = jest.spyOn(PostService, 'addPost').mockImplementation(pending);
-        const store = makeStore(withUser());
-        bindStore(store);
         const Stack = createNativeStackNavigator();
-        render(
-          <Provider store={store}>
-            <NavigationContainer>
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="NewPost" component={NewPostScreen} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </Provider>,
+        renderWithStore(
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="NewPost" component={NewPostScreen} />
+          </Stack.Navigator>,
+          { preloadedState: withUser(), withNavigation: true },
         );
         fireEvent.changeText(await screen.findByTestId('new_post.text'), 'Hello');
         return spy;
