@@ -11,7 +11,6 @@ const prettier = require('eslint-config-prettier');
 const ADDRESS_EXITS = [
   'src/state/openExternalUrl.ts',
   'src/platform/authSession/**',
-  'src/platform/webView/**',
 ];
 
 const exitMessage =
