@@ -2,6 +2,51 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+/**
+ * The only files that may hand an address to the system, navigate the window or open a browser
+ * session: the gate for outside addresses and the platform adapters that carry out its
+ * decisions. An adapter that opens something other than an outside address (device settings,
+ * intents) is listed here too, by its folder.
+ */
+const ADDRESS_EXITS = [
+  'src/state/openExternalUrl.ts',
+  'src/platform/authSession/**',
+  // Fixed settings pages and intents only; it refuses any other value.
+  'src/platform/systemSettings/**',
+];
+
+const exitMessage =
+  'Addresses leave the app only through openExternalUrl (src/state/openExternalUrl).';
+const ADDRESS_EXIT_SYNTAX = [
+  {
+    selector: "MemberExpression[object.name='Linking'][property.name=/^(openURL|sendIntent)$/]",
+    message: exitMessage,
+  },
+  {
+    selector: 'ImportDeclaration[source.value=/^expo-(web-browser|linking)$/]',
+    message: exitMessage,
+  },
+  {
+    selector: "MemberExpression[object.name='authSession'][property.name='open']",
+    message: exitMessage,
+  },
+  {
+    selector:
+      "CallExpression[callee.property.name=/^(assign|replace)$/][callee.object.name='location'], CallExpression[callee.property.name=/^(assign|replace)$/][callee.object.property.name='location']",
+    message: exitMessage,
+  },
+  {
+    selector:
+      "AssignmentExpression[left.property.name='location'], AssignmentExpression[left.property.name='href'][left.object.name='location'], AssignmentExpression[left.property.name='href'][left.object.property.name='location']",
+    message: exitMessage,
+  },
+  {
+    selector:
+      "CallExpression[callee.object.name=/^(window|globalThis|self|top|parent)$/][callee.property.name='open']",
+    message: exitMessage,
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -45,5 +90,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // One way out of the app: everything else goes through the gate.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...ADDRESS_EXITS, 'src/test/**', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...ADDRESS_EXIT_SYNTAX] },
   },
 ]);

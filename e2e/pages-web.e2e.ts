@@ -40,6 +40,39 @@ test.describe('custom pages and community web pages', () => {
     await expect(custom.webFrame.locator('h1')).toHaveText('Community guide');
   });
 
+  test('a framed page runs in a sandbox and can never navigate the app away', async ({ page }) => {
+    await restoreSignedIn(page, MAYA.email, MAYA.password);
+    const custom = new CustomPagePage(page);
+    await custom.open('community-guide');
+    await expect(custom.webFrame.locator('h1')).toHaveText('Community guide');
+    const sandbox = ((await custom.webFrameElement.getAttribute('sandbox')) ?? '').split(' ');
+    expect(sandbox).toEqual(
+      expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-same-origin', 'allow-popups']),
+    );
+    expect(sandbox.filter((token) => token.startsWith('allow-top-navigation'))).toEqual([]);
+
+    const appAddress = page.url();
+    const frame = await (await custom.webFrameElement.elementHandle())!.contentFrame();
+    const attempts = await frame!.evaluate(() =>
+      [
+        () => (window.top!.location.href = '/elsewhere'),
+        () => window.top!.location.assign('/elsewhere'),
+        () => window.top!.location.replace('/elsewhere'),
+      ].map((attempt) => {
+        try {
+          attempt();
+          return 'went';
+        } catch (error) {
+          return (error as Error).name;
+        }
+      }),
+    );
+    expect(attempts).toEqual(['SecurityError', 'SecurityError', 'SecurityError']);
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(appAddress);
+    await expect(custom.webFrame.locator('h1')).toHaveText('Community guide');
+  });
+
   test('the web store loads the community page with a page token and opens "_blank" links outside', async ({
     page,
   }) => {

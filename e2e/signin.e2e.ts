@@ -152,6 +152,41 @@ test('single sign-on goes to the provider and comes back signed in', async ({ pa
   expect(unexpected(consoleErrors)).toEqual([]);
 });
 
+test('a provider address that is not a web page runs nothing and leaves the tab where it is', async ({
+  page,
+}) => {
+  const consoleErrors = watchConsole(page);
+  const app = new AppPage(page);
+  const signIn = new SignInPage(page);
+  const hostile = [
+    'javascript:window.__ssoPwned=1//',
+    'JaVaScRiPt:window.__ssoPwned=2//',
+    ' \tjava\tscript:window.__ssoPwned=3//',
+    'data:text/html,<script>opener.__ssoPwned=4</script>',
+    'vbscript:msgbox(1)',
+  ];
+  await simControl(page, 'auth-providers', {
+    organization: 'quillmere',
+    providers: hostile.map((baseUrl, i) => ({ title: `Evil ${i}`, baseUrl })),
+  });
+  await app.open();
+  const start = page.url();
+
+  for (let i = 0; i < hostile.length; i++) {
+    await expect(signIn.provider(i)).toHaveText(`Login with Evil ${i}`);
+    await signIn.provider(i).click();
+    // The sign-on ends at once: back on the sign-in screen, in the same page.
+    await expect(signIn.provider(i)).toBeVisible();
+    expect(page.url()).toBe(start);
+    expect(await page.evaluate(() => (window as { __ssoPwned?: number }).__ssoPwned)).toBe(
+      undefined,
+    );
+  }
+  expect(page.context().pages()).toHaveLength(1);
+  expect(await page.evaluate(() => window.sessionStorage.getItem('plx-sso-pending'))).toBeNull();
+  expect(unexpected(consoleErrors)).toEqual([]);
+});
+
 test('a single-sign-on return link that the app did not start signs nobody in', async ({
   page,
 }) => {

@@ -17,6 +17,10 @@ export class CustomPagePage {
     return this.page.frameLocator('[data-testid="custom_page.web.view.frame"]');
   }
 
+  get webFrameElement(): Locator {
+    return this.page.locator('[data-testid="custom_page.web.view.frame"]');
+  }
+
   /** Opens the page's tab from the tab bar, or from the menu sheet past the bar's room. */
   async open(slug: string) {
     const main = new MainPage(this.page);

@@ -1,5 +1,5 @@
 import { bindStore } from '../state/storeRef';
-import { DataService, ResponseParseError, redactAddress } from './DataService';
+import { DataService, ResponseParseError, failureStatus, redactAddress } from './DataService';
 import { installFetch, jsonResponse, textResponse } from './fetchStub.testkit';
 
 const API = 'https://members.test/api/v1/organizations';
@@ -155,6 +155,19 @@ describe('DataService answers', () => {
   ])('fails with the body of %s', async (_name, respond, expected) => {
     installFetch(respond);
     await expect(new DataService('user/bookings').post({})).rejects.toEqual(expected);
+  });
+
+  it.each([
+    ['a refusal', () => jsonResponse({ message: 'Slot taken' }, 409), 409],
+    ['a server failure', () => jsonResponse({ message: 'Down' }, 500), 500],
+    ['a page instead of JSON', () => textResponse('<html>Bad Gateway</html>', 502), 502],
+    ['an empty failure', () => textResponse('', 503), 503],
+    ['an unreadable success', () => textResponse('<html>portal</html>', 200), undefined],
+    ['a dropped connection', () => new TypeError('Failed to fetch'), undefined],
+  ])('keeps the status of %s readable beside its body', async (_name, respond, status) => {
+    installFetch(respond);
+    const failure = await new DataService('user/bookings').post({}).catch((e: unknown) => e);
+    expect(failureStatus(failure)).toBe(status);
   });
 
   it('fails a success that is not JSON with a readable parse failure', async () => {

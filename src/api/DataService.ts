@@ -87,6 +87,26 @@ export function statusFailure(status: number): { message: string } {
   return { message: `Request failed (status ${status})` };
 }
 
+const failureStatuses = new WeakMap<object, number>();
+
+/**
+ * The failure of an answer with an error status: its body, or the status text when it has
+ * none. The status stays readable through `failureStatus` without changing the body's form.
+ */
+export function platformFailure(status: number, body: unknown): unknown {
+  const failure = body ?? statusFailure(status);
+  if (failure !== null && typeof failure === 'object') failureStatuses.set(failure, status);
+  return failure;
+}
+
+/**
+ * The status of the platform's answer that a failure stands for; undefined for a failed
+ * transport, an unreadable success and anything that did not come from an answer.
+ */
+export function failureStatus(failure: unknown): number | undefined {
+  return failure !== null && typeof failure === 'object' ? failureStatuses.get(failure) : undefined;
+}
+
 /** `fetch` with every transport failure turned into "Network request failed". */
 export async function fetchOrNetworkFailure(url: string, init: RequestInit): Promise<Response> {
   try {
@@ -209,7 +229,7 @@ export class DataService {
       if (error instanceof ResponseParseError) throw error;
       return this.fail(url, error);
     }
-    if (!response.ok) return this.fail(url, parsed ?? statusFailure(response.status));
+    if (!response.ok) return this.fail(url, platformFailure(response.status, parsed));
     if (paged) {
       return { data: parsed, paging: readPagingInfo(response.headers) } as T;
     }

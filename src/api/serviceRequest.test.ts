@@ -129,6 +129,35 @@ describe('serviceRequest', () => {
     expect(result.current).toEqual([false, [], undefined, expect.any(Function)]);
   });
 
+  it.each([
+    ['a late answer', (late: Deferred<unknown>) => late.resolve([{ bookingId: 'late' }])],
+    ['a late failure', (late: Deferred<unknown>) => late.reject({ message: 'late failure' })],
+  ])(
+    'after a success and then an error, %s of a superseded request changes nothing',
+    async (_case, settleLate) => {
+      const answered = deferred<unknown>();
+      const superseded = deferred<unknown>();
+      const failing = deferred<unknown>();
+      jest
+        .spyOn(BookingService, 'query')
+        .mockReturnValueOnce(answered.promise as Promise<never>)
+        .mockReturnValueOnce(superseded.promise as Promise<never>)
+        .mockReturnValueOnce(failing.promise as Promise<never>);
+      const { result } = renderHook(() => serviceRequest('Booking'));
+
+      act(() => result.current[3]({ filter: { day: 'mon' } }));
+      await act(async () => answered.resolve([{ bookingId: 'mon' }]));
+      act(() => result.current[3]({ filter: { day: 'tue' } }));
+      act(() => result.current[3]({ filter: { day: 'wed' } }));
+      await act(async () => failing.reject({ message: 'Slot taken' }));
+      expect(result.current.slice(0, 3)).toEqual([false, [{ bookingId: 'mon' }], 'Slot taken']);
+
+      await act(async () => settleLate(superseded));
+      // The error of the latest request stands, and the earlier answer is still only held.
+      expect(result.current.slice(0, 3)).toEqual([false, [{ bookingId: 'mon' }], 'Slot taken']);
+    },
+  );
+
   it('turns an unknown method into an error text instead of throwing', async () => {
     const { result } = renderHook(() => serviceRequest('Booking', { method: 'nothingHere' }));
     act(() => result.current[3]());

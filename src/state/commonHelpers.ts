@@ -1,9 +1,9 @@
-import i18next from 'i18next';
 import get from 'lodash/get';
 import { DateTime } from 'luxon';
 
 import { appConfig, appScheme } from '../config/appConfig';
 import { FA4_TO_FA5 } from './fa4ToFa5';
+import { appFormattingLocale } from './languageTag';
 
 /** A date as the platform and the screens hand it around. */
 export type DateInput = DateTime | Date | string | number;
@@ -17,11 +17,6 @@ function toDateTime(value: DateInput): DateTime {
   if (typeof value === 'number') return DateTime.fromMillis(value);
   const iso = DateTime.fromISO(value);
   return iso.isValid ? iso : DateTime.fromJSDate(new Date(value));
-}
-
-function currentLanguage(): string | undefined {
-  const language = i18next.resolvedLanguage || i18next.language;
-  return language && language !== 'cimode' ? language : undefined;
 }
 
 /** A stable colour for a text: a 32-bit string hash, its low 24 bits as "#RRGGBB". */
@@ -79,15 +74,17 @@ export function getImageURI(value: unknown, path?: string): string | undefined {
   return found.startsWith('http') ? found : `https:${found}`;
 }
 
-// What a browser ignores around and inside an address before it reads the scheme
-// (" javascript:" and "java\tscript:" both run as scripts).
-function normalizedForScheme(url: string): string {
+/**
+ * An address as a browser reads it: what it ignores around and inside an address is dropped
+ * (" javascript:" and "java\tscript:" both run as scripts).
+ */
+export function normalizedAddress(url: string): string {
   return url.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
 }
 
 /** The scheme of an absolute address, lower case, or undefined when it has none. */
 export function urlScheme(url: string): string | undefined {
-  const match = /^([a-z][a-z0-9+.-]*):/i.exec(normalizedForScheme(url));
+  const match = /^([a-z][a-z0-9+.-]*):/i.exec(normalizedAddress(url));
   return match ? match[1].toLowerCase() : undefined;
 }
 
@@ -141,8 +138,7 @@ export function snapToNextIntervalInMinutes(
 export function timeSince(date: DateInput): string {
   const value = toDateTime(date);
   if (!value.isValid) return '';
-  const language = currentLanguage();
-  return value.toRelative(language ? { locale: language } : {}) ?? '';
+  return value.toRelative({ locale: appFormattingLocale() }) ?? '';
 }
 
 /** "report.final.pdf" gives "report.final"; a name without a full stop gives "". */

@@ -1,6 +1,15 @@
 import { Linking } from 'react-native';
 
-import { isOpenableExternalUrl, openExternalUrl } from './openExternalUrl';
+import { authSession } from '../platform/authSession';
+import type { FakeAuthSession } from '../platform/authSession/fake';
+import { HOSTILE_ADDRESSES } from './hostileAddresses.testkit';
+import { isOpenableExternalUrl, openExternalUrl, openSignOnSession } from './openExternalUrl';
+
+jest.mock('../platform/authSession', () => ({
+  authSession: jest.requireActual('../platform/authSession/fake').createFakeAuthSession(),
+}));
+
+const fakeSession = authSession as FakeAuthSession;
 
 describe('openExternalUrl', () => {
   let openURL: jest.SpyInstance;
@@ -42,6 +51,17 @@ describe('openExternalUrl', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 
+  it.each(HOSTILE_ADDRESSES)('never opens the hostile address %p', async (url) => {
+    await expect(openExternalUrl(url)).resolves.toBe(false);
+    await expect(openExternalUrl(url, { appBuilt: true })).resolves.toBe(false);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('hands the system the address as a browser reads it, blanks around it dropped', async () => {
+    await expect(openExternalUrl(' https://example.com/a\tb\n ')).resolves.toBe(true);
+    expect(openURL).toHaveBeenCalledWith('https://example.com/ab');
+  });
+
   it('opens mail and telephone addresses that the app built itself', async () => {
     await expect(
       openExternalUrl('mailto:staff@example.com?subject=Question', { appBuilt: true }),
@@ -61,4 +81,29 @@ describe('openExternalUrl', () => {
     await openExternalUrl('javascript:steal("access_token=secret")');
     expect(JSON.stringify(warn.mock.calls)).not.toContain('secret');
   });
+});
+
+describe('openSignOnSession', () => {
+  beforeEach(() => {
+    fakeSession.reset();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('opens a web provider address in the auth session', () => {
+    void openSignOnSession('https://sso.example/okta?x=1', 'app:///sso-auth');
+    expect(fakeSession.opened).toEqual([
+      { url: 'https://sso.example/okta?x=1', returnUrl: 'app:///sso-auth' },
+    ]);
+  });
+
+  it.each([...HOSTILE_ADDRESSES, 'mailto:staff@example.com', 'tel:+353100'])(
+    'ends at once, opening nothing, for the provider address %p',
+    async (url) => {
+      await expect(openSignOnSession(url, 'app:///sso-auth')).resolves.toEqual({
+        type: 'dismiss',
+      });
+      expect(fakeSession.opened).toEqual([]);
+    },
+  );
 });

@@ -1,45 +1,57 @@
 import { Linking } from 'react-native';
 
-import { urlScheme } from './commonHelpers';
+import { authSession, type AuthSessionResult } from '../platform/authSession';
+import { openableAddress, type OpenExternalUrlOptions } from './outsideAddress';
 
-export interface OpenExternalUrlOptions {
-  /**
-   * The address was put together by the app itself (the contact e-mail, a member's phone
-   * number), so its mail and telephone schemes may open too.
-   */
-  appBuilt?: boolean;
-}
-
-const WEB_SCHEMES = ['http', 'https'];
-const APP_BUILT_SCHEMES = ['mailto', 'tel'];
-
-/** Whether the gate lets an address out of the app. */
-export function isOpenableExternalUrl(url: unknown, options: OpenExternalUrlOptions = {}): boolean {
-  if (typeof url !== 'string' || url.length === 0) return false;
-  const scheme = urlScheme(url);
-  if (!scheme) return false;
-  if (WEB_SCHEMES.includes(scheme)) return /^https?:\/\/[^/\s]/i.test(url.trim());
-  return options.appBuilt === true && APP_BUILT_SCHEMES.includes(scheme);
-}
+export {
+  isOpenableExternalUrl,
+  openableAddress,
+  type OpenExternalUrlOptions,
+} from './outsideAddress';
 
 /**
- * The one way out of the app for outside addresses (posts, members, events, benefits, HTML
- * links, web pages): web addresses open in the system browser; scripts, local files, data,
- * app intents and links back into this app never open. Answers whether the address was opened.
+ * The one way out of the app. Every outside address (posts, members, events, benefits, HTML
+ * links, web pages, single-sign-on providers) leaves through this module; nothing else in the
+ * app hands an address to the system, navigates the window or opens a browser session.
+ */
+
+// The refused address is never written out: it may carry a token.
+const refused = () => console.warn('openExternalUrl: refused an address that may not be opened');
+
+/**
+ * Opens an outside address in the system browser (or the mail or phone app for the app's own
+ * addresses). Answers whether the address was opened.
  */
 export async function openExternalUrl(
   url: unknown,
   options: OpenExternalUrlOptions = {},
 ): Promise<boolean> {
-  if (!isOpenableExternalUrl(url, options)) {
-    console.warn('openExternalUrl: refused an address that may not be opened');
+  const address = openableAddress(url, options);
+  if (!address) {
+    refused();
     return false;
   }
   try {
-    await Linking.openURL((url as string).trim());
+    await Linking.openURL(address);
     return true;
   } catch (error) {
     console.warn('openExternalUrl: the system could not open the address', error);
     return false;
   }
+}
+
+/**
+ * Opens a single-sign-on provider's page in the auth session. Only web addresses go; any
+ * other provider address ends the session at once as dismissed, without leaving the app.
+ */
+export async function openSignOnSession(
+  url: unknown,
+  returnUrl: string,
+): Promise<AuthSessionResult> {
+  const address = openableAddress(url);
+  if (!address) {
+    refused();
+    return { type: 'dismiss' };
+  }
+  return authSession.open(address, returnUrl);
 }

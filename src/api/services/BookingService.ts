@@ -9,7 +9,7 @@ import type {
   CancellationCondition,
   QueryOptions,
 } from '../types';
-import { asList, compareText } from './ordering';
+import { asRecords, compareText } from './ordering';
 import { ResourceService } from './ResourceService';
 
 /** Occurrences always carry who booked them, so lists can tell company bookings apart. */
@@ -49,7 +49,7 @@ export const BookingService = {
       select: fields.length > 0 ? [...fields, 'canceled'] : undefined,
       populate: [...OCCURRENCE_POPULATE, ...toList(populate)],
     });
-    return asList<BookingOccurrence>(answer).filter((o) => !o?.canceled);
+    return asRecords<BookingOccurrence>(answer).filter((o) => !o.canceled);
   },
 
   /** One booking, with the name of the room its resource lies in as `floor`. */
@@ -59,7 +59,7 @@ export const BookingService = {
       select,
       populate,
     });
-    const booking = asList<Booking>(answer)[0];
+    const booking = asRecords<Booking>(answer)[0];
     if (!booking) throw { message: 'Booking not found.' };
     const resourceId = idOf(booking.resourceId);
     // Without a resource id the filter would match every resource and name a stranger's room.

@@ -1,6 +1,6 @@
 import { DataService } from '../DataService';
 import type { QueryOptions, QueryValue, Resource, ResourceType } from '../types';
-import { asList, compareText } from './ordering';
+import { asRecords, compareText } from './ordering';
 
 /** Resources without an order go after ordered ones in a single list. */
 const DEFAULT_ORDER = 1000;
@@ -31,7 +31,7 @@ export const ResourceService = {
       select,
       populate,
     });
-    return [...asList<Resource>(answer)].sort(
+    return asRecords<Resource>(answer).sort(
       (a, b) => orderOf(a, DEFAULT_ORDER) - orderOf(b, DEFAULT_ORDER),
     );
   },

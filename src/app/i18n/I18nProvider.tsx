@@ -13,6 +13,7 @@ import { layoutDirection } from '../../platform/layoutDirection';
 import { appRestarter } from '../../platform/restart';
 import { keyValueStorage } from '../../platform/storage';
 import { useAppSelector } from '../../state/hooks';
+import { formattingLocale } from '../../state/languageTag';
 import { setDateLocale } from './dateLocale';
 import { selectLanguage, selectLanguageSettled } from './languageSelectors';
 import {
@@ -74,7 +75,7 @@ export async function switchLanguage(
   return settleLayoutDirection(textDirection(language) === 'rtl', deps);
 }
 
-const LocaleContext = createContext<string>(BASE_LANGUAGE);
+const LocaleContext = createContext<string>(formattingLocale(BASE_LANGUAGE));
 
 /** The app's language, as the locale of number and money formatting. */
 export function useLocale(): string {
@@ -107,5 +108,6 @@ export function I18nProvider({ children, deps }: I18nProviderProps) {
     ).catch((failure: unknown) => console.warn('The language could not be switched:', failure));
   }, [language, settled, resolvedDeps]);
 
-  return <LocaleContext.Provider value={language}>{children}</LocaleContext.Provider>;
+  const locale = formattingLocale(language);
+  return <LocaleContext.Provider value={locale}>{children}</LocaleContext.Provider>;
 }

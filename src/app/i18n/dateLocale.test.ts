@@ -18,9 +18,10 @@ describe('setDateLocale', () => {
   });
 
   it.each([
-    ['de_de', 'de'],
+    ['de_de', 'de-DE'],
+    ['de-!!', 'de'],
     ['!!', 'en-US'],
-  ])('a code the platform cannot read (%s) falls back to %s', (language, expected) => {
+  ])('a code the platform cannot read as it stands (%s) becomes %s', (language, expected) => {
     expect(dateLocaleFor(language)).toBe(expected);
   });
 });

@@ -1,27 +1,10 @@
 import { Settings } from 'luxon';
 
 import { setTimeLocale } from '../../features/booking/time';
+import { formattingLocale } from '../../state/languageTag';
 
-function isUsableLocale(code: string): boolean {
-  try {
-    return Intl.DateTimeFormat.supportedLocalesOf([code]).length > 0;
-  } catch {
-    return false;
-  }
-}
-
-/**
- * The locale the date library can use for a language: the language itself, else its base
- * language ("pt" for "pt-xx"), else English; a code the platform cannot read at all would
- * make every date fail to format.
- */
-export function dateLocaleFor(language: string): string {
-  const base = language.split(/[-_]/)[0];
-  for (const candidate of [language, base]) {
-    if (candidate && isUsableLocale(candidate)) return candidate;
-  }
-  return 'en-US';
-}
+/** The locale the date library uses for a language (see `formattingLocale`). */
+export const dateLocaleFor = formattingLocale;
 
 /** Sets the locale of every date, duration and relative time the app shows. */
 export function setDateLocale(language: string): string {

@@ -6,6 +6,7 @@ import { OrganizationService } from '../../api/services/OrganizationService';
 import { authSession } from '../../platform/authSession';
 import type { FakeAuthSession } from '../../platform/authSession/fake';
 import { secureStorage } from '../../platform/secureStorage';
+import { HOSTILE_ADDRESSES } from '../../state/hostileAddresses.testkit';
 import { renderWithStore } from '../../test/render';
 import { SignInStackNavigator } from './SignInStackNavigator';
 import type { SignInStackParamList } from './types';
@@ -131,5 +132,38 @@ describe('SingleSignOnScreen', () => {
       ),
     );
     expect(fake.opened).toEqual([]);
+  });
+
+  describe.each([
+    ['the in-app browser', true],
+    ['the system browser', false],
+  ])('a provider address that is not a web page, with %s', (_browser, available) => {
+    it.each(HOSTILE_ADDRESSES.filter((address) => address !== ''))(
+      'opens nothing for %p and goes back to the sign-in screen',
+      async (baseUrl) => {
+        fake.available = available;
+        jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+        const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+        openURL.mockClear();
+        jest.spyOn(OrganizationService, 'getInfo').mockResolvedValue({ slug: 'quillmere' });
+        jest
+          .spyOn(AuthService, 'getAuthProviders')
+          .mockResolvedValue([{ _id: 'p1', title: 'Evil', baseUrl }]);
+        const navigation = createNavigationContainerRef<SignInStackParamList>();
+        const { store } = renderWithStore(
+          <NavigationContainer ref={navigation}>
+            <SignInStackNavigator />
+          </NavigationContainer>,
+          { preloadedState: { organization: buildOrganization } },
+        );
+        fireEvent.press(await screen.findByText('Login with Evil'));
+
+        await waitFor(() => expect(focusedRoute(navigation)).toBe('SignIn'));
+        expect(fake.opened).toEqual([]);
+        expect(openURL).not.toHaveBeenCalled();
+        expect(fake.readPending()).toBeNull();
+        expect(store.getState().auth.token).toBeUndefined();
+      },
+    );
   });
 });

@@ -4,7 +4,7 @@ import { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { authSession } from '../../platform/authSession';
 import { authActions } from '../../state/actions';
-import { openExternalUrl } from '../../state/openExternalUrl';
+import { openExternalUrl, openSignOnSession } from '../../state/openExternalUrl';
 import { useAppDispatch } from '../../state/hooks';
 import { SearchBarHeader } from '../../ui/headers/SearchBarHeader';
 import { ThemeContainer } from '../../ui/theme/ThemeContainer';
@@ -48,22 +48,23 @@ export function SingleSignOnScreen() {
       return;
     }
     const { address, returnUrl } = beginSignOn(authUrl, params?.organization);
+    const giveUp = () => {
+      cancelSignOn();
+      backToSignIn();
+    };
     (async () => {
       if (!(await authSession.isAvailable())) {
+        if (isClosed()) return;
         // The system browser brings the member back through the return link.
-        if (!isClosed()) await openExternalUrl(address);
+        if (!(await openExternalUrl(address)) && !isClosed()) giveUp();
         return;
       }
       if (isClosed()) return;
-      const result = await authSession.open(address, returnUrl);
+      const result = await openSignOnSession(address, returnUrl);
       if (isClosed() || result.type === 'redirect') return;
       const claim = result.type === 'success' ? claimReturnUrl(result.url) : null;
-      if (claim) {
-        signInWith(claim);
-        return;
-      }
-      cancelSignOn();
-      backToSignIn();
+      if (claim) signInWith(claim);
+      else giveUp();
     })();
   });
 

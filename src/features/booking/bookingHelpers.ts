@@ -265,8 +265,8 @@ function floating(dt: DateValue): Date {
  */
 export function getRecurringBookingCount(booking: BookingRecord): number {
   const rule = booking.recurrence?.rrule;
-  if (!rule) return 1;
-  if (booking.fees && booking.fees.length > 0) return booking.fees.length;
+  if (!rule || typeof rule !== 'string') return 1;
+  if (Array.isArray(booking.fees) && booking.fees.length > 0) return booking.fees.length;
   let options;
   try {
     options = RRule.parseString(rule);
@@ -274,7 +274,7 @@ export function getRecurringBookingCount(booking: BookingRecord): number {
     return 1;
   }
   if (typeof options.count === 'number') return options.count;
-  if (!options.until || !booking.start?.dateTime) return 1;
+  if (!options.until || typeof booking.start?.dateTime !== 'string') return 1;
 
   const zone = booking.timezone;
   const start = toDateTime(booking.start.dateTime, zone);
@@ -294,73 +294,128 @@ export function getRecurringBookingCount(booking: BookingRecord): number {
 // ---------------------------------------------------------------------------------------------
 // Booking items
 
-function officeName(officesMap: OfficesMap | null | undefined, id: string | undefined): string {
-  const office = id ? officesMap?.[id] : undefined;
+// An occurrence comes from the platform: every field is read for the type it should have, and
+// a missing or wrongly typed one reads as absent.
+const textOf = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
+const numberOf = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+const flagOf = (value: unknown): boolean | undefined =>
+  typeof value === 'boolean' ? value : undefined;
+const recordOf = (value: unknown): Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
+
+/** The `dateTime` text of a time record; "" when there is none. */
+export function timeTextOf(record: unknown): string {
+  return textOf(recordOf(record).dateTime) ?? '';
+}
+
+function officeName(officesMap: OfficesMap | null | undefined, id: unknown): string {
+  const office = typeof id === 'string' && id ? officesMap?.[id] : undefined;
   const name =
     office && typeof office === 'object' ? (office as { name?: unknown }).name : undefined;
   return typeof name === 'string' && name ? name : 'Unknown';
 }
 
-function populated(occurrence: OccurrenceRecord): PopulatedResource {
-  const ref = occurrence.resourceId;
-  return ref && typeof ref === 'object' ? ref : {};
+function populated(occurrence: unknown): PopulatedResource {
+  const resource = recordOf(recordOf(occurrence).resourceId);
+  const rate = resource.rate;
+  return {
+    _id: textOf(resource._id),
+    name: textOf(resource.name),
+    image: textOf(resource.image),
+    color: textOf(resource.color),
+    size: numberOf(resource.size),
+    type: textOf(resource.type),
+    rate: typeof rate === 'string' ? rate : textOf(recordOf(rate)._id),
+  };
 }
+
+/** A recurrence record with a rule text, or absent. */
+function recurrenceOf(value: unknown): Recurrence | undefined {
+  const record = recordOf(value);
+  return record === value ? { ...record, rrule: textOf(record.rrule) } : undefined;
+}
+
+/**
+ * The occurrences of an answer that can be drawn at all: records whose start and end are
+ * readable times. Anything else would stand for a booking at no time.
+ */
+export function drawableOccurrences(answer: unknown): OccurrenceRecord[] {
+  if (!Array.isArray(answer)) return [];
+  return answer.filter(
+    (o) =>
+      o !== null &&
+      typeof o === 'object' &&
+      isValidTimeText(timeTextOf((o as OccurrenceRecord).start)) &&
+      isValidTimeText(timeTextOf((o as OccurrenceRecord).end)),
+  ) as OccurrenceRecord[];
+}
+
+const isValidTimeText = (text: string): boolean => text.length > 0 && toDateTime(text).isValid;
 
 /** 23 whole hours or more between start and end (a 23-hour day at a clock change still counts). */
 export function isAllDayOccurrence(start: DateInput, end: DateInput): boolean {
   return wholeHoursBetween(start, end) >= ALL_DAY_MIN_HOURS;
 }
 
-/** The card and list form of one occurrence; `typed` adds `eventType` "booking". */
+/**
+ * The card and list form of one occurrence; `typed` adds `eventType` "booking". Fields that
+ * are missing or of the wrong type read as absent (texts as ""), so a broken record draws as a
+ * card with less on it, never as a failure.
+ */
 export function mapBookingItem(
   occurrence: OccurrenceRecord,
   officesMap?: OfficesMap | null,
   typed = false,
 ): BookingItem {
+  const record = recordOf(occurrence);
   const resource = populated(occurrence);
   const name = resource.name ?? '';
-  const rate = resource.rate;
-  const start = occurrence.start.dateTime;
-  const end = occurrence.end.dateTime;
+  const start = timeTextOf(record.start);
+  const end = timeTextOf(record.end);
   return {
-    id: occurrence.bookingId ?? '',
+    id: textOf(record.bookingId) ?? '',
     ...(typed ? { eventType: 'booking' as const } : {}),
     start,
     end,
-    location: officeName(officesMap, occurrence.office),
+    location: officeName(officesMap, record.office),
     image: resource.image,
     color: resource.color,
     size: resource.size,
     name,
     resourceName: name,
     type: resource.type ?? '',
-    rateId: rate && typeof rate === 'object' ? rate._id : (rate ?? undefined),
-    reference: occurrence.reference ?? '',
+    rateId: resource.rate as string | undefined,
+    reference: textOf(record.reference) ?? '',
     title: name,
-    summary: occurrence.summary,
-    recurrence: occurrence.recurrence,
-    timezone: occurrence.timezone ?? '',
-    tentative: occurrence.tentative,
+    summary: textOf(record.summary),
+    recurrence: recurrenceOf(record.recurrence),
+    timezone: textOf(record.timezone) ?? '',
+    tentative: flagOf(record.tentative),
     allDay: isAllDayOccurrence(start, end),
   };
 }
 
-/** The card form of an occurrence in the past bookings list. */
+/** The card form of an occurrence in the past bookings list (fields read as above). */
 export function mapPastBookingItem(occurrence: OccurrenceRecord): PastBookingItem {
+  const record = recordOf(occurrence);
   const resource = populated(occurrence);
-  const start = occurrence.start.dateTime;
-  const end = occurrence.end.dateTime;
+  const start = timeTextOf(record.start);
+  const end = timeTextOf(record.end);
   return {
-    id: occurrence.bookingId ?? '',
+    id: textOf(record.bookingId) ?? '',
     start,
     end,
     image: resource.image,
     color: resource.color,
     size: resource.size,
     name: resource.name ?? '',
-    reference: occurrence.reference ?? '',
-    fees: occurrence.fees,
-    timezone: occurrence.timezone ?? '',
+    reference: textOf(record.reference) ?? '',
+    fees: Array.isArray(record.fees) ? record.fees : undefined,
+    timezone: textOf(record.timezone) ?? '',
     allDay: isAllDayOccurrence(start, end),
   };
 }

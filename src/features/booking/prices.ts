@@ -311,18 +311,31 @@ export type TotalsFunction = (
   tentative?: boolean | null,
 ) => BookingTotals;
 
-/** Sums the fee lines of a booking or of its summary, as the server priced them. */
+/** The records of a list from the platform; a missing list, or anything in it that is not a record, is none. */
+function recordsOf<T extends object>(list: unknown): T[] {
+  return Array.isArray(list)
+    ? (list.filter((item) => item !== null && typeof item === 'object') as T[])
+    : [];
+}
+
+/**
+ * Sums the fee lines of a booking or of its summary, as the server priced them. A broken line
+ * (not a record, a list that is not a list, an amount that is not a number) adds nothing.
+ */
 export function sumFees(fees?: readonly FeeEntry[] | null): Totals {
   const price = new ExactSum();
   const extras = new ExactSum();
   const credits = new ExactSum();
   const coins = new ExactSum();
-  for (const entry of fees ?? []) {
-    if (entry.fee) price.addProduct(num(entry.fee.price), num(entry.fee.quantity));
-    for (const extra of entry.extraFees ?? [])
+  for (const entry of recordsOf<FeeEntry>(fees)) {
+    const fee = entry.fee;
+    if (fee && typeof fee === 'object') price.addProduct(num(fee.price), num(fee.quantity));
+    for (const extra of recordsOf<{ price?: number; quantity?: number }>(entry.extraFees))
       extras.addProduct(num(extra.price), num(extra.quantity));
-    for (const credit of entry.credits ?? []) credits.add(num(credit.count));
-    for (const coin of entry.valueCredits ?? []) coins.add(num(coin.count));
+    for (const credit of recordsOf<{ count?: number }>(entry.credits))
+      credits.add(num(credit.count));
+    for (const coin of recordsOf<{ count?: number }>(entry.valueCredits))
+      coins.add(num(coin.count));
   }
   return {
     price: price.value(),

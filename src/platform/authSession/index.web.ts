@@ -1,3 +1,4 @@
+import { openableAddress } from '../../state/outsideAddress';
 import type { AuthSession, PendingSignOn } from './types';
 
 export type { AuthSession, AuthSessionResult, PendingSignOn } from './types';
@@ -29,7 +30,10 @@ export const authSession: AuthSession = {
   isAvailable: async () => true,
   returnBase: () => window.location.origin,
   async open(url) {
-    window.location.assign(url);
+    // The tab itself would run whatever the address says: only a web page may take it over.
+    const address = openableAddress(url);
+    if (!address) return { type: 'dismiss' };
+    window.location.assign(address);
     return { type: 'redirect' };
   },
   close() {

@@ -50,3 +50,17 @@ it('the web build records each opening and opens nothing', async () => {
   ]);
   expect(openURL).not.toHaveBeenCalled();
 });
+
+it.each(['intent://evil#Intent;end', 'javascript:alert(1)', 'https://example.com'])(
+  'phones refuse %s as a settings page or intent, whatever reaches the adapter at run time',
+  async (value) => {
+    const sendIntent = jest.spyOn(Linking, 'sendIntent').mockResolvedValue(undefined);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    sendIntent.mockClear();
+    openURL.mockClear();
+    await systemSettings.sendIntent(value as never);
+    await systemSettings.openSettingsUrl(value as never);
+    expect(sendIntent).not.toHaveBeenCalled();
+    expect(openURL).not.toHaveBeenCalled();
+  },
+);

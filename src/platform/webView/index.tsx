@@ -1,6 +1,7 @@
 import React, { forwardRef, useImperativeHandle, useRef } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
+import { openableAddress } from '../../state/outsideAddress';
 import { LINK_SCRIPT } from './linkScript';
 import { isFromLoadedPage } from './origin';
 import type { PlatformWebViewHandle, PlatformWebViewProps } from './types';
@@ -16,6 +17,9 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
     const view = useRef<WebView>(null);
     useImperativeHandle(ref, () => ({ reload: () => view.current?.reload() }), []);
 
+    // Only a web page is ever loaded: a script, file or data address would run in the view.
+    const address = openableAddress(url);
+
     const handleMessage = (event: WebViewMessageEvent) => {
       // A page the member navigated to inside the view may post too; only the loaded
       // page's origin is listened to.
@@ -23,12 +27,13 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
       onMessage?.(event.nativeEvent.data);
     };
 
+    if (!address) return null;
     return (
       <WebView
         ref={view}
         testID={testID}
         style={style}
-        source={{ uri: url }}
+        source={{ uri: address }}
         javaScriptEnabled
         originWhitelist={['*']}
         allowsInlineMediaPlayback

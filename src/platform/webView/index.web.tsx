@@ -1,6 +1,7 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { openableAddress } from '../../state/outsideAddress';
 import { isFromLoadedPage } from './origin';
 import type { PlatformWebViewHandle, PlatformWebViewProps } from './types';
 
@@ -11,7 +12,13 @@ export type { PlatformWebViewHandle, PlatformWebViewProps } from './types';
  * posted them from the loaded page's origin. Links opening a new window are caught where the
  * browser lets the app into the page (same origin); elsewhere the browser opens them in a new
  * window itself, which leaves the app just the same.
+ *
+ * The frame is sandboxed: its pages run scripts, send forms, keep their own origin and open
+ * new windows for "_blank" links, but never navigate the app's own window.
  */
+export const FRAME_SANDBOX =
+  'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+
 export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebViewProps>(
   function PlatformWebView(
     { url, onLoadStart, onLoadEnd, onMessage, captureBlankLinks, style, testID },
@@ -29,16 +36,17 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
     }, [url, generation]);
 
     useEffect(() => {
-      const listener = (event: MessageEvent) => {
-        const own = frame.current?.contentWindow;
-        if (!own || event.source !== own) return;
-        if (!isFromLoadedPage(event.origin, url)) return;
-        if (typeof event.data !== 'string') return;
-        callbacks.current.onMessage?.(event.data);
-      };
+      const listener = frameMessageListener(
+        () => frame.current?.contentWindow,
+        url,
+        (data) => callbacks.current.onMessage?.(data),
+      );
       window.addEventListener('message', listener);
       return () => window.removeEventListener('message', listener);
     }, [url]);
+
+    // Only a web page is ever framed: a script or data address would run as the app.
+    const address = openableAddress(url);
 
     const handleLoad = () => {
       if (captureBlankLinks)
@@ -48,20 +56,41 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
 
     return (
       <View style={[styles.fill, style]} testID={testID}>
-        <iframe
-          key={generation}
-          ref={frame}
-          src={url}
-          title={testID ?? 'web page'}
-          data-testid={testID ? `${testID}.frame` : undefined}
-          allow="autoplay 'none'"
-          style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
-          onLoad={handleLoad}
-        />
+        {address ? (
+          <iframe
+            key={generation}
+            ref={frame}
+            src={address}
+            sandbox={FRAME_SANDBOX}
+            title={testID ?? 'web page'}
+            data-testid={testID ? `${testID}.frame` : undefined}
+            allow="autoplay 'none'"
+            style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+            onLoad={handleLoad}
+          />
+        ) : null}
       </View>
     );
   },
 );
+
+/**
+ * The window's message listener for one frame: a message counts only when the frame's own
+ * window posted it, from the loaded page's origin, as text.
+ */
+export function frameMessageListener(
+  frameWindow: () => Window | null | undefined,
+  loadedUrl: string,
+  deliver: (data: string) => void,
+): (event: Pick<MessageEvent, 'source' | 'origin' | 'data'>) => void {
+  return (event) => {
+    const own = frameWindow();
+    if (!own || event.source !== own) return;
+    if (!isFromLoadedPage(event.origin, loadedUrl)) return;
+    if (typeof event.data !== 'string') return;
+    deliver(event.data);
+  };
+}
 
 function captureLinks(frame: HTMLIFrameElement | null, post: (data: string) => void): void {
   let doc: Document | null = null;

@@ -9,6 +9,7 @@ import {
   inlineTextStyle,
   linkTarget,
 } from './HtmlContent';
+import { HOSTILE_HREFS } from '../../state/hostileAddresses.testkit';
 import { dropInlineImageStyles, htmlText, parseHtml } from './htmlTree';
 
 let openURL: jest.SpyInstance;
@@ -67,6 +68,7 @@ describe('HtmlContent', () => {
     'plx-connect-app://sso-auth?authToken=abc',
     '/relative/page',
     'mailto:staff@example.com',
+    ...HOSTILE_HREFS,
   ])('draws a link to %p as plain, inert text', (href) => {
     render(<HtmlContent html={`<p>Read <a href="${href}" onclick="steal()">this</a></p>`} />);
     expect(screen.queryByRole('link')).toBeNull();

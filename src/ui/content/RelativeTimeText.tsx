@@ -1,8 +1,8 @@
-import i18next from 'i18next';
 import { DateTime } from 'luxon';
 import React, { useState } from 'react';
 
 import { LIST_DATE_FORMAT, type DateInput } from '../../state/commonHelpers';
+import { appFormattingLocale } from '../../state/languageTag';
 import { Text, type TextProps } from '../controls/Text';
 import { useT } from '../controls/useT';
 import { useIntervalTicker } from './intervalTicker';
@@ -25,11 +25,6 @@ function toDateTime(value: DateInput): DateTime {
   return DateTime.fromISO(value);
 }
 
-function currentLanguage(): string | undefined {
-  const language = i18next.resolvedLanguage || i18next.language;
-  return language && language !== 'cimode' ? language : undefined;
-}
-
 /** The words for a start time as seen now. */
 export function relativeTimeText(
   { timeReference, past, timezone, showFullDate }: Omit<RelativeTimeTextProps, keyof TextProps>,
@@ -38,8 +33,7 @@ export function relativeTimeText(
 ): string {
   const parsed = toDateTime(timeReference);
   if (!parsed.isValid) return '';
-  const locale = currentLanguage();
-  const time = locale ? parsed.setLocale(locale) : parsed;
+  const time = parsed.setLocale(appFormattingLocale());
   if (past) return time.toLocal().toFormat(LIST_DATE_FORMAT);
   if (time < now) return t('Happening now');
   const days = Math.floor(time.toLocal().diff(now.toLocal().startOf('day'), 'days').days);

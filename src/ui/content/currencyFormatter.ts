@@ -1,5 +1,4 @@
-import i18next from 'i18next';
-
+import { appFormattingLocale } from '../../state/languageTag';
 import { readState } from '../../state/storeRef';
 
 type OrganizationLike = { organization?: { settings?: { billing?: { currency?: unknown } } } };
@@ -10,11 +9,6 @@ function organizationCurrency(): string | undefined {
   const currency = readState<OrganizationLike | undefined>()?.organization?.settings?.billing
     ?.currency;
   return typeof currency === 'string' && currency.trim().length > 0 ? currency.trim() : undefined;
-}
-
-function appLocale(): string | undefined {
-  const language = i18next.resolvedLanguage || i18next.language;
-  return language && language !== 'cimode' ? language : undefined;
 }
 
 function formatMoney(value: number, code: string, locale: string | undefined): string {
@@ -47,6 +41,6 @@ export function currencyFormatter(currency?: string): FormatAmount {
   const defaultCurrency = currency || organizationCurrency() || DEFAULT_CURRENCY;
   return (amount = 0, ownCurrency) => {
     const value = amount === null || amount === '' ? 0 : Number(amount);
-    return formatMoney(value, ownCurrency || defaultCurrency, appLocale());
+    return formatMoney(value, ownCurrency || defaultCurrency, appFormattingLocale());
   };
 }

@@ -1,9 +1,9 @@
-import i18next from 'i18next';
 import { DateTime } from 'luxon';
 import { useState } from 'react';
 import { notImplemented } from '../controls/notImplemented';
 import { isDateMode, QUARTER_MINUTES } from './pickerTime';
 import { snapToNextIntervalInMinutes } from '../../state/commonHelpers';
+import { appFormattingLocale } from '../../state/languageTag';
 
 export interface DatePickerSheetProps {
   /** Where the picker starts; its zone is the zone the wall-clock times are shown in. */
@@ -19,8 +19,8 @@ export interface DatePickerSheetProps {
 const defaultOnCommit = notImplemented('DatePickerSheet', 'onCommit');
 
 /** The language the native picker shows its names in. */
-export function pickerLocale(): string | undefined {
-  return i18next.language || undefined;
+export function pickerLocale(): string {
+  return appFormattingLocale();
 }
 
 /** The zone the picker shows: the date's own zone, by name where it has one. */

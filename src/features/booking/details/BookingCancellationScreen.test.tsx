@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DateTime, Settings } from 'luxon';
 
-import { networkFailure } from '../../../api/DataService';
+import { networkFailure, platformFailure } from '../../../api/DataService';
 import { BillingService } from '../../../api/services/BillingService';
 import { BookingService } from '../../../api/services/BookingService';
 import { RateService } from '../../../api/services/RateService';
@@ -170,9 +170,15 @@ describe('BookingCancellationScreen', () => {
   it.each([
     [
       'a refusal',
-      { message: 'This booking is already cancelled' },
+      platformFailure(409, { message: 'This booking is already cancelled' }),
       'This booking is already cancelled',
       0,
+    ],
+    [
+      'a server failure, which may have cancelled it all the same',
+      platformFailure(503, { message: 'Try again later' }),
+      'Try again later',
+      1,
     ],
     [
       'a failed connection, which may have cancelled it all the same',

@@ -73,6 +73,46 @@ const invoicedFees = [{ fee: { price: 18, quantity: 1, invoice: { status: 'invoi
 const weekly = { rrule: 'FREQ=WEEKLY;COUNT=4' };
 
 describe('BookingDetailsScreen', () => {
+  it.each([
+    ['a record without fields', {}],
+    [
+      'nulls and wrong types',
+      {
+        _id: 'b1',
+        reference: 1001,
+        resourceId: { _id: null },
+        member: 5,
+        team: 'x',
+        members: 'everyone',
+        visitors: [null, 3],
+        start: null,
+        end: 'tomorrow',
+        fees: 'lots',
+        recurrence: 'weekly',
+        canceled: 'no',
+        extras: [1, 2],
+        timezone: 7,
+      },
+    ],
+    [
+      'absurd dates and a broken rule',
+      {
+        ...booking(),
+        start: { dateTime: '+275760-09-13T00:00:00Z' },
+        end: { dateTime: '0000-00-00T00:00:00Z' },
+        timezone: 'Not/AZone',
+        recurrence: { rrule: 'FREQ=DAILY;UNTIL=99999999T999999Z' },
+        fees: [{ fee: null, extraFees: null }, null],
+      },
+    ],
+  ])('draws %s as a booking with less on it, never a crash', async (_case, record) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    answer(record as never);
+    renderUpdateFlow(bookingItem());
+    await screen.findByTestId('booking_details.footer');
+    expect(screen.getByTestId('booking_general.start')).toBeTruthy();
+  });
+
   it('asks for the booking with its people and the rate, and shows the booked resource', async () => {
     answer(booking());
     renderUpdateFlow(bookingItem());

@@ -122,6 +122,62 @@ describe('BookingEditScreen', () => {
     expect(screen.getAllByText('$40.00').length).toBeGreaterThan(0);
   });
 
+  it.each([
+    ['a dropped connection', networkFailure(new TypeError('Failed to fetch'))],
+    ['a server failure', { message: 'Request failed (status 500)' }],
+  ])(
+    'asks again for the same slot after %s, and only the new answer enables View Summary',
+    async (_case, failure) => {
+      const calls = heldSummaries();
+      renderFlow('BookingEdit', params);
+      await waitFor(() => expect(calls).toHaveLength(1));
+      await act(async () => calls[0].answer.resolve(priced(20, calls[0].request)));
+
+      // A change fails: the earlier answer is held but counts for nothing.
+      pickDuration(90);
+      await settle();
+      await act(async () => calls[1].answer.reject(failure));
+      expect(isDisabled()).toBe(true);
+
+      // Picking the same slot again is the member's way to try again.
+      pickDuration(90);
+      await settle();
+      expect(calls).toHaveLength(3);
+      expect(calls[2].request).toEqual(calls[1].request);
+      expect(isDisabled()).toBe(true);
+      await act(async () => calls[2].answer.resolve(priced(30, calls[2].request)));
+      expect(isDisabled()).toBe(false);
+      expect(screen.getByText('$30.00')).toBeTruthy();
+
+      // Once answered, the same slot again asks nothing.
+      pickDuration(90);
+      await settle();
+      expect(calls).toHaveLength(3);
+    },
+  );
+
+  it('after a success and then a refusal, a late answer of a superseded slot enables nothing', async () => {
+    const calls = heldSummaries();
+    renderFlow('BookingEdit', params);
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await act(async () => calls[0].answer.resolve(priced(20, calls[0].request)));
+
+    pickDuration(90);
+    pickDuration(120);
+    await settle();
+    expect(calls).toHaveLength(3);
+    await act(async () => calls[2].answer.reject({ message: 'Slot taken' }));
+    await act(async () => calls[1].answer.resolve(priced(30, calls[1].request)));
+
+    expect(isDisabled()).toBe(true);
+    expect(screen.getByTestId('booking_form.error')).toHaveTextContent(
+      'Slot takenPlease choose another slot.',
+    );
+    expect(screen.queryByText('$30.00')).toBeNull();
+    fireEvent.press(viewSummary());
+    expect(screen.queryByTestId('booking_summary')).toBeNull();
+  });
+
   it('starts at the quarter of the window the list stored (10:07 to 10:22 gives 10:15 to 10:30)', async () => {
     const calls = heldSummaries();
     const window = (time: string) =>

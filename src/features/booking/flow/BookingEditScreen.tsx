@@ -92,9 +92,14 @@ export function BookingEditScreen({ route, navigation }: Props) {
     QueryOptions
   >('Booking', { method: 'query' });
 
-  // The body of the last summary request sent: an unchanged slot asks for nothing new.
+  // The body of the last summary request sent: an unchanged slot asks for nothing new, unless
+  // that request failed (a failure is no answer, so picking the slot again asks again).
   const lastSent = useRef<string | undefined>(undefined);
   const sentTimes = useRef<FormTimes | undefined>(undefined);
+  const lastFailed = useRef(false);
+  useEffect(() => {
+    lastFailed.current = !summaryLoading && !!summaryError;
+  }, [summaryLoading, summaryError]);
 
   /**
    * Asks for the price of the slot and guests now on screen, at once, in the same update as the
@@ -104,11 +109,12 @@ export function BookingEditScreen({ route, navigation }: Props) {
     (nextTimes: FormTimes, nextBase: BookingBase) => {
       const request = buildSummaryRequest(nextBase, nextTimes, resource, { member, team });
       const text = JSON.stringify(request);
-      if (text === lastSent.current) return;
+      if (text === lastSent.current && !lastFailed.current) return;
       const timesChanged =
         lastSent.current === undefined || !sameTimes(nextTimes, sentTimes.current ?? nextTimes);
       lastSent.current = text;
       sentTimes.current = nextTimes;
+      lastFailed.current = false;
       fetchSummary(JSON.parse(text) as BookingSummaryRequest);
       if (timesChanged) {
         fetchOccurrences(occurrenceQuery(resource.id, occurrenceWindow(nextTimes, allDay, zone)));
@@ -124,7 +130,7 @@ export function BookingEditScreen({ route, navigation }: Props) {
 
   const changeTimes = (change: (current: FormTimes) => FormTimes) => {
     const next = change(times);
-    if (sameTimes(times, next)) return;
+    if (sameTimes(times, next) && !lastFailed.current) return;
     setTimes(next);
     send(next, base);
   };

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Settings } from 'luxon';
 
-import { networkFailure } from '../../../api/DataService';
+import { networkFailure, platformFailure, ResponseParseError } from '../../../api/DataService';
 import { BillingService } from '../../../api/services/BillingService';
 import { BookingService } from '../../../api/services/BookingService';
 import type { BookingSummaryResult } from '../../../api/types';
@@ -154,7 +154,25 @@ describe('BookingSummaryScreen', () => {
   });
 
   it.each([
-    ['a refusal', { message: 'Slot taken' }, 'Slot taken\nPlease choose another slot.', 0],
+    [
+      'a refusal',
+      platformFailure(409, { message: 'Slot taken' }),
+      'Slot taken\nPlease choose another slot.',
+      0,
+    ],
+    [
+      'a server failure',
+      platformFailure(500, { message: 'Database unavailable' }),
+      'Database unavailable',
+      1,
+    ],
+    ['a gateway page', platformFailure(502, null), 'Request failed (status 502)', 1],
+    [
+      'an unreadable answer',
+      new ResponseParseError(200),
+      "The server's answer could not be read (status 200).",
+      1,
+    ],
     [
       'a failed connection',
       networkFailure(new TypeError('Failed to fetch')),

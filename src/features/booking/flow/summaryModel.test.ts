@@ -1,6 +1,7 @@
 import { Settings } from 'luxon';
 
-import { networkFailure, ResponseParseError, statusFailure } from '../../../api/DataService';
+import { DataService } from '../../../api/DataService';
+import { installFetch, jsonResponse, textResponse } from '../../../api/fetchStub.testkit';
 import {
   buildCreateBody,
   buildUpdateBody,
@@ -68,28 +69,65 @@ describe('save bodies', () => {
 });
 
 describe('save outcomes', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // Each save goes through the REST client, so the failure has the form a real answer gives.
+  const answered = (respond: () => Response | Error) => () => {
+    installFetch(respond);
+    return new DataService('user/bookings').post({});
+  };
+
   it.each([
-    ['a refusal', () => Promise.reject({ message: 'Slot taken' }), 'refused', 'Slot taken'],
-    ['a refusal without text', () => Promise.reject({}), 'refused', 'Something went wrong!'],
     [
-      'a refusal that was not JSON',
-      () => Promise.reject(statusFailure(502)),
+      'a refusal',
+      answered(() => jsonResponse({ message: 'Slot taken' }, 409)),
       'refused',
+      'Slot taken',
+    ],
+    [
+      'a 400 refusal',
+      answered(() => jsonResponse({ message: 'Too long' }, 400)),
+      'refused',
+      'Too long',
+    ],
+    [
+      'a 4xx without the platform message',
+      answered(() => jsonResponse({ code: 7 }, 400)),
+      'unknown',
+      'Something went wrong!',
+    ],
+    [
+      'a 500 with a message',
+      answered(() => jsonResponse({ message: 'Database unavailable' }, 500)),
+      'unknown',
+      'Database unavailable',
+    ],
+    [
+      'a 502 that was not JSON',
+      answered(() => textResponse('<html>Bad Gateway</html>', 502)),
+      'unknown',
       'Request failed (status 502)',
     ],
     [
-      'a failed connection',
-      () => Promise.reject(networkFailure(new TypeError('Failed to fetch'))),
+      'an empty 503',
+      answered(() => textResponse('', 503)),
+      'unknown',
+      'Request failed (status 503)',
+    ],
+    [
+      'a dropped connection',
+      answered(() => new TypeError('Failed to fetch')),
       'unknown',
       'Request failed. Please check your connection!',
     ],
     [
       'an unreadable success',
-      () => Promise.reject(new ResponseParseError(200)),
+      answered(() => textResponse('<html>portal</html>', 200)),
       'unknown',
       expect.stringContaining('could not be read'),
     ],
-    ['an empty answer', () => Promise.resolve(null), 'unknown', 'Something went wrong!'],
+    ['an empty success', answered(() => textResponse('', 200)), 'unknown', 'Something went wrong!'],
+    ['a refusal that came from no answer', () => Promise.reject({ message: 'x' }), 'unknown', 'x'],
   ])('%s', async (_name, save, kind, message) => {
     expect(await runSave(save)).toEqual({ kind, message });
   });

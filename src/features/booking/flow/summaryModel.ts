@@ -8,7 +8,7 @@ import {
   prepareErrorMessage,
 } from '../../../api/prepareErrorMessage';
 import type { BookingSummaryResult, CancellationCondition } from '../../../api/types';
-import { NETWORK_FAILURE_MESSAGE } from '../../../api/DataService';
+import { failureStatus } from '../../../api/DataService';
 import { ensureCorrectBookingEndDate } from '../bookingHelpers';
 import type { CancellationConditionRecord } from '../prices';
 import { formatDate, formatDuration, resolveZone, toDateTime, wholeMinutesBetween } from '../time';
@@ -131,11 +131,16 @@ export type SaveOutcome =
   /** No usable answer: the connection failed, or the answer could not be read or was empty. */
   | { kind: 'unknown'; message: string };
 
-/** Whether a failure is the platform's own answer (a refusal) rather than a failed transport. */
+/**
+ * Whether a failure is the platform refusing the booking: a 4xx answer with its own message.
+ * A 5xx, an unreadable or empty answer and a failed connection say nothing about the slot,
+ * and the booking may even have been stored.
+ */
 function isRefusal(failure: unknown): boolean {
-  if (failure instanceof Error) return false;
-  const message = (failure as { message?: unknown } | null | undefined)?.message;
-  return !(typeof message === 'string' && message.includes(NETWORK_FAILURE_MESSAGE));
+  const status = failureStatus(failure);
+  if (status === undefined || status < 400 || status >= 500) return false;
+  const message = (failure as { message?: unknown }).message;
+  return typeof message === 'string' && message.trim().length > 0;
 }
 
 /** Runs a save and names its outcome; never fails. */
@@ -146,10 +151,7 @@ export async function runSave(save: () => Promise<unknown>): Promise<SaveOutcome
     return { kind: 'saved', answer };
   } catch (failure) {
     const message = prepareErrorMessage(failure);
-    if (isRefusal(failure) && message !== CONNECTION_ERROR_MESSAGE) {
-      return { kind: 'refused', message };
-    }
-    return { kind: 'unknown', message };
+    return { kind: isRefusal(failure) ? 'refused' : 'unknown', message };
   }
 }
 

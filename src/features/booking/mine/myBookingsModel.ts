@@ -2,13 +2,13 @@
  * The member's own bookings without the screens: whose bookings the lists ask for, which
  * fields, and how an answer becomes the day sections the lists draw.
  */
-import type { BookingOccurrence, QueryOptions, QueryValue } from '../../../api/types';
+import type { QueryOptions, QueryValue } from '../../../api/types';
 import {
   type BookingItem,
   type DaySection,
-  type OccurrenceRecord,
   type OfficesMap,
   type PastBookingItem,
+  drawableOccurrences,
   groupByDay,
   mapBookingItem,
   mapPastBookingItem,
@@ -71,30 +71,17 @@ export function pastQuery(owner: BookingsOwner | null | undefined): QueryOptions
   return { filter: bookingsFilter(owner), select: PAST_SELECT, populate: PAST_POPULATE };
 }
 
-const hasTime = (record: unknown): boolean => {
-  const text = (record as { dateTime?: unknown } | null | undefined)?.dateTime;
-  return typeof text === 'string' && text.length > 0;
-};
-
-/** The occurrences of an answer that can be drawn at all (a time record on both ends). */
-function drawable(answer: unknown): OccurrenceRecord[] {
-  if (!Array.isArray(answer)) return [];
-  return (answer as BookingOccurrence[]).filter(
-    (o) => !!o && hasTime(o.start) && hasTime(o.end),
-  ) as OccurrenceRecord[];
-}
-
 /** The upcoming answer as day sections ("Today", "Tomorrow", "This week", dates). */
 export function upcomingSections(
   answer: unknown,
   officesMap: OfficesMap | null | undefined,
   at?: DateInput,
 ): DaySection<BookingItem>[] {
-  const items = drawable(answer).map((o) => mapBookingItem(o, officesMap));
+  const items = drawableOccurrences(answer).map((o) => mapBookingItem(o, officesMap));
   return groupByDay(items, 'start', at);
 }
 
 /** The past answer as day sections ("Today" or the date). */
 export function pastSections(answer: unknown, at?: DateInput): DaySection<PastBookingItem>[] {
-  return groupByDay(drawable(answer).map(mapPastBookingItem), 'start', at);
+  return groupByDay(drawableOccurrences(answer).map(mapPastBookingItem), 'start', at);
 }

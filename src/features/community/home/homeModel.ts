@@ -1,9 +1,9 @@
 import type { BookingOccurrence, Post } from '../../../api/types';
 import { getImageURI } from '../../../state/commonHelpers';
 import {
+  drawableOccurrences,
   mapBookingItem,
   type BookingItem,
-  type OccurrenceRecord,
   type OfficesMap,
 } from '../../booking/bookingHelpers';
 import { formatDate } from '../../booking/time';
@@ -85,9 +85,8 @@ export function toUpcomingItems(
   occurrences: readonly BookingOccurrence[] | null | undefined,
   officesMap?: OfficesMap | null,
 ): BookingItem[] {
-  if (!Array.isArray(occurrences)) return [];
-  return occurrences
-    .map((o) => mapBookingItem(o as unknown as OccurrenceRecord, officesMap, true))
+  return drawableOccurrences(occurrences)
+    .map((o) => mapBookingItem(o, officesMap, true))
     .map((item, index) => ({ item, index }))
     .sort((a, b) =>
       a.item.start < b.item.start ? -1 : a.item.start > b.item.start ? 1 : a.index - b.index,

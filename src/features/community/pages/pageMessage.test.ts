@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 
+import { HOSTILE_ADDRESSES } from '../../../state/hostileAddresses.testkit';
 import { handlePageMessage, readHrefToOpen } from './pageMessage';
 
 describe('page messages', () => {
@@ -31,12 +32,15 @@ describe('page messages', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', 'intent://x'])(
-    'never opens %s through the gate',
-    async (href) => {
-      handlePageMessage(JSON.stringify({ hrefToOpen: href }));
-      await Promise.resolve();
-      expect(openURL).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,<b>x</b>',
+    'file:///etc/passwd',
+    'intent://x',
+    ...HOSTILE_ADDRESSES,
+  ])('never opens %s through the gate', async (href) => {
+    handlePageMessage(JSON.stringify({ hrefToOpen: href }));
+    await Promise.resolve();
+    expect(openURL).not.toHaveBeenCalled();
+  });
 });

@@ -1,7 +1,11 @@
 import { View } from 'react-native';
 import type { HidHealth } from '../../../platform/hidSdk';
 import { showDialog } from '../../../platform/dialogs';
-import { systemSettings } from '../../../platform/systemSettings';
+import {
+  systemSettings,
+  type SettingsIntent,
+  type SettingsUrl,
+} from '../../../platform/systemSettings';
 import { ErrorAlertMessage } from './ErrorAlertMessage';
 import { currentPlatform, usesAndroidNearbyPermissions, type PlatformRelease } from './modes';
 
@@ -9,8 +13,8 @@ import { currentPlatform, usesAndroidNearbyPermissions, type PlatformRelease } f
 export type WarningAction =
   | { kind: 'locationPermission' }
   | { kind: 'appSettings' }
-  | { kind: 'intent'; action: string }
-  | { kind: 'settingsUrl'; url: string }
+  | { kind: 'intent'; action: SettingsIntent }
+  | { kind: 'settingsUrl'; url: SettingsUrl }
   | { kind: 'none' };
 
 export interface PermissionWarning {
