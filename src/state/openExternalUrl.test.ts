@@ -38,8 +38,7 @@ describe('openExternalUrl', () => {
     'file:///etc/hosts',
     'intent://x#Intent;end',
     'plx-connect-app://sso-auth?authToken=t',
-    'mailto:staff@example.com',
-    'tel:+353100',
+    'mailto:',
     'example.com',
     'https:',
     'https:///path',
@@ -53,7 +52,6 @@ describe('openExternalUrl', () => {
 
   it.each(HOSTILE_ADDRESSES)('never opens the hostile address %p', async (url) => {
     await expect(openExternalUrl(url)).resolves.toBe(false);
-    await expect(openExternalUrl(url, { appBuilt: true })).resolves.toBe(false);
     expect(openURL).not.toHaveBeenCalled();
   });
 
@@ -62,12 +60,10 @@ describe('openExternalUrl', () => {
     expect(openURL).toHaveBeenCalledWith('https://example.com/ab');
   });
 
-  it('opens mail and telephone addresses that the app built itself', async () => {
-    await expect(
-      openExternalUrl('mailto:staff@example.com?subject=Question', { appBuilt: true }),
-    ).resolves.toBe(true);
-    await expect(openExternalUrl('tel:+353100', { appBuilt: true })).resolves.toBe(true);
-    expect(isOpenableExternalUrl('javascript:alert(1)', { appBuilt: true })).toBe(false);
+  it('opens mail and telephone addresses, such as the links of the organization pages', async () => {
+    await expect(openExternalUrl('mailto:staff@example.com?subject=Question')).resolves.toBe(true);
+    await expect(openExternalUrl('TEL:+353100')).resolves.toBe(true);
+    expect(isOpenableExternalUrl('javascript:alert(1)')).toBe(false);
     expect(openURL).toHaveBeenCalledTimes(2);
   });
 

@@ -1,13 +1,9 @@
 import { Linking } from 'react-native';
 
 import { authSession, type AuthSessionResult } from '../platform/authSession';
-import { openableAddress, type OpenExternalUrlOptions } from './outsideAddress';
+import { openableAddress, webAddress } from './outsideAddress';
 
-export {
-  isOpenableExternalUrl,
-  openableAddress,
-  type OpenExternalUrlOptions,
-} from './outsideAddress';
+export { isOpenableExternalUrl, openableAddress } from './outsideAddress';
 
 /**
  * The one way out of the app. Every outside address (posts, members, events, benefits, HTML
@@ -19,14 +15,11 @@ export {
 const refused = () => console.warn('openExternalUrl: refused an address that may not be opened');
 
 /**
- * Opens an outside address in the system browser (or the mail or phone app for the app's own
- * addresses). Answers whether the address was opened.
+ * Opens an outside address in the system browser, or a mail or telephone address in the
+ * mail or phone app. Answers whether the address was opened.
  */
-export async function openExternalUrl(
-  url: unknown,
-  options: OpenExternalUrlOptions = {},
-): Promise<boolean> {
-  const address = openableAddress(url, options);
+export async function openExternalUrl(url: unknown): Promise<boolean> {
+  const address = openableAddress(url);
   if (!address) {
     refused();
     return false;
@@ -48,7 +41,7 @@ export async function openSignOnSession(
   url: unknown,
   returnUrl: string,
 ): Promise<AuthSessionResult> {
-  const address = openableAddress(url);
+  const address = webAddress(url);
   if (!address) {
     refused();
     return { type: 'dismiss' };

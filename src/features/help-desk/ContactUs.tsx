@@ -27,7 +27,7 @@ export function ContactUs({ orgEmail, orgName }: ContactUsProps) {
         label={t('Send email')}
         testID="contact_us.send"
         style={styles.button}
-        onPress={() => void openExternalUrl(contactMailto(orgEmail, orgName), { appBuilt: true })}
+        onPress={() => void openExternalUrl(contactMailto(orgEmail, orgName))}
       >
         <Icon name="envelope" solid size={16} />
         <Text fs16 bold dark style={styles.text}>

@@ -1,7 +1,7 @@
 import * as Crypto from 'expo-crypto';
 import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
-import { openableAddress } from '../../state/outsideAddress';
+import { webAddress } from '../../state/outsideAddress';
 import type { AuthSession, PendingSignOn } from './types';
 
 export type { AuthSession, AuthSessionResult, PendingSignOn } from './types';
@@ -25,7 +25,7 @@ export const authSession: AuthSession = {
   },
   returnBase: (appScheme) => appScheme,
   async open(url, returnUrl) {
-    const address = openableAddress(url);
+    const address = webAddress(url);
     if (!address) return { type: 'dismiss' };
     const result = await WebBrowser.openAuthSessionAsync(address, returnUrl);
     if (result.type === 'success') return { type: 'success', url: result.url };

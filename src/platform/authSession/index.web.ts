@@ -1,4 +1,4 @@
-import { openableAddress } from '../../state/outsideAddress';
+import { webAddress } from '../../state/outsideAddress';
 import type { AuthSession, PendingSignOn } from './types';
 
 export type { AuthSession, AuthSessionResult, PendingSignOn } from './types';
@@ -31,7 +31,7 @@ export const authSession: AuthSession = {
   returnBase: () => window.location.origin,
   async open(url) {
     // The tab itself would run whatever the address says: only a web page may take it over.
-    const address = openableAddress(url);
+    const address = webAddress(url);
     if (!address) return { type: 'dismiss' };
     window.location.assign(address);
     return { type: 'redirect' };

@@ -1,7 +1,7 @@
 import React, { forwardRef, useImperativeHandle, useRef } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { openableAddress } from '../../state/outsideAddress';
+import { webAddress } from '../../state/outsideAddress';
 import { LINK_SCRIPT } from './linkScript';
 import { isFromLoadedPage } from './origin';
 import type { PlatformWebViewHandle, PlatformWebViewProps } from './types';
@@ -18,7 +18,7 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
     useImperativeHandle(ref, () => ({ reload: () => view.current?.reload() }), []);
 
     // Only a web page is ever loaded: a script, file or data address would run in the view.
-    const address = openableAddress(url);
+    const address = webAddress(url);
 
     const handleMessage = (event: WebViewMessageEvent) => {
       // A page the member navigated to inside the view may post too; only the loaded

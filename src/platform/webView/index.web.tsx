@@ -1,7 +1,7 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { openableAddress } from '../../state/outsideAddress';
+import { webAddress } from '../../state/outsideAddress';
 import { isFromLoadedPage } from './origin';
 import type { PlatformWebViewHandle, PlatformWebViewProps } from './types';
 
@@ -46,7 +46,7 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
     }, [url]);
 
     // Only a web page is ever framed: a script or data address would run as the app.
-    const address = openableAddress(url);
+    const address = webAddress(url);
 
     const handleLoad = () => {
       if (captureBlankLinks)

@@ -67,7 +67,6 @@ describe('HtmlContent', () => {
     'intent://x#Intent;end',
     'plx-connect-app://sso-auth?authToken=abc',
     '/relative/page',
-    'mailto:staff@example.com',
     ...HOSTILE_HREFS,
   ])('draws a link to %p as plain, inert text', (href) => {
     render(<HtmlContent html={`<p>Read <a href="${href}" onclick="steal()">this</a></p>`} />);
@@ -81,6 +80,8 @@ describe('HtmlContent', () => {
   it.each([
     ['https://example.com/guide?a=1', 'https://example.com/guide?a=1'],
     ['//example.com/guide', 'https://example.com/guide'],
+    ['mailto:staff@example.com', 'mailto:staff@example.com'],
+    ['tel:+4930123456', 'tel:+4930123456'],
   ])('opens a link to %p outside the app', (href, opened) => {
     render(<HtmlContent html={`<p>See <a href="${href}">the guide</a>.</p>`} />);
     fireEvent.press(screen.getByRole('link'));

@@ -8,7 +8,7 @@ import type { SocialLink } from './directoryModel';
 
 /** Opens a link; when its address cannot be opened and it has a fallback, the fallback. */
 export async function openSocialLink(link: SocialLink): Promise<boolean> {
-  const opened = await openExternalUrl(link.url, { appBuilt: link.appBuilt });
+  const opened = await openExternalUrl(link.url);
   if (opened || !link.fallbackUrl) return opened;
   return openExternalUrl(link.fallbackUrl);
 }

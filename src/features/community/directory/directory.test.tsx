@@ -97,7 +97,7 @@ describe('member links', () => {
       linkedin: 'https://www.linkedin.com/in/ada',
     });
     expect(links.map((l) => l.icon)).toEqual(['envelope', 'twitter', 'facebook-f', 'linkedin-in']);
-    expect(links[0]).toMatchObject({ url: 'mailto:ada@example.com', appBuilt: true });
+    expect(links[0]).toMatchObject({ url: 'mailto:ada@example.com' });
     expect(links[1].fallbackUrl).toBe('https://twitter.com/ada');
     expect(links[2].url).toBe('https://www.facebook.com/search/top/?q=Ada%20Brenner');
   });

@@ -72,8 +72,6 @@ export interface SocialLink {
   iconType: SocialIconType;
   url: string;
   fallbackUrl?: string;
-  /** Put together by the app (mailto), so the gate lets its scheme through. */
-  appBuilt?: boolean;
 }
 
 const filled = (value: unknown): value is string =>
@@ -91,7 +89,6 @@ const mailLink = (email: string): SocialLink => ({
   icon: 'envelope',
   iconType: 'light',
   url: `mailto:${email.trim()}`,
-  appBuilt: true,
 });
 
 export function memberLinks(member: {
