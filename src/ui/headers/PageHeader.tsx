@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useMemo, useState } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 import { colors } from '../../config/colors';
 import { layoutConstants } from '../../config/layoutConstants';
@@ -88,7 +88,7 @@ export function PageHeader({
       <TabView
         lazy
         navigationState={{ index: safeIndex, routes }}
-        initialLayout={{ width: Dimensions.get('window').width }}
+        initialLayout={{ width: layoutConstants.DIMENSIONS.DEVICE_WIDTH }}
         style={styles.transparent}
         renderScene={({ route }) => contents[route.key]}
         onIndexChange={(next) => {
@@ -145,7 +145,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: 24,
     marginBottom: 8,
-    marginStart: SIDE,
+    // Both sides: the actions at the end (the orders filter) stay inside the window.
+    marginHorizontal: SIDE,
   },
   withActions: { marginTop: 8 },
   tabsTitle: { fontSize: 18, fontWeight: '600', color: INACTIVE },
