@@ -2,13 +2,14 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useState } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
 import { useServiceRequest } from '../../api/serviceRequest';
 import type { Issue } from '../../api/types';
 import { useT } from '../../app/i18n/useT';
 import { navigateWithReset } from '../../app/navigation/navigationService';
+import { layoutConstants } from '../../config/layoutConstants';
 import { colors } from '../../config/colors';
 import { useAppSelector } from '../../state/hooks';
 import { Text } from '../../ui/controls/Text';
@@ -111,7 +112,7 @@ export function TicketDetailsScreen({ route, navigation }: Props) {
         {tabsReady ? (
           <TabView
             navigationState={{ index, routes: ROUTES }}
-            initialLayout={{ width: Dimensions.get('window').width }}
+            initialLayout={{ width: layoutConstants.DIMENSIONS.DEVICE_WIDTH }}
             renderScene={({ route: scene }) => scenes[scene.key]}
             onIndexChange={setIndex}
             renderTabBar={(props) => (
