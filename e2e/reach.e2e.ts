@@ -58,6 +58,23 @@ for (const size of [PHONE, DESKTOP]) {
   });
 }
 
+test('home draws one main header, scrolling with the page, and the picture right under it', async ({
+  page,
+}) => {
+  await restoreSignedIn(page, maya.email, maya.password);
+  const headers = page.getByTestId('main_header').filter({ visible: true });
+  await expect(page.getByTestId('home.picture')).toBeVisible();
+  await expect(headers).toHaveCount(1);
+  const header = await drawnBox(headers);
+  const picture = await drawnBox(page.getByTestId('home.picture'));
+  expect(picture.y).toBeCloseTo(header.y + header.height, 0);
+
+  // The other tabs get theirs from the tab navigator (drawn over the home tab, which stays).
+  await tapReachable(new MainPage(page).tab('calendar'));
+  await tapReachable(page.getByTestId('main_header.workspace').last());
+  await expect(page.getByTestId('locations_list')).toBeVisible();
+});
+
 test('the event answer buttons take 46 % of the row each, 48 high, and answer', async ({
   page,
 }) => {
