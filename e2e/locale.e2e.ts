@@ -5,7 +5,7 @@ import { AccountPage } from './pages/AccountPage';
 import { HeaderPage } from './pages/HeaderPage';
 import { MainPage } from './pages/MainPage';
 import { MyBookingsPage } from './pages/MyBookingsPage';
-import { openMenuEntry, reachablePoint, tapReachable } from './reach';
+import { drawnBox, openMenuEntry, reachablePoint, tapReachable } from './reach';
 import { restoreSignedIn } from './session';
 
 const maya = people.find((p) => p.role === 'individual')!;
@@ -135,4 +135,21 @@ test('left to right: the same arrows are drawn as they are', async ({ page }) =>
   expect(await mirrored(page.getByTestId('ticket_details.header.dismiss').locator('svg'))).toBe(
     false,
   );
+});
+
+test('right to left: the account tabs open the page that was tapped', async ({ page }) => {
+  await signInSpeaking(page, 'ar', 'الرئيسية');
+  const account = new AccountPage(page);
+  await openMenuEntry(page, 'account');
+  await expect(page.getByTestId('profile_tab.name')).toBeVisible();
+  await tapReachable(account.tab('bookings'));
+  await account.expectSelected('bookings');
+  // The page slides in from the reading side and lands inside the window.
+  const card = new MyBookingsPage(page).item('booking-qm-1004');
+  await expect(card).toBeVisible();
+  await expect(async () => {
+    const drawn = await drawnBox(card);
+    expect(drawn.x).toBeGreaterThanOrEqual(0);
+    expect(drawn.x + drawn.width).toBeLessThanOrEqual(390);
+  }).toPass({ timeout: 5000 });
 });

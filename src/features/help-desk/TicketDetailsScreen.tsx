@@ -10,6 +10,7 @@ import type { Issue } from '../../api/types';
 import { useT } from '../../app/i18n/useT';
 import { navigateWithReset } from '../../app/navigation/navigationService';
 import { layoutConstants } from '../../config/layoutConstants';
+import { layoutDirection } from '../../platform/layoutDirection';
 import { colors } from '../../config/colors';
 import { useAppSelector } from '../../state/hooks';
 import { Text } from '../../ui/controls/Text';
@@ -53,6 +54,8 @@ const ROUTES = [
 
 /** A ticket: its subject and status, and the "Conversation" and "Details" tabs. */
 export function TicketDetailsScreen({ route, navigation }: Props) {
+  // The pager and its tab strip follow the page's direction; the browser does not tell them.
+  const direction = layoutDirection.isRTL() ? 'rtl' : 'ltr';
   const t = useT();
   const params = (route.params ?? {}) as Partial<TicketDetailsParams>;
   const fromPush = params.fromPushNotification === true;
@@ -113,11 +116,13 @@ export function TicketDetailsScreen({ route, navigation }: Props) {
           <TabView
             navigationState={{ index, routes: ROUTES }}
             initialLayout={{ width: layoutConstants.DIMENSIONS.DEVICE_WIDTH }}
+            direction={direction}
             renderScene={({ route: scene }) => scenes[scene.key]}
             onIndexChange={setIndex}
             renderTabBar={(props) => (
               <TabBar
                 {...props}
+                direction={direction}
                 style={styles.tabBar}
                 indicatorStyle={{ backgroundColor: colors.primary }}
                 pressColor="transparent"

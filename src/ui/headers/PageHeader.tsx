@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 import { colors } from '../../config/colors';
 import { layoutConstants } from '../../config/layoutConstants';
+import { layoutDirection } from '../../platform/layoutDirection';
 import { Text } from '../controls/Text';
 import { useT } from '../controls/useT';
 
@@ -40,6 +41,9 @@ export function PageHeader({
 }: PageHeaderProps) {
   const t = useT();
   const [index, setIndex] = useState(0);
+  // The pager and its tab strip follow the page's direction; the browser does not tell them.
+  const direction = layoutDirection.isRTL() ? 'rtl' : 'ltr';
+
   const hasTabs = subPages.length > 1;
   const shownTitle = subPages.length === 1 ? subPages[0].title : title;
 
@@ -89,6 +93,7 @@ export function PageHeader({
         lazy
         navigationState={{ index: safeIndex, routes }}
         initialLayout={{ width: layoutConstants.DIMENSIONS.DEVICE_WIDTH }}
+        direction={direction}
         style={styles.transparent}
         renderScene={({ route }) => contents[route.key]}
         onIndexChange={(next) => {
@@ -99,6 +104,7 @@ export function PageHeader({
         renderTabBar={(props) => (
           <TabBar
             {...props}
+            direction={direction}
             scrollEnabled
             testID="page_header.tabs"
             style={styles.tabBar}
