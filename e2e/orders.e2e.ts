@@ -79,7 +79,7 @@ test('the invoices list shows the most urgent document first', async ({ page }) 
   await main.menuRow('billing').click();
 
   await expect(invoices.card('pay-maya-2')).toBeVisible();
-  await expect(invoices.status('pay-maya-2')).toHaveText('AWAITING_PAYMENT');
+  await expect(invoices.status('pay-maya-2')).toHaveText('AWAITING PAYMENT');
   await expect(invoices.status('pay-maya-1')).toHaveText('PAID');
   // Awaiting payment comes before the paid documents, whatever their dates.
   const order = await invoices.cardIds();

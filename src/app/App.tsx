@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { store } from '../state/store';
 import { BottomSheetHost } from '../ui/sheet';
 import { AlertHost } from './AlertHost';
+import { AppColumn } from './AppColumn';
 import { AppNavigator } from './AppNavigator';
 import { AuthRestore } from './AuthRestore';
 import { DoorAccessIntegrationProvider } from './DoorAccessIntegrationProvider';
@@ -24,23 +25,25 @@ installTestHooks(store, {
 export function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <Provider store={store}>
-          <AuthRestore>
-            <I18nProvider>
-              <DoorAccessIntegrationProvider>
-                <AlertHost>
-                  <BottomSheetHost>
-                    <ErrorBoundary>
-                      <AppNavigator />
-                    </ErrorBoundary>
-                  </BottomSheetHost>
-                </AlertHost>
-              </DoorAccessIntegrationProvider>
-            </I18nProvider>
-          </AuthRestore>
-        </Provider>
-      </SafeAreaProvider>
+      <AppColumn>
+        <SafeAreaProvider>
+          <Provider store={store}>
+            <AuthRestore>
+              <I18nProvider>
+                <DoorAccessIntegrationProvider>
+                  <AlertHost>
+                    <BottomSheetHost>
+                      <ErrorBoundary>
+                        <AppNavigator />
+                      </ErrorBoundary>
+                    </BottomSheetHost>
+                  </AlertHost>
+                </DoorAccessIntegrationProvider>
+              </I18nProvider>
+            </AuthRestore>
+          </Provider>
+        </SafeAreaProvider>
+      </AppColumn>
     </GestureHandlerRootView>
   );
 }

@@ -1,4 +1,15 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
+
+/**
+ * In a browser the app is drawn in a centred column of phone width: a phone layout stretched
+ * over a wide window reads badly. Phones use their whole screen.
+ */
+export const WEB_COLUMN_WIDTH = 430;
+
+/** The width the app is drawn in for a window of `windowWidth`. */
+export function appWidthFor(windowWidth: number): number {
+  return Platform.OS === 'web' ? Math.min(windowWidth, WEB_COLUMN_WIDTH) : windowWidth;
+}
 
 // Read once at load: screens size themselves from the launch window, by design.
 const window = Dimensions.get('window');
@@ -10,7 +21,7 @@ export const layoutConstants = {
   OFFSET: { XXS: 4, XS: 8, SM: 12, BASE: 16, LG: 24, XL: 32, XXL: 48, XXXL: 96 },
   AVATAR: { XS: 26 },
   DIMENSIONS: {
-    DEVICE_WIDTH: window.width,
+    DEVICE_WIDTH: appWidthFor(window.width),
     DEVICE_HEIGHT: window.height,
     LARGE_DEVICE_HEIGHT: 700,
   },

@@ -115,7 +115,7 @@ export function LocationsListScreen({ navigation, route }: LocationsListScreenPr
           />
         )}
       </View>
-      <SafeAreaContainer style={styles.footerArea}>
+      <SafeAreaContainer fill={false}>
         <ModalFooter>
           <Button
             primary
@@ -138,5 +138,4 @@ const styles = StyleSheet.create({
   allRow: { height: 50, paddingHorizontal: 23 },
   allText: { flex: 1 },
   list: { flex: 1, paddingHorizontal: 23 },
-  footerArea: { flex: 0 },
 });

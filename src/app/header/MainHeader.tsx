@@ -92,7 +92,8 @@ const HeaderBar = memo(
     return (
       <SafeAreaContainer
         singleEdge="top"
-        style={[styles.safeArea, transparent ? styles.clear : styles.white]}
+        fill={false}
+        style={transparent ? styles.clear : styles.white}
       >
         <View
           testID="main_header"
@@ -168,7 +169,6 @@ export function MainHeader(props: MainHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  safeArea: { flex: 0 },
   white: { backgroundColor: colors.white },
   clear: { backgroundColor: 'transparent' },
   bar: {

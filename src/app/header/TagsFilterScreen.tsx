@@ -84,7 +84,7 @@ export function TagsFilterScreen({ navigation, route }: TagsFilterScreenProps) {
           );
         })}
       </ScrollView>
-      <SafeAreaContainer style={styles.footerArea}>
+      <SafeAreaContainer fill={false}>
         <ModalFooter>
           <Button
             primary
@@ -107,5 +107,4 @@ const styles = StyleSheet.create({
   list: { flex: 1, paddingHorizontal: 23 },
   row: { height: 50 },
   rowText: { flex: 1 },
-  footerArea: { flex: 0 },
 });

@@ -7,16 +7,21 @@ import { fa4ToFa5 } from '../../state/commonHelpers';
 import { useAppSelector } from '../../state/hooks';
 import { Text, useT } from '../../ui/controls';
 import { Icon } from '../../ui/icons/Icon';
+import { useAppWidth } from '../../ui/theme/useAppWidth';
 import { useBottomSheet } from '../../ui/sheet/BottomSheetContext';
 import { SHOW_ALL_MENU_ID, type MainMenuEntry } from './buildMainMenu';
 import { HID_INTEGRATION_NAME, useShellDoorAccess } from './doorAccess';
 import { MENU_FALLBACK_ICON, MenuListSheet } from './MenuListSheet';
+import { tabLabelLines, tabLineChars } from './tabLabelLines';
 import { isTabBarHidden } from './tabBarVisibility';
 
 /** Tabs drawn in the bar; the others are reached through "Show All". */
 export const VISIBLE_TAB_COUNT = 4;
 export const SHOW_ALL_LABEL = 'Show All';
 export const SHOW_ALL_ICON = 'ellipsis-h';
+const BAR_SIDE = 20;
+const ITEM_SIDE = 2;
+const LABEL_SIZE = 12;
 
 function useKeyboardVisible(): boolean {
   const [visible, setVisible] = useState(false);
@@ -39,6 +44,7 @@ export function MainTabBar({ state, navigation }: BottomTabBarProps) {
   const t = useT();
   const insets = useSafeAreaInsets();
   const { height: windowHeight } = useWindowDimensions();
+  const appWidth = useAppWidth();
   const keyboardVisible = useKeyboardVisible();
   const menu = useAppSelector((s) => s.context.mainMenu.data) as MainMenuEntry[];
   const sheet = useBottomSheet();
@@ -88,6 +94,9 @@ export function MainTabBar({ state, navigation }: BottomTabBarProps) {
   const items = state.routes
     .map((route, index) => ({ route, index }))
     .filter(({ route, index }) => index < VISIBLE_TAB_COUNT || route.name === SHOW_ALL_MENU_ID);
+  // Labels wrap at spaces only: a long word is cut with an ellipsis, never broken in two.
+  const itemWidth = (appWidth - 2 * BAR_SIDE) / Math.max(items.length, 1) - 2 * ITEM_SIDE;
+  const lineChars = tabLineChars(itemWidth, LABEL_SIZE);
 
   return (
     <View
@@ -143,9 +152,19 @@ export function MainTabBar({ state, navigation }: BottomTabBarProps) {
                 size={25}
                 fill={color}
               />
-              <Text fs12 centered numberOfLines={2} style={[styles.label, { color }]}>
-                {label}
-              </Text>
+              <View style={styles.label}>
+                {tabLabelLines(label, lineChars).map((line, at) => (
+                  <Text
+                    key={at}
+                    centered
+                    numberOfLines={1}
+                    style={[styles.line, { color }]}
+                    testID={`main_tab_label.${route.name}`}
+                  >
+                    {line}
+                  </Text>
+                ))}
+              </View>
             </Pressable>
           );
         })}
@@ -158,7 +177,7 @@ const styles = StyleSheet.create({
   frame: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   bar: {
     flexDirection: 'row',
-    paddingHorizontal: 20,
+    paddingHorizontal: BAR_SIDE,
     backgroundColor: colors.white,
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
@@ -172,7 +191,8 @@ const styles = StyleSheet.create({
       },
     }),
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
-  label: { marginTop: 4 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: ITEM_SIDE },
+  label: { marginTop: 4, alignSelf: 'stretch' },
+  line: { fontSize: LABEL_SIZE, lineHeight: 14 },
   keyButton: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

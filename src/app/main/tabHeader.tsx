@@ -1,10 +1,22 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { MainHeader } from '../header/MainHeader';
 
-/** Every tab screen carries the main header: workspace, inbox and profile. */
-export const tabScreenOptions: BottomTabNavigationOptions = {
+/** The home tab draws the main header itself, at the top of its scrolling page. */
+const OWN_HEADER_TABS = new Set(['dashboard']);
+
+const withMainHeader: BottomTabNavigationOptions = {
   header: ({ navigation }) => (
     <MainHeader navigation={navigation as unknown as NavigationProp<ParamListBase>} />
   ),
 };
+const withoutHeader: BottomTabNavigationOptions = { headerShown: false };
+
+/** Every tab screen carries the main header: workspace, inbox and profile. */
+export function tabScreenOptions({
+  route,
+}: {
+  route: RouteProp<ParamListBase>;
+}): BottomTabNavigationOptions {
+  return OWN_HEADER_TABS.has(route.name) ? withoutHeader : withMainHeader;
+}

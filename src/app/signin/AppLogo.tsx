@@ -1,11 +1,13 @@
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { layoutConstants } from '../../config/layoutConstants';
+import { useAppWidth } from '../../ui/theme/useAppWidth';
 
 const logo = require('./logo.png');
 
 /** The app logo across the window's width, in the upper part of the screen. */
 export function AppLogo({ testID }: { testID?: string }) {
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  const width = useAppWidth();
   const logoWidth = width - 2 * layoutConstants.PADDING_HORIZONTAL;
   return (
     <View style={[styles.box, { height: height * 0.35 }]} testID={testID}>

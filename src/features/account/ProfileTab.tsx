@@ -1,6 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useAppWidth } from '../../ui/theme/useAppWidth';
 import type { Profile } from '../../api/types';
 import { useT } from '../../app/i18n/useT';
 import { layoutConstants } from '../../config/layoutConstants';
@@ -21,7 +22,7 @@ const SIDE = layoutConstants.PADDING_HORIZONTAL;
 export function ProfileTab({ profile }: ProfileTabProps) {
   const t = useT();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   const member = profile?.member;
   const photoSide = width - 2 * SIDE;
 

@@ -95,6 +95,20 @@ it.each([
   expect(formatDate('2026-03-08T15:05:00.000Z', pattern, 'UTC', locale)).toBe(expected);
 });
 
+// A morning hour shows whether the locale pads it, as its own time pattern does.
+it.each([
+  ['de', 'LT', '09:05'],
+  ['de', 'LTS', '09:05:00'],
+  ['de', 'MMM D, LT', 'März 8, 09:05'],
+  ['en-GB', 'LT', '09:05'],
+  ['fr', 'LT', '09:05'],
+  ['en', 'LT', '9:05 AM'],
+  ['en-us', 'LT', '9:05 AM'],
+  ['en', 'LTS', '9:05:00 AM'],
+])('pads the morning hour as the locale %s does for %s', (locale, pattern, expected) => {
+  expect(formatDate('2026-03-08T09:05:00.000Z', pattern, 'UTC', locale)).toBe(expected);
+});
+
 it.each([
   [30, '30 min'],
   [90, '1 h 30 min'],

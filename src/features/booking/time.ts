@@ -230,6 +230,31 @@ export function uses24HourClock(locale: string = currentLocale): boolean {
 
 type LocaleForm = Intl.DateTimeFormatOptions;
 
+const hourForms = new Map<string, LocaleForm['hour']>();
+
+/**
+ * Whether the locale's own short time pattern pads the hour ("09:00" in German, "9:00 AM" in
+ * American English): the forms below name their fields one by one, and Intl's `numeric` hour
+ * would drop the locale's padding.
+ */
+function localeHour(locale: string): LocaleForm['hour'] {
+  let form = hourForms.get(locale);
+  if (!form) {
+    try {
+      const parts = new Intl.DateTimeFormat(locale, {
+        timeStyle: 'short',
+        timeZone: 'UTC',
+      }).formatToParts(Date.UTC(2020, 0, 1, 9, 5));
+      const hour = parts.find((part) => part.type === 'hour')?.value ?? '';
+      form = hour.length === 2 ? '2-digit' : 'numeric';
+    } catch {
+      form = 'numeric';
+    }
+    hourForms.set(locale, form);
+  }
+  return form;
+}
+
 const TIME_FORM: LocaleForm = { hour: 'numeric', minute: '2-digit' };
 const LOCALE_FORMS: Record<string, LocaleForm> = {
   LT: TIME_FORM,
@@ -244,6 +269,13 @@ const LOCALE_FORMS: Record<string, LocaleForm> = {
   llll: { weekday: 'short', year: 'numeric', month: 'short', day: 'numeric', ...TIME_FORM },
 };
 
+/** The Intl form of a locale token, its hour padded as the locale pads it. */
+function localeForm(token: string, locale: string): LocaleForm | undefined {
+  const form = LOCALE_FORMS[token];
+  if (!form || form.hour === undefined) return form;
+  return { ...form, hour: localeHour(locale) };
+}
+
 const TOKEN =
   /\[[^\]]*\]|LTS|LT|LLLL|LLL|LL|L|llll|lll|ll|l|YYYY|YY|MMMM|MMM|MM|M|Do|DD|D|dddd|ddd|dd|d|HH|H|hh|h|mm|m|ss|s|SSS|A|a|ZZ|Z|X|x|[\s\S]/g;
 
@@ -257,7 +289,7 @@ function ordinal(day: number): string {
 const ODD_SPACES = /[\u202f\u00a0]/g;
 
 function renderToken(dt: DateValue, token: string): string {
-  const form = LOCALE_FORMS[token];
+  const form = localeForm(token, dt.locale ?? currentLocale);
   if (form) return dt.toLocaleString(form).replace(ODD_SPACES, ' ');
   switch (token) {
     case 'YYYY':

@@ -9,9 +9,8 @@ import type { SearchBarHeaderProps } from '../../ui/headers/SearchBarHeader';
 export const BACK_HEADER_HEIGHT = 45;
 
 /**
- * The kit's back header in a box of its own height. Its safe-area container grows from a zero
- * basis, which the browser lays out as no height at all, so the content below would slide up
- * under the bar and take its presses.
+ * The kit's back header in a box of its own height that never shrinks and stays above the tab
+ * view below it, so the pages never slide up under the bar and take its presses.
  */
 export function FixedBackHeader(props: SearchBarHeaderProps) {
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;

@@ -59,7 +59,12 @@ export function HowToGuides({ howTos, loading, navigation }: HowToGuidesProps) {
             title={guide.name ?? ''}
             style={[styles.item, index < howTos.length - 1 ? styles.divider : null]}
             right={
-              <Icon name={isLinkOnly(guide) ? 'external-link' : 'chevron-right'} light size={16} />
+              <Icon
+                name={isLinkOnly(guide) ? 'external-link' : 'chevron-right'}
+                directional={!isLinkOnly(guide)}
+                light
+                size={16}
+              />
             }
             onPress={() => open(guide)}
           />

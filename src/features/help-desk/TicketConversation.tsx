@@ -226,5 +226,14 @@ const styles = StyleSheet.create({
   name: { flexShrink: 1, marginRight: 8 },
   reply: { flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, maxHeight: 120, minHeight: 40 },
-  send: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  // The kit's button padding would leave the icon a few pixels of its 44.
+  send: {
+    width: 44,
+    height: 44,
+    flexShrink: 0,
+    paddingHorizontal: 0,
+    paddingVertical: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

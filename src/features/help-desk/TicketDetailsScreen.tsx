@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useState } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
 import { useServiceRequest } from '../../api/serviceRequest';
@@ -10,6 +10,8 @@ import type { Issue } from '../../api/types';
 import { useT } from '../../app/i18n/useT';
 import { accountTabParams, MAIN_TABS_ROUTE } from '../../app/navigation/mainTabs';
 import { navigateWithReset } from '../../app/navigation/navigationService';
+import { layoutConstants } from '../../config/layoutConstants';
+import { layoutDirection } from '../../platform/layoutDirection';
 import { colors } from '../../config/colors';
 import { useAppSelector } from '../../state/hooks';
 import { Text } from '../../ui/controls/Text';
@@ -48,6 +50,8 @@ const ROUTES = [
 
 /** A ticket: its subject and status, and the "Conversation" and "Details" tabs. */
 export function TicketDetailsScreen({ route, navigation }: Props) {
+  // The pager and its tab strip follow the page's direction; the browser does not tell them.
+  const direction = layoutDirection.isRTL() ? 'rtl' : 'ltr';
   const t = useT();
   const params = (route.params ?? {}) as Partial<TicketDetailsParams>;
   const fromPush = params.fromPushNotification === true;
@@ -107,12 +111,14 @@ export function TicketDetailsScreen({ route, navigation }: Props) {
         {tabsReady ? (
           <TabView
             navigationState={{ index, routes: ROUTES }}
-            initialLayout={{ width: Dimensions.get('window').width }}
+            initialLayout={{ width: layoutConstants.DIMENSIONS.DEVICE_WIDTH }}
+            direction={direction}
             renderScene={({ route: scene }) => scenes[scene.key]}
             onIndexChange={setIndex}
             renderTabBar={(props) => (
               <TabBar
                 {...props}
+                direction={direction}
                 style={styles.tabBar}
                 indicatorStyle={{ backgroundColor: colors.primary }}
                 pressColor="transparent"

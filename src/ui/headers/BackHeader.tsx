@@ -6,7 +6,7 @@ import { SearchBarHeader, SearchBarHeaderProps } from './SearchBarHeader';
 export function BackHeader(props: SearchBarHeaderProps) {
   return (
     <SearchBarHeader
-      dismissIcon={<Icon name="chevron-left" light grey size={24} />}
+      dismissIcon={<Icon name="chevron-left" directional light grey size={24} />}
       searchBar={false}
       testID="back_header"
       {...props}

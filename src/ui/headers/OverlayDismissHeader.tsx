@@ -1,6 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Icon } from '../icons/Icon';
 import { BackHeader } from './BackHeader';
@@ -37,7 +37,12 @@ export function OverlayDismissHeader() {
         transparent
         testID="overlay_dismiss_header.bar"
         style={styles.bar}
-        dismissIcon={<Icon name="times" light white size={24} />}
+        dismissIcon={
+          // A dark disc keeps the white cross visible on light pictures too.
+          <View style={styles.disc} testID="overlay_dismiss_header.disc">
+            <Icon name="times" light white size={24} mh0 />
+          </View>
+        }
         onDismiss={dismiss}
       />
     </View>
@@ -49,9 +54,18 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     left: 0,
-    width: Dimensions.get('window').width,
+    // The screen's width, not the window's: on a wide window the app is a narrower column.
+    right: 0,
     zIndex: 10,
   },
   raised: { elevation: 4 },
   bar: { borderBottomWidth: 0, elevation: 0, shadowOpacity: 0 },
+  disc: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  },
 });

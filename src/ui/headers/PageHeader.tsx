@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useMemo, useState } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 import { colors } from '../../config/colors';
 import { layoutConstants } from '../../config/layoutConstants';
+import { layoutDirection } from '../../platform/layoutDirection';
 import { Text } from '../controls/Text';
 import { useT } from '../controls/useT';
 
@@ -40,6 +41,9 @@ export function PageHeader({
 }: PageHeaderProps) {
   const t = useT();
   const [index, setIndex] = useState(0);
+  // The pager and its tab strip follow the page's direction; the browser does not tell them.
+  const direction = layoutDirection.isRTL() ? 'rtl' : 'ltr';
+
   const hasTabs = subPages.length > 1;
   const shownTitle = subPages.length === 1 ? subPages[0].title : title;
 
@@ -88,7 +92,8 @@ export function PageHeader({
       <TabView
         lazy
         navigationState={{ index: safeIndex, routes }}
-        initialLayout={{ width: Dimensions.get('window').width }}
+        initialLayout={{ width: layoutConstants.DIMENSIONS.DEVICE_WIDTH }}
+        direction={direction}
         style={styles.transparent}
         renderScene={({ route }) => contents[route.key]}
         onIndexChange={(next) => {
@@ -99,6 +104,7 @@ export function PageHeader({
         renderTabBar={(props) => (
           <TabBar
             {...props}
+            direction={direction}
             scrollEnabled
             testID="page_header.tabs"
             style={styles.tabBar}
@@ -145,7 +151,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: 24,
     marginBottom: 8,
-    marginStart: SIDE,
+    // Both sides: the actions at the end (the orders filter) stay inside the window.
+    marginHorizontal: SIDE,
   },
   withActions: { marginTop: 8 },
   tabsTitle: { fontSize: 18, fontWeight: '600', color: INACTIVE },

@@ -57,7 +57,7 @@ export function SearchBarHeader({
   };
 
   return (
-    <SafeAreaContainer singleEdge="top" style={[styles.safeArea, background]}>
+    <SafeAreaContainer singleEdge="top" fill={false} style={background}>
       {searching ? (
         <Header testID={testID} style={[styles.bar, background, style]}>
           <Icon name="search" dark size={18} />
@@ -130,8 +130,6 @@ export function SearchBarHeader({
 }
 
 const styles = StyleSheet.create({
-  // Keeps its own height: on the web `flex: 0` collapses the header to nothing.
-  safeArea: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   white: { backgroundColor: '#fff' },
   transparent: { backgroundColor: 'transparent' },
   bar: { height: 45, justifyContent: 'space-between' },

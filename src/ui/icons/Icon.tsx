@@ -4,6 +4,7 @@ import { ReactReduxContext } from 'react-redux';
 import Svg, { Path, SvgXml, type SvgProps } from 'react-native-svg';
 
 import { colors } from '../../config/colors';
+import { layoutDirection } from '../../platform/layoutDirection';
 import type { ColorClass } from '../theme/ThemeStyles';
 import { styleOf, useClasses, withoutClasses } from '../theme/resolveClasses';
 import { useContentStyle } from '../theme/ThemeContext';
@@ -26,6 +27,11 @@ export type IconProps = Omit<SvgProps, 'style' | 'fill' | 'color' | 'width' | 'h
   light?: boolean;
   /** Look the name up in the store's icon cache first (icons whose names come from the server). */
   fromXmlCache?: boolean;
+  /**
+   * The icon points along the reading direction (back chevrons, "more" arrows): drawn mirrored
+   * in a right-to-left layout.
+   */
+  directional?: boolean;
   /** An SVG text to draw; used when not empty. */
   xml?: string;
   size?: number;
@@ -36,6 +42,7 @@ export type IconProps = Omit<SvgProps, 'style' | 'fill' | 'color' | 'width' | 'h
 };
 
 export const DEFAULT_ICON_SIZE = 25;
+const MIRRORED: ViewStyle = { transform: [{ scaleX: -1 }] };
 const DEFAULT_MARGIN = 3;
 
 type IconCacheState = { iconsCache?: { icons?: Record<string, string> } } | undefined;
@@ -113,6 +120,7 @@ export function Icon(props: IconProps) {
     light: _light,
     fromXmlCache: _fromXmlCache,
     xml: _xml,
+    directional = false,
     size = DEFAULT_ICON_SIZE,
     fill,
     color,
@@ -145,7 +153,8 @@ export function Icon(props: IconProps) {
       ? {}
       : { marginEnd: DEFAULT_MARGIN }),
   };
-  const svgStyle = [margins, viewStyle] as StyleProp<ViewStyle>;
+  const mirrored = directional && layoutDirection.isRTL() ? MIRRORED : null;
+  const svgStyle = [margins, viewStyle, mirrored] as StyleProp<ViewStyle>;
 
   if (source.kind === 'xml') {
     return (

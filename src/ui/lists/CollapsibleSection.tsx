@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../config/colors';
+import { layoutDirection } from '../../platform/layoutDirection';
 import { Text } from '../controls/Text';
 import { Icon } from '../icons/Icon';
 
@@ -54,7 +55,9 @@ export function CollapsibleSection({
   }, []);
 
   const height = progress.interpolate({ inputRange: [0, 1], outputRange: [0, bodyHeight] });
-  const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '90deg'] });
+  // The mirrored chevron of a right-to-left layout turns the other way to point down.
+  const turn = layoutDirection.isRTL() ? '-90deg' : '90deg';
+  const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', turn] });
   const plainSummary = typeof summary === 'string' || typeof summary === 'number';
 
   return (
@@ -68,7 +71,7 @@ export function CollapsibleSection({
         onPress={() => animateTo(!open)}
       >
         <Animated.View style={[styles.chevron, { transform: [{ rotate }] }]}>
-          <Icon name="chevron-right" light black size={22} mh0 />
+          <Icon name="chevron-right" directional light black size={22} mh0 />
         </Animated.View>
         <Text fs20 bold black style={styles.title}>
           {title}

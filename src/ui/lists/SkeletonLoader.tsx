@@ -1,7 +1,8 @@
 import React from 'react';
-import { View, useWindowDimensions } from 'react-native';
+import { View } from 'react-native';
 
 import { layoutConstants } from '../../config/layoutConstants';
+import { useAppWidth } from '../theme/useAppWidth';
 import { ShimmerBox } from '../headers/ShimmerBox';
 
 export interface SkeletonLoaderProps {
@@ -49,7 +50,7 @@ export function skeletonLayout(
 
 /** Shimmering placeholder bars shown while a list loads. */
 export function SkeletonLoader(props: SkeletonLoaderProps) {
-  const { width: windowWidth } = useWindowDimensions();
+  const windowWidth = useAppWidth();
   const { width, height, bars } = skeletonLayout(props, windowWidth);
   const testID = props.testID ?? 'skeleton_loader';
   return (

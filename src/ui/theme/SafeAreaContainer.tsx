@@ -9,6 +9,12 @@ export interface SafeAreaContainerProps {
   edges?: SafeAreaEdge[];
   /** Keep only this edge safe (not even the bottom). */
   singleEdge?: SafeAreaEdge;
+  /**
+   * Fills the parent (the default), or with `false` keeps its content's height, as a header bar
+   * or a footer does. Overriding the fill with `flex: 0` would not do: the web reads that as
+   * "shrink to nothing".
+   */
+  fill?: boolean;
   style?: StyleProp<ViewStyle>;
   children?: React.ReactNode;
   testID?: string;
@@ -22,6 +28,7 @@ export function safeEdges(edges: SafeAreaEdge[] = [], singleEdge?: SafeAreaEdge)
 export function SafeAreaContainer({
   edges,
   singleEdge,
+  fill = true,
   style,
   children,
   testID,
@@ -30,11 +37,11 @@ export function SafeAreaContainer({
     <SafeAreaView
       testID={testID}
       edges={safeEdges(edges, singleEdge)}
-      style={[styles.container, style]}
+      style={[styles.container, fill && styles.fill, style]}
     >
       {children}
     </SafeAreaView>
   );
 }
 
-const styles = StyleSheet.create({ container: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ container: { backgroundColor: '#fff' }, fill: { flex: 1 } });

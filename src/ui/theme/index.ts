@@ -7,3 +7,4 @@ export * from './ThemeContext';
 export * from './resolveClasses';
 export * from './ThemeContainer';
 export * from './SafeAreaContainer';
+export * from './useAppWidth';

@@ -1,5 +1,6 @@
 import { Dimensions, PixelRatio, Platform } from 'react-native';
 import { colors } from '../../config/colors';
+import { appWidthFor } from '../../config/layoutConstants';
 
 export const PLATFORM = {
   ANDROID: 'android',
@@ -13,7 +14,7 @@ const isAndroid = Platform.OS === PLATFORM.ANDROID;
 
 // Read once when this record is first loaded; the kit sizes itself from the launch window.
 const window = Dimensions.get('window');
-const deviceWidth = window.width;
+const deviceWidth = appWidthFor(window.width);
 const deviceHeight = window.height;
 
 const fontSizeBase = 15;

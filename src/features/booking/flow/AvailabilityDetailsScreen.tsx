@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { setStatusBarStyle } from 'expo-status-bar';
 import React, { useEffect, useMemo, useState } from 'react';
-import { Image, Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useAppWidth } from '../../../ui/theme/useAppWidth';
 
 import { useServiceRequest } from '../../../api/serviceRequest';
 import type { CancellationCondition, Rate } from '../../../api/types';
@@ -79,7 +80,7 @@ export function flowResourceOf(item: ListedResource): FlowResource {
 }
 
 function ResourcePicture({ item }: { item: ListedResource }) {
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   const [loaded, setLoaded] = useState(false);
   const uri = getImageURI(item.image);
   const backdrop = item.color || textToColor(item.name ?? '');

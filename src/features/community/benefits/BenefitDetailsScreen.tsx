@@ -6,7 +6,6 @@ import {
   StatusBar,
   StyleSheet,
   View,
-  useWindowDimensions,
 } from 'react-native';
 
 import { useT } from '../../../app/i18n/useT';
@@ -34,7 +33,6 @@ interface Props {
 /** A benefit: its cover picture, name, website and content. Makes no request. */
 export function BenefitDetailsScreen({ route }: Props) {
   const t = useT();
-  const { width } = useWindowDimensions();
   const { name, image, url, content } = (route.params ?? {}) as BenefitDetailsParams;
 
   useFocusEffect(
@@ -47,7 +45,7 @@ export function BenefitDetailsScreen({ route }: Props) {
 
   return (
     <SafeAreaContainer style={styles.screen} testID="benefit_details">
-      <View style={[styles.band, { width }, elevationShadowStyle(8)]}>
+      <View style={[styles.band, elevationShadowStyle(8)]}>
         <ImageWithPlaceholder
           source={image ? { uri: getImageURI(image) } : null}
           style={styles.cover}

@@ -1,5 +1,6 @@
 import React from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useAppWidth } from '../../../ui/theme/useAppWidth';
 
 import { getImageURI } from '../../../state/commonHelpers';
 import { notImplemented, Text } from '../../../ui/controls';
@@ -80,7 +81,7 @@ export function CustomerList<T extends { _id: string; image?: unknown }>({
   padBottom = false,
   testID = 'customer_list',
 }: CustomerListProps<T>) {
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   if (!data || data.length === 0) {
     return <EmptyState style={styles.empty} testID={`${testID}.empty`} />;
   }

@@ -77,7 +77,7 @@ export function MemberDetailsScreen({ route }: Props) {
   return (
     <SafeAreaContainer style={styles.screen} testID="member_details">
       <BackHeader
-        dismissIcon={<Icon name={modal ? 'times' : 'chevron-left'} light grey size={24} />}
+        dismissIcon={<Icon name={modal ? 'times' : 'chevron-left'} directional light grey size={24} />}
         onDismiss={() => navigation.goBack()}
         testID="member_details.header"
       />

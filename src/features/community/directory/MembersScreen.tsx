@@ -78,7 +78,7 @@ export function MembersScreen({ route }: MembersScreenProps) {
       <SafeAreaContainer singleEdge="top" style={styles.screen} testID="members_screen">
         <BackHeader
           title={headerTitle ? t(headerTitle) : undefined}
-          dismissIcon={<Icon name="chevron-left" light grey size={24} />}
+          dismissIcon={<Icon name="chevron-left" directional light grey size={24} />}
           onDismiss={() => navigation.goBack()}
           testID="members_screen.header"
         />

@@ -1,7 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect } from 'react';
 import {
-  Dimensions,
   Linking,
   Platform,
   ScrollView,
@@ -112,13 +111,12 @@ export function EventDetailsScreen({ route }: { route: { params?: EventDetailsPa
   const past = event ? isPastEvent(event) : false;
   const link = event ? readMoreUrl(event) : '';
   const seats = event && enabledRSVP ? detailsSeatsText(event) : undefined;
-  const { width } = Dimensions.get('window');
 
   return (
     <ThemeContainer>
       <SafeAreaContainer style={styles.screen} testID="event_details">
         <OverlayDismissHeader />
-        <View style={[styles.band, { width }]}>
+        <View style={styles.band}>
           {!loading ? (
             <ImageWithPlaceholder
               testID="event_details.picture"
@@ -248,5 +246,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.grey5,
   },
-  answerButton: { flex: 0, width: '46%', height: 48 },
+  // The widget's buttons share the row equally; here each takes 46 % of it. The longhands with
+  // an explicit basis mean the same on the web and on phones, where `flex: 0` does not.
+  answerButton: { flexGrow: 0, flexShrink: 0, flexBasis: '46%', height: 48 },
 });

@@ -39,7 +39,7 @@ export function UpcomingList({ occurrences, style }: UpcomingListProps) {
             <Text dark style={styles.viewAllText}>
               {t('View all')}
             </Text>
-            <Icon name="long-arrow-right" light size={15} />
+            <Icon name="long-arrow-right" directional light size={15} />
           </Button>
         }
       />

@@ -104,7 +104,7 @@ export function MessageDetailsScreen() {
       <BackHeader
         title={orgName}
         testID="message_details.header"
-        dismissIcon={<Icon name="chevron-left" light grey size={24} />}
+        dismissIcon={<Icon name="chevron-left" directional light grey size={24} />}
         image={
           <ImageWithPlaceholder
             source={{ uri: orgImage }}

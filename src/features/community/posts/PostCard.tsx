@@ -1,8 +1,9 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../config/colors';
+import { useAppWidth } from '../../../ui/theme/useAppWidth';
 import { getImageURI, getWebURL } from '../../../state/commonHelpers';
 import { openExternalUrl } from '../../../state/openExternalUrl';
 import { Button, Text } from '../../../ui/controls';
@@ -23,7 +24,7 @@ function author(post: FeedPost): { _id?: string; name?: string; image?: string }
 
 function PostCardView({ item }: PostCardProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { width } = useWindowDimensions();
+  const width = useAppWidth();
   const who = author(item);
   const photo = getImageURI(who.image);
   const link = getWebURL(item.url ?? '');

@@ -6,6 +6,8 @@ import { Icon } from '../../../ui/icons/Icon';
 import type { DoorAccessMessage } from '../types';
 import { PulseAnimation } from './PulseAnimation';
 
+const PULSE_DIAMETER = 256;
+
 const isEmpty = (message: DoorAccessMessage | undefined) =>
   !message || (!message.title && !message.content);
 
@@ -55,14 +57,14 @@ export function UnlockProgressView({
         <PulseAnimation
           color={colors.primary}
           numPulses={3}
-          diameter={256}
+          diameter={PULSE_DIAMETER}
           speed={30}
           duration={1000}
           initialDiameter={100}
           stop={!loading}
           style={styles.pulse}
         >
-          <View style={[styles.key, { backgroundColor: colors.primary }]}>
+          <View style={[styles.key, { backgroundColor: colors.primary }]} testID="unlock_door.key">
             <Icon name="key" light size={36} color={colors.white} />
           </View>
         </PulseAnimation>
@@ -81,7 +83,9 @@ const styles = StyleSheet.create({
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   warning: { marginBottom: 32 },
   upper: { flex: 6, justifyContent: 'flex-end', alignItems: 'center' },
-  pulse: { flex: 0 },
+  // Its own height at the bottom of the upper part, on the web as on phones: the animation fills
+  // its parent unless told otherwise, and the web reads `flex: 0` as "shrink to nothing".
+  pulse: { flexGrow: 0, flexShrink: 0, flexBasis: PULSE_DIAMETER },
   lower: { flex: 4, padding: 24, alignItems: 'center' },
   key: {
     position: 'absolute',

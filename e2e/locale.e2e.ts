@@ -1,0 +1,155 @@
+import type { Locator, Page } from '@playwright/test';
+import people from '../simulator/seed/people.json';
+import { expect, simControl, test } from './fixtures';
+import { AccountPage } from './pages/AccountPage';
+import { HeaderPage } from './pages/HeaderPage';
+import { MainPage } from './pages/MainPage';
+import { MyBookingsPage } from './pages/MyBookingsPage';
+import { drawnBox, openMenuEntry, reachablePoint, tapReachable } from './reach';
+import { restoreSignedIn } from './session';
+
+const maya = people.find((p) => p.role === 'individual')!;
+const API = '/api/v1/organizations/quillmere';
+
+test.beforeEach(async ({ page }) => {
+  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204, body: '' }));
+  await simControl(page, 'reset');
+  await simControl(page, 'faults');
+});
+
+/** Signs Maya in with `lang` as her own language and waits for the texts of that language. */
+async function signInSpeaking(page: Page, lang: string | null, homeLabel: string) {
+  const token = await restoreSignedIn(page, maya.email, maya.password);
+  const res = await page.request.put(`${API}/user/profile/member`, {
+    headers: { Authorization: `Bearer ${token}`, 'plx-source': 'mobile' },
+    data: { lang },
+  });
+  expect(res.ok()).toBeTruthy();
+  await page.reload();
+  // A right-to-left language restarts the page once on the way.
+  await expect(new MainPage(page).tab('dashboard')).toHaveAttribute('aria-label', homeLabel, {
+    timeout: 20_000,
+  });
+}
+
+/** The words of the element's texts that the browser drew over more than one line. */
+async function brokenWords(target: Locator): Promise<string[]> {
+  return target.evaluate((root) => {
+    const broken: string[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (const match of text.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const tops = new Set(
+          Array.from(range.getClientRects())
+            .filter((rect) => rect.width > 0)
+            .map((rect) => Math.round(rect.top)),
+        );
+        if (tops.size > 1) broken.push(match[0]);
+      }
+    }
+    return broken;
+  });
+}
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test(`German tab labels wrap between words, never inside one (${size.width})`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await signInSpeaking(page, 'de', 'Startseite');
+    const main = new MainPage(page);
+    expect(await main.tabLabels()).toContain('Besprechungsräume');
+    for (const id of await main.tabIds()) {
+      expect(await brokenWords(main.tab(id)), `tab ${id}`).toEqual([]);
+    }
+  });
+}
+
+test('times follow the language: 09:00 in German, 9:00 AM in English', async ({ page }) => {
+  const bookings = new MyBookingsPage(page);
+  const account = new AccountPage(page);
+  for (const [lang, home, time] of [
+    ['de', 'Startseite', '09:00 - 10:00'],
+    [null, 'Home', '9:00 AM - 10:00 AM'],
+  ] as const) {
+    await signInSpeaking(page, lang, home);
+    await openMenuEntry(page, 'account');
+    await tapReachable(account.tab('bookings'));
+    await expect(bookings.itemTime('booking-qm-1004')).toHaveText(time);
+  }
+});
+
+test('invoice statuses read as words in the member language', async ({ page }) => {
+  const status = page.getByTestId('invoice_card.pay-maya-2.status');
+  for (const [lang, home, text] of [
+    [null, 'Home', 'AWAITING PAYMENT'],
+    ['de', 'Startseite', 'ZAHLUNG AUSSTEHEND'],
+  ] as const) {
+    await signInSpeaking(page, lang, home);
+    await openMenuEntry(page, 'billing');
+    await expect(status).toHaveText(text);
+  }
+});
+
+/** Whether the element is drawn mirrored left to right. */
+const mirrored = (target: Locator) =>
+  target.evaluate((el) => {
+    let scale = 1;
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      const transform = getComputedStyle(node).transform;
+      if (transform && transform !== 'none') scale *= new DOMMatrix(transform).a < 0 ? -1 : 1;
+    }
+    return scale < 0;
+  });
+
+test('right to left: arrows point the reading way, the avatar is whole', async ({ page }) => {
+  await signInSpeaking(page, 'ar', 'الرئيسية');
+  const header = new HeaderPage(page);
+  const avatar = page.getByTestId('main_header.avatar').first();
+  await reachablePoint(avatar);
+  const drawn = await avatar.boundingBox();
+  expect(drawn!.x).toBeGreaterThanOrEqual(8);
+
+  expect(await mirrored(page.getByTestId('upcoming_list.view_all').locator('svg'))).toBe(true);
+
+  await openMenuEntry(page, 'get-help');
+  await tapReachable(page.getByTestId('tickets_list.item.issue-maya-wifi'));
+  const back = page.getByTestId('ticket_details.header.dismiss');
+  expect(await mirrored(back.locator('svg'))).toBe(true);
+  await tapReachable(back);
+  await expect(header.workspaceLabel).toBeVisible();
+});
+
+test('left to right: the same arrows are drawn as they are', async ({ page }) => {
+  await signInSpeaking(page, null, 'Home');
+  expect(await mirrored(page.getByTestId('upcoming_list.view_all').locator('svg'))).toBe(false);
+  await openMenuEntry(page, 'get-help');
+  await tapReachable(page.getByTestId('tickets_list.item.issue-maya-wifi'));
+  expect(await mirrored(page.getByTestId('ticket_details.header.dismiss').locator('svg'))).toBe(
+    false,
+  );
+});
+
+test('right to left: the account tabs open the page that was tapped', async ({ page }) => {
+  await signInSpeaking(page, 'ar', 'الرئيسية');
+  const account = new AccountPage(page);
+  await openMenuEntry(page, 'account');
+  await expect(page.getByTestId('profile_tab.name')).toBeVisible();
+  await tapReachable(account.tab('bookings'));
+  await account.expectSelected('bookings');
+  // The page slides in from the reading side and lands inside the window.
+  const card = new MyBookingsPage(page).item('booking-qm-1004');
+  await expect(card).toBeVisible();
+  await expect(async () => {
+    const drawn = await drawnBox(card);
+    expect(drawn.x).toBeGreaterThanOrEqual(0);
+    expect(drawn.x + drawn.width).toBeLessThanOrEqual(390);
+  }).toPass({ timeout: 5000 });
+});
