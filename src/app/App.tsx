@@ -1,9 +1,7 @@
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { store } from '../state/store';
-import { BottomSheetHost } from '../ui/sheet';
+import { BottomSheetHost, SheetRoot } from '../ui/sheet';
 import { AlertHost } from './AlertHost';
 import { AppNavigator } from './AppNavigator';
 import { AuthRestore } from './AuthRestore';
@@ -23,7 +21,7 @@ installTestHooks(store, {
 
 export function App() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <SheetRoot>
       <SafeAreaProvider>
         <Provider store={store}>
           <AuthRestore>
@@ -41,8 +39,6 @@ export function App() {
           </AuthRestore>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </SheetRoot>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });
