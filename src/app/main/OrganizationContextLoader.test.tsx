@@ -112,6 +112,8 @@ async function answerFirstSix() {
   await answer('floors', floors);
 }
 
+const AWAITED = ['customPages', 'memberFeatures', 'issueOptions'];
+
 async function answerSequence(featureList: unknown = features) {
   await answer('customPages', customPages);
   await answer('memberFeatures', featureList);
@@ -138,7 +140,7 @@ afterEach(() => {
 });
 
 describe('OrganizationContextLoader', () => {
-  it('starts the six first requests at once, then the rest together', async () => {
+  it('starts the six first requests and the three awaited ones at once', async () => {
     renderLoader();
     expect(calledNames()).toEqual([
       'organization',
@@ -147,18 +149,61 @@ describe('OrganizationContextLoader', () => {
       'amenities',
       'resourceTypes',
       'floors',
+      'customPages',
+      'memberFeatures',
+      'issueOptions',
     ]);
-    expect(mockCalls[1].args).toEqual([
+    const args = (name: string) => mockCalls.find((c) => c.name === name)?.args;
+    expect(args('offices')).toEqual([
       { select: ['_id', 'name', 'isOpen', 'timezone', 'businessHours'] },
     ]);
-    expect(mockCalls[3].args).toEqual([{ select: ['title', 'icon'] }]);
-
-    await answer('organization', organization());
-    expect(calledNames()).not.toContain('customPages');
-    await answer('profile', profile);
-    expect(calledNames().slice(6)).toEqual(['customPages', 'memberFeatures', 'issueOptions']);
-    expect(mockCalls[6].args).toEqual([['calendar', 'iframe', 'wall', 'text']]);
+    expect(args('amenities')).toEqual([{ select: ['title', 'icon'] }]);
+    expect(args('customPages')).toEqual([['calendar', 'iframe', 'wall', 'text']]);
     expect(calledNames()).not.toContain('accentColor');
+  });
+
+  it('takes the awaited answers only once organization and profile are in, in their order', async () => {
+    const { store } = renderLoader();
+    // Answered before anything else: nothing of them reaches the store yet.
+    await answer('issueOptions', issueOptions);
+    await answer('memberFeatures', features);
+    await answer('customPages', customPages);
+    expect(store.getState().organization.loaded).toBeFalsy();
+    await answerFirstSix();
+    expect(screen.getByTestId('child')).toBeTruthy();
+    expect(store.getState().organization.settings?.community?.customPages).toEqual(customPages);
+  });
+
+  it.each([
+    [
+      'profile fails: the awaited failures are never shown',
+      ['profile', 'customPages'],
+      'profile broke',
+    ],
+    [
+      'two awaited fail: only the first in their order',
+      ['issueOptions', 'memberFeatures'],
+      'memberFeatures broke',
+    ],
+  ])('%s', async (_, failing, shown) => {
+    renderLoader();
+    for (const name of failing) await failWith(name, { message: `${name} broke` });
+    for (const name of [
+      'organization',
+      'offices',
+      'profile',
+      'amenities',
+      'resourceTypes',
+      'floors',
+    ])
+      if (!failing.includes(name))
+        await answer(
+          name,
+          name === 'organization' ? organization() : name === 'profile' ? profile : [],
+        );
+    if (!failing.includes('customPages')) await answer('customPages', customPages);
+    expect(screen.getByTestId('organization_error.message.0')).toHaveTextContent(shown);
+    expect(screen.queryByTestId('organization_error.message.1')).toBeNull();
   });
 
   it('shows a spinner until everything is in the store, then its children', async () => {
@@ -316,15 +361,18 @@ describe('OrganizationContextLoader', () => {
     await answer('organization', organization());
     fireEvent.press(screen.getByTestId('organization_error.retry'));
     expect(screen.getByTestId('organization_loader.spinner')).toBeTruthy();
-    expect(calledNames().slice(6)).toEqual([
+    expect(calledNames().slice(9)).toEqual([
       'organization',
       'offices',
       'profile',
       'amenities',
       'resourceTypes',
       'floors',
+      'customPages',
+      'memberFeatures',
+      'issueOptions',
     ]);
-    for (const name of ['offices', 'amenities', 'resourceTypes', 'floors']) {
+    for (const name of ['offices', 'amenities', 'resourceTypes', 'floors', ...AWAITED]) {
       mockPending.get(name)?.shift();
     }
     await answerFirstSix();

@@ -84,6 +84,8 @@ function LoadingAttempt({ children, onRetry }: { children?: ReactNode; onRetry: 
   const [failures, setFailures] = useState<Failures>({});
   const alive = useRef(true);
   const sequenceStarted = useRef(false);
+  /** The awaited requests' answers, asked for with the first ones and taken in their order. */
+  const awaited = useRef<Partial<Record<AwaitedRequest, Promise<unknown>>>>({});
 
   const fail = useCallback((request: LoaderRequest, failure: unknown) => {
     const text = prepareErrorMessage(failure);
@@ -91,7 +93,9 @@ function LoadingAttempt({ children, onRetry }: { children?: ReactNode; onRetry: 
     if (alive.current) setFailures((previous) => ({ ...previous, [request]: text }));
   }, []);
 
-  // The six first requests start together; none waits for another.
+  // The six first requests start together; none waits for another. The awaited ones need
+  // nothing from them, so they go out in the same round trip; their answers (or failures) are
+  // only taken once organization and profile are in, one after the other.
   useEffect(() => {
     alive.current = true;
     for (const request of FIRST_REQUESTS) {
@@ -109,6 +113,13 @@ function LoadingAttempt({ children, onRetry }: { children?: ReactNode; onRetry: 
         (failure: unknown) => fail(request, failure),
       );
     }
+    const later: AwaitedRequest[] = ['customPages', 'memberFeatures', 'issueOptions'];
+    if (appConfig.useTestData) later.unshift('accentColor');
+    for (const request of later) {
+      const pending = awaitedRequests[request]();
+      pending.catch(() => undefined);
+      awaited.current[request] = pending;
+    }
     return () => {
       alive.current = false;
     };
@@ -125,7 +136,7 @@ function LoadingAttempt({ children, onRetry }: { children?: ReactNode; onRetry: 
 
     const step = async <T,>(request: AwaitedRequest): Promise<T> => {
       try {
-        return (await awaitedRequests[request]()) as T;
+        return (await (awaited.current[request] ?? awaitedRequests[request]())) as T;
       } catch (failure) {
         fail(request, failure);
         throw new StepFailed(request);
@@ -136,26 +147,16 @@ function LoadingAttempt({ children, onRetry }: { children?: ReactNode; onRetry: 
       dispatch(action);
     };
 
-    // The rest go out together, one round trip, and are taken in their order; a failure of
-    // any of them stops the sequence at its place.
-    const started = <T,>(request: AwaitedRequest): Promise<T> => {
-      const pending = step<T>(request);
-      pending.catch(() => undefined);
-      return pending;
-    };
-    const accent = appConfig.useTestData ? started<AnyRecord | null>('accentColor') : null;
-    const pagesAnswer = started('customPages');
-    const featuresAnswer = started('memberFeatures');
-    const issueOptionsAnswer = started('issueOptions');
-
+    // Taken in their order; a failure of any of them stops the sequence at its place, so only
+    // the first failure in that order is shown.
     (async () => {
-      if (accent) {
-        const original = await accent;
+      if (appConfig.useTestData) {
+        const original = await step<AnyRecord | null>('accentColor');
         const accentColor = original?.settings?.community?.accentColor;
         if (nonEmptyText(accentColor)) ensureCommunity(organization).accentColor = accentColor;
       }
-      const customPages = asList(await pagesAnswer);
-      const memberFeatures = asList(await featuresAnswer);
+      const customPages = asList(await step('customPages'));
+      const memberFeatures = asList(await step('memberFeatures'));
       if (!alive.current) return;
 
       const community = ensureCommunity(organization);
@@ -181,7 +182,7 @@ function LoadingAttempt({ children, onRetry }: { children?: ReactNode; onRetry: 
         subscribeToPush(appConfig.oneSignalAppId, userContext);
       }
 
-      const issueOptions = groupIssueOptions(asList(await issueOptionsAnswer));
+      const issueOptions = groupIssueOptions(asList(await step('issueOptions')));
       send(contextActions.setMemberFeatures({ memberFeatures }));
       send(contextActions.setIssueOptions({ issueOptions }));
       send(contextActions.setUserContext({ userContext: { ...userContext } }));
