@@ -54,10 +54,12 @@ export function eventListFilter(
 export const fetchEventList = createEntryRequest<EventListAnswer, EventListRequest | void>(
   'event/list/fetch',
   async (request) => {
-    const reservations = asList<EventReservation>(await EventReservationService.query());
-    const events = asList<Event>(
-      await EventService.query({ filter: eventListFilter(request?.filter) }),
-    );
+    // Neither needs the other: both go out at once, and are taken reservations first.
+    const reservationsAnswer = EventReservationService.query();
+    const eventsAnswer = EventService.query({ filter: eventListFilter(request?.filter) });
+    eventsAnswer.catch(() => undefined);
+    const reservations = asList<EventReservation>(await reservationsAnswer);
+    const events = asList<Event>(await eventsAnswer);
     return {
       data: events.map((event) =>
         withReservation(
@@ -71,8 +73,11 @@ export const fetchEventList = createEntryRequest<EventListAnswer, EventListReque
 
 /** One event with the member's first answer for it. */
 export const fetchEventDetails = createEntryRequest<Event, string>('event/details', async (id) => {
-  const reservations = asList<EventReservation>(await EventReservationService.getReservation(id));
-  const event = await EventService.getEvent({ id });
+  const reservationsAnswer = EventReservationService.getReservation(id);
+  const eventAnswer = EventService.getEvent({ id });
+  eventAnswer.catch(() => undefined);
+  const reservations = asList<EventReservation>(await reservationsAnswer);
+  const event = await eventAnswer;
   return withReservation(event, reservations[0]);
 });
 
