@@ -212,9 +212,10 @@ export function SignInScreen() {
         >
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <AppLogo testID="sign_in.logo" />
-            {providersLoading ? (
-              <Spinner testID="sign_in.providers_loading" />
-            ) : showProviders ? (
+            {/* The form stays mounted while the providers are asked for, so what was typed
+                and the focus survive the request. */}
+            {providersLoading ? <Spinner testID="sign_in.providers_loading" /> : null}
+            {showProviders ? (
               <View testID="sign_in.providers">
                 {providers.map((provider, index) => (
                   <Button
@@ -277,7 +278,7 @@ export function SignInScreen() {
               </View>
             )}
           </ScrollView>
-          {!providersLoading && !showProviders ? (
+          {!showProviders ? (
             <ModalFooter>
               <LoadingButton
                 primary
