@@ -159,9 +159,10 @@ export async function benchSummaryRequests({ browser, baseUrl, signIn }) {
 if (import.meta.url === `file://${process.argv[1]}`) {
   const root = resolve(import.meta.dirname, '..');
   process.chdir(root);
-  const port = Number(process.env.BENCH_PORT || 18095);
+  const { freePort, workDir } = await import('./lib.mjs');
+  const port = Number(process.env.BENCH_PORT) || (await freePort());
   const baseUrl = `http://127.0.0.1:${port}`;
-  const outDir = exportWeb({ rootUrl: baseUrl, outDir: `dist-bench-${port}` });
+  const outDir = exportWeb({ rootUrl: baseUrl, outDir: resolve(workDir(), 'app-web') });
   // Its own process group, so stopping it stops the server under npx too.
   const sim = spawn('npx', ['tsx', 'simulator/main.ts'], {
     detached: true,

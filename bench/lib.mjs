@@ -158,7 +158,11 @@ export class Table {
     ]);
     const head = ['figure', 'this app', 'reference', 'ratio', 'goal', 'met'];
     const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => String(c[i]).length)));
-    const line = (c) => c.map((v, i) => String(v).padEnd(widths[i])).join('  ').trimEnd();
+    const line = (c) =>
+      c
+        .map((v, i) => String(v).padEnd(widths[i]))
+        .join('  ')
+        .trimEnd();
     console.log(line(head));
     console.log(widths.map((w) => '-'.repeat(w)).join('  '));
     for (const c of cells) console.log(line(c));

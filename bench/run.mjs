@@ -1,8 +1,9 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { exportWeb } from '../scripts/export-web.mjs';
+import { benchSummaryRequests } from './booking-form.mjs';
 import { loadedJs, timeToUsable } from './firstLoad.mjs';
+import { benchResourceList } from './resource-list.mjs';
+import { benchSignIn } from './signin.mjs';
 import {
   Table,
   exportBlank,
@@ -104,18 +105,72 @@ try {
     }
   }
   await fault({});
+
+  // After the token: the tab bar and the home content against their round-trip floors.
+  const GOALS = { tabBar: { trips: 1, name: 'tab bar' }, home: { trips: 3, name: 'home content' } };
+  for (const cpu of CPU_RATES) {
+    for (const warm of [false, true]) {
+      const r = await benchSignIn(browser, {
+        baseUrl,
+        latencyMs: LATENCY_MS,
+        runs: RUNS,
+        cpu,
+        warm,
+      });
+      const how = `${warm ? 'warm' : 'cold'}${cpu > 1 ? `, CPU /${cpu}` : ''}`;
+      for (const [name, goal] of Object.entries(GOALS)) {
+        const { ms, trips } = r[name];
+        if (cpu === 1 && !warm)
+          table.add({
+            figure: `round trips to the ${goal.name} after the token`,
+            app: trips,
+            ratio: trips,
+            goal: goal.trips,
+          });
+        const floor = trips * LATENCY_MS;
+        table.add({
+          figure: `token to ${goal.name}, ${how} (ms; reference: floor)`,
+          app: ms,
+          reference: floor,
+          ratio: floor > 0 ? ms / floor : undefined,
+          goal: 1.3,
+          floor: true,
+        });
+      }
+    }
+  }
+
+  // The resource list: 300 resources against 10.
+  for (const cpu of CPU_RATES) {
+    const { results, firstRatio, scrollRatio } = await benchResourceList({ browser, baseUrl, cpu });
+    const how = cpu > 1 ? `, CPU /${cpu}` : '';
+    table.add({
+      figure: `resource list first timeline, 300 vs 10${how} (ms)`,
+      app: results[300].first,
+      reference: results[10].first,
+      ratio: firstRatio,
+      goal: 1.3,
+    });
+    table.add({
+      figure: `resource list scrolling, 300 vs 10${how} (ms)`,
+      app: results[300].scroll,
+      reference: results[10].scroll,
+      ratio: scrollRatio,
+      goal: 1.3,
+    });
+  }
+
+  const { wheel } = await benchSummaryRequests({ browser, baseUrl });
+  table.add({
+    figure: 'price summaries for five wheel turns (requests)',
+    app: wheel,
+    ratio: wheel,
+    goal: 2,
+  });
 } finally {
   await browser.close();
   blank.close();
   sim.stop();
 }
-console.log(`== First load (medians of ${RUNS}; reference: the blank template)`);
+console.log(`== Results (medians of ${RUNS}; ${LATENCY_MS} ms per platform request where timed)`);
 table.print();
-
-// Each area's benchmark runs in its own process with its own simulator and export.
-for (const script of ['signin.mjs', 'resource-list.mjs', 'booking-form.mjs']) {
-  const path = resolve(root, 'bench', script);
-  if (!existsSync(path)) continue;
-  const run = spawnSync('node', [path], { stdio: 'inherit', cwd: root });
-  if (run.status !== 0) console.log(`(${script} failed with ${run.status})`);
-}
