@@ -20,6 +20,7 @@ import { LoadingButton } from '../../ui/buttons/LoadingButton';
 import { ModalFooter } from '../../ui/buttons/ModalFooter';
 import { Button } from '../../ui/controls/Button';
 import { Spinner } from '../../ui/controls/Container';
+import { loadSignedInApp } from '../signedInApp';
 import { Text } from '../../ui/controls/Text';
 import { ThemeContainer } from '../../ui/theme/ThemeContainer';
 import { SafeAreaContainer } from '../../ui/theme/SafeAreaContainer';
@@ -173,6 +174,7 @@ export function SignInScreen() {
 
   const submit = () => {
     if (busy.current) return;
+    loadSignedInApp();
     if (slug) {
       busy.current = true;
       const credentials = { email, password, slug };
