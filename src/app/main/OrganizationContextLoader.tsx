@@ -6,6 +6,7 @@ import { contextActions, organizationActions } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { AnyRecord } from '../../state/types';
 import { Spinner } from '../../ui/controls';
+import { loadServerIcons } from '../../ui/icons/serverIcons';
 import { iconsCacheActions } from '../../ui/icons/iconsCacheActions';
 import { buildMainMenu } from './buildMainMenu';
 import {
@@ -86,6 +87,8 @@ function LoadingAttempt({ children, onRetry }: { children?: ReactNode; onRetry: 
   const sequenceStarted = useRef(false);
   /** The awaited requests' answers, asked for with the first ones and taken in their order. */
   const awaited = useRef<Partial<Record<AwaitedRequest, Promise<unknown>>>>({});
+  /** The drawings of server icon names (a chunk of their own on the web); never fails. */
+  const iconsLoaded = useRef<Promise<unknown>>(Promise.resolve());
 
   const fail = useCallback((request: LoaderRequest, failure: unknown) => {
     const text = prepareErrorMessage(failure);
@@ -98,6 +101,7 @@ function LoadingAttempt({ children, onRetry }: { children?: ReactNode; onRetry: 
   // only taken once organization and profile are in, one after the other.
   useEffect(() => {
     alive.current = true;
+    iconsLoaded.current = loadServerIcons().catch(() => undefined);
     for (const request of FIRST_REQUESTS) {
       firstRequests[request]().then(
         (answer) => {
@@ -157,6 +161,7 @@ function LoadingAttempt({ children, onRetry }: { children?: ReactNode; onRetry: 
       }
       const customPages = asList(await step('customPages'));
       const memberFeatures = asList(await step('memberFeatures'));
+      await iconsLoaded.current;
       if (!alive.current) return;
 
       const community = ensureCommunity(organization);
@@ -204,7 +209,10 @@ function LoadingAttempt({ children, onRetry }: { children?: ReactNode; onRetry: 
   useEffect(() => {
     if (ready && amenities !== undefined) {
       const list = asList(amenities);
-      dispatch(iconsCacheActions.extendIcons({ icons: serverIconTexts(list) }));
+      iconsLoaded.current.then(() => {
+        if (alive.current)
+          dispatch(iconsCacheActions.extendIcons({ icons: serverIconTexts(list) }));
+      });
       dispatch(contextActions.setAmenitiesMap({ amenitiesMap: keyById(list) }));
     }
   }, [ready, amenities, dispatch]);
