@@ -115,6 +115,29 @@ export async function startSimulator({ port, webRoot, env = {} }) {
   return { url: `http://127.0.0.1:${port}`, stop };
 }
 
+/**
+ * Runs one benchmark on its own: the app's export for a free port, the simulator serving it,
+ * a browser; `measure({ browser, baseUrl })` does the rest.
+ */
+export async function runAlone(measure) {
+  process.chdir(root);
+  const { exportWeb } = await import('../scripts/export-web.mjs');
+  const port = Number(process.env.BENCH_PORT) || (await freePort());
+  const baseUrl = `http://127.0.0.1:${port}`;
+  const webRoot = exportWeb({ rootUrl: baseUrl, outDir: join(workDir(), 'app-web') });
+  const sim = await startSimulator({ port, webRoot });
+  try {
+    const browser = await launchBrowser();
+    try {
+      await measure({ browser, baseUrl });
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    sim.stop();
+  }
+}
+
 /** Gzip size of one file's content. */
 export const gzSize = (buf) => gzipSync(buf).length;
 

@@ -1,5 +1,4 @@
-import { spawn } from 'node:child_process';
-import { resolve } from 'node:path';
+import { runAlone } from './lib.mjs';
 
 /**
  * Resource list: does its cost follow what is on screen rather than how many resources the
@@ -190,60 +189,8 @@ export async function benchResourceList({ browser, baseUrl, signIn, cpu = 1 }) {
   return { results, firstRatio, scrollRatio };
 }
 
-async function runAlone() {
-  const root = resolve(import.meta.dirname, '..');
-  const { exportWeb } = await import('../scripts/export-web.mjs');
-  const { launchBrowser } = await import('./lib.mjs');
-  const port = Number(process.env.BENCH_PORT) || (await (await import('./lib.mjs')).freePort());
-  const baseUrl = `http://127.0.0.1:${port}`;
-  const { workDir } = await import('./lib.mjs');
-  const outDir = resolve(workDir(), 'app-web');
-  process.chdir(root);
-  exportWeb({ rootUrl: baseUrl, outDir, testHooks: false });
-  const sim = spawn('npx', ['tsx', 'simulator/main.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      SIM_WEB_ROOT: outDir,
-      SIM_QUIET: '1',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-    // Its own process group, so stopping it stops the server under npx too.
-    detached: true,
-  });
-  const stop = () => {
-    try {
-      process.kill(-sim.pid, 'SIGTERM');
-    } catch {
-      // Already gone.
-    }
-  };
-  try {
-    await new Promise((ok, fail) => {
-      const timer = setTimeout(() => fail(new Error('simulator did not start')), 30000);
-      sim.stdout.on('data', (d) => {
-        if (String(d).includes('Simulator:')) {
-          clearTimeout(timer);
-          ok();
-        }
-      });
-      sim.on('exit', (code) => fail(new Error(`simulator exited (${code})`)));
-    });
-    const browser = await launchBrowser();
-    try {
-      await benchResourceList({ browser, baseUrl });
-    } finally {
-      await browser.close();
-    }
-  } finally {
-    stop();
-  }
-}
-
 if (import.meta.url === `file://${process.argv[1]}`) {
-  runAlone().catch((error) => {
+  runAlone(benchResourceList).catch((error) => {
     console.error(error);
     process.exit(1);
   });

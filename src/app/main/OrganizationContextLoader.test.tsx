@@ -112,6 +112,7 @@ async function answerFirstSix() {
   await answer('floors', floors);
 }
 
+const FIRST_SIX = ['organization', 'offices', 'profile', 'amenities', 'resourceTypes', 'floors'];
 const AWAITED = ['customPages', 'memberFeatures', 'issueOptions'];
 
 async function answerSequence(featureList: unknown = features) {
@@ -142,17 +143,7 @@ afterEach(() => {
 describe('OrganizationContextLoader', () => {
   it('starts the six first requests and the three awaited ones at once', async () => {
     renderLoader();
-    expect(calledNames()).toEqual([
-      'organization',
-      'offices',
-      'profile',
-      'amenities',
-      'resourceTypes',
-      'floors',
-      'customPages',
-      'memberFeatures',
-      'issueOptions',
-    ]);
+    expect(calledNames()).toEqual([...FIRST_SIX, ...AWAITED]);
     const args = (name: string) => mockCalls.find((c) => c.name === name)?.args;
     expect(args('offices')).toEqual([
       { select: ['_id', 'name', 'isOpen', 'timezone', 'businessHours'] },
@@ -361,17 +352,7 @@ describe('OrganizationContextLoader', () => {
     await answer('organization', organization());
     fireEvent.press(screen.getByTestId('organization_error.retry'));
     expect(screen.getByTestId('organization_loader.spinner')).toBeTruthy();
-    expect(calledNames().slice(9)).toEqual([
-      'organization',
-      'offices',
-      'profile',
-      'amenities',
-      'resourceTypes',
-      'floors',
-      'customPages',
-      'memberFeatures',
-      'issueOptions',
-    ]);
+    expect(calledNames().slice(9)).toEqual([...FIRST_SIX, ...AWAITED]);
     for (const name of ['offices', 'amenities', 'resourceTypes', 'floors', ...AWAITED]) {
       mockPending.get(name)?.shift();
     }
