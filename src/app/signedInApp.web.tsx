@@ -6,8 +6,8 @@ import { Spinner } from '../ui/controls/Container';
 
 /**
  * The signed-in app (main navigator, every feature) is a chunk of its own in the web build, so
- * the sign-in screens load without it. It is fetched once: when the member submits the sign-in
- * form (it arrives while the platform answers) or when a signed-in app is drawn.
+ * the sign-in screens load without it. It is fetched once: when the member types a password or
+ * submits the form (it arrives while the platform answers), or when a signed-in app is drawn.
  */
 let loading: Promise<typeof import('./main/MainNavigator')> | undefined;
 

@@ -261,7 +261,11 @@ export function SignInScreen() {
                       autoCorrect={false}
                       returnKeyType="go"
                       value={password}
-                      onChangeText={setPassword}
+                      onChangeText={(text) => {
+                        // A password on its way: the signed-in app's code can come meanwhile.
+                        loadSignedInApp();
+                        setPassword(text);
+                      }}
                       onSubmitEditing={submit}
                     />
                     <Button
