@@ -1,8 +1,5 @@
-import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import { exportWeb } from '../scripts/export-web.mjs';
-import { launchBrowser } from './lib.mjs';
+import { runAlone } from './lib.mjs';
 
 /**
  * How many price summaries the booking form asks for while the member changes the duration
@@ -154,44 +151,6 @@ export async function benchSummaryRequests({ browser, baseUrl, signIn }) {
   }
 }
 
-// Runnable alone: exports the web build for its own port, serves it from the simulator and
+// Runnable alone: exports the web build for a free port, serves it from the simulator and
 // measures there.
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const root = resolve(import.meta.dirname, '..');
-  process.chdir(root);
-  const port = Number(process.env.BENCH_PORT || 18095);
-  const baseUrl = `http://127.0.0.1:${port}`;
-  const outDir = exportWeb({ rootUrl: baseUrl, outDir: `dist-bench-${port}` });
-  // Its own process group, so stopping it stops the server under npx too.
-  const sim = spawn('npx', ['tsx', 'simulator/main.ts'], {
-    detached: true,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      SIM_WEB_ROOT: outDir,
-      SIM_QUIET: '1',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  try {
-    await new Promise((ready, fail) => {
-      const timer = setTimeout(() => fail(new Error('simulator did not start')), 30_000);
-      sim.stdout.on('data', (d) => {
-        if (String(d).includes('Simulator:')) {
-          clearTimeout(timer);
-          ready();
-        }
-      });
-      sim.on('exit', (code) => fail(new Error(`simulator exited (${code})`)));
-    });
-    const browser = await launchBrowser();
-    try {
-      await benchSummaryRequests({ browser, baseUrl });
-    } finally {
-      await browser.close();
-    }
-  } finally {
-    process.kill(-sim.pid, 'SIGTERM');
-  }
-}
+if (import.meta.url === `file://${process.argv[1]}`) await runAlone(benchSummaryRequests);

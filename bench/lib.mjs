@@ -1,9 +1,196 @@
+import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { createServer } from 'node:http';
-import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
-import { extname, join } from 'node:path';
+import { createServer as createNetServer } from 'node:net';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
+
+export const root = resolve(import.meta.dirname, '..');
+
+/**
+ * Where the benchmarks keep their exports: outside the repository (so no tool that walks the
+ * tree sees them), one folder per checkout, so an unchanged tree reuses its exports.
+ */
+export function workDir() {
+  const dir = join(tmpdir(), `bench-${createHash('sha1').update(root).digest('hex').slice(0, 10)}`);
+  mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
+/** A port nobody listens on right now, chosen by the system. */
+export function freePort() {
+  return new Promise((ok, fail) => {
+    const server = createNetServer();
+    server.unref();
+    server.on('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => ok(port));
+    });
+  });
+}
+
+/**
+ * Exports the reference app (Expo's blank template, `bench/blank`) for the web with the same
+ * command as the app, from a copy outside the repository that uses the repository's modules.
+ * Reused while the template and the lock file are unchanged.
+ */
+export function exportBlank(dir = workDir()) {
+  const src = join(dir, 'blank');
+  const out = join(src, 'dist');
+  const stamp = createHash('sha1');
+  for (const name of readdirSync(join(root, 'bench/blank')).sort())
+    stamp.update(name).update(readFileSync(join(root, 'bench/blank', name)));
+  stamp.update(readFileSync(join(root, 'package-lock.json')));
+  const key = stamp.digest('hex');
+  const stampFile = join(out, '.build-stamp');
+  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === key) return out;
+  rmSync(src, { recursive: true, force: true });
+  cpSync(join(root, 'bench/blank'), src, { recursive: true });
+  symlinkSync(join(root, 'node_modules'), join(src, 'node_modules'));
+  const tmp = join(dir, '.tmp-blank');
+  mkdirSync(tmp, { recursive: true });
+  const r = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
+    {
+      cwd: src,
+      env: { ...process.env, TMPDIR: tmp, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  if (r.status !== 0) throw new Error('reference export failed');
+  writeFileSync(stampFile, key);
+  return out;
+}
+
+/** Starts the simulator serving a web export; resolves once it listens. */
+export async function startSimulator({ port, webRoot, env = {} }) {
+  const sim = spawn('npx', ['tsx', 'simulator/main.ts'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      ...env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      SIM_WEB_ROOT: webRoot,
+      SIM_QUIET: '1',
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+    // Its own process group, so stopping it stops the server under npx too.
+    detached: true,
+  });
+  const stop = () => {
+    try {
+      process.kill(-sim.pid, 'SIGTERM');
+    } catch {
+      // Already gone.
+    }
+  };
+  process.on('exit', stop);
+  await new Promise((ok, fail) => {
+    const timer = setTimeout(() => fail(new Error('simulator did not start')), 30000);
+    sim.stdout.on('data', (d) => {
+      if (String(d).includes('Simulator:')) {
+        clearTimeout(timer);
+        ok();
+      }
+    });
+    sim.on('exit', (code) => fail(new Error(`simulator exited (${code})`)));
+  });
+  return { url: `http://127.0.0.1:${port}`, stop };
+}
+
+/**
+ * Runs one benchmark on its own: the app's export for a free port, the simulator serving it,
+ * a browser; `measure({ browser, baseUrl })` does the rest.
+ */
+export async function runAlone(measure) {
+  process.chdir(root);
+  const { exportWeb } = await import('../scripts/export-web.mjs');
+  const port = Number(process.env.BENCH_PORT) || (await freePort());
+  const baseUrl = `http://127.0.0.1:${port}`;
+  const webRoot = exportWeb({ rootUrl: baseUrl, outDir: join(workDir(), 'app-web') });
+  const sim = await startSimulator({ port, webRoot });
+  try {
+    const browser = await launchBrowser();
+    try {
+      await measure({ browser, baseUrl });
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    sim.stop();
+  }
+}
+
+/** Gzip size of one file's content. */
+export const gzSize = (buf) => gzipSync(buf).length;
+
+export const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+/** Slows the page's CPU by a factor through the browser's own throttling (1 = none). */
+export async function throttleCpu(page, rate) {
+  if (rate === 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/**
+ * The figures of a run, printed as one table: figure, this app, reference, ratio, goal, met.
+ * `goal` is the largest ratio (or count) allowed; a ratio below 1 where the reference is a
+ * floor is a fault of the bench itself and is marked so.
+ */
+export class Table {
+  rows = [];
+
+  add({ figure, app, reference, ratio, goal, floor = false, unit = '' }) {
+    const bad = floor && ratio !== undefined && ratio < 1;
+    const met =
+      goal === undefined ? '' : bad ? 'BENCH FAULT (ratio < 1)' : ratio <= goal ? 'met' : 'NOT met';
+    this.rows.push({ figure, app, reference, ratio, goal, met, unit });
+  }
+
+  print() {
+    const f = (v, unit) =>
+      v === undefined ? '-' : typeof v === 'number' ? `${Math.round(v * 10) / 10}${unit}` : v;
+    const cells = this.rows.map((r) => [
+      r.figure,
+      f(r.app, r.unit),
+      f(r.reference, r.unit),
+      r.ratio === undefined ? '-' : r.ratio.toFixed(2),
+      r.goal === undefined ? '-' : `<= ${r.goal}`,
+      r.met,
+    ]);
+    const head = ['figure', 'this app', 'reference', 'ratio', 'goal', 'met'];
+    const widths = head.map((h, i) => Math.max(h.length, ...cells.map((c) => String(c[i]).length)));
+    const line = (c) =>
+      c
+        .map((v, i) => String(v).padEnd(widths[i]))
+        .join('  ')
+        .trimEnd();
+    console.log(line(head));
+    console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+    for (const c of cells) console.log(line(c));
+  }
+}
 
 /** Raw and gzip size of every JavaScript file of an export. */
 export function jsSize(dir) {
@@ -59,28 +246,6 @@ export async function launchBrowser() {
       '--disable-sync',
     ],
   });
-}
-
-/** Milliseconds from navigation start until the selector first appears, median of n runs. */
-export async function timeToSelector(browser, url, selector, n = 5) {
-  const times = [];
-  for (let i = 0; i < n; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.addInitScript((sel) => {
-      const check = () => {
-        if (!window.__firstRender && document.querySelector(sel))
-          window.__firstRender = performance.now();
-      };
-      new MutationObserver(check).observe(document, { childList: true, subtree: true });
-    }, selector);
-    await page.goto(url);
-    await page.waitForFunction(() => window.__firstRender !== undefined, null, { timeout: 30000 });
-    times.push(await page.evaluate(() => window.__firstRender));
-    await context.close();
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
 }
 
 export const fmt = (n) =>

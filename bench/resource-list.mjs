@@ -1,13 +1,11 @@
-import { spawn } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { runAlone } from './lib.mjs';
 
 /**
  * Resource list: does its cost follow what is on screen rather than how many resources the
  * workspace has? With 10 and with 300 desks seeded in one workspace it measures the time from
  * opening the tab to the first timeline drawn, and the time for a fixed number of scroll steps
  * (each step waits until the cards at the bottom of the screen are drawn). Printed as the
- * 300/10 ratios; the goal is under 1.5.
+ * 300/10 ratios, with every platform answer held back 100 ms; the goal is at most 1.3.
  *
  * `benchResourceList({ browser, baseUrl, signIn })`: a Playwright browser, the address of a
  * simulator that serves the web build (with test hooks or without), and optionally
@@ -16,7 +14,8 @@ import { resolve } from 'node:path';
  */
 
 const COUNTS = [10, 300];
-const RUNS = 5;
+const RUNS = 7;
+const LATENCY_MS = 100;
 const SCROLL_STEPS = 20;
 const SCROLL_STEP_PX = 100;
 const TAB = 'hotdesks';
@@ -130,7 +129,7 @@ async function scrollCost(page) {
   );
 }
 
-async function measure({ browser, baseUrl, signIn, count }) {
+async function measure({ browser, baseUrl, signIn, count, cpu = 1 }) {
   await post(baseUrl, '/__sim/reset', {});
   await post(baseUrl, '/__sim/faults', {});
   await post(baseUrl, '/__sim/seed-resources', {
@@ -151,24 +150,31 @@ async function measure({ browser, baseUrl, signIn, count }) {
     try {
       await (signIn ? signIn(page) : defaultSignIn(page, baseUrl));
       await page.waitForSelector(`[data-testid="main_tab_bar.${TAB}"]`, { timeout: 60000 });
+      if (cpu > 1)
+        await (
+          await context.newCDPSession(page)
+        ).send('Emulation.setCPUThrottlingRate', { rate: cpu });
+      await post(baseUrl, '/__sim/faults', { latencyMs: LATENCY_MS });
       first.push(await timeToFirstTimeline(page));
       scroll.push(await scrollCost(page));
     } finally {
+      await post(baseUrl, '/__sim/faults', {});
       await context.close();
     }
   }
   return { first: median(first), scroll: median(scroll) };
 }
 
-export async function benchResourceList({ browser, baseUrl, signIn }) {
+export async function benchResourceList({ browser, baseUrl, signIn, cpu = 1 }) {
   const results = {};
-  for (const count of COUNTS) results[count] = await measure({ browser, baseUrl, signIn, count });
+  for (const count of COUNTS)
+    results[count] = await measure({ browser, baseUrl, signIn, count, cpu });
   await post(baseUrl, '/__sim/reset', {});
   const [few, many] = COUNTS.map((c) => results[c]);
   const firstRatio = many.first / few.first;
   const scrollRatio = many.scroll / few.scroll;
   console.log(
-    `== Resource list (${COUNTS.join(' vs ')} desks in one workspace, median of ${RUNS})`,
+    `== Resource list (${COUNTS.join(' vs ')} desks in one workspace, ${LATENCY_MS} ms per request, CPU /${cpu}, median of ${RUNS})`,
   );
   for (const count of COUNTS) {
     const r = results[count];
@@ -178,69 +184,13 @@ export async function benchResourceList({ browser, baseUrl, signIn }) {
     );
   }
   console.log(
-    `ratio first timeline ${firstRatio.toFixed(2)}  scroll ${scrollRatio.toFixed(2)}  (goal < 1.5)`,
+    `ratio first timeline ${firstRatio.toFixed(2)}  scroll ${scrollRatio.toFixed(2)}  (goal <= 1.3)`,
   );
   return { results, firstRatio, scrollRatio };
 }
 
-async function runAlone() {
-  const root = resolve(import.meta.dirname, '..');
-  const { exportWeb } = await import('../scripts/export-web.mjs');
-  const { launchBrowser } = await import('./lib.mjs');
-  const port = Number(process.env.BENCH_PORT || 18094);
-  const baseUrl = `http://127.0.0.1:${port}`;
-  const outDir = resolve(root, `bench/out/resource-list-${port}`);
-  process.chdir(root);
-  // The bundler's cache lives in the temporary folder; a folder of this run's own keeps an
-  // export made at the same time for another address from leaking its address into this one.
-  const tmp = resolve(root, `bench/out/tmp-${port}`);
-  mkdirSync(tmp, { recursive: true });
-  process.env.TMPDIR = tmp;
-  exportWeb({ rootUrl: baseUrl, outDir, testHooks: false, force: true });
-  const sim = spawn('npx', ['tsx', 'simulator/main.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      SIM_WEB_ROOT: outDir,
-      SIM_QUIET: '1',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-    // Its own process group, so stopping it stops the server under npx too.
-    detached: true,
-  });
-  const stop = () => {
-    try {
-      process.kill(-sim.pid, 'SIGTERM');
-    } catch {
-      // Already gone.
-    }
-  };
-  try {
-    await new Promise((ok, fail) => {
-      const timer = setTimeout(() => fail(new Error('simulator did not start')), 30000);
-      sim.stdout.on('data', (d) => {
-        if (String(d).includes('Simulator:')) {
-          clearTimeout(timer);
-          ok();
-        }
-      });
-      sim.on('exit', (code) => fail(new Error(`simulator exited (${code})`)));
-    });
-    const browser = await launchBrowser();
-    try {
-      await benchResourceList({ browser, baseUrl });
-    } finally {
-      await browser.close();
-    }
-  } finally {
-    stop();
-  }
-}
-
 if (import.meta.url === `file://${process.argv[1]}`) {
-  runAlone().catch((error) => {
+  runAlone(benchResourceList).catch((error) => {
     console.error(error);
     process.exit(1);
   });

@@ -1,64 +1,176 @@
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, rmSync, symlinkSync, existsSync, cpSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { join } from 'node:path';
 import { exportWeb } from '../scripts/export-web.mjs';
-import { fmt, jsSize, launchBrowser, serveStatic, timeToSelector } from './lib.mjs';
+import { benchSummaryRequests } from './booking-form.mjs';
+import { loadedJs, timeToUsable } from './firstLoad.mjs';
+import { benchResourceList } from './resource-list.mjs';
+import { benchSignIn } from './signin.mjs';
+import {
+  Table,
+  exportBlank,
+  freePort,
+  jsSize,
+  launchBrowser,
+  root,
+  serveStatic,
+  startSimulator,
+  workDir,
+} from './lib.mjs';
 
 /**
- * Benchmarks, each printed as our figure beside a reference measured in the same run.
- * Later areas add their own sections below.
+ * Every benchmark in one run, each figure beside its reference measured in the same run:
+ * the app's web export (as shipped, without test hooks) served by the simulator on a port
+ * chosen now, and Expo's blank template exported with the same command.
  */
-const root = resolve(import.meta.dirname, '..');
-const out = resolve(root, 'bench/out');
-mkdirSync(out, { recursive: true });
+const LATENCY_MS = 100;
+const RUNS = 7;
+const CPU_RATES = [1, 4];
 
-// The app's web export (without test hooks, as shipped).
-const appDir = exportWeb({ rootUrl: 'http://127.0.0.1:1', outDir: resolve(out, 'app-web') });
+process.chdir(root);
+const work = workDir();
+const port = await freePort();
+const baseUrl = `http://127.0.0.1:${port}`;
+const appDir = exportWeb({ rootUrl: baseUrl, outDir: join(work, 'app-web') });
+const blankDir = exportBlank(work);
 
-// A minimal Expo web app built with the same toolchain.
-const minimalSrc = resolve(out, 'minimal');
-rmSync(minimalSrc, { recursive: true, force: true });
-cpSync(resolve(root, 'bench/minimal'), minimalSrc, { recursive: true });
-if (!existsSync(resolve(minimalSrc, 'node_modules')))
-  symlinkSync(resolve(root, 'node_modules'), resolve(minimalSrc, 'node_modules'));
-const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-  cwd: minimalSrc,
-  env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
-if (r.status !== 0) throw new Error('minimal export failed');
-const minimalDir = resolve(minimalSrc, 'dist');
-
-const app = jsSize(appDir);
-const minimal = jsSize(minimalDir);
-console.log('== Web export JavaScript size');
-console.log(`app      raw ${fmt(app.raw)}  gzip ${fmt(app.gz)}`);
-console.log(`minimal  raw ${fmt(minimal.raw)}  gzip ${fmt(minimal.gz)}`);
-console.log(
-  `ratio    raw ${(app.raw / minimal.raw).toFixed(2)}  gzip ${(app.gz / minimal.gz).toFixed(2)}`,
-);
-
+const table = new Table();
+const kib = (n) => n / 1024;
+const sim = await startSimulator({ port, webRoot: appDir });
+const blank = await serveStatic(blankDir);
 const browser = await launchBrowser();
-const appServer = await serveStatic(appDir);
-const minimalServer = await serveStatic(minimalDir);
+const fault = (settings) =>
+  fetch(`${baseUrl}/__sim/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(settings),
+  });
+const BLANK_TEXT = 'Open up App.tsx';
+const EMAIL = '[data-testid="sign_in.email"]';
 try {
-  // The signed-out app's first screen.
-  const tApp = await timeToSelector(browser, appServer.url, '[data-testid="sign_in"]');
-  const tMin = await timeToSelector(browser, minimalServer.url, '[data-testid="app.root"]');
-  console.log('== Navigation to first render (median of 5)');
-  console.log(`app      ${tApp.toFixed(0)} ms`);
-  console.log(`minimal  ${tMin.toFixed(0)} ms`);
-  console.log(`ratio    ${(tApp / tMin).toFixed(2)}`);
-} finally {
-  appServer.close();
-  minimalServer.close();
-  await browser.close();
-}
+  await fault({});
+  const signInJs = await loadedJs(browser, {
+    url: baseUrl,
+    dir: appDir,
+    ready: `!!document.querySelector('${EMAIL}')`,
+  });
+  const blankJs = await loadedJs(browser, {
+    url: blank.url,
+    dir: blankDir,
+    ready: `document.body.textContent.includes('${BLANK_TEXT}')`,
+  });
+  const allApp = jsSize(appDir).gz;
+  const allBlank = jsSize(blankDir).gz;
+  table.add({
+    figure: 'JS the sign-in route loads (KiB gzip)',
+    app: kib(signInJs),
+    reference: kib(blankJs),
+    ratio: signInJs / blankJs,
+    goal: 3,
+  });
+  table.add({
+    figure: 'all JS of the export (KiB gzip)',
+    app: kib(allApp),
+    reference: kib(allBlank),
+    ratio: allApp / allBlank,
+    goal: 5,
+  });
 
-// Each area's benchmark runs in its own process with its own simulator and export.
-for (const script of ['signin.mjs', 'resource-list.mjs', 'booking-form.mjs']) {
-  const path = resolve(root, 'bench', script);
-  if (!existsSync(path)) continue;
-  const run = spawnSync('node', [path], { stdio: 'inherit', cwd: root });
-  if (run.status !== 0) console.log(`(${script} failed with ${run.status})`);
+  // The form with the platform live at its latency, beside the template's first render.
+  await fault({ latencyMs: LATENCY_MS });
+  for (const cpu of CPU_RATES) {
+    for (const warm of [false, true]) {
+      const app = await timeToUsable(browser, {
+        url: baseUrl,
+        probe: 'typing',
+        arg: EMAIL,
+        runs: RUNS,
+        warm,
+        cpu,
+        settle: (page) => page.waitForLoadState('networkidle'),
+      });
+      const ref = await timeToUsable(browser, {
+        url: blank.url,
+        probe: 'render',
+        arg: BLANK_TEXT,
+        runs: RUNS,
+        warm,
+        cpu,
+      });
+      table.add({
+        figure: `sign-in form interactive, ${warm ? 'warm' : 'cold'}${cpu > 1 ? `, CPU /${cpu}` : ''} (ms)`,
+        app,
+        reference: ref,
+        ratio: app / ref,
+        goal: 2.5,
+      });
+    }
+  }
+  await fault({});
+
+  // After the token: the tab bar and the home content against their round-trip floors.
+  const GOALS = { tabBar: { trips: 1, name: 'tab bar' }, home: { trips: 3, name: 'home content' } };
+  for (const cpu of CPU_RATES) {
+    for (const warm of [false, true]) {
+      const r = await benchSignIn(browser, {
+        baseUrl,
+        latencyMs: LATENCY_MS,
+        runs: RUNS,
+        cpu,
+        warm,
+      });
+      const how = `${warm ? 'warm' : 'cold'}${cpu > 1 ? `, CPU /${cpu}` : ''}`;
+      for (const [name, goal] of Object.entries(GOALS)) {
+        const { ms, trips } = r[name];
+        if (cpu === 1 && !warm)
+          table.add({
+            figure: `round trips to the ${goal.name} after the token`,
+            app: trips,
+            ratio: trips,
+            goal: goal.trips,
+          });
+        const floor = trips * LATENCY_MS;
+        table.add({
+          figure: `token to ${goal.name}, ${how} (ms; reference: floor)`,
+          app: ms,
+          reference: floor,
+          ratio: floor > 0 ? ms / floor : undefined,
+          goal: 1.3,
+          floor: true,
+        });
+      }
+    }
+  }
+
+  // The resource list: 300 resources against 10.
+  for (const cpu of CPU_RATES) {
+    const { results, firstRatio, scrollRatio } = await benchResourceList({ browser, baseUrl, cpu });
+    const how = cpu > 1 ? `, CPU /${cpu}` : '';
+    table.add({
+      figure: `resource list first timeline, 300 vs 10${how} (ms)`,
+      app: results[300].first,
+      reference: results[10].first,
+      ratio: firstRatio,
+      goal: 1.3,
+    });
+    table.add({
+      figure: `resource list scrolling, 300 vs 10${how} (ms)`,
+      app: results[300].scroll,
+      reference: results[10].scroll,
+      ratio: scrollRatio,
+      goal: 1.3,
+    });
+  }
+
+  const { wheel } = await benchSummaryRequests({ browser, baseUrl });
+  table.add({
+    figure: 'price summaries for five wheel turns (requests)',
+    app: wheel,
+    ratio: wheel,
+    goal: 2,
+  });
+} finally {
+  await browser.close();
+  blank.close();
+  sim.stop();
 }
+console.log(`== Results (medians of ${RUNS}; ${LATENCY_MS} ms per platform request where timed)`);
+table.print();

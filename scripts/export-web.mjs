@@ -27,6 +27,10 @@ export function exportWeb({
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
+    // Drops the exports nothing imports (the HTML package's serializer and feed helpers, the
+    // parts of the navigation and state libraries the app does not use).
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
     EXPO_PUBLIC_ALTERNATIVE_ROOT_URL: rootUrl,
     EXPO_PUBLIC_TEST_HOOKS: testHooks ? 'true' : 'false',
     EXPO_PUBLIC_DOOR_INTEGRATION: doorIntegration,

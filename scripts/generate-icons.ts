@@ -15,10 +15,12 @@ import {
   buildIconRegistries,
   indexFontAwesomePack,
   registryFileText,
+  SERVER_LIGHT_EXPORT_NAME,
+  splitLightRegistry,
   type FontAwesomeDefinition,
 } from '../src/ui/icons/buildIconRegistries';
 import type { IconType } from '../src/ui/icons/types';
-import { usedIcons } from '../src/ui/icons/usedIcons';
+import { appLightIcons, usedIcons } from '../src/ui/icons/usedIcons';
 
 const pack = (p: unknown) => indexFontAwesomePack(p as Record<string, FontAwesomeDefinition>);
 
@@ -37,7 +39,18 @@ if (missing.length > 0) {
 
 const outDir = join(__dirname, '..', 'src', 'ui', 'icons', 'generated');
 mkdirSync(outDir, { recursive: true });
-for (const type of Object.keys(registries) as IconType[]) {
-  writeFileSync(join(outDir, `${type}.ts`), registryFileText(type, registries[type]));
-  console.log(`${type}: ${Object.keys(registries[type]).length} icons`);
+const light = splitLightRegistry(registries.light, appLightIcons);
+const files: [string, IconType, Record<string, unknown>, string?][] = [
+  ['regular', 'regular', registries.regular],
+  ['solid', 'solid', registries.solid],
+  ['brands', 'brands', registries.brands],
+  ['light', 'light', light.app],
+  ['serverLight', 'light', light.server, SERVER_LIGHT_EXPORT_NAME],
+];
+for (const [file, type, registry, exportName] of files) {
+  writeFileSync(
+    join(outDir, `${file}.ts`),
+    registryFileText(type, registry as (typeof registries)[IconType], exportName),
+  );
+  console.log(`${file}: ${Object.keys(registry).length} icons`);
 }

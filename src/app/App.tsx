@@ -1,9 +1,7 @@
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { store } from '../state/store';
-import { BottomSheetHost } from '../ui/sheet';
+import { BottomSheetHost, SheetRoot } from '../ui/sheet';
 import { AlertHost } from './AlertHost';
 import { AppColumn } from './AppColumn';
 import { AppNavigator } from './AppNavigator';
@@ -24,7 +22,7 @@ installTestHooks(store, {
 
 export function App() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <SheetRoot>
       <AppColumn>
         <SafeAreaProvider>
           <Provider store={store}>
@@ -44,8 +42,6 @@ export function App() {
           </Provider>
         </SafeAreaProvider>
       </AppColumn>
-    </GestureHandlerRootView>
+    </SheetRoot>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

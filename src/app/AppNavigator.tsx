@@ -3,9 +3,9 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useMemo } from 'react';
 import { useAppSelector } from '../state/hooks';
 import { HID_INTEGRATION_NAME, useShellDoorAccess } from './main/doorAccess';
-import { MainNavigator } from './main/MainNavigator';
 import { createLinking } from './navigation/linking';
 import { executeQueuedNavigation, isReadyRef, navigationRef } from './navigation/navigationService';
+import { SignedInApp } from './signedInApp';
 import { SignInStackNavigator } from './signin/SignInStackNavigator';
 
 // The splash screen stays up through the session restore; the navigation root hides it once
@@ -40,7 +40,7 @@ export function AppNavigator() {
 
   return (
     <NavigationContainer ref={navigationRef} linking={linking} onReady={onReady}>
-      {token ? <MainNavigator /> : <SignInStackNavigator />}
+      {token ? <SignedInApp /> : <SignInStackNavigator />}
     </NavigationContainer>
   );
 }

@@ -114,6 +114,9 @@ async function answerFirstSix() {
   await answer('floors', floors);
 }
 
+const FIRST_SIX = ['organization', 'offices', 'profile', 'amenities', 'resourceTypes', 'floors'];
+const AWAITED = ['customPages', 'memberFeatures', 'issueOptions'];
+
 async function answerSequence(featureList: unknown = features) {
   await answer('customPages', customPages);
   await answer('memberFeatures', featureList);
@@ -141,27 +144,60 @@ afterEach(() => {
 });
 
 describe('OrganizationContextLoader', () => {
-  it('starts the six first requests at once, then the rest together', async () => {
+  it('starts the six first requests and the three awaited ones at once', async () => {
     renderLoader();
-    expect(calledNames()).toEqual([
+    expect(calledNames()).toEqual([...FIRST_SIX, ...AWAITED]);
+    const args = (name: string) => mockCalls.find((c) => c.name === name)?.args;
+    expect(args('offices')).toEqual([
+      { select: ['_id', 'name', 'isOpen', 'timezone', 'businessHours'] },
+    ]);
+    expect(args('amenities')).toEqual([{ select: ['title', 'icon'] }]);
+    expect(args('customPages')).toEqual([['calendar', 'iframe', 'wall', 'text']]);
+    expect(calledNames()).not.toContain('accentColor');
+  });
+
+  it('takes the awaited answers only once organization and profile are in, in their order', async () => {
+    const { store } = renderLoader();
+    // Answered before anything else: nothing of them reaches the store yet.
+    await answer('issueOptions', issueOptions);
+    await answer('memberFeatures', features);
+    await answer('customPages', customPages);
+    expect(store.getState().organization.loaded).toBeFalsy();
+    await answerFirstSix();
+    expect(screen.getByTestId('child')).toBeTruthy();
+    expect(store.getState().organization.settings?.community?.customPages).toEqual(customPages);
+  });
+
+  it.each([
+    [
+      'profile fails: the awaited failures are never shown',
+      ['profile', 'customPages'],
+      'profile broke',
+    ],
+    [
+      'two awaited fail: only the first in their order',
+      ['issueOptions', 'memberFeatures'],
+      'memberFeatures broke',
+    ],
+  ])('%s', async (_, failing, shown) => {
+    renderLoader();
+    for (const name of failing) await failWith(name, { message: `${name} broke` });
+    for (const name of [
       'organization',
       'offices',
       'profile',
       'amenities',
       'resourceTypes',
       'floors',
-    ]);
-    expect(mockCalls[1].args).toEqual([
-      { select: ['_id', 'name', 'isOpen', 'timezone', 'businessHours'] },
-    ]);
-    expect(mockCalls[3].args).toEqual([{ select: ['title', 'icon'] }]);
-
-    await answer('organization', organization());
-    expect(calledNames()).not.toContain('customPages');
-    await answer('profile', profile);
-    expect(calledNames().slice(6)).toEqual(['customPages', 'memberFeatures', 'issueOptions']);
-    expect(mockCalls[6].args).toEqual([['calendar', 'iframe', 'wall', 'text']]);
-    expect(calledNames()).not.toContain('accentColor');
+    ])
+      if (!failing.includes(name))
+        await answer(
+          name,
+          name === 'organization' ? organization() : name === 'profile' ? profile : [],
+        );
+    if (!failing.includes('customPages')) await answer('customPages', customPages);
+    expect(screen.getByTestId('organization_error.message.0')).toHaveTextContent(shown);
+    expect(screen.queryByTestId('organization_error.message.1')).toBeNull();
   });
 
   it('shows a spinner until everything is in the store, then its children', async () => {
@@ -319,7 +355,7 @@ describe('OrganizationContextLoader', () => {
       fireEvent.press(screen.getByTestId('organization_error.retry'));
     });
     expect(mockRestart).toHaveBeenCalledTimes(1);
-    expect(calledNames()).toHaveLength(6);
+    expect(calledNames()).toHaveLength(9);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { contextActions, organizationActions } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { AnyRecord } from '../../state/types';
 import { Spinner } from '../../ui/controls';
+import { loadServerIcons } from '../../ui/icons/serverIcons';
 import { iconsCacheActions } from '../../ui/icons/iconsCacheActions';
 import { buildMainMenu } from './buildMainMenu';
 import {
@@ -73,6 +74,10 @@ export function OrganizationContextLoader({ children }: { children?: ReactNode }
   const [failures, setFailures] = useState<Failures>({});
   const alive = useRef(true);
   const sequenceStarted = useRef(false);
+  /** The awaited requests' answers, asked for with the first ones and taken in their order. */
+  const awaited = useRef<Partial<Record<AwaitedRequest, Promise<unknown>>>>({});
+  /** The drawings of server icon names (a chunk of their own on the web); never fails. */
+  const iconsLoaded = useRef<Promise<unknown>>(Promise.resolve());
 
   const fail = useCallback((request: LoaderRequest, failure: unknown) => {
     const text = prepareErrorMessage(failure);
@@ -80,9 +85,12 @@ export function OrganizationContextLoader({ children }: { children?: ReactNode }
     if (alive.current) setFailures((previous) => ({ ...previous, [request]: text }));
   }, []);
 
-  // The six first requests start together; none waits for another.
+  // The six first requests start together; none waits for another. The awaited ones need
+  // nothing from them, so they go out in the same round trip; their answers (or failures) are
+  // only taken once organization and profile are in, one after the other.
   useEffect(() => {
     alive.current = true;
+    iconsLoaded.current = loadServerIcons().catch(() => undefined);
     for (const request of FIRST_REQUESTS) {
       firstRequests[request]().then(
         (answer) => {
@@ -98,6 +106,13 @@ export function OrganizationContextLoader({ children }: { children?: ReactNode }
         (failure: unknown) => fail(request, failure),
       );
     }
+    const later: AwaitedRequest[] = ['customPages', 'memberFeatures', 'issueOptions'];
+    if (appConfig.useTestData) later.unshift('accentColor');
+    for (const request of later) {
+      const pending = awaitedRequests[request]();
+      pending.catch(() => undefined);
+      awaited.current[request] = pending;
+    }
     return () => {
       alive.current = false;
     };
@@ -112,12 +127,9 @@ export function OrganizationContextLoader({ children }: { children?: ReactNode }
     if (!ready || sequenceStarted.current) return;
     sequenceStarted.current = true;
 
-    // A failure counts when the sequence reaches it, as if each request had been sent only
-    // after the one before it answered: a later request's failure is never shown beside an
-    // earlier one's.
-    const reach = async <T,>(request: AwaitedRequest, pending: Promise<T>): Promise<T> => {
+    const step = async <T,>(request: AwaitedRequest): Promise<T> => {
       try {
-        return await pending;
+        return (await (awaited.current[request] ?? awaitedRequests[request]())) as T;
       } catch (failure) {
         fail(request, failure);
         throw new StepFailed(request);
@@ -128,26 +140,17 @@ export function OrganizationContextLoader({ children }: { children?: ReactNode }
       dispatch(action);
     };
 
-    // The rest go out together, one round trip, and are taken in their order; a failure of
-    // any of them stops the sequence at its place.
-    const started = <T,>(request: AwaitedRequest): Promise<T> => {
-      const pending = awaitedRequests[request]() as Promise<T>;
-      pending.catch(() => undefined);
-      return pending;
-    };
-    const accent = appConfig.useTestData ? started<AnyRecord | null>('accentColor') : null;
-    const pagesAnswer = started('customPages');
-    const featuresAnswer = started('memberFeatures');
-    const issueOptionsAnswer = started('issueOptions');
-
+    // Taken in their order; a failure of any of them stops the sequence at its place, so only
+    // the first failure in that order is shown.
     (async () => {
-      if (accent) {
-        const original = await reach('accentColor', accent);
+      if (appConfig.useTestData) {
+        const original = await step<AnyRecord | null>('accentColor');
         const accentColor = original?.settings?.community?.accentColor;
         if (nonEmptyText(accentColor)) ensureCommunity(organization).accentColor = accentColor;
       }
-      const customPages = asList(await reach('customPages', pagesAnswer));
-      const memberFeatures = asList(await reach('memberFeatures', featuresAnswer));
+      const customPages = asList(await step('customPages'));
+      const memberFeatures = asList(await step('memberFeatures'));
+      await iconsLoaded.current;
       if (!alive.current) return;
 
       const community = ensureCommunity(organization);
@@ -173,9 +176,7 @@ export function OrganizationContextLoader({ children }: { children?: ReactNode }
         subscribeToPush(appConfig.oneSignalAppId, userContext);
       }
 
-      const issueOptions = groupIssueOptions(
-        asList(await reach('issueOptions', issueOptionsAnswer)),
-      );
+      const issueOptions = groupIssueOptions(asList(await step('issueOptions')));
       send(contextActions.setMemberFeatures({ memberFeatures }));
       send(contextActions.setIssueOptions({ issueOptions }));
       send(contextActions.setUserContext({ userContext: { ...userContext } }));
@@ -197,7 +198,10 @@ export function OrganizationContextLoader({ children }: { children?: ReactNode }
   useEffect(() => {
     if (ready && amenities !== undefined) {
       const list = asList(amenities);
-      dispatch(iconsCacheActions.extendIcons({ icons: serverIconTexts(list) }));
+      iconsLoaded.current.then(() => {
+        if (alive.current)
+          dispatch(iconsCacheActions.extendIcons({ icons: serverIconTexts(list) }));
+      });
       dispatch(contextActions.setAmenitiesMap({ amenitiesMap: keyById(list) }));
     }
   }, [ready, amenities, dispatch]);

@@ -64,6 +64,23 @@ describe('SignInScreen in a fixed-organization build', () => {
     expect(screen.getByTestId('sign_in.login')).toHaveTextContent('Login');
   });
 
+  it('keeps the fields and what was typed while the providers are asked for', async () => {
+    jest.spyOn(OrganizationService, 'getInfo').mockResolvedValue(quillmereInfo);
+    const providers = deferred<unknown[]>();
+    jest.spyOn(AuthService, 'getAuthProviders').mockReturnValue(providers.promise as never);
+    renderSignIn();
+    const email = await screen.findByTestId('sign_in.email');
+    await screen.findByTestId('sign_in.providers_loading');
+    fireEvent.changeText(email, 'maya@example.com');
+    fireEvent.changeText(screen.getByTestId('sign_in.password'), 'secret');
+    await act(async () => providers.resolve([]));
+    expect(screen.queryByTestId('sign_in.providers_loading')).toBeNull();
+    // The same field, never redrawn empty.
+    expect(screen.getByTestId('sign_in.email')).toBe(email);
+    expect(screen.getByTestId('sign_in.email').props.value).toBe('maya@example.com');
+    expect(screen.getByTestId('sign_in.password').props.value).toBe('secret');
+  });
+
   it('offers one button per provider and no fields', async () => {
     jest.spyOn(OrganizationService, 'getInfo').mockResolvedValue(quillmereInfo);
     jest.spyOn(AuthService, 'getAuthProviders').mockResolvedValue([

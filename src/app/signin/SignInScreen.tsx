@@ -20,6 +20,7 @@ import { LoadingButton } from '../../ui/buttons/LoadingButton';
 import { ModalFooter } from '../../ui/buttons/ModalFooter';
 import { Button } from '../../ui/controls/Button';
 import { Spinner } from '../../ui/controls/Container';
+import { loadSignedInApp } from '../signedInApp';
 import { Text } from '../../ui/controls/Text';
 import { ThemeContainer } from '../../ui/theme/ThemeContainer';
 import { SafeAreaContainer } from '../../ui/theme/SafeAreaContainer';
@@ -173,6 +174,7 @@ export function SignInScreen() {
 
   const submit = () => {
     if (busy.current) return;
+    loadSignedInApp();
     if (slug) {
       busy.current = true;
       const credentials = { email, password, slug };
@@ -212,9 +214,10 @@ export function SignInScreen() {
         >
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <AppLogo testID="sign_in.logo" />
-            {providersLoading ? (
-              <Spinner testID="sign_in.providers_loading" />
-            ) : showProviders ? (
+            {/* The form stays mounted while the providers are asked for, so what was typed
+                and the focus survive the request. */}
+            {providersLoading ? <Spinner testID="sign_in.providers_loading" /> : null}
+            {showProviders ? (
               <View testID="sign_in.providers">
                 {providers.map((provider, index) => (
                   <Button
@@ -258,7 +261,11 @@ export function SignInScreen() {
                       autoCorrect={false}
                       returnKeyType="go"
                       value={password}
-                      onChangeText={setPassword}
+                      onChangeText={(text) => {
+                        // A password on its way: the signed-in app's code can come meanwhile.
+                        loadSignedInApp();
+                        setPassword(text);
+                      }}
                       onSubmitEditing={submit}
                     />
                     <Button
@@ -277,7 +284,7 @@ export function SignInScreen() {
               </View>
             )}
           </ScrollView>
-          {!providersLoading && !showProviders ? (
+          {!showProviders ? (
             <ModalFooter>
               <LoadingButton
                 primary

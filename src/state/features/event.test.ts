@@ -94,11 +94,20 @@ describe('fetchEventList', () => {
     expect(list).toMatchObject({ loading: false, error: 'Boom' });
   });
 
-  it('shows no events without reservations when the reservations fail', async () => {
+  it('asks for reservations and events at once, before either answers', async () => {
+    reservations.query.mockReturnValue(new Promise(() => undefined));
+    events.query.mockReturnValue(new Promise(() => undefined));
+    makeStore().dispatch(fetchEventList());
+    await Promise.resolve();
+    expect(reservations.query).toHaveBeenCalledTimes(1);
+    expect(events.query).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows no events without reservations when the reservations fail, whatever the events did', async () => {
     reservations.query.mockRejectedValue(new Error('Network request failed'));
+    events.query.mockRejectedValue({ message: 'Events broke' });
     const store = makeStore();
     await store.dispatch(fetchEventList());
-    expect(events.query).not.toHaveBeenCalled();
     expect(store.getState().event.list).toMatchObject({
       data: [],
       error: 'Request failed. Please check your connection!',

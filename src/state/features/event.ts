@@ -50,14 +50,25 @@ export function eventListFilter(
   };
 }
 
+/** Two requests already on their way, answered together; a failure of the first one counts first. */
+async function inOrder<A, B>(first: Promise<A>, second: Promise<B>): Promise<[A, B]> {
+  const [a, b] = await Promise.allSettled([first, second]);
+  if (a.status === 'rejected') throw a.reason;
+  if (b.status === 'rejected') throw b.reason;
+  return [a.value, b.value];
+}
+
 /** The events of the filter, each with the member's first answer for it. */
 export const fetchEventList = createEntryRequest<EventListAnswer, EventListRequest | void>(
   'event/list/fetch',
   async (request) => {
-    const reservations = asList<EventReservation>(await EventReservationService.query());
-    const events = asList<Event>(
-      await EventService.query({ filter: eventListFilter(request?.filter) }),
+    // Neither needs the other: both go out at once, and are taken reservations first.
+    const [reservationsAnswer, eventsAnswer] = await inOrder(
+      EventReservationService.query(),
+      EventService.query({ filter: eventListFilter(request?.filter) }),
     );
+    const reservations = asList<EventReservation>(reservationsAnswer);
+    const events = asList<Event>(eventsAnswer);
     return {
       data: events.map((event) =>
         withReservation(
@@ -71,8 +82,11 @@ export const fetchEventList = createEntryRequest<EventListAnswer, EventListReque
 
 /** One event with the member's first answer for it. */
 export const fetchEventDetails = createEntryRequest<Event, string>('event/details', async (id) => {
-  const reservations = asList<EventReservation>(await EventReservationService.getReservation(id));
-  const event = await EventService.getEvent({ id });
+  const [reservationsAnswer, event] = await inOrder(
+    EventReservationService.getReservation(id),
+    EventService.getEvent({ id }),
+  );
+  const reservations = asList<EventReservation>(reservationsAnswer);
   return withReservation(event, reservations[0]);
 });
 

@@ -4,7 +4,8 @@
  * runs: scripts, styles, comments and embedded documents are dropped while reading, and only
  * the attributes the drawing needs are kept (never event handlers).
  */
-import { parseDocument } from 'htmlparser2';
+import { DomHandler, type ChildNode } from 'domhandler';
+import { Parser } from 'htmlparser2';
 
 export type HtmlNode =
   | { kind: 'text'; text: string }
@@ -58,7 +59,7 @@ const DROPPED = new Set([
   'option',
 ]);
 
-type ParsedNode = ReturnType<typeof parseDocument>['children'][number];
+type ParsedNode = ChildNode;
 
 function convert(node: ParsedNode): HtmlNode | undefined {
   if (node.type === 'text') return { kind: 'text', text: node.data };
@@ -90,12 +91,15 @@ export function dropInlineImageStyles(html: string): string {
 }
 
 export function parseHtml(html: string): HtmlNode[] {
-  const document = parseDocument(dropInlineImageStyles(html), {
+  // The parser and the tree builder alone: the package's conveniences bring a serializer and
+  // a second copy of the entity tables.
+  const handler = new DomHandler();
+  new Parser(handler, {
     decodeEntities: true,
     lowerCaseTags: true,
     lowerCaseAttributeNames: true,
-  });
-  return convertAll(document.children);
+  }).end(dropInlineImageStyles(html));
+  return convertAll(handler.root.children);
 }
 
 /** All the text a tree shows, for tests and accessibility. */

@@ -8,10 +8,12 @@ import {
   buildIconRegistries,
   indexFontAwesomePack,
   registryFileText,
+  SERVER_LIGHT_EXPORT_NAME,
+  splitLightRegistry,
   type FontAwesomeDefinition,
 } from './buildIconRegistries';
 import type { IconDrawing, IconType } from './types';
-import { usedIcons } from './usedIcons';
+import { appLightIcons, usedIcons } from './usedIcons';
 
 const d = (path: string): IconDrawing => ({ width: 512, height: 512, path });
 
@@ -81,11 +83,23 @@ describe('the checked-in registries', () => {
     expect(build.missing).toEqual([]);
   });
 
-  it.each<IconType>(['regular', 'solid', 'light', 'brands'])(
+  const light = splitLightRegistry(build.registries.light, appLightIcons);
+  it.each<[string, string]>([
+    ['regular', registryFileText('regular', build.registries.regular)],
+    ['solid', registryFileText('solid', build.registries.solid)],
+    ['brands', registryFileText('brands', build.registries.brands)],
+    ['light', registryFileText('light', light.app)],
+    ['serverLight', registryFileText('light', light.server, SERVER_LIGHT_EXPORT_NAME)],
+  ])(
     'generated/%s.ts is current (run `npm run icons` after changing usedIcons.ts)',
-    (type) => {
-      const onDisk = readFileSync(join(__dirname, 'generated', `${type}.ts`), 'utf8');
-      expect(onDisk).toBe(registryFileText(type, build.registries[type]));
+    (file, text) => {
+      expect(readFileSync(join(__dirname, 'generated', `${file}.ts`), 'utf8')).toBe(text);
     },
   );
+
+  it('splits the light drawings without losing or doubling one', () => {
+    expect(Object.keys(light.app).length).toBe(appLightIcons.length);
+    expect({ ...light.app, ...light.server }).toEqual(build.registries.light);
+    for (const key of Object.keys(light.app)) expect(light.server[key]).toBeUndefined();
+  });
 });

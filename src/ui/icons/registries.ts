@@ -1,11 +1,16 @@
 import { titleCase } from '../../state/commonHelpers';
 import { brandIcons } from './generated/brands';
-import { lightIcons } from './generated/light';
+
 import { regularIcons } from './generated/regular';
 import { solidIcons } from './generated/solid';
+import { lightIcons } from './lightRegistry';
 import type { IconDrawing, IconRegistry, IconType } from './types';
 
 export { brandIcons, lightIcons, regularIcons, solidIcons };
+
+export function addLightDrawings(drawings: IconRegistry): void {
+  Object.assign(lightIcons, drawings);
+}
 
 export const iconRegistries: Readonly<Record<IconType, IconRegistry>> = {
   regular: regularIcons,

@@ -192,3 +192,6 @@ export const usedIcons: Readonly<Record<IconRegistryType, readonly string[]>> = 
   brands,
   light: [...new Set([...light, ...serverIconNames])].sort(),
 };
+
+/** The light names the screens draw themselves; the rest of the light ones are server names. */
+export const appLightIcons: readonly string[] = [...new Set(light)].sort();

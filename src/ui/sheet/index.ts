@@ -1,2 +1,3 @@
 export * from './BottomSheetContext';
 export * from './BottomSheetHost';
+export { SheetRoot } from './SheetView';
