@@ -2,12 +2,14 @@ import { defineConfig } from '@playwright/test';
 
 const port = Number(process.env.E2E_PORT || 18080);
 const drill = process.env.E2E_DRILL === '1';
+const shots = process.env.E2E_SHOTS === '1';
 
 export default defineConfig({
   testDir: './e2e',
-  testMatch: drill ? /drill\.e2e\.ts$/ : /\.e2e\.ts$/,
+  testMatch: shots ? /shots\.run\.ts$/ : drill ? /drill\.e2e\.ts$/ : /\.e2e\.ts$/,
   fullyParallel: false,
-  workers: 1,
+  // The screenshots only read: one worker per demo person.
+  workers: shots ? 3 : 1,
   retries: 0,
   timeout: 60_000,
   reporter: [['list']],
