@@ -43,10 +43,20 @@ for (const kind of ['error', 'warn'] as const) {
     original(...args);
   };
 }
+// Frames asked for by an animation still running when a test ends are dropped: they would
+// update a screen that the test no longer looks at, outside act.
+let testRunning = false;
+const requestFrame = global.requestAnimationFrame;
+global.requestAnimationFrame = (callback: FrameRequestCallback) =>
+  requestFrame((time) => {
+    if (testRunning) callback(time);
+  });
 beforeEach(() => {
+  testRunning = true;
   unexpectedConsole.length = 0;
 });
 afterEach(() => {
+  testRunning = false;
   if (unexpectedConsole.length === 0) return;
   const lines = unexpectedConsole.splice(0).map((line) => line.split('\n').slice(0, 3).join('\n'));
   throw new Error(`Unexpected console output during the test:\n${lines.join('\n---\n')}`);
