@@ -337,11 +337,17 @@ function inspect(): LayoutFinding[] {
     const full = textBox(blk);
     if (!full) continue;
     const needs = Math.max(blk.scrollWidth, full.r - full.l);
-    if (needs > c.r - c.l + 1 || full.l < c.l - 1 || full.r > c.r + 1)
+    if (needs > c.r - c.l + 1)
       findings.push({
         rule: 'narrow',
         element: name(el),
         detail: `${round(c.r - c.l)} px wide, its label "${(blk.textContent ?? '').trim().slice(0, 40)}" needs ${round(needs)} px`,
+      });
+    else if (full.l < c.l - 1 || full.r > c.r + 1)
+      findings.push({
+        rule: 'narrow',
+        element: name(el),
+        detail: `its label "${(blk.textContent ?? '').trim().slice(0, 40)}" runs out of its box: label ${round(full.l)}..${round(full.r)}, control ${round(c.l)}..${round(c.r)}`,
       });
     else if (full.t < c.t - 1 || full.b > c.b + 1)
       findings.push({

@@ -80,6 +80,13 @@ export async function tour(page: Page, options: TourOptions): Promise<void> {
     await row.click({ timeout });
   };
 
+  /** From the tab (at its first screen when given), press the control, wait for the screen. */
+  const open = async (tab: string | null, control: string, screen: string, params?: object) => {
+    if (tab) await toTab(page, tab, params);
+    await page.getByTestId(control).filter({ visible: true }).first().click({ timeout });
+    await shown(screen);
+  };
+
   await page.getByTestId('main_tab_bar').waitFor({ timeout });
   const ids = await menuIds(page);
 
@@ -97,46 +104,16 @@ export async function tour(page: Page, options: TourOptions): Promise<void> {
         await page.getByTestId('main_tab_bar.show_all').click({ timeout });
         await shown('menu_list_sheet');
       });
-      await stop('workspace picker', async () => {
-        await toTab(page, 'dashboard');
-        await page
-          .getByTestId('main_header.workspace')
-          .filter({ visible: true })
-          .first()
-          .click({ timeout });
-        await shown('locations_list');
-      });
-      await stop('profile sheet', async () => {
-        await toTab(page, 'dashboard');
-        await page
-          .getByTestId('main_header.avatar')
-          .filter({ visible: true })
-          .first()
-          .click({ timeout });
-        await shown('profile_sheet');
-      });
-      await stop('inbox', async () => {
-        await toTab(page, 'dashboard');
-        await page
-          .getByTestId('main_header.inbox')
-          .filter({ visible: true })
-          .first()
-          .click({ timeout });
-        await shown('inbox');
-      });
+      await stop('workspace picker', () =>
+        open('dashboard', 'main_header.workspace', 'locations_list'),
+      );
+      await stop('profile sheet', () => open('dashboard', 'main_header.avatar', 'profile_sheet'));
+      await stop('inbox', () => open('dashboard', 'main_header.inbox', 'inbox'));
       await stop('inbox › message', async () => {
         await tapFirst('inbox.item.');
         await page.waitForTimeout(500);
       });
-      await stop('new post', async () => {
-        await toTab(page, 'dashboard');
-        await page
-          .getByTestId('news_feed.new_post')
-          .filter({ visible: true })
-          .first()
-          .click({ timeout });
-        await shown('new_post');
-      });
+      await stop('new post', () => open('dashboard', 'news_feed.new_post', 'new_post'));
       await stop('unlock door', async () => {
         await toTab(page, 'dashboard');
         await page
@@ -148,15 +125,7 @@ export async function tour(page: Page, options: TourOptions): Promise<void> {
       });
     }
     if (id === 'calendar' || id === 'hotdesks') {
-      await stop(`${id} › filter`, async () => {
-        await toTab(page, id);
-        await page
-          .getByTestId('filter_header.filter')
-          .filter({ visible: true })
-          .first()
-          .click({ timeout });
-        await shown('resource_filter');
-      });
+      await stop(`${id} › filter`, () => open(id, 'filter_header.filter', 'resource_filter'));
       await stop(`${id} › availability`, async () => {
         await toTab(page, id);
         await tapFirst('resource_list.item.');
@@ -180,15 +149,7 @@ export async function tour(page: Page, options: TourOptions): Promise<void> {
         await tapFirst('members_screen.list.item.');
         await shown('member_details');
       });
-      await stop('companies', async () => {
-        await toTab(page, id);
-        await page
-          .getByTestId('page_header.tab.companies')
-          .filter({ visible: true })
-          .first()
-          .click({ timeout });
-        await shown('companies_screen');
-      });
+      await stop('companies', () => open(id, 'page_header.tab.companies', 'companies_screen'));
       await stop('companies › details', async () => {
         await tapFirst('companies_screen.list.item.');
         await shown('company_details');
@@ -207,11 +168,7 @@ export async function tour(page: Page, options: TourOptions): Promise<void> {
         await tapFirst('shop.card.');
         await shown('plan_details');
       });
-      await stop('shop › cart', async () => {
-        await toTab(page, id);
-        await page.getByTestId('shop.cart').filter({ visible: true }).first().click({ timeout });
-        await shown('cart.list');
-      });
+      await stop('shop › cart', () => open(id, 'shop.cart', 'cart.list'));
     }
     if (id === 'get-help') {
       // The form first: a ticket opened stays on top of the help desk's own stack.

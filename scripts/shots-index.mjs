@@ -16,6 +16,7 @@ export function writeShotsIndex(dir) {
       /[&<>"]/g,
       (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c],
     );
+  const anchor = (screen) => screen.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
   const rows = screens.map((screen) => {
     const cells = entries
       .filter((e) => e.screen === screen)
@@ -26,7 +27,7 @@ export function writeShotsIndex(dir) {
         return `<figure class="${e.width}"><a href="${esc(e.file)}"><img loading="lazy" src="${esc(e.file)}" alt="${esc(`${screen}, ${label}`)}"></a><figcaption>${esc(label)}</figcaption></figure>`;
       })
       .join('\n');
-    return `<section><h2 id="${esc(screen)}">${esc(screen)}</h2><div class="row">${cells}</div></section>`;
+    return `<section><h2 id="${anchor(screen)}">${esc(screen)}</h2><div class="row">${cells}</div></section>`;
   });
   const shots = entries.filter((e) => e.file).length;
   const missed = entries.filter((e) => !e.file).length;
@@ -44,7 +45,7 @@ figcaption { font-size: 12px; color: #555; }
 h2 { font-size: 16px; margin: 18px 0 6px; }
 </style></head><body>
 <h1>Screens: ${shots} pictures, ${missed} not reached</h1>
-<nav>${screens.map((s) => `<a href="#${esc(s)}">${esc(s)}</a>`).join(' ')}</nav>
+<nav>${screens.map((s) => `<a href="#${anchor(s)}">${esc(s)}</a>`).join(' ')}</nav>
 ${rows.join('\n')}
 </body></html>`;
   writeFileSync(path.join(dir, 'index.html'), html);
