@@ -6,13 +6,15 @@ const drill = process.env.E2E_DRILL === '1';
 // default one.
 const hid = process.env.E2E_DOOR_INTEGRATION === 'HID';
 const hidSpecs = /\.hid\.e2e\.ts$/;
+const shots = process.env.E2E_SHOTS === '1';
 
 export default defineConfig({
   testDir: './e2e',
-  testMatch: drill ? /drill\.e2e\.ts$/ : hid ? hidSpecs : /\.e2e\.ts$/,
-  testIgnore: hid ? undefined : hidSpecs,
+  testMatch: shots ? /shots\.run\.ts$/ : drill ? /drill\.e2e\.ts$/ : hid ? hidSpecs : /\.e2e\.ts$/,
+  testIgnore: hid || shots ? undefined : hidSpecs,
   fullyParallel: false,
-  workers: 1,
+  // The screenshots only read: one worker per demo person.
+  workers: shots ? 3 : 1,
   retries: 0,
   timeout: 60_000,
   reporter: [['list']],

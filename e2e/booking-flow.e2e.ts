@@ -152,7 +152,9 @@ test('a hot desk is booked by the day over three days', async ({ page }) => {
   expect(Date.parse(booking.end.dateTime)).toBe(monday.plus({ days: 3 }).toMillis());
 });
 
-test('a slot taken meanwhile is refused and nothing is booked', async ({ page }) => {
+test('a slot taken meanwhile is refused and nothing is booked', async ({ page, consoleErrors }) => {
+  // The platform refuses the booking with 409.
+  consoleErrors.allowRefused('/user/bookings');
   const form = await openForm(page, 'calendar', ROOM.id);
   const start = berlinSlot(24, 11);
   await form.pickStart(field(start));

@@ -1,19 +1,118 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { checkLayout, LayoutWatch } from './layout';
+import { onBeforeTap, reach, recordOriginalClick, tap } from './tap';
 
-/** Every page in the suite fails its test on a console error or an uncaught exception. */
-export const test = base.extend<{ consoleErrors: string[] }>({
-  consoleErrors: async ({ page }, use) => {
-    const errors: string[] = [];
-    page.on('console', (msg) => {
-      if (msg.type() === 'error') errors.push(`${msg.text()} ${msg.location().url ?? ''}`.trim());
-    });
-    page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
-    await use(errors);
-    expect(errors, 'console errors').toEqual([]);
+/**
+ * Console notes the suite causes on purpose, allowed in every test. Each line of the page's
+ * console (text, then the address it came from) is matched against these.
+ */
+const EXPECTED_CONSOLE: { note: RegExp; reason: string }[] = [
+  {
+    note: /^Failed to load resource: .* \S+\/favicon\.ico$/,
+    reason: 'the simulator serves no icon for the page; the browser notes the 404, not the app',
   },
+];
+
+export interface ConsoleErrors extends Array<string> {
+  /**
+   * Allows the browser's own note on a request the test makes fail on purpose, for example
+   * `consoleErrors.allowRefused('/i/organizations/quillmere/signin')`.
+   */
+  allowRefused(path: string): void;
+  /** Allows any other console note this test causes on purpose. */
+  allow(note: RegExp): void;
+}
+
+interface Fixtures {
+  consoleErrors: ConsoleErrors;
+  memberTaps: void;
+  layout: LayoutWatch;
+}
+
+/**
+ * Every test of the suite:
+ * - fails on a console error or an uncaught exception, except the notes above and those the
+ *   test allows itself;
+ * - taps, fills and picks only what a member could reach: every `click()`, `fill()` and
+ *   `selectOption()` of a locator goes through the member's tap (`./tap`);
+ * - checks the layout of each screen it reaches (`./layout`).
+ */
+export const test = base.extend<Fixtures>({
+  consoleErrors: [
+    async ({ page }, use) => {
+      const allowed: RegExp[] = EXPECTED_CONSOLE.map((e) => e.note);
+      const errors = [] as unknown as ConsoleErrors;
+      const allowRefused = (path: string) => {
+        const escaped = path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+        allowed.push(
+          new RegExp(
+            `^Failed to load resource: the server responded with a status of \\d+ .*${escaped}(\\?.*)?$`,
+          ),
+        );
+      };
+      // Not enumerable, so the list still equals a plain array in a test's own assertion.
+      Object.defineProperties(errors, {
+        allow: { value: (note: RegExp) => allowed.push(note) },
+        allowRefused: { value: allowRefused },
+      });
+      page.on('console', (msg) => {
+        if (msg.type() !== 'error') return;
+        const line = `${msg.text()} ${msg.location().url ?? ''}`.trim();
+        if (!allowed.some((note) => note.test(line))) errors.push(line);
+      });
+      page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
+      await use(errors);
+      expect(errors, 'console errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+
+  memberTaps: [
+    async ({ page, layout }, use) => {
+      const proto = Object.getPrototypeOf(page.locator('body')) as Locator & Record<string, any>;
+      const original = {
+        click: proto.click,
+        fill: proto.fill,
+        selectOption: proto.selectOption,
+      };
+      recordOriginalClick(original.click);
+      onBeforeTap((tapped) => layout.beforeTap(tapped));
+      proto.click = async function click(this: Locator, options?: { timeout?: number }) {
+        await tap(this, options);
+      };
+      proto.fill = async function fill(
+        this: Locator,
+        value: string,
+        options?: { timeout?: number },
+      ) {
+        await layout.beforeTap(this.page());
+        await reach(this, options);
+        return original.fill.call(this, value, options);
+      };
+      proto.selectOption = async function selectOption(this: Locator, ...args: any[]) {
+        await layout.beforeTap(this.page());
+        await reach(this, args[1]);
+        return original.selectOption.apply(this, args as never);
+      };
+      await use();
+      Object.assign(proto, original);
+      onBeforeTap(async () => undefined);
+    },
+    { auto: true },
+  ],
+
+  layout: [
+    async ({ page }, use) => {
+      const watch = new LayoutWatch();
+      await use(watch);
+      await watch.atEnd(page);
+      expect(watch.findings, 'layout faults').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
-export { expect };
+export { expect, checkLayout };
 
 export async function simControl(page: Page, path: string, body?: unknown) {
   const res = await page.request.post(`/__sim/${path}`, { data: body ?? {} });

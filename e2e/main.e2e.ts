@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import people from '../simulator/seed/people.json';
 import { expect, simControl, test } from './fixtures';
 import { AppPage } from './pages/AppPage';
@@ -14,22 +13,6 @@ test.beforeEach(async ({ page }) => {
   await page.request.post('/__sim/reset', { data: {} });
   await page.request.post('/__sim/faults', { data: {} });
 });
-
-/**
- * Console errors of the page, except the browser's own note on the one request that a test
- * makes fail on purpose.
- */
-function watchConsole(page: Page, failingPath: string): string[] {
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() !== 'error') return;
-    const url = msg.location().url ?? '';
-    if (msg.text().startsWith('Failed to load resource') && url.includes(failingPath)) return;
-    errors.push(`${msg.text()} (${url})`);
-  });
-  page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
-  return errors;
-}
 
 test('the tabs follow the server menu, with "Show All" past four', async ({
   page,
@@ -61,23 +44,26 @@ test('the tabs follow the server menu, with "Show All" past four', async ({
 
   await main.showAll.click();
   await expect(main.menuSheet).toBeVisible();
-  expect(await main.menuSheetIds()).toEqual([
-    'dashboard',
-    'calendar',
-    'hotdesks',
-    'events',
-    'members',
-    'benefits',
-    'billing',
-    'shop',
-    'stores',
-    'account',
-    'event-spaces-custom',
-    'community-guide-custom',
-    'lounge-custom',
-    'house-rules-custom',
-    'get-help',
-  ]);
+  // The sheet's list draws its rows in batches.
+  await expect
+    .poll(() => main.menuSheetIds())
+    .toEqual([
+      'dashboard',
+      'calendar',
+      'hotdesks',
+      'events',
+      'members',
+      'benefits',
+      'billing',
+      'shop',
+      'stores',
+      'account',
+      'event-spaces-custom',
+      'community-guide-custom',
+      'lounge-custom',
+      'house-rules-custom',
+      'get-help',
+    ]);
   await expect(main.menuRow('calendar')).toHaveAttribute('aria-selected', 'true');
 
   await main.menuRow('lounge-custom').click();
@@ -88,8 +74,11 @@ test('the tabs follow the server menu, with "Show All" past four', async ({
   expect(consoleErrors).toEqual([]);
 });
 
-test('a failed profile request shows the error screen; "Retry" loads the app', async ({ page }) => {
-  const consoleErrors = watchConsole(page, PROFILE_PATH);
+test('a failed profile request shows the error screen; "Retry" loads the app', async ({
+  page,
+  consoleErrors,
+}) => {
+  consoleErrors.allowRefused(PROFILE_PATH);
   const main = new MainPage(page);
   await simControl(page, 'fail-next', { pathPrefix: PROFILE_PATH, count: 1, status: 500 });
   await restoreSignedIn(page, individual.email, individual.password);
@@ -108,8 +97,8 @@ test('a failed profile request shows the error screen; "Retry" loads the app', a
   expect(consoleErrors).toEqual([]);
 });
 
-test('"Sign Out" on the error screen ends the session', async ({ page }) => {
-  const consoleErrors = watchConsole(page, PROFILE_PATH);
+test('"Sign Out" on the error screen ends the session', async ({ page, consoleErrors }) => {
+  consoleErrors.allowRefused(PROFILE_PATH);
   const main = new MainPage(page);
   await simControl(page, 'fail-next', { pathPrefix: PROFILE_PATH, count: 1, status: 500 });
   await restoreSignedIn(page, individual.email, individual.password);

@@ -137,7 +137,10 @@ test.describe('an opened notification', () => {
 
   test('of a ticket opens the ticket in the help desk, the inbox counter unchanged', async ({
     page,
+    consoleErrors,
   }) => {
+    // The notification names a ticket the platform does not have.
+    consoleErrors.allowRefused('/user/issues/issue-1');
     await signIn(page);
     const app = new AppPage(page);
     const before = (await app.state()).refetch.inbox;
@@ -148,7 +151,12 @@ test.describe('an opened notification', () => {
     expect((await app.state()).refetch.inbox).toBe(before);
   });
 
-  test('of a post about an event opens the event and reloads the inbox', async ({ page }) => {
+  test('of a post about an event opens the event and reloads the inbox', async ({
+    page,
+    consoleErrors,
+  }) => {
+    // The notification names an event the platform does not have.
+    consoleErrors.allowRefused('/events/post-1');
     await signIn(page);
     const app = new AppPage(page);
     const before = (await app.state()).refetch.inbox;

@@ -14,34 +14,11 @@ async function storedSession(page: Page) {
   }));
 }
 
-/** Collects the page's console errors and uncaught exceptions, with the address they came from. */
-function watchConsole(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(`${msg.text()} ${msg.location().url ?? ''}`.trim());
-  });
-  page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
-  return errors;
-}
-
-/** Console errors other than the browser's own reports of refused answers the test expects. */
-function unexpected(errors: string[], ...refused: string[]): string[] {
-  const expected = refused;
-  return errors.filter(
-    (line) =>
-      !(
-        line.startsWith('Failed to load resource: the server responded with a status of') &&
-        expected.some((path) => line.endsWith(path))
-      ),
-  );
-}
-
 test.beforeEach(async ({ page }) => {
   await simControl(page, 'reset', { signOutAll: true });
 });
 
 test('a password sign-in stores the session and opens the app', async ({ page }) => {
-  const consoleErrors = watchConsole(page);
   const app = new AppPage(page);
   const signIn = new SignInPage(page);
   await app.open();
@@ -60,11 +37,13 @@ test('a password sign-in stores the session and opens the app', async ({ page })
   });
   // Nothing of the sign-in (route parameters, records) is written into the address bar.
   expect(new URL(page.url()).pathname).toBe('/');
-  expect(unexpected(consoleErrors)).toEqual([]);
 });
 
-test('a wrong password is refused with "Invalid email or password."', async ({ page }) => {
-  const consoleErrors = watchConsole(page);
+test('a wrong password is refused with "Invalid email or password."', async ({
+  page,
+  consoleErrors,
+}) => {
+  consoleErrors.allowRefused('/i/organizations/quillmere/signin');
   const app = new AppPage(page);
   const signIn = new SignInPage(page);
   const dialog = new DialogPage(page);
@@ -77,11 +56,9 @@ test('a wrong password is refused with "Invalid email or password."', async ({ p
   await expect(signIn.email).toHaveValue(maya.email);
   expect((await app.state()).auth.token).toBeUndefined();
   expect((await storedSession(page)).token).toBeNull();
-  expect(unexpected(consoleErrors, '/i/organizations/quillmere/signin')).toEqual([]);
 });
 
 test('forgot password sends the reset and returns to the sign-in screen', async ({ page }) => {
-  const consoleErrors = watchConsole(page);
   const app = new AppPage(page);
   const signIn = new SignInPage(page);
   const forgot = new ForgotPasswordPage(page);
@@ -107,11 +84,9 @@ test('forgot password sends the reset and returns to the sign-in screen', async 
       email: maya.email,
     }),
   ]);
-  expect(unexpected(consoleErrors)).toEqual([]);
 });
 
 test('single sign-on goes to the provider and comes back signed in', async ({ page }) => {
-  const consoleErrors = watchConsole(page);
   const app = new AppPage(page);
   const signIn = new SignInPage(page);
   // Quillmere gets a provider (the simulator's own page) for this test only.
@@ -149,13 +124,11 @@ test('single sign-on goes to the provider and comes back signed in', async ({ pa
   await expect
     .poll(async () => JSON.parse((await storedSession(page)).organization ?? '{}').regionInfo)
     .toMatchObject({ regionUrl: expect.any(String) });
-  expect(unexpected(consoleErrors)).toEqual([]);
 });
 
 test('a provider address that is not a web page runs nothing and leaves the tab where it is', async ({
   page,
 }) => {
-  const consoleErrors = watchConsole(page);
   const app = new AppPage(page);
   const signIn = new SignInPage(page);
   const hostile = [
@@ -184,13 +157,11 @@ test('a provider address that is not a web page runs nothing and leaves the tab 
   }
   expect(page.context().pages()).toHaveLength(1);
   expect(await page.evaluate(() => window.sessionStorage.getItem('plx-sso-pending'))).toBeNull();
-  expect(unexpected(consoleErrors)).toEqual([]);
 });
 
 test('a single-sign-on return link that the app did not start signs nobody in', async ({
   page,
 }) => {
-  const consoleErrors = watchConsole(page);
   const app = new AppPage(page);
   const signIn = new SignInPage(page);
   await app.open('/sso-auth?authToken=made-up-token&state=guessed');
@@ -199,13 +170,11 @@ test('a single-sign-on return link that the app did not start signs nobody in', 
   expect((await app.state()).auth.token).toBeUndefined();
   expect((await storedSession(page)).token).toBeNull();
   expect(new URL(page.url()).pathname).toBe('/');
-  expect(unexpected(consoleErrors)).toEqual([]);
 });
 
 test('a reload restores the session, and after sign-out it shows the sign-in screen', async ({
   page,
 }) => {
-  const consoleErrors = watchConsole(page);
   const app = new AppPage(page);
   const signIn = new SignInPage(page);
   await app.open();
@@ -229,5 +198,4 @@ test('a reload restores the session, and after sign-out it shows the sign-in scr
   await page.waitForFunction(() => Boolean((window as any).__plx?.dispatch));
   await signIn.expectForm();
   expect((await app.state()).auth.token).toBeUndefined();
-  expect(unexpected(consoleErrors)).toEqual([]);
 });

@@ -1,6 +1,9 @@
 import { spawn, spawnSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import path from 'node:path';
 import { findChromium } from './chromium.mjs';
 import { doorIntegrationSetting, exportFolder, exportWeb } from './export-web.mjs';
+import { writeShotsIndex } from './shots-index.mjs';
 
 /**
  * Browser tests: export the web build for the simulator's address, start the simulator
@@ -12,15 +15,18 @@ import { doorIntegrationSetting, exportFolder, exportWeb } from './export-web.mj
  * DOOR_INTEGRATION=HID (or an empty value for the default) picks one pass outright.
  */
 const drill = process.argv.includes('--drill');
+const shots = process.argv.includes('--shots');
+const shotsDir = path.resolve(process.env.SHOTS_DIR || 'shots');
+if (shots) rmSync(shotsDir, { recursive: true, force: true });
 const port = Number(process.env.E2E_PORT || 18080);
 const rootUrl = `http://127.0.0.1:${port}`;
-const args = process.argv.slice(2).filter((a) => a !== '--drill');
+const args = process.argv.slice(2).filter((a) => a !== '--drill' && a !== '--shots');
 
 const isHidSpec = (arg) => /\.hid(\.e2e(\.ts)?)?$/.test(arg);
 const isDefaultSpec = (arg) => /\.e2e(\.ts)?$/.test(arg) && !isHidSpec(arg);
 
 function passes() {
-  if (drill) return [''];
+  if (drill || shots) return [''];
   const named = process.env.DOOR_INTEGRATION ?? process.env.EXPO_PUBLIC_DOOR_INTEGRATION;
   if (named !== undefined) return [doorIntegrationSetting({ DOOR_INTEGRATION: named })];
   // Spec paths, not the values of options such as --grep.
@@ -96,10 +102,16 @@ for (const doorIntegration of runs) {
       CHROMIUM_PATH: chromium,
       E2E_PORT: String(port),
       E2E_DRILL: drill ? '1' : '',
+      E2E_SHOTS: shots ? '1' : '',
+      SHOTS_DIR: shotsDir,
       E2E_DOOR_INTEGRATION: doorIntegration,
     },
   });
   await stop();
   if (r.status !== 0) status = r.status ?? 1;
+}
+if (shots) {
+  const index = writeShotsIndex(shotsDir);
+  console.log(`Screens: ${index.shots} pictures, ${index.missed} not reached: ${index.file}`);
 }
 process.exit(status);

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { MainPage } from './MainPage';
+import { tap } from '../tap';
 
 /** The account page: its tabs, the orders filter in its header, and the profile tab. */
 export class AccountPage {
@@ -52,8 +53,8 @@ export class AccountPage {
   /** Opens the account tab from the menu sheet behind "Show All" and waits for its tabs. */
   async openFromMenu() {
     const main = new MainPage(this.page);
-    await main.showAll.click();
-    await main.menuRow('account').click();
+    await tap(main.showAll);
+    await tap(main.menuRow('account'));
     await expect(this.tab('profile')).toBeVisible();
   }
 

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { tap } from '../tap';
 
 /** The app as a whole: loading it, and the store handles of test builds. */
 export class AppPage {
@@ -33,6 +34,6 @@ export class DialogPage {
   }
 
   async press(text: string) {
-    await this.page.getByTestId(`dialog.button.${text}`).click();
+    await tap(this.page.getByTestId(`dialog.button.${text}`));
   }
 }

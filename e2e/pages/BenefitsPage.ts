@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { MainPage } from './MainPage';
+import { tap } from '../tap';
 
 /** The benefits tab and a benefit's details. */
 export class BenefitsPage {
@@ -25,10 +26,10 @@ export class BenefitsPage {
     const main = new MainPage(this.page);
     await expect(main.tabBar).toBeVisible();
     if (await main.tab('benefits').isVisible()) {
-      await main.tab('benefits').click();
+      await tap(main.tab('benefits'));
     } else {
-      await main.showAll.click();
-      await main.menuRow('benefits').click();
+      await tap(main.showAll);
+      await tap(main.menuRow('benefits'));
     }
     await expect(this.screen).toBeVisible();
   }

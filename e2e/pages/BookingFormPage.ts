@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { tap } from '../tap';
 
 /** The booking form: slot, title, guests, and "View Summary". */
 export class BookingFormPage {
@@ -39,9 +40,9 @@ export class BookingFormPage {
   }
 
   private async pickDate(field: string, value: string) {
-    await this.page.getByTestId(field).click();
+    await tap(this.page.getByTestId(field));
     await this.page.getByTestId('date_picker_sheet.input').fill(value);
-    await this.page.getByTestId('date_picker_sheet.confirm').click();
+    await tap(this.page.getByTestId('date_picker_sheet.confirm'));
     await expect(this.page.getByTestId('date_picker_sheet.input')).toHaveCount(0);
   }
 
@@ -55,31 +56,31 @@ export class BookingFormPage {
   }
 
   async pickDuration(hours: number, quarters: number) {
-    await this.page.getByTestId('booking_form.duration').click();
+    await tap(this.page.getByTestId('booking_form.duration'));
     await this.page.getByTestId('ios_picker.hours').selectOption(String(hours));
     await this.page.getByTestId('ios_picker.minutes').selectOption(String(quarters));
-    await this.page.getByTestId('duration_picker_sheet.confirm').click();
+    await tap(this.page.getByTestId('duration_picker_sheet.confirm'));
     await expect(this.page.getByTestId('duration_picker_sheet.confirm')).toHaveCount(0);
   }
 
   async openGuests() {
-    await this.page.getByTestId('booking_form.guests.toggle').click();
+    await tap(this.page.getByTestId('booking_form.guests.toggle'));
     await expect(this.page.getByTestId('booking_guests.add_visitor')).toBeVisible();
   }
 
   async addGuest(id: string) {
     const picker = this.page.getByTestId('booking_guests.picker');
     await expect(picker).not.toHaveAttribute('aria-disabled', 'true');
-    await picker.click();
-    await this.page.getByTestId(`guest_picker_sheet.item.${id}`).click();
+    await tap(picker);
+    await tap(this.page.getByTestId(`guest_picker_sheet.item.${id}`));
     await expect(this.page.getByTestId('guest_picker_sheet')).toHaveCount(0);
   }
 
   async addNewVisitor(name: string, email: string) {
-    await this.page.getByTestId('booking_guests.add_visitor').click();
+    await tap(this.page.getByTestId('booking_guests.add_visitor'));
     await this.page.getByTestId('new_visitor_form.name').fill(name);
     await this.page.getByTestId('new_visitor_form.email').fill(email);
-    await this.page.getByTestId('new_visitor_form.add').click();
+    await tap(this.page.getByTestId('new_visitor_form.add'));
     await expect(this.page.getByTestId('new_visitor_form')).toHaveCount(0);
   }
 

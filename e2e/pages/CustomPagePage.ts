@@ -1,5 +1,6 @@
 import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { MainPage } from './MainPage';
+import { tap } from '../tap';
 
 /** A tab of one of the organization's own pages ("<slug>-custom"): text, web page or wall. */
 export class CustomPagePage {
@@ -27,10 +28,10 @@ export class CustomPagePage {
     const id = `${slug}-custom`;
     await expect(main.tabBar).toBeVisible();
     if (await main.tab(id).isVisible()) {
-      await main.tab(id).click();
+      await tap(main.tab(id));
     } else {
-      await main.showAll.click();
-      await main.menuRow(id).click();
+      await tap(main.showAll);
+      await tap(main.menuRow(id));
     }
   }
 }

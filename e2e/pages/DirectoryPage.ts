@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { MainPage } from './MainPage';
+import { tap } from '../tap';
 
 /** The community tab: the members and companies pages and their profiles. */
 export class DirectoryPage {
@@ -34,10 +35,10 @@ export class DirectoryPage {
     const main = new MainPage(this.page);
     await expect(main.tabBar).toBeVisible();
     if (await main.tab('members').isVisible()) {
-      await main.tab('members').click();
+      await tap(main.tab('members'));
     } else {
-      await main.showAll.click();
-      await main.menuRow('members').click();
+      await tap(main.showAll);
+      await tap(main.menuRow('members'));
     }
     await expect(this.members).toBeVisible();
   }

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { MainPage } from './MainPage';
+import { tap } from '../tap';
 
 /** The events tab: upcoming / past tabs and the event cards. */
 export class EventsPage {
@@ -27,16 +28,16 @@ export class EventsPage {
     const main = new MainPage(this.page);
     await expect(main.tabBar).toBeVisible();
     if (await main.tab('events').isVisible()) {
-      await main.tab('events').click();
+      await tap(main.tab('events'));
     } else {
-      await main.showAll.click();
-      await main.menuRow('events').click();
+      await tap(main.showAll);
+      await tap(main.menuRow('events'));
     }
     await expect(this.screen).toBeVisible();
   }
 
   async showPast() {
-    await this.page.getByTestId('events_screen.tabs.1').click();
+    await tap(this.page.getByTestId('events_screen.tabs.1'));
   }
 
   /** The ids of the drawn cards, top to bottom. */

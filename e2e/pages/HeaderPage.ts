@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { tap } from '../tap';
 
 /** The main header of the tab screens: workspace button, inbox bell, avatar. */
 export class HeaderPage {
@@ -21,11 +22,11 @@ export class HeaderPage {
   }
 
   async openWorkspacePicker() {
-    await this.workspace.click();
+    await tap(this.workspace);
   }
 
   async openProfileSheet() {
-    await this.page.getByTestId('main_header.avatar').first().click();
+    await tap(this.page.getByTestId('main_header.avatar').first());
   }
 }
 

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { MainPage } from './MainPage';
+import { tap } from '../tap';
 
 /** The help-desk tab's home: contact, open tickets and how-to guides. */
 export class HelpDeskPage {
@@ -38,10 +39,10 @@ export class HelpDeskPage {
     const main = new MainPage(this.page);
     await expect(main.tabBar).toBeVisible();
     if (await main.tab('get-help').isVisible()) {
-      await main.tab('get-help').click();
+      await tap(main.tab('get-help'));
     } else {
-      await main.showAll.click();
-      await main.menuRow('get-help').click();
+      await tap(main.showAll);
+      await tap(main.menuRow('get-help'));
     }
     await expect(this.screen).toBeVisible();
   }

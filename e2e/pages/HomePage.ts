@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { tap } from '../tap';
 
 /** The home tab: picture, quick actions, the upcoming strip and the news feed. */
 export class HomePage {
@@ -41,6 +42,6 @@ export class HomePage {
   }
 
   async openInbox() {
-    await this.page.getByTestId('main_header.inbox').first().click();
+    await tap(this.page.getByTestId('main_header.inbox').first());
   }
 }

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { tap } from '../tap';
 
 /** The workspace picker. */
 export class LocationsListPage {
@@ -21,10 +22,10 @@ export class LocationsListPage {
   }
 
   async apply() {
-    await this.page.getByTestId('locations_list.apply').click();
+    await tap(this.page.getByTestId('locations_list.apply'));
   }
 
   async close() {
-    await this.page.getByTestId('locations_list.header.dismiss').click();
+    await tap(this.page.getByTestId('locations_list.header.dismiss'));
   }
 }

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { tap } from '../tap';
 
 /** The signed-in shell: the tab bar, the menu sheet behind "Show All", and the error screen. */
 export class MainPage {
@@ -77,10 +78,10 @@ export class MainPage {
   }
 
   async retry() {
-    await this.page.getByTestId('organization_error.retry').click();
+    await tap(this.page.getByTestId('organization_error.retry'));
   }
 
   async signOutFromError() {
-    await this.page.getByTestId('organization_error.sign_out').click();
+    await tap(this.page.getByTestId('organization_error.sign_out'));
   }
 }

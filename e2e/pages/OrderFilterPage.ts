@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { tap } from '../tap';
 
 /** The order filter screen and the date sheet its fields open. */
 export class OrderFilterPage {
@@ -19,6 +20,6 @@ export class OrderFilterPage {
   /** Picks a day ("yyyy-MM-dd") in the open date sheet and confirms it. */
   async pick(day: string) {
     await this.page.getByTestId('date_picker_sheet.input').fill(day);
-    await this.page.getByTestId('date_picker_sheet.confirm').click();
+    await tap(this.page.getByTestId('date_picker_sheet.confirm'));
   }
 }

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { tap } from '../tap';
 
 /** The resource list's filter screen. */
 export class ResourceFilterPage {
@@ -21,14 +22,14 @@ export class ResourceFilterPage {
   }
 
   async apply() {
-    await this.page.getByTestId('resource_filter.apply').getByTestId('confirmation').click();
+    await tap(this.page.getByTestId('resource_filter.apply').getByTestId('confirmation'));
   }
 
   async clearAll() {
-    await this.page.getByTestId('resource_filter.clear_all').click();
+    await tap(this.page.getByTestId('resource_filter.clear_all'));
   }
 
   async dismiss() {
-    await this.page.getByTestId('resource_filter.header.dismiss').click();
+    await tap(this.page.getByTestId('resource_filter.header.dismiss'));
   }
 }

@@ -1,5 +1,6 @@
 import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { MainPage } from './MainPage';
+import { tap } from '../tap';
 
 /** The web checkout of the shop's cart, reached from the cart's "Checkout". */
 export class ShopCheckoutPage {
@@ -18,13 +19,13 @@ export class ShopCheckoutPage {
     const main = new MainPage(this.page);
     await expect(main.tabBar).toBeVisible();
     if (await main.tab('shop').isVisible()) {
-      await main.tab('shop').click();
+      await tap(main.tab('shop'));
     } else {
-      await main.showAll.click();
-      await main.menuRow('shop').click();
+      await tap(main.showAll);
+      await tap(main.menuRow('shop'));
     }
-    await this.page.getByTestId('shop.cart').click();
-    await this.page.getByTestId('cart.checkout').click();
+    await tap(this.page.getByTestId('shop.cart'));
+    await tap(this.page.getByTestId('cart.checkout'));
     await expect(this.screen).toBeVisible();
   }
 }

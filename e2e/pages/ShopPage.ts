@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { MainPage } from './MainPage';
+import { tap } from '../tap';
 
 /** The shop tab: category tabs, plan cards and the cart button. */
 export class ShopPage {
@@ -12,10 +13,10 @@ export class ShopPage {
   async open() {
     const main = new MainPage(this.page);
     if ((await main.tab('shop').count()) > 0) {
-      await main.tab('shop').click();
+      await tap(main.tab('shop'));
     } else {
-      await main.showAll.click();
-      await main.menuRow('shop').click();
+      await tap(main.showAll);
+      await tap(main.menuRow('shop'));
     }
     await expect(this.root).toBeVisible();
   }

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { tap } from '../tap';
 
 /** The sign-in screen: e-mail and password form, or the single-sign-on buttons. */
 export class SignInPage {
@@ -38,7 +39,7 @@ export class SignInPage {
     await this.expectForm();
     await this.email.fill(email);
     await this.password.fill(password);
-    await this.login.click();
+    await tap(this.login);
   }
 
   async expectGone() {
@@ -64,7 +65,7 @@ export class ForgotPasswordPage {
 
   async requestReset(email: string) {
     await this.email.fill(email);
-    await this.submit.click();
+    await tap(this.submit);
   }
 }
 
@@ -75,6 +76,6 @@ export class SsoProviderPage {
   async signIn(email: string, password: string) {
     await this.page.getByTestId('sso.email').fill(email);
     await this.page.getByTestId('sso.password').fill(password);
-    await this.page.getByTestId('sso.submit').click();
+    await tap(this.page.getByTestId('sso.submit'));
   }
 }

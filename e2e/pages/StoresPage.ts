@@ -1,5 +1,6 @@
 import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { MainPage } from './MainPage';
+import { tap } from '../tap';
 
 /** The web store tab: the community site's store page in the web view. */
 export class StoresPage {
@@ -21,10 +22,10 @@ export class StoresPage {
     const main = new MainPage(this.page);
     await expect(main.tabBar).toBeVisible();
     if (await main.tab('stores').isVisible()) {
-      await main.tab('stores').click();
+      await tap(main.tab('stores'));
     } else {
-      await main.showAll.click();
-      await main.menuRow('stores').click();
+      await tap(main.showAll);
+      await tap(main.menuRow('stores'));
     }
     await expect(this.screen).toBeVisible();
   }

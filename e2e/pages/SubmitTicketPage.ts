@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { tap } from '../tap';
 
 /** The new-ticket form. */
 export class SubmitTicketPage {
@@ -30,9 +31,9 @@ export class SubmitTicketPage {
 
   /** Picks a picture from the gallery row of the camera-roll sheet through the file chooser. */
   async attachImage(file: { name: string; mimeType: string; buffer: Buffer }) {
-    await this.uploadImages.click();
+    await tap(this.uploadImages);
     const chooser = this.page.waitForEvent('filechooser');
-    await this.page.getByTestId('camera_roll_sheet').getByText('Photo Gallery').click();
+    await tap(this.page.getByTestId('camera_roll_sheet').getByText('Photo Gallery'));
     await (await chooser).setFiles(file);
   }
 }

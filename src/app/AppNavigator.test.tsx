@@ -19,8 +19,10 @@ jest.mock('./main/MainNavigator', () => {
   return { MainNavigator: () => <View testID="main_navigator" /> };
 });
 
-const focused = () => navigationRef.getCurrentRoute()?.name;
-const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+// Asked only once the container is ready: before that the library reports a misuse.
+const focused = () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined);
+const routeNames = () =>
+  navigationRef.isReady() ? navigationRef.getRootState()?.routes.map((r) => r.name) : undefined;
 
 beforeEach(() => {
   jest.spyOn(OrganizationService, 'getInfo').mockResolvedValue({ slug: 'quillmere' });
@@ -67,6 +69,8 @@ describe('AppNavigator', () => {
 
     act(() => navigateWithReset('SignIn'));
     expect(routeNames()).toEqual(['SignIn']);
+    // The new sign-in screen's look-ups answer (mocked, at once) before the test ends.
+    await act(async () => undefined);
   });
 
   it('signs nobody in for a made-up single-sign-on return link at launch', async () => {

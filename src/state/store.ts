@@ -82,7 +82,10 @@ export function makeStore(preloadedState?: Partial<AppState>) {
     preloadedState: preloadedState as AppState | undefined,
     middleware: (getDefault) =>
       getDefault({
+        // The development checks walk the whole state on every action; on a loaded machine that
+        // takes longer than their default 32 ms without anything being wrong.
         serializableCheck: {
+          warnAfter: 1000,
           isSerializable: (v: unknown) =>
             v instanceof Date ||
             v === null ||
@@ -96,7 +99,10 @@ export function makeStore(preloadedState?: Partial<AppState>) {
             'context.serverMenu',
           ],
         },
-        immutableCheck: { ignoredPaths: ['context.mainMenu', 'context.serverMenu'] },
+        immutableCheck: {
+          warnAfter: 1000,
+          ignoredPaths: ['context.mainMenu', 'context.serverMenu'],
+        },
       }).concat(resetEffects),
   });
 }

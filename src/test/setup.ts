@@ -31,3 +31,33 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: View, default: View };
 });
+
+// A test fails on console output it did not ask for: a warning or an error from React (an
+// update outside act, a key missing), a library or the app is a fault to fix, not noise. A
+// test that expects one spies on the console itself and asserts the call.
+const unexpectedConsole: string[] = [];
+for (const kind of ['error', 'warn'] as const) {
+  const original = console[kind].bind(console);
+  console[kind] = (...args: unknown[]) => {
+    unexpectedConsole.push(`console.${kind}: ${require('node:util').format(...args)}`);
+    original(...args);
+  };
+}
+// Frames asked for by an animation still running when a test ends are dropped: they would
+// update a screen that the test no longer looks at, outside act.
+let testRunning = false;
+const requestFrame = global.requestAnimationFrame;
+global.requestAnimationFrame = (callback: FrameRequestCallback) =>
+  requestFrame((time) => {
+    if (testRunning) callback(time);
+  });
+beforeEach(() => {
+  testRunning = true;
+  unexpectedConsole.length = 0;
+});
+afterEach(() => {
+  testRunning = false;
+  if (unexpectedConsole.length === 0) return;
+  const lines = unexpectedConsole.splice(0).map((line) => line.split('\n').slice(0, 3).join('\n'));
+  throw new Error(`Unexpected console output during the test:\n${lines.join('\n---\n')}`);
+});

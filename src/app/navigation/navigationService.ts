@@ -27,7 +27,7 @@ function canNavigate(): boolean {
 /** Navigates through the container now when it is ready, else keeps the request for later. */
 export function navigate(name: string, params?: Params): void {
   if (canNavigate()) {
-    navigationRef.dispatch(CommonActions.navigate({ name, params }));
+    navigationRef.dispatch(CommonActions.navigate(name, params));
     return;
   }
   pending = { name, params };

@@ -1,9 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { AuthService } from '../../api/services/AuthService';
 import { OrganizationService } from '../../api/services/OrganizationService';
 import { appConfig } from '../../config/appConfig';
+import { CALLBACK_PARAM_NOTE, takeConsole } from '../../test/console';
 import { renderWithStore } from '../../test/render';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { OrganizationListScreen } from './OrganizationListScreen';
@@ -30,7 +31,10 @@ function openForgotPassword(organization: { slug: string; loaded: boolean }) {
 
 async function requestReset(email: string) {
   fireEvent.changeText(await screen.findByTestId('forgot_password.email'), email);
-  fireEvent.press(screen.getByTestId('forgot_password.submit'));
+  // The request's answer (mocked, at once) updates the screen inside the same act.
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('forgot_password.submit'));
+  });
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -153,6 +157,7 @@ describe('ForgotPasswordScreen', () => {
         { _id: '2', slug: 'alpha', name: 'alpha' },
       ]);
       const reset = jest.spyOn(AuthService, 'resetPassword').mockResolvedValue({ message: 'ok' });
+      const warn = takeConsole('warn');
       const { store } = renderForgotPassword();
 
       await requestReset('maya@example.com');
@@ -162,6 +167,7 @@ describe('ForgotPasswordScreen', () => {
       await waitFor(() => expect(store.getState().alert).toEqual(SUCCESS));
       expect(reset).toHaveBeenCalledTimes(1);
       expect(reset).toHaveBeenCalledWith({ orgSlug: 'zeta', email: 'maya@example.com' });
+      expect(warn).toHaveBeenCalledWith(CALLBACK_PARAM_NOTE);
     });
   });
 });

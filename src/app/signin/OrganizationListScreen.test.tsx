@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
+import { CALLBACK_PARAM_NOTE, takeConsole } from '../../test/console';
 import { renderWithStore } from '../../test/render';
 import { OrganizationListScreen } from './OrganizationListScreen';
 import type { SignInOrganization, SignInStackParamList } from './types';
@@ -43,6 +44,7 @@ describe('OrganizationListScreen', () => {
   }
 
   it('hands the picked organization back and closes', async () => {
+    const warn = takeConsole('warn');
     const { setOrganization } = renderOpened();
     expect(continueButton()).toBeDisabled();
 
@@ -53,6 +55,8 @@ describe('OrganizationListScreen', () => {
     expect(setOrganization).toHaveBeenCalledWith(organizations[1]);
     expect(await screen.findByTestId('below')).toBeTruthy();
     expect(screen.queryByText('Select organization')).toBeNull();
+    expect(warn).toHaveBeenCalledWith(CALLBACK_PARAM_NOTE);
+    warn.mockRestore();
   });
 
   it('lets an organization without a slug be selected but not confirmed', async () => {

@@ -6,6 +6,7 @@ import { appConfig } from '../../config/appConfig';
 import { secureStorage } from '../../platform/secureStorage';
 import { keyValueStorage } from '../../platform/storage';
 import { readState } from '../../state/storeRef';
+import { CALLBACK_PARAM_NOTE, takeConsole } from '../../test/console';
 import { renderWithStore } from '../../test/render';
 import { SignInStackNavigator } from './SignInStackNavigator';
 
@@ -234,6 +235,7 @@ describe('SignInScreen in a build without an organization', () => {
       { _id: '2', slug: 'alpha', name: 'Alpha Hub' },
       { _id: '3', slug: 'beta', name: 'beta Space' },
     ]);
+    const warn = takeConsole('warn');
     renderSignIn(noOrganization);
     await fillIn('maya@example.com');
     fireEvent.press(screen.getByTestId('sign_in.login'));
@@ -241,6 +243,7 @@ describe('SignInScreen in a build without an organization', () => {
     expect(await screen.findByText('Select organization')).toBeTruthy();
     const rows = screen.getAllByTestId(/^item_picker\./).map((row) => row.props.testID);
     expect(rows).toEqual(['item_picker.2', 'item_picker.3', 'item_picker.1']);
+    expect(warn).toHaveBeenCalledWith(CALLBACK_PARAM_NOTE);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { LocalizationService } from '../../api/services/LocalizationService';
 import { ProfileService } from '../../api/services/ProfileService';
 import type { Profile } from '../../api/types';
 import { HID_INTEGRATION_NAME, ShellDoorAccessContext } from '../../app/main/doorAccess';
@@ -160,6 +161,8 @@ describe('AccountScreen', () => {
   });
 
   it('opens the profile editor with the profile answer', async () => {
+    // The editor asks for the names of the offered languages.
+    jest.spyOn(LocalizationService, 'getLanguageOptions').mockResolvedValue([]);
     setup();
     await loaded();
     fireEvent.press(screen.getByTestId('profile_tab.edit', all));
@@ -205,7 +208,8 @@ describe('selectedTabId', () => {
   it('opens the named tab on first focus', async () => {
     setup({ params: { selectedTabId: 'bookings' } });
     await loaded();
-    expect(selectedTab()).toBe('bookings');
+    // The tab request is honoured on focus, which may come after the first drawing.
+    await waitFor(() => expect(selectedTab()).toBe('bookings'));
     expect(await screen.findByText('bookings list', all)).toBeTruthy();
   });
 

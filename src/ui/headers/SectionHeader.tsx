@@ -52,7 +52,9 @@ const styles = StyleSheet.create({
   placeholder: { width: 300, height: 40 },
   bar: { width: 200, height: 24, borderRadius: 8, marginTop: 6 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  left: { width: '70%', flexDirection: 'row', alignItems: 'center' },
+  // The right part keeps room for its whole control (a button wider than 30% would spill its
+  // label out of its own box); the title side gives way.
+  left: { width: '70%', flexShrink: 1, flexDirection: 'row', alignItems: 'center' },
   titleWithRight: { maxWidth: '70%' },
-  right: { width: '30%', alignItems: 'flex-end' },
+  right: { minWidth: '30%', flexShrink: 0, alignItems: 'flex-end' },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useT } from '../../../app/i18n';
 
 import type { Amenity } from '../../../api/types';
 import { fa4ToFa5 } from '../../../state/commonHelpers';
@@ -23,7 +23,7 @@ export function RenderAmenitiesList({
   selectedAmenities,
   onPress = defaultOnPress,
 }: RenderAmenitiesListProps) {
-  const { t } = useTranslation();
+  const t = useT();
   return (
     <View testID="resource_filter.amenities">
       <Text fs18 semiBold black style={styles.title}>

@@ -1,6 +1,6 @@
 import React, { useCallback, useMemo, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useT } from '../../../app/i18n';
 
 import type { Amenity } from '../../../api/types';
 import { colors } from '../../../config/colors';
@@ -54,7 +54,7 @@ function Field({ title, children }: { title: string; children: React.ReactNode }
  * the result back; closing the screen any other way changes nothing.
  */
 export function ResourceFilterScreen({ route, navigation }: ResourceFilterScreenProps) {
-  const { t } = useTranslation();
+  const t = useT();
   const tr = useCallback((key: string) => translate(t, key), [t]);
   const { args, filterByDate = false, onApply } = route.params ?? {};
 

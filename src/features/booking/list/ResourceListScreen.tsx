@@ -9,7 +9,7 @@ import React, {
   useState,
 } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useT } from '../../../app/i18n';
 
 import { BookingService } from '../../../api/services/BookingService';
 import { ResourceService } from '../../../api/services/ResourceService';
@@ -100,7 +100,7 @@ function Placeholders() {
  * workspace or in all of them. The first step of every booking.
  */
 export function ResourceListScreen({ route, navigation }: ResourceListScreenProps) {
-  const { t } = useTranslation();
+  const t = useT();
   const dispatch = useAppDispatch();
   const page = route.params?.page;
   const office = useAppSelector((s) => s.context.office);

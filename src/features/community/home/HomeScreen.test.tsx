@@ -129,10 +129,13 @@ describe('HomeScreen', () => {
   it.each([
     [true, 1],
     [false, 0],
-  ])('with meeting rooms %s shows "Book a room" %i times and "Get help" always', (on, count) => {
+  ])('with meeting rooms %s shows "Book a room" %i times and "Get help" always', async (on, count) => {
+    getPosts.mockResolvedValue(POSTS);
     renderHome({ community: { meetingRooms: on } });
     expect(screen.queryAllByTestId('home.book_room')).toHaveLength(count);
     expect(screen.getByTestId('home.get_help')).toBeTruthy();
+    // The feed's answer arrives after the first drawing; the test ends once it is shown.
+    expect(await screen.findByTestId('post_card.p1')).toBeTruthy();
   });
 
   it('"Book a room" opens the calendar at its first page', async () => {

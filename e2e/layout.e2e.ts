@@ -1,0 +1,46 @@
+import { demoPeople } from '../simulator/demoPeople';
+import { expect, simControl, test } from './fixtures';
+import { restoreSignedIn } from './session';
+import { tour } from './tour';
+
+/**
+ * Every screen of the walk, at phone and at desktop width, passes the layout check (the
+ * fixture's, run here on each screen once it is up). The rest of the suite checks the screens
+ * its tests pass through at phone width.
+ */
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test.describe(`at ${viewport.width}x${viewport.height}`, () => {
+    test.use({ viewport });
+
+    for (const [role, person] of Object.entries(demoPeople)) {
+      test(`every screen the ${role} can open is laid out for a member`, async ({
+        page,
+        layout,
+      }) => {
+        test.setTimeout(180_000);
+        await simControl(page, 'reset');
+        await restoreSignedIn(page, person.email, person.password);
+        const visited: string[] = [];
+        const missed: string[] = [];
+        await tour(page, {
+          timeout: 4000,
+          visit: async (stop) => {
+            visited.push(stop.name);
+            await layout.check(page);
+          },
+          missed: (stop) => {
+            missed.push(stop.name);
+          },
+        });
+        // The walk reached the tabs and the header's screens; what a person lacks is skipped.
+        expect(visited).toEqual(expect.arrayContaining(['dashboard', 'menu sheet', 'inbox']));
+        expect(visited.length).toBeGreaterThan(15);
+        if (missed.length > 0)
+          test.info().annotations.push({ type: 'not reached', description: missed.join(', ') });
+      });
+    }
+  });
+}

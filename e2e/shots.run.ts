@@ -1,0 +1,114 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { test, type Browser, type Page } from '@playwright/test';
+import { demoPeople } from '../simulator/demoPeople';
+import { settle } from './layout';
+import { restoreSignedIn } from './session';
+import { tour } from './tour';
+
+/**
+ * `npm run shots`: a picture of every screen, for each demo person, in English, German and
+ * Arabic, at phone and desktop width, into `shots/` with an index page (scripts/shots-index.mjs
+ * writes it from the lists these tests leave). Not part of the suite: nothing here is asserted,
+ * and a screen that cannot be reached is listed as missed.
+ */
+const OUT = path.resolve(process.env.SHOTS_DIR || 'shots');
+const API = '/api/v1/organizations/quillmere';
+const LANGUAGES = [
+  { code: 'en', lang: null },
+  { code: 'de', lang: 'de' },
+  { code: 'ar', lang: 'ar' },
+] as const;
+const WIDTHS = [
+  { name: 'phone', viewport: { width: 390, height: 844 } },
+  { name: 'desktop', viewport: { width: 1280, height: 800 } },
+] as const;
+
+export interface ShotEntry {
+  person: string;
+  language: string;
+  width: string;
+  screen: string;
+  file?: string;
+  missed?: string;
+}
+
+test.describe.configure({ mode: 'parallel' });
+
+async function newPage(browser: Browser, viewport: { width: number; height: number }) {
+  const context = await browser.newContext({
+    viewport,
+    timezoneId: 'Europe/Berlin',
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204, body: '' }));
+  return page;
+}
+
+async function shoot(page: Page, file: string) {
+  await settle(page, 1500);
+  mkdirSync(path.dirname(file), { recursive: true });
+  await page.screenshot({ path: file });
+}
+
+const slug = (s: string) =>
+  s
+    .replace(/[^a-z0-9]+/gi, '-')
+    .replace(/^-|-$/g, '')
+    .toLowerCase();
+
+for (const [role, person] of Object.entries(demoPeople)) {
+  test(`screens of the ${role}`, async ({ browser }) => {
+    test.setTimeout(15 * 60_000);
+    const entries: ShotEntry[] = [];
+    const signIn = await newPage(browser, WIDTHS[0].viewport);
+    const token = await restoreSignedIn(signIn, person.email, person.password);
+    const setLanguage = async (lang: string | null) => {
+      await signIn.request.put(`${API}/user/profile/member`, {
+        headers: { Authorization: `Bearer ${token}`, 'plx-source': 'mobile' },
+        data: { lang },
+      });
+    };
+    try {
+      for (const language of LANGUAGES) {
+        await setLanguage(language.lang);
+        for (const width of WIDTHS) {
+          const page = await newPage(browser, width.viewport);
+          const dir = path.join(OUT, slug(role), `${language.code}-${width.name}`);
+          let n = 0;
+          const base = { person: role, language: language.code, width: width.name };
+          if (role === 'individual' && language.code === 'en') {
+            await page.goto('/');
+            await page.getByTestId('sign_in').waitFor({ timeout: 15_000 });
+            const file = path.join(dir, `${String(n++).padStart(2, '0')}-sign-in.png`);
+            await shoot(page, file);
+            entries.push({ ...base, screen: 'sign in', file: path.relative(OUT, file) });
+          }
+          await restoreSignedIn(page, person.email, person.password);
+          if (language.code === 'ar')
+            await page.waitForFunction(() => document.documentElement.dir === 'rtl', undefined, {
+              timeout: 20_000,
+            });
+          await tour(page, {
+            timeout: 5000,
+            visit: async (stop) => {
+              const file = path.join(dir, `${String(n++).padStart(2, '0')}-${slug(stop.name)}.png`);
+              await shoot(page, file);
+              entries.push({ ...base, screen: stop.name, file: path.relative(OUT, file) });
+            },
+            missed: (stop, error) => {
+              entries.push({ ...base, screen: stop.name, missed: error.message.split('\n')[0] });
+            },
+          });
+          await page.context().close();
+        }
+      }
+    } finally {
+      await setLanguage(null);
+      await signIn.context().close();
+      mkdirSync(OUT, { recursive: true });
+      writeFileSync(path.join(OUT, `${slug(role)}.json`), JSON.stringify(entries, null, 1));
+    }
+  });
+}
