@@ -7,7 +7,9 @@ import { chooseVariants, loadCorpus } from './drill/corpus';
 import { type VariantResult, visitVariant } from './drill/corpusVisit';
 import { Figures } from './drill/figures';
 import { Ledger } from './drill/ledger';
+import { PostDrill } from './drill/posts';
 import { distinct, printFigures } from './drill/report';
+import { addDialogAnswers } from './drill/screens';
 import { SimControl } from './drill/sim';
 import { Walker } from './drill/walker';
 import { PageWatch } from './drill/watch';
@@ -32,6 +34,15 @@ test.afterEach(async ({ page }) => {
   await new SimControl(page.request).reset();
 });
 
+/** Loads the platform's dictionaries: dialog texts and answers in every language it speaks. */
+async function learnLanguages(sim: SimControl, watch: PageWatch) {
+  const dictionaries = await sim.dictionaries();
+  watch.texts.addDictionaries(dictionaries);
+  const words = (key: string) =>
+    dictionaries.map((d) => d[key]).filter((w): w is string => typeof w === 'string' && w !== '');
+  addDialogAnswers({ decline: words('Cancel'), accept: words('OK') });
+}
+
 /** The checks both halves share: what must never happen, whatever the platform does. */
 function expectNoFaults(watch: PageWatch, figures: Figures) {
   expect.soft(distinct(watch.pageErrors), 'uncaught errors').toEqual([]);
@@ -46,7 +57,7 @@ test(`members walk the app under faults (${cfg.long ? 'long' : 'short'})`, async
   test.setTimeout(cfg.walkTimeoutMs + 60_000);
   const sim = new SimControl(page.request);
   const watch = await PageWatch.attach(page);
-  watch.texts.addDictionaries(await sim.dictionaries());
+  await learnLanguages(sim, watch);
   const figures = new Figures();
   const ledger = new Ledger();
   const random = seededRandom(cfg.seed);
@@ -64,10 +75,15 @@ test(`members walk the app under faults (${cfg.long ? 'long' : 'short'})`, async
         // Bookings first: what the ledger checks must not wait for the time left.
         const booking = new BookingDrill(walker);
         for (let n = 0; n < cfg.bookingsPerWalk && !walker.timeUp; n += 1) {
-          if (!(await booking.bookOnce(n))) break;
+          // Each walk's first booking loses its answer on the way back, whatever the dice say.
+          if (!(await booking.bookOnce(n, { loseAnswer: n === 0 }))) break;
         }
         for (let n = 0; n < Math.ceil(cfg.bookingsPerWalk / 2) && !walker.timeUp; n += 1) {
           await booking.cancelOnce(n);
+        }
+        const posting = new PostDrill(walker);
+        for (let n = 0; n < cfg.postsPerWalk && !walker.timeUp; n += 1) {
+          if (!(await posting.postOnce(n))) break;
         }
         await walker.walkShell();
       });
@@ -102,7 +118,7 @@ test(`bad answers from the corpus (${cfg.long ? 'long' : 'short'})`, async ({ pa
   test.setTimeout(cfg.corpusTimeoutMs + 60_000);
   const sim = new SimControl(page.request);
   const watch = await PageWatch.attach(page);
-  watch.texts.addDictionaries(await sim.dictionaries());
+  await learnLanguages(sim, watch);
   const figures = new Figures();
   const random = seededRandom(cfg.seed + 1);
   const deadline = Date.now() + cfg.corpusTimeoutMs;

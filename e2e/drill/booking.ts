@@ -1,3 +1,4 @@
+import type { Route } from '@playwright/test';
 import { DateTime } from 'luxon';
 
 import { pick, shuffle } from './config';
@@ -5,13 +6,12 @@ import {
   type BookingAttempt,
   type CancelAttempt,
   type Ledger,
-  type Outcome,
   isCancelOf,
   isCreate,
   storedFor,
 } from './ledger';
-import { onTop, onTopIds, press, pullToRefresh, shown, waitFor } from './screens';
-import { type LoggedRequest, pathOf } from './sim';
+import { listHolds, onTop, onTopIds, press, pullToRefresh, shown, waitFor } from './screens';
+import { pathOf } from './sim';
 import type { Walker } from './walker';
 
 /**
@@ -167,31 +167,15 @@ export class BookingDrill {
     const ready = async () =>
       (await enabled(this.walker, BOOKING_IDS.viewSummary)) &&
       (await shown(this.page.getByTestId(BOOKING_IDS.total)));
+    const failed = () => shown(this.page.getByTestId('booking_form.error'));
     for (let tries = 1; ; tries += 1) {
-      if (await waitFor(ready, this.settle)) return true;
+      // A failed summary shows its error under the timeline: no need to wait any longer.
+      await waitFor(async () => (await ready()) || (await failed()), this.settle);
+      if (await ready()) return true;
       if (tries >= this.walker.cfg.flowTries) return false;
       await this.walker.checkpoint();
       await this.pickStart(day.plus({ hours: tries }));
     }
-  }
-
-  /** The dialog that followed a confirmation, from those seen since `from`. */
-  private async outcomeSince(from: number): Promise<{ outcome: Outcome; dialog?: string }> {
-    const { watch } = this.walker;
-    const answered = () => watch.dialogs.slice(from).find((d) => /^(Success|Error)$/.test(d.title));
-    await waitFor(async () => answered() !== undefined, this.settle * 2);
-    const seen = answered();
-    if (!seen) return { outcome: 'none' };
-    return {
-      outcome: seen.title === 'Success' ? 'saved' : 'failed',
-      dialog: `${seen.title}: ${seen.message.replace(/\n/g, ' / ')}`,
-    };
-  }
-
-  /** The platform's log since a mark, once the answers in it have been counted. */
-  private async requestsSince(mark: number, match: (e: LoggedRequest) => boolean) {
-    await this.page.waitForTimeout(300);
-    return (await this.walker.sim.requestsSince(mark)).filter(match);
   }
 
   /**
@@ -203,7 +187,14 @@ export class BookingDrill {
     const { walker, page } = this;
     if (!(await this.openResourceList())) return 'absent';
     await walker.arrive('resource list');
-    const resourceId = pick(walker.random, await this.listedResources());
+    let listed = await this.listedResources();
+    if (listed.length === 0) {
+      // Nothing free in this workspace just now (closed at this hour): look in all of them.
+      await walker.chooseAllWorkspaces();
+      if (!(await this.openResourceList())) throw new Error('the resource list went away');
+      listed = await this.listedResources();
+    }
+    const resourceId = pick(walker.random, listed);
     if (!resourceId) throw new Error('no resource listed');
 
     await press(page, `resource_list.item.${resourceId}`);
@@ -244,12 +235,33 @@ export class BookingDrill {
   }
 
   /**
-   * One booking through the create flow. Answers false when the flow has not landed, so
-   * the caller stops trying.
+   * Breaks the answer to the next create on its way back, once: the platform stores the
+   * booking, the app receives a cut-off body. The one case the app cannot tell apart from
+   * a failure, met in every run rather than when the dice allow. Answers the undo.
    */
-  async bookOnce(n: number): Promise<boolean> {
+  private async loseNextCreateAnswer(): Promise<() => Promise<void>> {
+    const { page } = this;
+    let used = false;
+    const matches = (url: URL) => /\/user\/bookings$/.test(url.pathname);
+    const handler = async (route: Route) => {
+      if (used || route.request().method() !== 'POST') return route.fallback();
+      used = true;
+      const response = await route.fetch();
+      if (response.status() >= 300) return route.fulfill({ response });
+      return route.fulfill({ response, body: '{"_id":' });
+    };
+    await page.route(matches, handler);
+    return () => page.unroute(matches, handler);
+  }
+
+  /**
+   * One booking through the create flow; with `loseAnswer`, the platform's answer to the
+   * create is cut off on its way back. Answers false when the flow has not landed, so the
+   * caller stops trying.
+   */
+  async bookOnce(n: number, { loseAnswer = false } = {}): Promise<boolean> {
     const { walker, page } = this;
-    const label = `${walker.member.email} booking ${n + 1}`;
+    const label = `${walker.member.email} booking ${n + 1}${loseAnswer ? ' (answer lost)' : ''}`;
     let landed = true;
     await walker.step(label, async () => {
       if (!(await walker.ensureShell())) throw new Error('the shell never came');
@@ -266,9 +278,16 @@ export class BookingDrill {
       const reloadBefore = await reloadCounter(walker);
       const mark = await walker.sim.logMark();
       const dialogsBefore = walker.watch.dialogs.length;
-      await press(page, BOOKING_IDS.confirm, { double: true });
-      const { outcome, dialog } = await this.outcomeSince(dialogsBefore);
-      const creates = await this.requestsSince(mark, isCreate);
+      const restore = loseAnswer ? await this.loseNextCreateAnswer() : undefined;
+      let told: Awaited<ReturnType<Walker['outcomeSince']>>;
+      try {
+        await press(page, BOOKING_IDS.confirm, { double: true });
+        told = await walker.outcomeSince(dialogsBefore);
+      } finally {
+        await restore?.();
+      }
+      const { outcome, dialog } = told;
+      const creates = await walker.requestsSince(mark, isCreate);
       const reloadAfter = await reloadCounter(walker);
       await walker.checkpoint();
       const attempt: BookingAttempt = {
@@ -313,50 +332,54 @@ export class BookingDrill {
     return true;
   }
 
-  /**
-   * Pulls the upcoming list to refresh until one reload has come back readable (the faults
-   * spoil some); answers whether one did.
-   */
-  private async reloadMyBookings(): Promise<boolean> {
+  /** Pulls the upcoming list to refresh; answers whether an answer came back readable. */
+  private async reloadMyBookings(): Promise<boolean | undefined> {
     const { page } = this;
-    for (let i = 0; i < 5; i += 1) {
-      await this.walker.checkpoint();
-      const readable = page
-        .waitForResponse(
-          async (r) =>
-            pathOf(r.url()).endsWith('/user/bookings/occurrences') &&
-            r.status() === 200 &&
-            isJson(await r.text().catch(() => '')),
-          { timeout: this.settle },
-        )
-        .then(
-          () => true,
-          () => false,
-        );
-      if (!(await pullToRefresh(page, BOOKING_IDS.myBookingsList))) {
-        void readable;
-        return false;
-      }
-      this.walker.figures.refreshes += 1;
-      if (await readable) {
-        await page.waitForTimeout(400);
-        return true;
-      }
+    await this.walker.checkpoint();
+    const readable = page
+      .waitForResponse(
+        async (r) =>
+          pathOf(r.url()).endsWith('/user/bookings/occurrences') &&
+          r.status() === 200 &&
+          isJson(await r.text().catch(() => '')),
+        { timeout: this.settle },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!(await pullToRefresh(page, BOOKING_IDS.myBookingsList))) {
+      void readable;
+      return undefined;
     }
-    return false;
+    this.walker.figures.refreshes += 1;
+    const came = await readable;
+    if (came) await page.waitForTimeout(400);
+    return came;
   }
 
   /**
-   * Whether the member's upcoming bookings show the booking after a reload; undefined when
-   * that list has not landed or no reload came through.
+   * Whether the member's upcoming bookings hold the booking once reloaded; undefined when
+   * that list has not landed or no reload came through. The list is read from its data,
+   * not its drawing: a long list draws only the cards near the top. A list that came back
+   * empty (its own request failed while another one's answer was read) is asked again; the
+   * booking counts as missing only when two lists with bookings in them both lack it.
    */
   private async listShows(bookingId: string): Promise<boolean | undefined> {
     const { page } = this;
     if (!(await waitFor(() => onTop(page, BOOKING_IDS.myBookings), this.settle))) {
       return undefined;
     }
-    if (!(await this.reloadMyBookings())) return undefined;
-    return shown(page.getByTestId(`${BOOKING_IDS.myBooking}${bookingId}`));
+    let lacking = 0;
+    for (let i = 0; i < this.walker.cfg.flowTries + 2; i += 1) {
+      const reloaded = await this.reloadMyBookings();
+      if (reloaded === undefined) return undefined;
+      if (!reloaded) continue;
+      const held = await listHolds(page, BOOKING_IDS.myBookingsList, bookingId);
+      if (held?.found) return true;
+      if (held && held.size > 0 && (lacking += 1) >= 2) return false;
+    }
+    return undefined;
   }
 
   /** Opens the member's upcoming bookings through the account area, when they have landed. */
@@ -446,8 +469,8 @@ export class BookingDrill {
       const mark = await walker.sim.logMark();
       const dialogsBefore = walker.watch.dialogs.length;
       await press(page, BOOKING_IDS.confirmCancellation, { double: true });
-      const { outcome, dialog } = await this.outcomeSince(dialogsBefore);
-      const cancels = await this.requestsSince(mark, isCancelOf(bookingId));
+      const { outcome, dialog } = await walker.outcomeSince(dialogsBefore);
+      const cancels = await walker.requestsSince(mark, isCancelOf(bookingId));
       await walker.checkpoint();
       const attempt: CancelAttempt = { label, bookingId, outcome, dialog, cancels };
       this.ledger.cancels.push(attempt);

@@ -82,6 +82,10 @@ test.describe('the ledger', () => {
     const twoSends = new Ledger();
     twoSends.bookings.push(attempt({ creates: [create(1), create(2)] }));
     expect(twoSends.check([stored('b1')], NOW).duplicates).toHaveLength(1);
+    // The browser sends a post again on its own when the connection closed unanswered.
+    const resent = new Ledger();
+    resent.bookings.push(attempt({ creates: [{ ...create(1), status: undefined }, create(2)] }));
+    expect(resent.check([stored('b1')], NOW).duplicates).toEqual([]);
 
     const storedTwice = new Ledger();
     expect(storedTwice.check([stored('b1'), stored('b2')], NOW).duplicates).toHaveLength(1);
@@ -115,6 +119,41 @@ test.describe('the ledger', () => {
       NOW,
     );
     expect(found.losses.map((l) => l.split(':')[0])).toEqual(['not done', 'done, still listed']);
+  });
+
+  test('a post reported done was taken once; one reported failed but taken shows after a reload', () => {
+    const post = (n: number, status?: number): LoggedRequest => ({
+      n,
+      method: 'POST',
+      url: '/api/v1/organizations/quillmere/posts',
+      status,
+    });
+    const ledger = new Ledger();
+    const base = { marker: 'x', dialog: '' };
+    ledger.posts.push({ ...base, label: 'fine', outcome: 'saved', posts: [post(1, 201)] });
+    ledger.posts.push({ ...base, label: 'lost', outcome: 'saved', posts: [post(2, 500)] });
+    ledger.posts.push({
+      ...base,
+      label: 'hidden',
+      outcome: 'failed',
+      posts: [post(3, 201)],
+      shownAfterReload: false,
+    });
+    ledger.posts.push({
+      ...base,
+      label: 'twice',
+      outcome: 'saved',
+      posts: [post(4, 201), post(5, 201)],
+    });
+    ledger.posts.push({
+      ...base,
+      label: 'resent',
+      outcome: 'saved',
+      posts: [post(6), post(7, 201)],
+    });
+    const found = ledger.check([], NOW);
+    expect(found.losses.map((l) => l.split(':')[0])).toEqual(['lost', 'hidden']);
+    expect(found.duplicates.map((l) => l.split(':')[0])).toEqual(['twice']);
   });
 
   test('the same creating post taken twice within moments is caught, asking posts are not', () => {

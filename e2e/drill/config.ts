@@ -9,7 +9,8 @@ import type { FaultSettings } from './sim';
  * - DRILL_MEMBERS: how many of the demo people walk (1 to 3);
  * - DRILL_FAILURE_RATE, DRILL_MALFORMED_RATE, DRILL_EMPTY_RATE, DRILL_DROP_RATE: 0 to 1;
  * - DRILL_LATENCY_MS: "min-max" or one number (the simulator allows up to 2000 here);
- * - DRILL_BOOKINGS: booking attempts per walk;
+ * - DRILL_BOOKINGS: booking attempts per walk (cancellations: half as many);
+ * - DRILL_POSTS: news-feed posts per walk;
  * - DRILL_CORPUS: only the corpus variants whose "file/variant" name contains this text;
  * - DRILL_CORPUS_LIMIT: at most this many corpus variants.
  */
@@ -20,6 +21,7 @@ export interface DrillConfig {
   members: number;
   faults: FaultSettings;
   bookingsPerWalk: number;
+  postsPerWalk: number;
   /** Menu entries of the "Show All" sheet visited per walk. */
   menuVisits: number;
   /** Tries at a flow whose screens fail under the faults before it is given up. */
@@ -81,12 +83,13 @@ export function drillConfig(): DrillConfig {
     members: num('DRILL_MEMBERS', long ? 3 : 1, 1, 3),
     faults,
     bookingsPerWalk: num('DRILL_BOOKINGS', long ? 3 : 1, 0, 50),
+    postsPerWalk: num('DRILL_POSTS', long ? 2 : 1, 0, 50),
     menuVisits: long ? 100 : 3,
     flowTries: long ? 5 : 3,
     corpusFilter: env.DRILL_CORPUS?.trim() || undefined,
     corpusLimit: num('DRILL_CORPUS_LIMIT', long ? 10_000 : 4, 0, 10_000),
     settleMs: long ? 12_000 : 4_000,
-    walkTimeoutMs: long ? 20 * 60_000 : 25_000,
+    walkTimeoutMs: long ? 20 * 60_000 : 22_000,
     corpusTimeoutMs: long ? 15 * 60_000 : 15_000,
   };
 }

@@ -35,6 +35,18 @@ export interface CancelAttempt {
   shownAfterReload?: boolean;
 }
 
+export interface PostAttempt {
+  label: string;
+  /** The text the post was written with, unique to the drill's run. */
+  marker: string;
+  outcome: Outcome;
+  dialog?: string;
+  /** The creating requests the platform received for this submission. */
+  posts: LoggedRequest[];
+  /** Whether the reloaded feed showed it, when the platform took it but the app said no. */
+  shownAfterReload?: boolean;
+}
+
 /** A press that must send one request however often it was tapped. */
 export interface SingleSend {
   label: string;
@@ -52,6 +64,14 @@ export const isCreate = (e: LoggedRequest) =>
   e.method === 'POST' && /\/user\/bookings$/.test(pathOf(e.url));
 export const isCancelOf = (id: string) => (e: LoggedRequest) =>
   e.method === 'POST' && pathOf(e.url).endsWith(`/user/bookings/${encodeURIComponent(id)}/cancel`);
+
+const isTaken = (e: LoggedRequest) => e.status !== undefined && e.status < 300;
+
+/** "2 requests taken (200, 200, dropped)": what the platform did with each. */
+const statuses = (list: readonly LoggedRequest[]) =>
+  `${list.filter(isTaken).length} requests taken (${list
+    .map((e) => (e.status === undefined ? 'dropped' : String(e.status)))
+    .join(', ')})`;
 
 const instant = (value: unknown): number | undefined => {
   const text =
@@ -113,6 +133,7 @@ export function postsSentTwice(log: readonly LoggedRequest[]): string[] {
 export class Ledger {
   readonly bookings: BookingAttempt[] = [];
   readonly cancels: CancelAttempt[] = [];
+  readonly posts: PostAttempt[] = [];
   readonly sends: SingleSend[] = [];
 
   /**
@@ -129,7 +150,10 @@ export class Ledger {
     const unreported: string[] = [];
 
     for (const a of this.bookings) {
-      if (a.creates.length > 1) duplicates.push(`${a.label}: ${a.creates.length} create requests`);
+      // A connection the platform closed unanswered may be sent again by the browser itself;
+      // only creates the platform took count.
+      const taken = a.creates.filter(isTaken);
+      if (taken.length > 1) duplicates.push(`${a.label}: ${statuses(a.creates)}`);
       const saved = a.creates.flatMap((c) => storedFor(c, stored));
       if (a.outcome === 'saved' && saved.length === 0) {
         losses.push(`${a.label}: reported booked, but the platform holds no such booking`);
@@ -158,7 +182,9 @@ export class Ledger {
     }
 
     for (const c of this.cancels) {
-      if (c.cancels.length > 1) duplicates.push(`${c.label}: ${c.cancels.length} cancel requests`);
+      if (c.cancels.filter(isTaken).length > 1) {
+        duplicates.push(`${c.label}: ${statuses(c.cancels)}`);
+      }
       const record = stored.find((b) => b._id === c.bookingId);
       if (c.outcome === 'saved' && !record?.canceled) {
         losses.push(`${c.label}: reported cancelled, but the platform still holds it`);
@@ -169,8 +195,22 @@ export class Ledger {
       if (c.outcome === 'none') unreported.push(`${c.label}: no outcome shown`);
     }
 
+    for (const p of this.posts) {
+      const taken = p.posts.filter(isTaken);
+      if (taken.length > 1) duplicates.push(`${p.label}: ${statuses(p.posts)}`);
+      if (p.outcome === 'saved' && taken.length === 0) {
+        losses.push(`${p.label}: reported posted, but the platform took no such post`);
+      }
+      if (p.outcome === 'failed' && taken.length > 0 && p.shownAfterReload === false) {
+        losses.push(`${p.label}: reported failed, posted, and missing from the reloaded feed`);
+      }
+      if (p.outcome === 'none') unreported.push(`${p.label}: no outcome shown`);
+    }
+
     for (const s of this.sends) {
-      if (s.requests.length > 1) duplicates.push(`${s.label}: ${s.requests.length} requests`);
+      if (s.requests.filter(isTaken).length > 1) {
+        duplicates.push(`${s.label}: ${statuses(s.requests)}`);
+      }
     }
     return { duplicates, losses, unreported };
   }

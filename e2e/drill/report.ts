@@ -76,6 +76,13 @@ export function printFigures(options: {
     return acc;
   }, {});
   const cancels = ledger?.cancels.length ?? 0;
+  // Bookings the platform stored while the app said they failed, and how the list showed them.
+  const toldFailed = (ledger?.bookings ?? []).filter(
+    (a) =>
+      a.outcome === 'failed' && a.creates.some((c) => c.status !== undefined && c.status < 300),
+  );
+  const shownAfter = toldFailed.filter((a) => a.shownInList === true).length;
+  const unknowable = toldFailed.filter((a) => a.shownInList === undefined).length;
   const lines = [
     `${title} (${cfg.long ? 'long' : 'short'} form, DRILL_SEED=${cfg.seed})`,
     `  requests            ${log.length} received by the platform, ${watch.answers.total} answers read by the page`,
@@ -88,7 +95,8 @@ export function printFigures(options: {
             Object.entries(outcomes)
               .map(([k, n]) => `${k} ${n}`)
               .join(', ') || 'none'
-          }); cancellations confirmed ${cancels}`,
+          }); cancellations confirmed ${cancels}; posts submitted ${ledger.posts.length}`,
+          `  stored, told failed ${toldFailed.length}: the reloaded list showed ${shownAfter}, ${unknowable} could not be looked at`,
         ]
       : []),
     `  uncaught errors     ${watch.pageErrors.length}${list(distinct(watch.pageErrors))}`,

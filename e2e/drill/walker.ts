@@ -17,8 +17,8 @@ import {
   visibleIds,
   waitFor,
 } from './screens';
-import type { Ledger } from './ledger';
-import { type FaultSettings, type SimControl, pathOf } from './sim';
+import type { Ledger, Outcome } from './ledger';
+import { type FaultSettings, type LoggedRequest, type SimControl, pathOf } from './sim';
 import type { PageWatch } from './watch';
 
 export interface Member {
@@ -235,6 +235,27 @@ export class Walker {
     return names;
   }
 
+  /**
+   * The outcome the app reported after a confirmation: the first dialog since `from` (the
+   * count of dialogs seen before it), a success when its title says so in any language.
+   */
+  async outcomeSince(from: number): Promise<{ outcome: Outcome; dialog?: string }> {
+    const { watch } = this;
+    await waitFor(async () => watch.dialogs.length > from, this.cfg.settleMs * 2);
+    const seen = watch.dialogs[from];
+    if (!seen) return { outcome: 'none' };
+    return {
+      outcome: watch.texts.isSuccessTitle(seen.title) ? 'saved' : 'failed',
+      dialog: `${seen.title}: ${seen.message.replace(/\n/g, ' / ')}`,
+    };
+  }
+
+  /** The platform's log since a mark that match, once the answers in it are in. */
+  async requestsSince(mark: number, match: (e: LoggedRequest) => boolean) {
+    await this.page.waitForTimeout(300);
+    return (await this.sim.requestsSince(mark)).filter(match);
+  }
+
   /** Pulls every list in view to refresh, once each. */
   async refreshLists(label: string): Promise<void> {
     for (const list of await refreshableLists(this.page)) {
@@ -255,6 +276,8 @@ export class Walker {
     for (const id of fresh) seen.add(id);
     for (const id of fresh) {
       if (this.timeUp) return;
+      // Another tab may have replaced it (the account page's tabs each have their own parts).
+      if (!(await onTop(this.page, id))) continue;
       await this.step(`${label} ${id}`, async () => {
         await press(this.page, id);
         await this.arrive(`${label} › ${id}`);
@@ -297,7 +320,14 @@ export class Walker {
     if (!(await shown(showAll))) return [];
     await press(this.page, 'main_tab_bar.show_all');
     await this.page.getByTestId('menu_list_sheet').waitFor({ timeout: 3000 });
-    const ids = await visibleIds(this.page, 'menu_list_sheet.');
+    // The rows are drawn in batches: read them once two looks agree.
+    let ids: string[] = [];
+    await waitFor(async () => {
+      const now = await visibleIds(this.page, 'menu_list_sheet.');
+      const same = now.length > 0 && now.join() === ids.join();
+      ids = now;
+      return same;
+    }, 3000);
     return ids.map((id) => id.slice('menu_list_sheet.'.length)).filter((id) => !id.includes('.'));
   }
 
@@ -330,6 +360,16 @@ export class Walker {
     });
   }
 
+  /** "All workspaces" in the header's picker. */
+  async chooseAllWorkspaces(): Promise<void> {
+    const { page } = this;
+    await press(page, 'main_header.workspace');
+    await page.getByTestId('locations_list').waitFor({ timeout: this.cfg.settleMs });
+    await press(page, 'locations_list.all');
+    await press(page, 'locations_list.apply');
+    await waitFor(async () => !(await shown(page.getByTestId('locations_list'))), 3000);
+  }
+
   async visitProfileSheet(): Promise<void> {
     await this.step('profile sheet', async () => {
       const { page } = this;
@@ -357,7 +397,7 @@ export class Walker {
         // Asked whether to sign out, the member thinks better of it.
         await press(page, 'profile_sheet.log_out');
         if (await waitFor(() => shown(page.getByTestId('dialog')), 3000)) {
-          await dismissDialogs(page, ['Cancel']);
+          await dismissDialogs(page);
         }
       }
       await this.closeSheet('profile_sheet');
