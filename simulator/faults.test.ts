@@ -106,6 +106,8 @@ describe('answers lost after the change was stored', () => {
     (await get('/__sim/records/posts?organization=quillmere'))
       .json()
       .filter((p: { description?: string }) => p.description === text);
+  const post = async (headers: Record<string, string>, description: string) =>
+    send(sim.url, POSTS, { method: 'POST', headers, payload: { description } });
   const lastLogged = async () => {
     const log = (await get('/__sim/requests')).json() as {
       url: string;
@@ -131,11 +133,7 @@ describe('answers lost after the change was stored', () => {
     expect(await storedPosts(text)).toHaveLength(1);
     expect(await lastLogged()).toMatchObject({ status: 201, fault: 'answer cut' });
     // Used once: the next post is answered whole.
-    const next = await send(sim.url, POSTS, {
-      method: 'POST',
-      headers,
-      payload: { description: 'Whole' },
-    });
+    const next = await post(headers, 'Whole');
     expect(next.statusCode).toBe(201);
     expect(next.json().description).toBe('Whole');
   });
@@ -144,11 +142,7 @@ describe('answers lost after the change was stored', () => {
     const headers = await member();
     await control('/__sim/lose-next', { 'path-prefix': 'posts', how: 'unreadable' });
     const text = 'Unreadable on the way back';
-    const res = await send(sim.url, POSTS, {
-      method: 'POST',
-      headers,
-      payload: { description: text },
-    });
+    const res = await post(headers, text);
     expect(res.statusCode).toBe(201);
     expect(() => JSON.parse(res.body)).toThrow();
     expect(await storedPosts(text)).toHaveLength(1);
@@ -161,11 +155,7 @@ describe('answers lost after the change was stored', () => {
     const info = await get(INFO);
     expect(info.statusCode).toBe(200);
     expect(info.json().slug).toBe('quillmere');
-    const refused = await send(sim.url, POSTS, {
-      method: 'POST',
-      headers,
-      payload: { description: ' ' },
-    });
+    const refused = await post(headers, ' ');
     expect(refused.statusCode).toBe(400);
     expect(refused.json().message).toBe('description is required');
     // dice 0: "cut"

@@ -186,6 +186,36 @@ export function isFaultablePath(path: string): boolean {
 const prefixMatches = (prefix: string, path: string) =>
   prefix.startsWith('/') ? path.startsWith(prefix) : path.includes(`/${prefix}`);
 
+/** The parts every one-off rule has: its path prefix and how many requests it takes. */
+function ruleBody(input: unknown, name: string) {
+  if (typeof input !== 'object' || input === null || Array.isArray(input)) {
+    throw new SimError(400, `${name} takes a JSON object`);
+  }
+  const raw = input as Record<string, unknown>;
+  const pathPrefix = raw.pathPrefix ?? raw['path-prefix'] ?? raw.prefix;
+  if (typeof pathPrefix !== 'string' || pathPrefix === '') {
+    throw new SimError(400, `${name} needs a path prefix`);
+  }
+  const count = raw.count ?? 1;
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) {
+    throw new SimError(400, 'count must be a positive whole number');
+  }
+  return { raw, pathPrefix, count };
+}
+
+/** Takes one use of the first rule that matches, dropping it once used up. */
+function takeFirst<R extends { count: number }>(
+  rules: R[],
+  matches: (rule: R) => boolean,
+): R | undefined {
+  const index = rules.findIndex(matches);
+  if (index === -1) return undefined;
+  const rule = rules[index];
+  rule.count -= 1;
+  if (rule.count <= 0) rules.splice(index, 1);
+  return { ...rule };
+}
+
 export class FaultInjector {
   private settings: FaultSettings;
   private rules: FailNextRule[] = [];
@@ -232,18 +262,7 @@ export class FaultInjector {
 
   /** Adds a rule from the control API body `{pathPrefix | "path-prefix", count, status, message}`. */
   addRule(input: unknown): FailNextRule {
-    if (typeof input !== 'object' || input === null || Array.isArray(input)) {
-      throw new SimError(400, 'fail-next takes a JSON object');
-    }
-    const raw = input as Record<string, unknown>;
-    const pathPrefix = raw.pathPrefix ?? raw['path-prefix'] ?? raw.prefix;
-    if (typeof pathPrefix !== 'string' || pathPrefix === '') {
-      throw new SimError(400, 'fail-next needs a path prefix');
-    }
-    const count = raw.count ?? 1;
-    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) {
-      throw new SimError(400, 'count must be a positive whole number');
-    }
+    const { raw, pathPrefix, count } = ruleBody(input, 'fail-next');
     const status = raw.status ?? 500;
     if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599) {
       throw new SimError(400, 'status must be from 400 to 599');
@@ -263,12 +282,7 @@ export class FaultInjector {
    * "user/profile" hits every organization's profile.
    */
   takeRule(path: string): FailNextRule | undefined {
-    const index = this.rules.findIndex((r) => prefixMatches(r.pathPrefix, path));
-    if (index === -1) return undefined;
-    const rule = this.rules[index];
-    rule.count -= 1;
-    if (rule.count <= 0) this.rules.splice(index, 1);
-    return { ...rule };
+    return takeFirst(this.rules, (r) => prefixMatches(r.pathPrefix, path));
   }
 
   /**
@@ -277,18 +291,7 @@ export class FaultInjector {
    * default, or "unreadable").
    */
   addLoseRule(input: unknown): LoseNextRule {
-    if (typeof input !== 'object' || input === null || Array.isArray(input)) {
-      throw new SimError(400, 'lose-next takes a JSON object');
-    }
-    const raw = input as Record<string, unknown>;
-    const pathPrefix = raw.pathPrefix ?? raw['path-prefix'] ?? raw.prefix;
-    if (typeof pathPrefix !== 'string' || pathPrefix === '') {
-      throw new SimError(400, 'lose-next needs a path prefix');
-    }
-    const count = raw.count ?? 1;
-    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) {
-      throw new SimError(400, 'count must be a positive whole number');
-    }
+    const { raw, pathPrefix, count } = ruleBody(input, 'lose-next');
     const how = raw.how ?? 'cut';
     if (how !== 'cut' && how !== 'unreadable') {
       throw new SimError(400, 'how must be "cut" or "unreadable"');
@@ -309,14 +312,10 @@ export class FaultInjector {
   /** Takes one use of the first lose-next rule for this changing request. */
   takeLoseRule(method: string, path: string): LoseNextRule | undefined {
     if (!CHANGING.has(method)) return undefined;
-    const index = this.loseRules.findIndex(
+    return takeFirst(
+      this.loseRules,
       (r) => (r.method === undefined || r.method === method) && prefixMatches(r.pathPrefix, path),
     );
-    if (index === -1) return undefined;
-    const rule = this.loseRules[index];
-    rule.count -= 1;
-    if (rule.count <= 0) this.loseRules.splice(index, 1);
-    return { ...rule };
   }
 
   latency(): number {
