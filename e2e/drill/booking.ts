@@ -1,4 +1,3 @@
-import type { Route } from '@playwright/test';
 import { DateTime } from 'luxon';
 
 import { pick, shuffle } from './config';
@@ -6,11 +5,21 @@ import {
   type BookingAttempt,
   type CancelAttempt,
   type Ledger,
+  type LostHow,
   isCancelOf,
   isCreate,
   storedFor,
 } from './ledger';
-import { listHolds, onTop, onTopIds, press, pullToRefresh, shown, waitFor } from './screens';
+import {
+  listHolds,
+  onTop,
+  onTopIds,
+  press,
+  pullToRefresh,
+  shown,
+  visibleIds,
+  waitFor,
+} from './screens';
 import { pathOf } from './sim';
 import type { Walker } from './walker';
 
@@ -77,6 +86,8 @@ export class BookingDrill {
   private readonly tried = new Set<string>();
   /** The tabs that draw a resource list, once looked for. */
   private listTabs?: string[];
+  /** Bookings this walk made and has not cancelled: what it cancels first. */
+  private readonly made: string[] = [];
 
   constructor(readonly walker: Walker) {}
 
@@ -96,9 +107,13 @@ export class BookingDrill {
   async openResourceList(): Promise<boolean> {
     const { walker, page } = this;
     const inView = () => onTop(page, BOOKING_IDS.list);
-    // The first look tries every tab briefly; later ones go to the tabs found then.
-    const known = this.listTabs;
-    const tabs = known ?? (await walker.tabIds()).filter((id) => id !== 'show_all');
+    // The first look tries every tab briefly; later ones go to the tabs found then, as far
+    // as the bar still draws them (the organization's answer decides the tabs).
+    const drawn = (await walker.tabIds()).filter((id) => id !== 'show_all');
+    const still = this.listTabs?.filter((id) => drawn.includes(id));
+    const known = still && still.length > 0 ? still : undefined;
+    if (!known) this.listTabs = undefined;
+    const tabs = known ?? drawn;
     const found: string[] = [];
     for (const id of shuffle(walker.random, tabs)) {
       await press(page, `main_tab_bar.${id}`);
@@ -235,33 +250,13 @@ export class BookingDrill {
   }
 
   /**
-   * Breaks the answer to the next create on its way back, once: the platform stores the
-   * booking, the app receives a cut-off body. The one case the app cannot tell apart from
-   * a failure, met in every run rather than when the dice allow. Answers the undo.
-   */
-  private async loseNextCreateAnswer(): Promise<() => Promise<void>> {
-    const { page } = this;
-    let used = false;
-    const matches = (url: URL) => /\/user\/bookings$/.test(url.pathname);
-    const handler = async (route: Route) => {
-      if (used || route.request().method() !== 'POST') return route.fallback();
-      used = true;
-      const response = await route.fetch();
-      if (response.status() >= 300) return route.fulfill({ response });
-      return route.fulfill({ response, body: '{"_id":' });
-    };
-    await page.route(matches, handler);
-    return () => page.unroute(matches, handler);
-  }
-
-  /**
-   * One booking through the create flow; with `loseAnswer`, the platform's answer to the
-   * create is cut off on its way back. Answers false when the flow has not landed, so the
+   * One booking through the create flow; with `lose`, the platform stores the booking and
+   * its answer is lost on the way back. Answers false when the flow has not landed, so the
    * caller stops trying.
    */
-  async bookOnce(n: number, { loseAnswer = false } = {}): Promise<boolean> {
+  async bookOnce(n: number, lose?: LostHow): Promise<boolean> {
     const { walker, page } = this;
-    const label = `${walker.member.email} booking ${n + 1}${loseAnswer ? ' (answer lost)' : ''}`;
+    const label = `${walker.member.email} booking ${n + 1}${lose ? ` (answer ${lose})` : ''}`;
     let landed = true;
     await walker.step(label, async () => {
       if (!(await walker.ensureShell())) throw new Error('the shell never came');
@@ -278,15 +273,10 @@ export class BookingDrill {
       const reloadBefore = await reloadCounter(walker);
       const mark = await walker.sim.logMark();
       const dialogsBefore = walker.watch.dialogs.length;
-      const restore = loseAnswer ? await this.loseNextCreateAnswer() : undefined;
-      let told: Awaited<ReturnType<Walker['outcomeSince']>>;
-      try {
-        await press(page, BOOKING_IDS.confirm, { double: true });
-        told = await walker.outcomeSince(dialogsBefore);
-      } finally {
-        await restore?.();
-      }
-      const { outcome, dialog } = told;
+      if (lose) await walker.sim.loseNext('user/bookings', 'POST', lose);
+      await press(page, BOOKING_IDS.confirm, { double: true });
+      const { outcome, dialog } = await walker.outcomeSince(dialogsBefore);
+      if (lose) await walker.sim.clearRules();
       const creates = await walker.requestsSince(mark, isCreate);
       const reloadAfter = await reloadCounter(walker);
       await walker.checkpoint();
@@ -299,13 +289,16 @@ export class BookingDrill {
         creates,
         reloadBefore,
         reloadAfter,
+        lost: lose,
       };
       this.ledger.bookings.push(attempt);
-      if (outcome === 'failed' && creates.some((c) => c.status === 200)) {
-        // The platform took it although the app could not tell: the reloaded list must show it.
-        const stored = await walker.sim.bookings();
-        const id = creates.flatMap((c) => storedFor(c, stored))[0]?._id;
-        if (id) attempt.shownInList = await this.listShows(id);
+      walker.progress(`${label}: ${outcome}${dialog ? ` (${dialog})` : ''}`);
+      // The platform took it although the app could not tell: the reloaded list must show it.
+      const stored = await walker.sim.bookings();
+      const id = creates.flatMap((c) => storedFor(c, stored))[0]?._id;
+      if (id) this.made.push(id);
+      if (outcome === 'failed' && id) {
+        attempt.shownInList = await walker.calmly(Boolean(lose), () => this.listShows(id));
       }
     });
     return landed;
@@ -422,7 +415,11 @@ export class BookingDrill {
       await onTopIds(page, (id) => id.startsWith(BOOKING_IDS.myBooking)),
       BOOKING_IDS.myBooking,
     );
-    const bookingId = pick(walker.random, ids);
+    // Its own bookings first, where the list draws them: they are ahead and may be
+    // cancelled; the seed's may have started or be invoiced.
+    const drawn = directIds(await visibleIds(page, BOOKING_IDS.myBooking), BOOKING_IDS.myBooking);
+    const own = this.made.filter((id) => drawn.includes(id) || ids.includes(id));
+    const bookingId = pick(walker.random, own.length > 0 ? own : ids);
     if (!bookingId) return undefined;
     await press(page, `${BOOKING_IDS.myBooking}${bookingId}`);
     if (!(await waitFor(() => onTop(page, BOOKING_IDS.bookingDetails), this.settle))) {
@@ -449,10 +446,13 @@ export class BookingDrill {
     return bookingId;
   }
 
-  /** Cancels one of the member's upcoming bookings, when the screens for it have landed. */
-  async cancelOnce(n: number): Promise<void> {
+  /**
+   * Cancels one of the member's upcoming bookings, when the screens for it have landed; with
+   * `lose`, the platform cancels it and the answer is lost on the way back.
+   */
+  async cancelOnce(n: number, lose?: LostHow): Promise<void> {
     const { walker, page } = this;
-    const label = `${walker.member.email} cancellation ${n + 1}`;
+    const label = `${walker.member.email} cancellation ${n + 1}${lose ? ` (answer ${lose})` : ''}`;
     await walker.step(label, async () => {
       let bookingId: string | 'absent' | undefined;
       const { flowTries } = walker.cfg;
@@ -468,14 +468,31 @@ export class BookingDrill {
 
       const mark = await walker.sim.logMark();
       const dialogsBefore = walker.watch.dialogs.length;
+      if (lose) {
+        await walker.sim.loseNext(
+          `user/bookings/${encodeURIComponent(bookingId)}/cancel`,
+          'POST',
+          lose,
+        );
+      }
       await press(page, BOOKING_IDS.confirmCancellation, { double: true });
       const { outcome, dialog } = await walker.outcomeSince(dialogsBefore);
+      if (lose) await walker.sim.clearRules();
       const cancels = await walker.requestsSince(mark, isCancelOf(bookingId));
       await walker.checkpoint();
-      const attempt: CancelAttempt = { label, bookingId, outcome, dialog, cancels };
+      const attempt: CancelAttempt = { label, bookingId, outcome, dialog, cancels, lost: lose };
       this.ledger.cancels.push(attempt);
-      if (outcome === 'failed' && cancels.some((c) => c.status === 200)) {
-        attempt.shownAfterReload = await this.listShows(bookingId);
+      walker.progress(`${label}: ${outcome}${dialog ? ` (${dialog})` : ''}`);
+      const cancelled = (await walker.sim.bookings()).some(
+        (b) => b._id === bookingId && b.canceled,
+      );
+      if (cancelled && this.made.includes(bookingId)) {
+        this.made.splice(this.made.indexOf(bookingId), 1);
+      }
+      if (outcome === 'failed' && cancelled) {
+        attempt.shownAfterReload = await walker.calmly(Boolean(lose), () =>
+          this.listShows(bookingId),
+        );
       }
     });
   }
