@@ -20,7 +20,8 @@ import { PageWatch } from './drill/watch';
  * runs the long form. Knobs: e2e/drill/config.ts.
  *
  * This file does not use the shared fixture's console check: under deliberate faults the
- * browser notes every refused request, and the drill's own watch allows exactly that note.
+ * browser notes every refused request, and the drill's own watch allows exactly that note
+ * (and the app's own note of a failed translation request); any other console error fails.
  */
 const cfg = drillConfig();
 
