@@ -56,6 +56,7 @@ test.describe('the ledger', () => {
     ['booked and stored', {}, [stored('b1')], 'none'],
     ['booked but not stored', {}, [], 'loss'],
     ['booked, stored only as cancelled', {}, [stored('b1', { canceled: true })], 'loss'],
+    ['booked, then cancelled by the drill', {}, [stored('b1', { canceled: true })], 'none'],
     ['failed and not stored', { outcome: 'failed', reloadAfter: 0 }, [], 'none'],
     ['failed, stored, list reloaded', { outcome: 'failed' }, [stored('b1')], 'none'],
     ['failed, stored, no reload', { outcome: 'failed', reloadAfter: 0 }, [stored('b1')], 'loss'],
@@ -83,6 +84,9 @@ test.describe('the ledger', () => {
     test(name, () => {
       const ledger = new Ledger();
       ledger.bookings.push(attempt(given));
+      if (name.includes('cancelled by the drill')) {
+        ledger.cancels.push({ label: 'cancel', bookingId: 'b1', outcome: 'saved', cancels: [] });
+      }
       const found = ledger.check(platform, NOW);
       expect(found.losses.length > 0).toBe(expected === 'loss');
       expect(found.unreported.length > 0).toBe(expected === 'unreported');

@@ -96,16 +96,23 @@ const instant = (value: unknown): number | undefined => {
   return Number.isNaN(ms) ? undefined : ms;
 };
 
-/** The stored bookings that a create request's body describes. */
+/**
+ * The stored bookings that a create request's body describes: live ones, and those the
+ * drill itself cancelled since (`cancelledByDrill`).
+ */
 export function storedFor(
   create: LoggedRequest,
   stored: readonly StoredBooking[],
+  cancelledByDrill: ReadonlySet<string> = new Set(),
 ): StoredBooking[] {
   const body = (create.body ?? {}) as { resourceId?: unknown; start?: unknown; end?: unknown };
   const start = instant(body.start);
   if (typeof body.resourceId !== 'string' || start === undefined) return [];
   return stored.filter(
-    (b) => b.resourceId === body.resourceId && instant(b.start) === start && !b.canceled,
+    (b) =>
+      b.resourceId === body.resourceId &&
+      instant(b.start) === start &&
+      (!b.canceled || cancelledByDrill.has(b._id)),
   );
 }
 
@@ -134,8 +141,9 @@ export class Ledger {
     const losses: string[] = [];
     const unreported: string[] = [];
 
+    const cancelledByDrill = new Set(this.cancels.map((c) => c.bookingId));
     for (const a of this.bookings) {
-      const saved = a.creates.flatMap((c) => storedFor(c, stored));
+      const saved = a.creates.flatMap((c) => storedFor(c, stored, cancelledByDrill));
       if (a.outcome === 'saved' && saved.length === 0) {
         losses.push(`${a.label}: reported booked, but the platform holds no such booking`);
       }
