@@ -11,6 +11,8 @@ import type { BookingRecord, JsonRecord, SimDb } from './db';
 import { generateResources, prepareBooking } from './engine/seeds';
 import { SimError } from './errors';
 import { firstValue } from './query';
+import { communityData } from './routes/community';
+import { helpdeskData } from './routes/helpdesk';
 
 function organizationOf(db: SimDb, body: JsonRecord): string {
   const slug = body.organization ?? 'quillmere';
@@ -40,11 +42,23 @@ export function controlRoutes(app: FastifyInstance, ctx: SimContext): void {
     return { ok: true };
   });
 
+  // The next matching changes are carried out and their answers lost on the way back.
+  app.get('/__sim/lose-next', async () => ctx.faults.pendingLoseRules());
+  app.post('/__sim/lose-next', async (request) => ({
+    ok: true,
+    rule: ctx.faults.addLoseRule(request.body),
+    pending: ctx.faults.pendingLoseRules(),
+  }));
+
+  // Faults injected since the last reset, by kind.
+  app.get('/__sim/fault-stats', async () => ctx.faults.stats());
+
   // Reseeds the data and drops pending one-off failures. Sessions stay valid: they name
   // people, who are the same after a reseed. `{"signOutAll": true}` ends them too.
   app.post('/__sim/reset', async (request) => {
     db.reset();
     ctx.faults.clearRules();
+    ctx.faults.clearStats();
     const body = (request.body ?? {}) as { signOutAll?: unknown };
     if (body.signOutAll === true) ctx.tokens.revokeAll();
     return { ok: true };
@@ -111,6 +125,20 @@ export function controlRoutes(app: FastifyInstance, ctx: SimContext): void {
   app.get('/__sim/bookings', async (request) => {
     const slug = firstValue(queryOf(request).organization);
     return slug ? db.scoped('bookings', slug) : db.data.bookings;
+  });
+
+  // What members created, as stored, for checks that count records rather than requests:
+  // posts, help-desk tickets and check-ins (`?organization=` narrows them).
+  app.get<{ Params: { kind: string } }>('/__sim/records/:kind', async (request) => {
+    const slug = firstValue(queryOf(request).organization);
+    const all: Record<string, () => JsonRecord[]> = {
+      posts: () => communityData(db).posts,
+      issues: () => helpdeskData(db).issues,
+      checkins: () => db.data.checkins as unknown as JsonRecord[],
+    };
+    const read = all[request.params.kind];
+    if (!read) throw new SimError(404, `No records named ${request.params.kind}`);
+    return read().filter((r) => !slug || r.organization === slug);
   });
 
   // Inserts one booking as a seed file writes it (`when` for relative times, fees worked

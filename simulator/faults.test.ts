@@ -95,6 +95,89 @@ describe('fault modes', () => {
   });
 });
 
+describe('answers lost after the change was stored', () => {
+  const POSTS = `${INFO}/posts`;
+  const member = async () => ({
+    authorization: `Bearer ${await token()}`,
+    'plx-source': 'mobile',
+    'content-type': 'application/json',
+  });
+  const storedPosts = async (text: string) =>
+    (await get('/__sim/records/posts?organization=quillmere'))
+      .json()
+      .filter((p: { description?: string }) => p.description === text);
+  const post = async (headers: Record<string, string>, description: string) =>
+    send(sim.url, POSTS, { method: 'POST', headers, payload: { description } });
+  const lastLogged = async () => {
+    const log = (await get('/__sim/requests')).json() as {
+      url: string;
+      status?: number;
+      fault?: string;
+    }[];
+    return log.filter((e) => e.url.endsWith('/posts')).pop();
+  };
+
+  it('a cut answer stores the change, sends the status and half the body, then closes', async () => {
+    const headers = await member();
+    expect(
+      (await control('/__sim/lose-next', { 'path-prefix': 'posts', method: 'post' })).statusCode,
+    ).toBe(200);
+    const text = 'Cut on the way back';
+    const res = await fetch(sim.url + POSTS, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ description: text }),
+    });
+    expect(res.status).toBe(201);
+    await expect(res.text()).rejects.toThrow();
+    expect(await storedPosts(text)).toHaveLength(1);
+    expect(await lastLogged()).toMatchObject({ status: 201, fault: 'answer cut' });
+    // Used once: the next post is answered whole.
+    const next = await post(headers, 'Whole');
+    expect(next.statusCode).toBe(201);
+    expect(next.json().description).toBe('Whole');
+  });
+
+  it('an unreadable answer stores the change and answers its status with a body that is not JSON', async () => {
+    const headers = await member();
+    await control('/__sim/lose-next', { 'path-prefix': 'posts', how: 'unreadable' });
+    const text = 'Unreadable on the way back';
+    const res = await post(headers, text);
+    expect(res.statusCode).toBe(201);
+    expect(() => JSON.parse(res.body)).toThrow();
+    expect(await storedPosts(text)).toHaveLength(1);
+    expect((await get('/__sim/fault-stats')).json()['answer unreadable']).toBeGreaterThan(0);
+  });
+
+  it('by rate it strikes changes only, and a refusal keeps its answer', async () => {
+    const headers = await member();
+    sim.setFaults({ lostAnswerRate: 1 });
+    const info = await get(INFO);
+    expect(info.statusCode).toBe(200);
+    expect(info.json().slug).toBe('quillmere');
+    const refused = await post(headers, ' ');
+    expect(refused.statusCode).toBe(400);
+    expect(refused.json().message).toBe('description is required');
+    // dice 0: "cut"
+    const res = await fetch(sim.url + POSTS, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ description: 'By the dice' }),
+    });
+    await expect(res.text()).rejects.toThrow();
+    expect(await storedPosts('By the dice')).toHaveLength(1);
+  });
+
+  it.each([
+    {},
+    { pathPrefix: 'posts', how: 'lost' },
+    { pathPrefix: 'posts', method: 'GET' },
+    { pathPrefix: 'posts', count: 0 },
+  ])('refuses the rule %j', async (body) => {
+    expect((await control('/__sim/lose-next', body)).statusCode).toBe(400);
+  });
+});
+
 describe('control API', () => {
   it('sets and reads the fault settings, refusing nonsense', async () => {
     const set = await control('/__sim/faults', {

@@ -3,6 +3,8 @@
  * app's slow, failing and broken-answer paths can be exercised on purpose. Static
  * files and the control API are never affected.
  */
+import { Readable } from 'node:stream';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { SimError } from './errors';
@@ -18,6 +20,23 @@ export interface FaultSettings {
   emptyRate?: number;
   /** Share whose connection is closed without any answer. */
   dropRate?: number;
+  /**
+   * Share of changing requests (POST, PUT, PATCH, DELETE) that are carried out and stored,
+   * and whose answer is then lost on the way back: cut off part-way (the connection closes
+   * in the middle of the body) or unreadable. Refusals (4xx) keep their answer.
+   */
+  lostAnswerRate?: number;
+}
+
+/** How a stored change's answer is lost: cut off mid-body, or complete but not JSON. */
+export type LostAnswer = 'cut' | 'unreadable';
+
+export interface LoseNextRule {
+  pathPrefix: string;
+  /** Only requests of this method (any changing one when none is given). */
+  method?: string;
+  count: number;
+  how: LostAnswer;
 }
 
 export interface FailNextRule {
@@ -32,7 +51,10 @@ export type FaultDecision =
   | { kind: 'drop' }
   | { kind: 'fail'; status: number; message: string }
   | { kind: 'malformed' }
-  | { kind: 'empty' };
+  | { kind: 'empty' }
+  | { kind: 'lost'; how: LostAnswer };
+
+const CHANGING = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
 const MAX_LATENCY_MS = 120_000;
 
@@ -74,12 +96,16 @@ export function normalizeFaults(input: unknown): FaultSettings {
     ['malformedRate', rate(raw.malformedRate, 'malformedRate')],
     ['emptyRate', rate(raw.emptyRate, 'emptyRate')],
     ['dropRate', rate(raw.dropRate, 'dropRate')],
+    ['lostAnswerRate', rate(raw.lostAnswerRate, 'lostAnswerRate')],
   ] as const;
   for (const [key, value] of pairs) if (value !== undefined) out[key] = value;
   return out;
 }
 
-/** Reads SIM_LATENCY_MS ("300" or "100-800"), SIM_FAILURE_RATE, SIM_MALFORMED_RATE, SIM_EMPTY_RATE, SIM_DROP_RATE. */
+/**
+ * Reads SIM_LATENCY_MS ("300" or "100-800"), SIM_FAILURE_RATE, SIM_MALFORMED_RATE,
+ * SIM_EMPTY_RATE, SIM_DROP_RATE, SIM_LOST_ANSWER_RATE.
+ */
 export function faultsFromEnv(env: Record<string, string | undefined>): FaultSettings {
   const num = (name: string): number | undefined => {
     const text = env[name];
@@ -100,6 +126,7 @@ export function faultsFromEnv(env: Record<string, string | undefined>): FaultSet
     malformedRate: num('SIM_MALFORMED_RATE'),
     emptyRate: num('SIM_EMPTY_RATE'),
     dropRate: num('SIM_DROP_RATE'),
+    lostAnswerRate: num('SIM_LOST_ANSWER_RATE'),
   });
 }
 
@@ -110,8 +137,15 @@ export function pickLatency(settings: FaultSettings, random: () => number): numb
   return Math.round(latency.min + (latency.max - latency.min) * random());
 }
 
-/** Rolls the dice for one request: drop, then failure, then malformed, then empty. */
-export function decideFault(settings: FaultSettings, random: () => number): FaultDecision {
+/**
+ * Rolls the dice for one request: drop, then failure, then malformed, then empty, then (for
+ * a changing request) a lost answer.
+ */
+export function decideFault(
+  settings: FaultSettings,
+  random: () => number,
+  method = 'GET',
+): FaultDecision {
   if (settings.dropRate && random() < settings.dropRate) return { kind: 'drop' };
   if (settings.failureRate && random() < settings.failureRate) {
     return random() < 0.5
@@ -120,8 +154,14 @@ export function decideFault(settings: FaultSettings, random: () => number): Faul
   }
   if (settings.malformedRate && random() < settings.malformedRate) return { kind: 'malformed' };
   if (settings.emptyRate && random() < settings.emptyRate) return { kind: 'empty' };
+  if (settings.lostAnswerRate && CHANGING.has(method) && random() < settings.lostAnswerRate) {
+    return { kind: 'lost', how: random() < 0.5 ? 'cut' : 'unreadable' };
+  }
   return { kind: 'none' };
 }
+
+/** How long a cut answer's first half has to go out before the connection ends. */
+const CUT_AFTER_MS = 30;
 
 const HTML_ERROR_PAGE = '<html><body><h1>502 Bad Gateway</h1></body></html>';
 
@@ -142,9 +182,46 @@ export function isFaultablePath(path: string): boolean {
   return path.startsWith('/api/') || path.startsWith('/i/');
 }
 
+/** Matches a rule's prefix: from the path's start with a leading "/", else from any segment. */
+const prefixMatches = (prefix: string, path: string) =>
+  prefix.startsWith('/') ? path.startsWith(prefix) : path.includes(`/${prefix}`);
+
+/** The parts every one-off rule has: its path prefix and how many requests it takes. */
+function ruleBody(input: unknown, name: string) {
+  if (typeof input !== 'object' || input === null || Array.isArray(input)) {
+    throw new SimError(400, `${name} takes a JSON object`);
+  }
+  const raw = input as Record<string, unknown>;
+  const pathPrefix = raw.pathPrefix ?? raw['path-prefix'] ?? raw.prefix;
+  if (typeof pathPrefix !== 'string' || pathPrefix === '') {
+    throw new SimError(400, `${name} needs a path prefix`);
+  }
+  const count = raw.count ?? 1;
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) {
+    throw new SimError(400, 'count must be a positive whole number');
+  }
+  return { raw, pathPrefix, count };
+}
+
+/** Takes one use of the first rule that matches, dropping it once used up. */
+function takeFirst<R extends { count: number }>(
+  rules: R[],
+  matches: (rule: R) => boolean,
+): R | undefined {
+  const index = rules.findIndex(matches);
+  if (index === -1) return undefined;
+  const rule = rules[index];
+  rule.count -= 1;
+  if (rule.count <= 0) rules.splice(index, 1);
+  return { ...rule };
+}
+
 export class FaultInjector {
   private settings: FaultSettings;
   private rules: FailNextRule[] = [];
+  private loseRules: LoseNextRule[] = [];
+  /** Faults injected since the last reset of the counters, by kind. */
+  private counts: Record<string, number> = {};
 
   constructor(
     settings: FaultSettings = {},
@@ -168,22 +245,24 @@ export class FaultInjector {
 
   clearRules(): void {
     this.rules = [];
+    this.loseRules = [];
+  }
+
+  stats(): Record<string, number> {
+    return { ...this.counts };
+  }
+
+  clearStats(): void {
+    this.counts = {};
+  }
+
+  count(kind: string): void {
+    this.counts[kind] = (this.counts[kind] ?? 0) + 1;
   }
 
   /** Adds a rule from the control API body `{pathPrefix | "path-prefix", count, status, message}`. */
   addRule(input: unknown): FailNextRule {
-    if (typeof input !== 'object' || input === null || Array.isArray(input)) {
-      throw new SimError(400, 'fail-next takes a JSON object');
-    }
-    const raw = input as Record<string, unknown>;
-    const pathPrefix = raw.pathPrefix ?? raw['path-prefix'] ?? raw.prefix;
-    if (typeof pathPrefix !== 'string' || pathPrefix === '') {
-      throw new SimError(400, 'fail-next needs a path prefix');
-    }
-    const count = raw.count ?? 1;
-    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) {
-      throw new SimError(400, 'count must be a positive whole number');
-    }
+    const { raw, pathPrefix, count } = ruleBody(input, 'fail-next');
     const status = raw.status ?? 500;
     if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599) {
       throw new SimError(400, 'status must be from 400 to 599');
@@ -203,37 +282,115 @@ export class FaultInjector {
    * "user/profile" hits every organization's profile.
    */
   takeRule(path: string): FailNextRule | undefined {
-    const index = this.rules.findIndex((r) =>
-      r.pathPrefix.startsWith('/')
-        ? path.startsWith(r.pathPrefix)
-        : path.includes(`/${r.pathPrefix}`),
-    );
-    if (index === -1) return undefined;
-    const rule = this.rules[index];
-    rule.count -= 1;
-    if (rule.count <= 0) this.rules.splice(index, 1);
+    return takeFirst(this.rules, (r) => prefixMatches(r.pathPrefix, path));
+  }
+
+  /**
+   * Adds a rule from the control API body `{pathPrefix, method?, count?, how?}`: the next
+   * matching changing requests are carried out, and their answers lost (`how` "cut", the
+   * default, or "unreadable").
+   */
+  addLoseRule(input: unknown): LoseNextRule {
+    const { raw, pathPrefix, count } = ruleBody(input, 'lose-next');
+    const how = raw.how ?? 'cut';
+    if (how !== 'cut' && how !== 'unreadable') {
+      throw new SimError(400, 'how must be "cut" or "unreadable"');
+    }
+    const method = raw.method === undefined ? undefined : String(raw.method).toUpperCase();
+    if (method !== undefined && !CHANGING.has(method)) {
+      throw new SimError(400, 'method must be POST, PUT, PATCH or DELETE');
+    }
+    const rule: LoseNextRule = { pathPrefix, count, how, ...(method ? { method } : {}) };
+    this.loseRules.push(rule);
     return { ...rule };
+  }
+
+  pendingLoseRules(): LoseNextRule[] {
+    return this.loseRules.map((r) => ({ ...r }));
+  }
+
+  /** Takes one use of the first lose-next rule for this changing request. */
+  takeLoseRule(method: string, path: string): LoseNextRule | undefined {
+    if (!CHANGING.has(method)) return undefined;
+    return takeFirst(
+      this.loseRules,
+      (r) => (r.method === undefined || r.method === method) && prefixMatches(r.pathPrefix, path),
+    );
   }
 
   latency(): number {
     return pickLatency(this.settings, this.random);
   }
 
-  decide(): FaultDecision {
-    return decideFault(this.settings, this.random);
+  decide(method = 'GET'): FaultDecision {
+    return decideFault(this.settings, this.random, method);
   }
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-const decisions = new WeakMap<FastifyRequest, 'malformed' | 'empty'>();
+type LateFault = 'malformed' | 'empty' | { lost: LostAnswer };
+
+const decisions = new WeakMap<FastifyRequest, LateFault>();
+
+/** The name a fault goes by in the counters and the request log. */
+const faultName = (decision: FaultDecision): string | undefined => {
+  switch (decision.kind) {
+    case 'none':
+      return undefined;
+    case 'fail':
+      return `failed ${decision.status}`;
+    case 'lost':
+      return decision.how === 'cut' ? 'answer cut' : 'answer unreadable';
+    default:
+      return decision.kind === 'drop' ? 'dropped' : decision.kind;
+  }
+};
+
+/**
+ * Names the fault on the request's log entry too, when the log keeps one, with the status
+ * of a change carried out (a cut answer never finishes, so the log would not learn it).
+ */
+export type FaultNote = (request: FastifyRequest, name: string, status?: number) => void;
 
 function dropConnection(request: FastifyRequest, reply: FastifyReply): void {
   reply.hijack();
   request.raw.socket?.destroy();
 }
 
-export function installFaults(app: FastifyInstance, injector: FaultInjector): void {
+/**
+ * Sends the head of an answer with its full length announced and half of its body, then
+ * closes the connection: the client has the status but never the whole answer. (Bytes of
+ * the answer arrived, so the browser does not send the request again on its own.)
+ */
+function cutAnswer(request: FastifyRequest, reply: FastifyReply, text: string): Readable {
+  const body = text === '' ? '{}' : text;
+  const half = body.slice(0, Math.max(1, Math.floor(body.length / 2)));
+  reply.header('content-type', 'application/json; charset=utf-8');
+  // A stream keeps the announced length (a text's would be set to what is sent).
+  reply.header('content-length', String(Buffer.byteLength(body)));
+  const socket = request.raw.socket;
+  return new Readable({
+    read() {
+      if (this.readableLength > 0 || half === '') return;
+      this.push(half);
+      // Once the half has gone out, the connection ends without the rest.
+      setTimeout(() => socket?.end(), CUT_AFTER_MS);
+    },
+  });
+}
+
+export function installFaults(
+  app: FastifyInstance,
+  injector: FaultInjector,
+  note: FaultNote = () => undefined,
+): void {
+  const injected = (request: FastifyRequest, decision: FaultDecision, status?: number) => {
+    const name = faultName(decision);
+    if (!name) return;
+    injector.count(name);
+    note(request, name, status);
+  };
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0];
     if (request.method === 'OPTIONS' || !isFaultablePath(path)) return;
@@ -244,7 +401,12 @@ export function installFaults(app: FastifyInstance, injector: FaultInjector): vo
     if (rule) {
       return reply.code(rule.status).send({ message: rule.message });
     }
-    const decision = injector.decide();
+    const lose = injector.takeLoseRule(request.method, path);
+    const decision: FaultDecision = lose
+      ? { kind: 'lost', how: lose.how }
+      : injector.decide(request.method);
+    // A lost answer counts once the change was carried out (see onSend).
+    if (decision.kind !== 'lost') injected(request, decision);
     switch (decision.kind) {
       case 'drop':
         dropConnection(request, reply);
@@ -255,6 +417,9 @@ export function installFaults(app: FastifyInstance, injector: FaultInjector): vo
       case 'empty':
         decisions.set(request, decision.kind);
         return;
+      case 'lost':
+        decisions.set(request, { lost: decision.how });
+        return;
       case 'none':
         return;
     }
@@ -263,6 +428,15 @@ export function installFaults(app: FastifyInstance, injector: FaultInjector): vo
   app.addHook('onSend', async (request, reply, payload) => {
     const decision = decisions.get(request);
     if (!decision) return payload;
+    if (typeof decision === 'object') {
+      // Only a change the platform carried out loses its answer; a refusal is told.
+      if (reply.statusCode >= 300) return payload;
+      const text =
+        typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString() : '';
+      injected(request, { kind: 'lost', how: decision.lost }, reply.statusCode);
+      if (decision.lost === 'unreadable') return malformBody(text);
+      return cutAnswer(request, reply, text);
+    }
     reply.code(200);
     reply.header('content-type', 'application/json; charset=utf-8');
     if (decision === 'empty') return '';

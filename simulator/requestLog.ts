@@ -18,6 +18,8 @@ export interface LoggedRequest {
   body?: unknown;
   /** Status of the answer, once it is sent (none for a dropped connection). */
   status?: number;
+  /** The fault injected into this request, by name ("dropped", "answer cut", ...). */
+  fault?: string;
   at: string;
 }
 
@@ -76,6 +78,14 @@ export class RequestLog {
 }
 
 const entries = new WeakMap<FastifyRequest, LoggedRequest>();
+
+/** Names the fault injected into a logged request, with the status it was answered with. */
+export function noteFault(request: FastifyRequest, name: string, status?: number): void {
+  const entry = entries.get(request);
+  if (!entry) return;
+  entry.fault = name;
+  if (status !== undefined) entry.status = status;
+}
 
 /** Installs the log; it must run before the fault hooks so failed and dropped requests count. */
 export function installRequestLog(app: FastifyInstance, log: RequestLog): void {

@@ -14,7 +14,7 @@ import { FaultInjector, installFaults, type FaultSettings } from './faults';
 import { PAGING_HEADERS } from './paging';
 import { prepareSeeds } from './engine/seeds';
 import { parseQueryString } from './query';
-import { installRequestLog, RequestLog } from './requestLog';
+import { installRequestLog, noteFault, RequestLog } from './requestLog';
 import { authRoutes } from './routes/auth';
 import { billingRoutes } from './routes/billing';
 import { communityRoutes } from './routes/community';
@@ -129,7 +129,7 @@ export async function createSimulator(opts: SimulatorOptions = {}): Promise<Simu
   installBodyParsers(app);
   installCors(app);
   installRequestLog(app, ctx.requests);
-  installFaults(app, ctx.faults);
+  installFaults(app, ctx.faults, noteFault);
 
   // Seed data holds its own addresses as paths; every answer carries them absolute.
   app.addHook('preSerialization', async (request, _reply, payload) =>

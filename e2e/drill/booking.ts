@@ -5,13 +5,22 @@ import {
   type BookingAttempt,
   type CancelAttempt,
   type Ledger,
-  type Outcome,
+  type LostHow,
   isCancelOf,
   isCreate,
   storedFor,
 } from './ledger';
-import { onTop, onTopIds, press, pullToRefresh, shown, waitFor } from './screens';
-import { type LoggedRequest, pathOf } from './sim';
+import {
+  listHolds,
+  onTop,
+  onTopIds,
+  press,
+  pullToRefresh,
+  shown,
+  visibleIds,
+  waitFor,
+} from './screens';
+import { pathOf } from './sim';
 import type { Walker } from './walker';
 
 /**
@@ -77,6 +86,8 @@ export class BookingDrill {
   private readonly tried = new Set<string>();
   /** The tabs that draw a resource list, once looked for. */
   private listTabs?: string[];
+  /** Bookings this walk made and has not cancelled: what it cancels first. */
+  private readonly made: string[] = [];
 
   constructor(readonly walker: Walker) {}
 
@@ -96,9 +107,13 @@ export class BookingDrill {
   async openResourceList(): Promise<boolean> {
     const { walker, page } = this;
     const inView = () => onTop(page, BOOKING_IDS.list);
-    // The first look tries every tab briefly; later ones go to the tabs found then.
-    const known = this.listTabs;
-    const tabs = known ?? (await walker.tabIds()).filter((id) => id !== 'show_all');
+    // The first look tries every tab briefly; later ones go to the tabs found then, as far
+    // as the bar still draws them (the organization's answer decides the tabs).
+    const drawn = (await walker.tabIds()).filter((id) => id !== 'show_all');
+    const still = this.listTabs?.filter((id) => drawn.includes(id));
+    const known = still && still.length > 0 ? still : undefined;
+    if (!known) this.listTabs = undefined;
+    const tabs = known ?? drawn;
     const found: string[] = [];
     for (const id of shuffle(walker.random, tabs)) {
       await press(page, `main_tab_bar.${id}`);
@@ -167,31 +182,15 @@ export class BookingDrill {
     const ready = async () =>
       (await enabled(this.walker, BOOKING_IDS.viewSummary)) &&
       (await shown(this.page.getByTestId(BOOKING_IDS.total)));
+    const failed = () => shown(this.page.getByTestId('booking_form.error'));
     for (let tries = 1; ; tries += 1) {
-      if (await waitFor(ready, this.settle)) return true;
+      // A failed summary shows its error under the timeline: no need to wait any longer.
+      await waitFor(async () => (await ready()) || (await failed()), this.settle);
+      if (await ready()) return true;
       if (tries >= this.walker.cfg.flowTries) return false;
       await this.walker.checkpoint();
       await this.pickStart(day.plus({ hours: tries }));
     }
-  }
-
-  /** The dialog that followed a confirmation, from those seen since `from`. */
-  private async outcomeSince(from: number): Promise<{ outcome: Outcome; dialog?: string }> {
-    const { watch } = this.walker;
-    const answered = () => watch.dialogs.slice(from).find((d) => /^(Success|Error)$/.test(d.title));
-    await waitFor(async () => answered() !== undefined, this.settle * 2);
-    const seen = answered();
-    if (!seen) return { outcome: 'none' };
-    return {
-      outcome: seen.title === 'Success' ? 'saved' : 'failed',
-      dialog: `${seen.title}: ${seen.message.replace(/\n/g, ' / ')}`,
-    };
-  }
-
-  /** The platform's log since a mark, once the answers in it have been counted. */
-  private async requestsSince(mark: number, match: (e: LoggedRequest) => boolean) {
-    await this.page.waitForTimeout(300);
-    return (await this.walker.sim.requestsSince(mark)).filter(match);
   }
 
   /**
@@ -203,7 +202,14 @@ export class BookingDrill {
     const { walker, page } = this;
     if (!(await this.openResourceList())) return 'absent';
     await walker.arrive('resource list');
-    const resourceId = pick(walker.random, await this.listedResources());
+    let listed = await this.listedResources();
+    if (listed.length === 0) {
+      // Nothing free in this workspace just now (closed at this hour): look in all of them.
+      await walker.chooseAllWorkspaces();
+      if (!(await this.openResourceList())) throw new Error('the resource list went away');
+      listed = await this.listedResources();
+    }
+    const resourceId = pick(walker.random, listed);
     if (!resourceId) throw new Error('no resource listed');
 
     await press(page, `resource_list.item.${resourceId}`);
@@ -244,12 +250,13 @@ export class BookingDrill {
   }
 
   /**
-   * One booking through the create flow. Answers false when the flow has not landed, so
-   * the caller stops trying.
+   * One booking through the create flow; with `lose`, the platform stores the booking and
+   * its answer is lost on the way back. Answers false when the flow has not landed, so the
+   * caller stops trying.
    */
-  async bookOnce(n: number): Promise<boolean> {
+  async bookOnce(n: number, lose?: LostHow): Promise<boolean> {
     const { walker, page } = this;
-    const label = `${walker.member.email} booking ${n + 1}`;
+    const label = `${walker.member.email} booking ${n + 1}${lose ? ` (answer ${lose})` : ''}`;
     let landed = true;
     await walker.step(label, async () => {
       if (!(await walker.ensureShell())) throw new Error('the shell never came');
@@ -266,9 +273,11 @@ export class BookingDrill {
       const reloadBefore = await reloadCounter(walker);
       const mark = await walker.sim.logMark();
       const dialogsBefore = walker.watch.dialogs.length;
+      if (lose) await walker.sim.loseNext('user/bookings', 'POST', lose);
       await press(page, BOOKING_IDS.confirm, { double: true });
-      const { outcome, dialog } = await this.outcomeSince(dialogsBefore);
-      const creates = await this.requestsSince(mark, isCreate);
+      const { outcome, dialog } = await walker.outcomeSince(dialogsBefore);
+      if (lose) await walker.sim.clearRules();
+      const creates = await walker.requestsSince(mark, isCreate);
       const reloadAfter = await reloadCounter(walker);
       await walker.checkpoint();
       const attempt: BookingAttempt = {
@@ -280,13 +289,16 @@ export class BookingDrill {
         creates,
         reloadBefore,
         reloadAfter,
+        lost: lose,
       };
       this.ledger.bookings.push(attempt);
-      if (outcome === 'failed' && creates.some((c) => c.status === 200)) {
-        // The platform took it although the app could not tell: the reloaded list must show it.
-        const stored = await walker.sim.bookings();
-        const id = creates.flatMap((c) => storedFor(c, stored))[0]?._id;
-        if (id) attempt.shownInList = await this.listShows(id);
+      walker.progress(`${label}: ${outcome}${dialog ? ` (${dialog})` : ''}`);
+      // The platform took it although the app could not tell: the reloaded list must show it.
+      const stored = await walker.sim.bookings();
+      const id = creates.flatMap((c) => storedFor(c, stored))[0]?._id;
+      if (id) this.made.push(id);
+      if (outcome === 'failed' && id) {
+        attempt.shownInList = await walker.calmly(Boolean(lose), () => this.listShows(id));
       }
     });
     return landed;
@@ -313,50 +325,54 @@ export class BookingDrill {
     return true;
   }
 
-  /**
-   * Pulls the upcoming list to refresh until one reload has come back readable (the faults
-   * spoil some); answers whether one did.
-   */
-  private async reloadMyBookings(): Promise<boolean> {
+  /** Pulls the upcoming list to refresh; answers whether an answer came back readable. */
+  private async reloadMyBookings(): Promise<boolean | undefined> {
     const { page } = this;
-    for (let i = 0; i < 5; i += 1) {
-      await this.walker.checkpoint();
-      const readable = page
-        .waitForResponse(
-          async (r) =>
-            pathOf(r.url()).endsWith('/user/bookings/occurrences') &&
-            r.status() === 200 &&
-            isJson(await r.text().catch(() => '')),
-          { timeout: this.settle },
-        )
-        .then(
-          () => true,
-          () => false,
-        );
-      if (!(await pullToRefresh(page, BOOKING_IDS.myBookingsList))) {
-        void readable;
-        return false;
-      }
-      this.walker.figures.refreshes += 1;
-      if (await readable) {
-        await page.waitForTimeout(400);
-        return true;
-      }
+    await this.walker.checkpoint();
+    const readable = page
+      .waitForResponse(
+        async (r) =>
+          pathOf(r.url()).endsWith('/user/bookings/occurrences') &&
+          r.status() === 200 &&
+          isJson(await r.text().catch(() => '')),
+        { timeout: this.settle },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!(await pullToRefresh(page, BOOKING_IDS.myBookingsList))) {
+      void readable;
+      return undefined;
     }
-    return false;
+    this.walker.figures.refreshes += 1;
+    const came = await readable;
+    if (came) await page.waitForTimeout(400);
+    return came;
   }
 
   /**
-   * Whether the member's upcoming bookings show the booking after a reload; undefined when
-   * that list has not landed or no reload came through.
+   * Whether the member's upcoming bookings hold the booking once reloaded; undefined when
+   * that list has not landed or no reload came through. The list is read from its data,
+   * not its drawing: a long list draws only the cards near the top. A list that came back
+   * empty (its own request failed while another one's answer was read) is asked again; the
+   * booking counts as missing only when two lists with bookings in them both lack it.
    */
   private async listShows(bookingId: string): Promise<boolean | undefined> {
     const { page } = this;
     if (!(await waitFor(() => onTop(page, BOOKING_IDS.myBookings), this.settle))) {
       return undefined;
     }
-    if (!(await this.reloadMyBookings())) return undefined;
-    return shown(page.getByTestId(`${BOOKING_IDS.myBooking}${bookingId}`));
+    let lacking = 0;
+    for (let i = 0; i < this.walker.cfg.flowTries + 2; i += 1) {
+      const reloaded = await this.reloadMyBookings();
+      if (reloaded === undefined) return undefined;
+      if (!reloaded) continue;
+      const held = await listHolds(page, BOOKING_IDS.myBookingsList, bookingId);
+      if (held?.found) return true;
+      if (held && held.size > 0 && (lacking += 1) >= 2) return false;
+    }
+    return undefined;
   }
 
   /** Opens the member's upcoming bookings through the account area, when they have landed. */
@@ -399,7 +415,11 @@ export class BookingDrill {
       await onTopIds(page, (id) => id.startsWith(BOOKING_IDS.myBooking)),
       BOOKING_IDS.myBooking,
     );
-    const bookingId = pick(walker.random, ids);
+    // Its own bookings first, where the list draws them: they are ahead and may be
+    // cancelled; the seed's may have started or be invoiced.
+    const drawn = directIds(await visibleIds(page, BOOKING_IDS.myBooking), BOOKING_IDS.myBooking);
+    const own = this.made.filter((id) => drawn.includes(id) || ids.includes(id));
+    const bookingId = pick(walker.random, own.length > 0 ? own : ids);
     if (!bookingId) return undefined;
     await press(page, `${BOOKING_IDS.myBooking}${bookingId}`);
     if (!(await waitFor(() => onTop(page, BOOKING_IDS.bookingDetails), this.settle))) {
@@ -426,10 +446,13 @@ export class BookingDrill {
     return bookingId;
   }
 
-  /** Cancels one of the member's upcoming bookings, when the screens for it have landed. */
-  async cancelOnce(n: number): Promise<void> {
+  /**
+   * Cancels one of the member's upcoming bookings, when the screens for it have landed; with
+   * `lose`, the platform cancels it and the answer is lost on the way back.
+   */
+  async cancelOnce(n: number, lose?: LostHow): Promise<void> {
     const { walker, page } = this;
-    const label = `${walker.member.email} cancellation ${n + 1}`;
+    const label = `${walker.member.email} cancellation ${n + 1}${lose ? ` (answer ${lose})` : ''}`;
     await walker.step(label, async () => {
       let bookingId: string | 'absent' | undefined;
       const { flowTries } = walker.cfg;
@@ -445,14 +468,31 @@ export class BookingDrill {
 
       const mark = await walker.sim.logMark();
       const dialogsBefore = walker.watch.dialogs.length;
+      if (lose) {
+        await walker.sim.loseNext(
+          `user/bookings/${encodeURIComponent(bookingId)}/cancel`,
+          'POST',
+          lose,
+        );
+      }
       await press(page, BOOKING_IDS.confirmCancellation, { double: true });
-      const { outcome, dialog } = await this.outcomeSince(dialogsBefore);
-      const cancels = await this.requestsSince(mark, isCancelOf(bookingId));
+      const { outcome, dialog } = await walker.outcomeSince(dialogsBefore);
+      if (lose) await walker.sim.clearRules();
+      const cancels = await walker.requestsSince(mark, isCancelOf(bookingId));
       await walker.checkpoint();
-      const attempt: CancelAttempt = { label, bookingId, outcome, dialog, cancels };
+      const attempt: CancelAttempt = { label, bookingId, outcome, dialog, cancels, lost: lose };
       this.ledger.cancels.push(attempt);
-      if (outcome === 'failed' && cancels.some((c) => c.status === 200)) {
-        attempt.shownAfterReload = await this.listShows(bookingId);
+      walker.progress(`${label}: ${outcome}${dialog ? ` (${dialog})` : ''}`);
+      const cancelled = (await walker.sim.bookings()).some(
+        (b) => b._id === bookingId && b.canceled,
+      );
+      if (cancelled && this.made.includes(bookingId)) {
+        this.made.splice(this.made.indexOf(bookingId), 1);
+      }
+      if (outcome === 'failed' && cancelled) {
+        attempt.shownAfterReload = await walker.calmly(Boolean(lose), () =>
+          this.listShows(bookingId),
+        );
       }
     });
   }

@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 
 import { seededRandom } from './config';
-import { chooseVariants, loadCorpus } from './corpus';
-import { type BookingAttempt, Ledger, postsSentTwice } from './ledger';
+import { STILL_CRASHING, VISITS, chooseVariants, loadCorpus } from './corpus';
+import { type BookingAttempt, Ledger } from './ledger';
 import type { LoggedRequest, StoredBooking } from './sim';
 import { DialogTexts } from './texts';
 
@@ -56,6 +56,7 @@ test.describe('the ledger', () => {
     ['booked and stored', {}, [stored('b1')], 'none'],
     ['booked but not stored', {}, [], 'loss'],
     ['booked, stored only as cancelled', {}, [stored('b1', { canceled: true })], 'loss'],
+    ['booked, then cancelled by the drill', {}, [stored('b1', { canceled: true })], 'none'],
     ['failed and not stored', { outcome: 'failed', reloadAfter: 0 }, [], 'none'],
     ['failed, stored, list reloaded', { outcome: 'failed' }, [stored('b1')], 'none'],
     ['failed, stored, no reload', { outcome: 'failed', reloadAfter: 0 }, [stored('b1')], 'loss'],
@@ -65,12 +66,27 @@ test.describe('the ledger', () => {
       [stored('b1')],
       'loss',
     ],
+    [
+      'failed after its answer was lost, stored, reloaded list never came',
+      { outcome: 'failed', lost: 'cut' },
+      [stored('b1')],
+      'loss',
+    ],
+    [
+      'failed after its answer was lost, stored, shown after the reload',
+      { outcome: 'failed', lost: 'unreadable', shownInList: true },
+      [stored('b1')],
+      'none',
+    ],
     ['no outcome told', { outcome: 'none' }, [stored('b1')], 'unreported'],
   ];
   for (const [name, given, platform, expected] of cases) {
     test(name, () => {
       const ledger = new Ledger();
       ledger.bookings.push(attempt(given));
+      if (name.includes('cancelled by the drill')) {
+        ledger.cancels.push({ label: 'cancel', bookingId: 'b1', outcome: 'saved', cancels: [] });
+      }
       const found = ledger.check(platform, NOW);
       expect(found.losses.length > 0).toBe(expected === 'loss');
       expect(found.unreported.length > 0).toBe(expected === 'unreported');
@@ -78,21 +94,32 @@ test.describe('the ledger', () => {
     });
   }
 
-  test('a confirmation that sent two creates, or a slot stored twice, is a duplicate', () => {
-    const twoSends = new Ledger();
-    twoSends.bookings.push(attempt({ creates: [create(1), create(2)] }));
-    expect(twoSends.check([stored('b1')], NOW).duplicates).toHaveLength(1);
+  test('duplicates are the records stored twice, not the requests sent', () => {
+    // The browser sends a post again on its own after a dropped connection: two requests,
+    // one booking stored, no duplicate.
+    const resent = new Ledger();
+    resent.bookings.push(attempt({ creates: [{ ...create(1), status: undefined }, create(2)] }));
+    expect(resent.check([stored('b1')], NOW).duplicates).toEqual([]);
 
     const storedTwice = new Ledger();
     expect(storedTwice.check([stored('b1'), stored('b2')], NOW).duplicates).toHaveLength(1);
-    // A slot booked again after its cancellation, or a seed booking, is no duplicate.
+    // Moments apart, one since cancelled: still one confirmation stored twice.
     expect(
       storedTwice.check([stored('b1', { canceled: true }), stored('b2')], NOW).duplicates,
+    ).toHaveLength(1);
+    // A slot booked again well after its cancellation, or beside a seed booking, is none.
+    const later = { createdAt: '2027-01-01T00:05:00.000Z' };
+    expect(
+      storedTwice.check([stored('b1', { canceled: true }), stored('b2', later)], NOW).duplicates,
     ).toEqual([]);
     expect(
       storedTwice.check([stored('b1', { createdAt: '2026-01-01T00:00:00Z' }), stored('b2')], NOW)
         .duplicates,
-    ).toHaveLength(0);
+    ).toEqual([]);
+
+    const checkins = new Ledger();
+    checkins.sends.push({ label: 'one change', made: 1 }, { label: 'two changes', made: 2 });
+    expect(checkins.check([], NOW).duplicates.map((d) => d.split(':')[0])).toEqual(['two changes']);
   });
 
   test('a cancellation reported done must be done; one reported failed must not stay listed', () => {
@@ -106,25 +133,86 @@ test.describe('the ledger', () => {
       cancels: [],
       shownAfterReload: true,
     });
+    ledger.cancels.push({
+      label: 'lost, never looked at',
+      bookingId: 'b4',
+      outcome: 'failed',
+      cancels: [],
+      lost: 'cut',
+    });
     const found = ledger.check(
       [
         stored('b1', { canceled: true, createdAt: undefined }),
         stored('b2', { createdAt: undefined }),
         stored('b3', { canceled: true, createdAt: undefined }),
+        stored('b4', { canceled: true, createdAt: undefined }),
       ],
       NOW,
     );
-    expect(found.losses.map((l) => l.split(':')[0])).toEqual(['not done', 'done, still listed']);
+    expect(found.losses.map((l) => l.split(':')[0])).toEqual([
+      'not done',
+      'done, still listed',
+      'lost, never looked at',
+    ]);
   });
 
-  test('the same creating post taken twice within moments is caught, asking posts are not', () => {
-    const summary = { ...create(3), url: '/api/v1/organizations/quillmere/user/bookings/summary' };
-    expect(postsSentTwice([create(1), create(2, '2027-01-01T00:00:02.500Z')])).toHaveLength(1);
-    expect(postsSentTwice([create(1), create(2, '2027-01-01T00:00:05.000Z')])).toEqual([]);
-    expect(postsSentTwice([create(1), create(2, undefined, 500)])).toEqual([]);
-    expect(postsSentTwice([summary, { ...summary, n: 4 }])).toEqual([]);
-    const other = { ...create(2), body: { resourceId: 'res-2' } };
-    expect(postsSentTwice([create(1), other])).toEqual([]);
+  test('posts and tickets are held against the stored records by their text', () => {
+    const post = (n: number, status?: number): LoggedRequest => ({
+      n,
+      method: 'POST',
+      url: '/api/v1/organizations/quillmere/posts',
+      status,
+    });
+    const ledger = new Ledger();
+    const base = { kind: 'post' as const, dialog: '' };
+    ledger.submissions.push(
+      { ...base, label: 'fine', marker: 'm1', outcome: 'saved', requests: [post(1, 201)] },
+      // Told done on a 500: nothing stored.
+      { ...base, label: 'lost', marker: 'm2', outcome: 'saved', requests: [post(2, 500)] },
+      {
+        ...base,
+        label: 'hidden',
+        marker: 'm3',
+        outcome: 'failed',
+        requests: [post(3, 201)],
+        shownAfterReload: false,
+      },
+      { ...base, label: 'twice', marker: 'm4', outcome: 'saved', requests: [post(4, 201)] },
+      // Sent again by the browser after a drop, stored once: fine.
+      {
+        ...base,
+        label: 'resent',
+        marker: 'm5',
+        outcome: 'saved',
+        requests: [post(5), post(6, 201)],
+      },
+      {
+        ...base,
+        label: 'unseen after a lost answer',
+        marker: 'm6',
+        outcome: 'failed',
+        requests: [post(7, 201)],
+        lost: 'cut',
+      },
+      {
+        kind: 'ticket',
+        label: 'ticket',
+        marker: 'm7',
+        outcome: 'saved',
+        requests: [],
+      },
+    );
+    const records = {
+      posts: ['m1', 'm3', 'm4', 'm4', 'm5', 'm6', 'm7'].map((description) => ({ description })),
+      issues: [{ subject: 'm7' }, { subject: 'm7' }],
+    };
+    const found = ledger.check([], NOW, records);
+    expect(found.losses.map((l) => l.split(':')[0])).toEqual([
+      'lost',
+      'hidden',
+      'unseen after a lost answer',
+    ]);
+    expect(found.duplicates.map((l) => l.split(':')[0])).toEqual(['twice', 'ticket']);
   });
 });
 
@@ -181,7 +269,15 @@ test.describe('the corpus', () => {
     for (const v of all) {
       expect(() => JSON.parse(v.text), v.id).not.toThrow();
       expect(v.path, v.id).toMatch(/^\/(api|i)\/.+[^/]$/);
+      expect(VISITS, v.id).toContain(v.visit);
     }
+  });
+
+  test('the answers of every area are in it, and what the short form leaves out is in it too', () => {
+    const visits = new Set(all.map((v) => v.visit));
+    expect([...VISITS].filter((visit) => !visits.has(visit))).toEqual([]);
+    const ids = new Set(all.map((v) => v.id));
+    expect(Object.keys(STILL_CRASHING).filter((id) => !ids.has(id))).toEqual([]);
   });
 
   test('generated lists are as long as asked, with indices and times filled in', () => {

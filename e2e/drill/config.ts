@@ -1,17 +1,24 @@
 import type { FaultSettings } from './sim';
 
 /**
- * The drill's length and knobs. The normal browser run takes the short form (about a
- * minute); `npm run drill` sets E2E_DRILL=1 for the long one. Each knob can be set alone:
+ * The drill's length and knobs. The normal browser run takes the short form (a few
+ * minutes, every corpus variant); `npm run drill` sets E2E_DRILL=1 for the long one. Each
+ * knob can be set alone:
  *
- * - DRILL_SEED: the seed of the walker's choices (a run prints its seed);
+ * - DRILL_SEED: the seed of the walker's choices (a run prints its seed first);
  * - DRILL_ROUNDS: walks per member;
  * - DRILL_MEMBERS: how many of the demo people walk (1 to 3);
- * - DRILL_FAILURE_RATE, DRILL_MALFORMED_RATE, DRILL_EMPTY_RATE, DRILL_DROP_RATE: 0 to 1;
+ * - DRILL_FAILURE_RATE, DRILL_MALFORMED_RATE, DRILL_EMPTY_RATE, DRILL_DROP_RATE,
+ *   DRILL_LOST_ANSWER_RATE: 0 to 1;
  * - DRILL_LATENCY_MS: "min-max" or one number (the simulator allows up to 2000 here);
- * - DRILL_BOOKINGS: booking attempts per walk;
+ * - DRILL_BOOKINGS: confirmed bookings per walk (cancellations: half as many);
+ * - DRILL_POSTS, DRILL_TICKETS: news-feed posts and help-desk tickets per walk;
  * - DRILL_CORPUS: only the corpus variants whose "file/variant" name contains this text;
- * - DRILL_CORPUS_LIMIT: at most this many corpus variants.
+ * - DRILL_CORPUS_LIMIT: at most this many corpus variants (all by default).
+ *
+ * Each walk's first booking, cancellation, post and ticket has its answer lost on purpose
+ * after the platform stored it; the rest meet the dice. A run fails when it confirmed fewer
+ * than its floors (`floors`): a drill that exercised too little proved nothing.
  */
 export interface DrillConfig {
   long: boolean;
@@ -20,6 +27,11 @@ export interface DrillConfig {
   members: number;
   faults: FaultSettings;
   bookingsPerWalk: number;
+  cancelsPerWalk: number;
+  postsPerWalk: number;
+  ticketsPerWalk: number;
+  /** The least a run must have confirmed, whatever the faults did. */
+  floors: { bookings: number; cancellations: number; posts: number; tickets: number };
   /** Menu entries of the "Show All" sheet visited per walk. */
   menuVisits: number;
   /** Tries at a flow whose screens fail under the faults before it is given up. */
@@ -28,9 +40,8 @@ export interface DrillConfig {
   corpusLimit: number;
   /** How long a screen may take to show something under the injected latency. */
   settleMs: number;
-  /** Time limits of the two tests. */
+  /** How long the walk may take before it stops where it is (its floors still apply). */
   walkTimeoutMs: number;
-  corpusTimeoutMs: number;
 }
 
 const env = process.env;
@@ -65,8 +76,19 @@ export function drillConfig(): DrillConfig {
     malformedRate: num('DRILL_MALFORMED_RATE', long ? 0.05 : 0.04, 0, 1),
     emptyRate: num('DRILL_EMPTY_RATE', long ? 0.05 : 0.04, 0, 1),
     dropRate: num('DRILL_DROP_RATE', long ? 0.05 : 0.04, 0, 1),
+    lostAnswerRate: num('DRILL_LOST_ANSWER_RATE', long ? 0.1 : 0.05, 0, 1),
     latencyMs: latency(long ? { min: 0, max: 2000 } : { min: 0, max: 250 }),
   };
+  const rounds = num('DRILL_ROUNDS', 1, 1, 50);
+  const members = num('DRILL_MEMBERS', long ? 3 : 1, 1, 3);
+  const bookingsPerWalk = num('DRILL_BOOKINGS', long ? 3 : 2, 0, 50);
+  const cancelsPerWalk = Math.ceil(bookingsPerWalk / 2);
+  const postsPerWalk = num('DRILL_POSTS', 1, 0, 50);
+  const ticketsPerWalk = num('DRILL_TICKETS', 1, 0, 50);
+  const walks = rounds * members;
+  // Every walk tries until it confirmed what it set out to; the floors leave room for a
+  // walk whose screens the faults kept away (the long form's third of them).
+  const floor = (perWalk: number) => (long ? Math.ceil((perWalk * walks * 2) / 3) : perWalk);
   return {
     long,
     // The short form inside the test suite repeats one walk, so a red run can be replayed;
@@ -77,17 +99,25 @@ export function drillConfig(): DrillConfig {
       0,
       2 ** 32,
     ),
-    rounds: num('DRILL_ROUNDS', long ? 2 : 1, 1, 50),
-    members: num('DRILL_MEMBERS', long ? 3 : 1, 1, 3),
+    rounds,
+    members,
     faults,
-    bookingsPerWalk: num('DRILL_BOOKINGS', long ? 3 : 1, 0, 50),
+    bookingsPerWalk,
+    cancelsPerWalk,
+    postsPerWalk,
+    ticketsPerWalk,
+    floors: {
+      bookings: floor(bookingsPerWalk),
+      cancellations: floor(cancelsPerWalk),
+      posts: floor(postsPerWalk),
+      tickets: floor(ticketsPerWalk),
+    },
     menuVisits: long ? 100 : 3,
-    flowTries: long ? 5 : 3,
+    flowTries: long ? 5 : 4,
     corpusFilter: env.DRILL_CORPUS?.trim() || undefined,
-    corpusLimit: num('DRILL_CORPUS_LIMIT', long ? 10_000 : 4, 0, 10_000),
+    corpusLimit: num('DRILL_CORPUS_LIMIT', 10_000, 0, 10_000),
     settleMs: long ? 12_000 : 4_000,
-    walkTimeoutMs: long ? 20 * 60_000 : 25_000,
-    corpusTimeoutMs: long ? 15 * 60_000 : 15_000,
+    walkTimeoutMs: long ? 20 * 60_000 : 4 * 60_000,
   };
 }
 

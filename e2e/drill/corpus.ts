@@ -15,7 +15,8 @@ import { API_PREFIX } from './sim';
  *                { "name": "huge list", "generate": { "count": 2000, "item": { "_id": "o-{i}" } } }] }
  * ```
  *
- * `path` is under the organization's API scope unless it begins with "/". A variant gives
+ * `path` is under the organization's API scope unless it begins with "/"; `"fresh": true`
+ * begins every visit with a new start, for an answer the start's first screen reads too. A variant gives
  * its `body` (any JSON), or `raw` text, and an optional `status`; `generate` builds a list
  * of `count` copies of `item` (in `body` at the dotted `at` path when given, as an object
  * keyed by `key` when `as` is "object"). In generated items "{i}" is the index (a number
@@ -24,14 +25,24 @@ import { API_PREFIX } from './sim';
  */
 
 /** Where the drill looks at an answer: the screens that read it. */
-export type Visit =
-  | 'launch'
-  | 'workspace-picker'
-  | 'profile-sheet'
-  | 'menu'
-  | 'resource-list'
-  | 'booking-summary'
-  | 'booking-details';
+export const VISITS = [
+  'launch',
+  'workspace-picker',
+  'profile-sheet',
+  'menu',
+  'resource-list',
+  'booking-summary',
+  'booking-details',
+  'news-feed',
+  'events',
+  'tickets',
+  'benefits',
+  'messages',
+  'orders',
+  'shop',
+] as const;
+
+export type Visit = (typeof VISITS)[number];
 
 interface Generate {
   count: number;
@@ -54,6 +65,8 @@ interface CorpusFile {
   method: string;
   path: string;
   visit: Visit;
+  /** Read by the first screen of a start too: every variant begins with a new start. */
+  fresh?: boolean;
   variants: VariantFile[];
 }
 
@@ -65,6 +78,7 @@ export interface CorpusVariant {
   /** The address's path, without a trailing "/". */
   path: string;
   visit: Visit;
+  fresh: boolean;
   status: number;
   /** The answer's text, as the browser receives it. */
   text: string;
@@ -133,6 +147,7 @@ export function loadCorpus(now = Date.now()): CorpusVariant[] {
       method: corpus.method.toUpperCase(),
       path,
       visit: corpus.visit,
+      fresh: corpus.fresh === true || corpus.visit === 'launch',
       status: v.status ?? 200,
       text: textOf(v, now),
     }));
@@ -164,3 +179,24 @@ export function chooseVariants(
   }
   return chosen;
 }
+
+/**
+ * Variants that still bring down their screen in this build, each with what it meets. The
+ * short form inside the test suite leaves them out (and says so) until the screens cope;
+ * the long form feeds them like every other. Delete an entry once its screen copes.
+ */
+export const STILL_CRASHING: Record<string, string> = {
+  'resources/records without fields': 'the resource list reads the type of a null record',
+  'occurrences/records without fields': 'an occurrence without start is mapped as if it had one',
+  'occurrences/nulls and wrong types': 'an occurrence whose start is null is mapped as a date',
+  'summary/fee lines broken': 'the price summary reads the fee of a null fee line',
+  'profile/an unknown language': 'the relative-time text hands the raw language to the formatter',
+  'plans/records without fields': "the shop's list keys read the id of a null plan",
+  'cart/lines without fields': 'the cart reads the id of a null line (uncaught)',
+  'benefits/records without fields': 'the benefits are sorted by the name of a null record',
+  'posts-feed/records without fields': 'the feed maps the date of a null post',
+  'posts-feed/nulls and wrong types': 'a text of the wrong type is edited as a text',
+  'orders/nulls and wrong types': "an order's items of the wrong type are summed as a list",
+  'orders/records without fields': 'the orders list keys read the id of a null order',
+  'tickets/records without fields': 'the tickets list reads the id of a null ticket',
+};

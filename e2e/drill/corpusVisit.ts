@@ -1,23 +1,147 @@
 import type { Route } from '@playwright/test';
 
 import type { BookingDrill } from './booking';
-import type { CorpusVariant } from './corpus';
-import { contentText, shown } from './screens';
+import type { CorpusVariant, Visit } from './corpus';
+import { contentText, onTopIds, press, reachable, shown, waitFor } from './screens';
 import type { Walker } from './walker';
 
 export interface VariantResult {
   id: string;
   /** How far the visit came: the screen that read the bad answer, or where it stopped. */
   reached: string;
-  /** Whether the app asked for the address at all while the variant was in place. */
+  /** How often the app asked for the address while the variant was in place. */
   served: number;
+  /** Whether the visit reached the variant's screen with the bad answer in it. */
+  ok: boolean;
 }
 
+/** Where a visit ends: the screen that reads the answer, as a member finds it. */
+interface Destination {
+  /** The name a run prints for the screen. */
+  name: string;
+  /** Goes there from the shell; answers false when the screen never came. */
+  go(walker: Walker, booking: BookingDrill): Promise<boolean>;
+}
+
+/** An entry of the tab bar, or of the "Show All" sheet when the bar has no room for it. */
+async function openEntry(walker: Walker, entry: string): Promise<boolean> {
+  const { page } = walker;
+  if (await shown(page.getByTestId(`main_tab_bar.${entry}`))) {
+    await press(page, `main_tab_bar.${entry}`);
+    return true;
+  }
+  const entries = await walker.openMenu();
+  if (!entries.includes(entry)) {
+    await walker.closeSheet('menu_list_sheet').catch(() => undefined);
+    return false;
+  }
+  await press(page, `menu_list_sheet.${entry}`);
+  return true;
+}
+
+/** Waits for a test id matching the pattern to be on top, scrolled to where needed. */
+async function screenOnTop(walker: Walker, pattern: RegExp, root?: string): Promise<boolean> {
+  const { page } = walker;
+  return waitFor(async () => {
+    if (root && (await reachable(page, root))) return true;
+    return (await onTopIds(page, (id) => pattern.test(id))).length > 0;
+  }, walker.cfg.settleMs);
+}
+
+const entryScreen = (name: string, entry: string, root: string): Destination => ({
+  name,
+  async go(walker) {
+    if (!(await openEntry(walker, entry))) return false;
+    return screenOnTop(walker, new RegExp(`^${root}(\\.|$)`), root);
+  },
+});
+
+const DESTINATIONS: Record<Visit, Destination> = {
+  launch: { name: 'shell', go: async () => true },
+  'workspace-picker': {
+    name: 'workspace picker',
+    async go(walker) {
+      await walker.visitWorkspacePicker();
+      return true;
+    },
+  },
+  'profile-sheet': {
+    name: 'profile sheet',
+    async go(walker) {
+      await walker.visitProfileSheet({ pressCheck: false });
+      return true;
+    },
+  },
+  menu: {
+    name: 'menu',
+    async go(walker) {
+      const entries = await walker.openMenu();
+      await walker.closeSheet('menu_list_sheet');
+      // The organization's own pages are drawn from the answer: open the first.
+      for (const id of entries.filter((e) => e.endsWith('-custom')).slice(0, 1)) {
+        if (!(await openEntry(walker, id))) continue;
+        await walker.arrive(`menu ${id}`);
+        await walker.leaveModal();
+      }
+      return true;
+    },
+  },
+  'resource-list': {
+    name: 'resource list',
+    go: (_walker, booking) => booking.openResourceList(),
+  },
+  'booking-summary': {
+    name: 'booking summary',
+    async go(_walker, booking) {
+      if ((await booking.openForm()) === 'absent') return false;
+      // A summary that could not be read stops the form short of it: that is its screen.
+      if (!(await booking.formPriced())) return true;
+      await booking.openSummary().catch(() => undefined);
+      return true;
+    },
+  },
+  'booking-details': {
+    name: 'booking details',
+    go: (_walker, booking) => booking.openBookingDetails(),
+  },
+  'news-feed': entryScreen('news feed', 'dashboard', 'news_feed'),
+  events: entryScreen('events', 'events', 'events_screen'),
+  tickets: entryScreen('help desk', 'get-help', 'get_help'),
+  benefits: entryScreen('benefits', 'benefits', 'benefits_screen'),
+  shop: entryScreen('shop', 'shop', 'shop_screen'),
+  messages: {
+    name: 'inbox',
+    async go(walker) {
+      await press(walker.page, 'main_header.inbox');
+      return screenOnTop(walker, /^inbox(\.|$)/, 'inbox');
+    },
+  },
+  orders: {
+    name: 'orders',
+    async go(walker) {
+      if (!(await openEntry(walker, 'account'))) return false;
+      await press(walker.page, 'page_header.tab.orders', { timeoutMs: walker.cfg.settleMs });
+      return screenOnTop(walker, /^orders_tab(\.|$)/);
+    },
+  },
+};
+
 /**
- * One visit with one bad answer in place: the app starts anew, the platform's answer at the
- * variant's address is replaced by the variant, and the walker goes to the screen that
- * reads it. The checks (no uncaught error, no error boundary, something on the screen or
- * an error screen with "Retry", no script run) are the drill's; this notes how far it got.
+ * Addresses whose answer came only with a start (a visit from where the last one left the
+ * app asked nothing): later variants of them begin with a new start straight away.
+ */
+const askedAtStartOnly = new Set<string>();
+
+/** Start answers that may stop the start itself: the error screen with "Retry" is theirs. */
+const STOPS_THE_START = /\/(i\/localizations|organizations\/[^/]+|user\/profile|user\/offices)$/;
+
+/**
+ * One visit with one bad answer in place: the platform's answer at the variant's address is
+ * replaced by the variant, and the walker goes to the screen that reads it. A screen that
+ * asks when it opens is visited from where the last visit left the app; one whose answer
+ * came with the start (it asked nothing meanwhile) is visited again after a new start. The
+ * checks (no uncaught error, no error boundary, something on the screen or an error screen
+ * with "Retry", no script run) are the drill's; this notes whether the screen was reached.
  */
 export async function visitVariant(
   walker: Walker,
@@ -25,7 +149,8 @@ export async function visitVariant(
   variant: CorpusVariant,
 ): Promise<VariantResult> {
   const { page, watch, figures } = walker;
-  const result: VariantResult = { id: variant.id, reached: 'start', served: 0 };
+  const destination = DESTINATIONS[variant.visit];
+  const result: VariantResult = { id: variant.id, reached: 'start', served: 0, ok: false };
   const matches = (url: URL) => url.pathname.replace(/\/$/, '') === variant.path;
   const handler = async (route: Route) => {
     if (route.request().method() !== variant.method) return route.fallback();
@@ -37,65 +162,40 @@ export async function visitVariant(
       body: variant.text,
     });
   };
+
+  const attempt = async (fresh: boolean) => {
+    if (fresh) await walker.reload();
+    const state = await walker.startState();
+    result.reached = state;
+    if (state !== 'shell') {
+      if (state === 'error' && (await shown(page.getByTestId('organization_error.retry')))) {
+        // A bad start answer must leave a way on: the error screen's "Retry".
+        figures.visit('corpus → organization_error');
+        result.ok = result.served > 0 && STOPS_THE_START.test(variant.path);
+      } else if ((await contentText(page)) === '') {
+        figures.blank.push(`corpus ${variant.id}: ${state} at start`);
+      }
+      return;
+    }
+    const came = await destination.go(walker, booking);
+    result.reached = came ? destination.name : `shell (no ${destination.name})`;
+    await walker.arrive(`corpus ${variant.id} (${result.reached})`);
+    result.ok = came && result.served > 0;
+  };
+
   await page.route(matches, handler);
   try {
     await walker.step(`corpus ${variant.id}`, async () => {
-      await walker.reload();
-      const state = await walker.startState();
-      result.reached = state;
-      if (state !== 'shell') {
-        // A bad answer that stops the start must leave a way on: the error screen's "Retry".
-        const retry = await shown(page.getByTestId('organization_error.retry'));
-        if (state === 'error' && retry) figures.visit(`corpus → organization_error`);
-        else if (state === 'signed-out') figures.visit('corpus → sign_in');
-        else if ((await contentText(page)) === '') {
-          figures.blank.push(`corpus ${variant.id}: ${state} at start`);
-        }
-        return;
+      const fresh = variant.fresh || askedAtStartOnly.has(variant.path) || !(await walker.atHome());
+      await attempt(fresh);
+      if (!fresh && result.served === 0) {
+        askedAtStartOnly.add(variant.path);
+        await attempt(true);
       }
-      result.reached = await visitFor(walker, booking, variant);
-      await walker.arrive(`corpus ${variant.id} (${result.reached})`);
     });
   } finally {
     await page.unroute(matches, handler);
   }
-  // A screen's request that never ran with the variant says nothing about it.
   if (result.served === 0) result.reached += ' (answer not asked for)';
   return result;
-}
-
-/** Goes to the screen that reads the variant's answer; answers the screen reached. */
-async function visitFor(
-  walker: Walker,
-  booking: BookingDrill,
-  variant: CorpusVariant,
-): Promise<string> {
-  switch (variant.visit) {
-    case 'launch':
-      return 'shell';
-    case 'workspace-picker':
-      await walker.visitWorkspacePicker();
-      return 'workspace picker';
-    case 'profile-sheet':
-      await walker.visitProfileSheet();
-      return 'profile sheet';
-    case 'menu': {
-      const entries = await walker.openMenu();
-      await walker.closeSheet('menu_list_sheet');
-      const custom = entries.filter((id) => id.endsWith('-custom'));
-      for (const id of custom.slice(0, 2)) await walker.visitMenuEntry(id);
-      return custom.length > 0 ? 'custom pages' : 'menu';
-    }
-    case 'resource-list':
-      return (await booking.openResourceList()) ? 'resource list' : 'shell (no resource list)';
-    case 'booking-summary': {
-      const form = await booking.openForm();
-      if (form === 'absent') return 'shell (no booking flow)';
-      if (!(await booking.formPriced())) return 'booking form';
-      await booking.openSummary().catch(() => undefined);
-      return 'booking summary';
-    }
-    case 'booking-details':
-      return (await booking.openBookingDetails()) ? 'booking details' : 'shell (no bookings list)';
-  }
 }

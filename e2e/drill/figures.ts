@@ -15,6 +15,8 @@ export class Figures {
   readonly blank: string[] = [];
   /** Error-boundary screens seen, from the app's counter and from the screen itself. */
   boundaryShown = 0;
+  /** Starts that landed on the sign-in screen: the app lost the member's session. */
+  readonly signedOut: string[] = [];
 
   visit(name: string) {
     this.visits += 1;

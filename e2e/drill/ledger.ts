@@ -1,14 +1,19 @@
-import { type LoggedRequest, type StoredBooking, pathOf } from './sim';
+import { type LoggedRequest, type StoredBooking, type StoredRecords, pathOf } from './sim';
 
 /**
- * The drill's book of what the app claimed and what the platform holds. Every booking and
- * cancellation the walker confirms is entered with the outcome the app reported (its dialog)
- * and the requests the platform received meanwhile; at the end it is held against the
- * simulator's data: nothing twice, nothing lost, no failure that in truth went through
- * without the bookings list reloading to show it.
+ * The drill's book of what the app claimed and what the platform holds. Every booking,
+ * cancellation, post and ticket the walker confirms is entered with the outcome the app
+ * reported (its dialog) and the requests the platform received meanwhile; at the end it is
+ * held against the simulator's stored records: nothing stored twice, nothing lost, no
+ * failure that in truth went through and stays unseen after a reload. Duplicates are
+ * counted in the records: on a dropped connection the browser itself sends a request again,
+ * so the requests alone say nothing about what the app did.
  */
 
 export type Outcome = 'saved' | 'failed' | 'none';
+
+/** How the platform's answer to a confirmation was lost on purpose, after it stored it. */
+export type LostHow = 'cut' | 'unreadable';
 
 export interface BookingAttempt {
   label: string;
@@ -23,6 +28,8 @@ export interface BookingAttempt {
   reloadAfter: number;
   /** Whether the member's bookings list showed the stored booking, when it could be looked at. */
   shownInList?: boolean;
+  /** Set when the answer was lost on purpose: then the reloaded list must be looked at. */
+  lost?: LostHow;
 }
 
 export interface CancelAttempt {
@@ -33,12 +40,29 @@ export interface CancelAttempt {
   cancels: LoggedRequest[];
   /** Whether the upcoming list still showed it after a reload, when it could be looked at. */
   shownAfterReload?: boolean;
+  lost?: LostHow;
 }
 
-/** A press that must send one request however often it was tapped. */
+/** A news-feed post or a help-desk ticket, found in the stored records by its text. */
+export interface SubmitAttempt {
+  kind: 'post' | 'ticket';
+  label: string;
+  /** The text it was written with, unique to the drill's run. */
+  marker: string;
+  outcome: Outcome;
+  dialog?: string;
+  /** The creating requests the platform received for this submission. */
+  requests: LoggedRequest[];
+  /** Whether the reloaded list showed it, when the platform took it but the app said no. */
+  shownAfterReload?: boolean;
+  lost?: LostHow;
+}
+
+/** A press that must change the platform's records once however often it was tapped. */
 export interface SingleSend {
   label: string;
-  requests: LoggedRequest[];
+  /** The records of its kind made by the press (check-ins, say). */
+  made: number;
 }
 
 export interface LedgerFindings {
@@ -53,6 +77,18 @@ export const isCreate = (e: LoggedRequest) =>
 export const isCancelOf = (id: string) => (e: LoggedRequest) =>
   e.method === 'POST' && pathOf(e.url).endsWith(`/user/bookings/${encodeURIComponent(id)}/cancel`);
 
+export const isTaken = (e: LoggedRequest) => e.status !== undefined && e.status < 300;
+
+/** "(200, dropped, 500)": what the platform did with each request, for the record. */
+const statuses = (list: readonly LoggedRequest[]) =>
+  `(requests: ${
+    list.map((e) => (e.status === undefined ? 'dropped' : String(e.status))).join(', ') || 'none'
+  })`;
+
+/** A stored record's text, where the drill wrote its marker. */
+const textOf = (kind: SubmitAttempt['kind'], record: Record<string, unknown>) =>
+  kind === 'post' ? record.description : record.subject;
+
 const instant = (value: unknown): number | undefined => {
   const text =
     value && typeof value === 'object' ? (value as { dateTime?: unknown }).dateTime : value;
@@ -60,77 +96,54 @@ const instant = (value: unknown): number | undefined => {
   return Number.isNaN(ms) ? undefined : ms;
 };
 
-/** The stored bookings that a create request's body describes. */
+/**
+ * The stored bookings that a create request's body describes: live ones, and those the
+ * drill itself cancelled since (`cancelledByDrill`).
+ */
 export function storedFor(
   create: LoggedRequest,
   stored: readonly StoredBooking[],
+  cancelledByDrill: ReadonlySet<string> = new Set(),
 ): StoredBooking[] {
   const body = (create.body ?? {}) as { resourceId?: unknown; start?: unknown; end?: unknown };
   const start = instant(body.start);
   if (typeof body.resourceId !== 'string' || start === undefined) return [];
   return stored.filter(
-    (b) => b.resourceId === body.resourceId && instant(b.start) === start && !b.canceled,
+    (b) =>
+      b.resourceId === body.resourceId &&
+      instant(b.start) === start &&
+      (!b.canceled || cancelledByDrill.has(b._id)),
   );
 }
+
+/** How close two stored copies of one slot must be to count as one confirmation sent twice. */
+const TWICE_WITHIN_MS = 5000;
 
 const slotKey = (b: StoredBooking) =>
   `${b.member ?? '?'} ${b.resourceId} ${instant(b.start)}-${instant(b.end)}`;
 
-/** Posts that ask rather than create (prices, rules, sign-in): the same body twice is fine. */
-const ASKING = /\/(summary|signin|auth\/user)$|resolve-/;
-
-/** How close two identical creating posts must be to count as one tap sent twice. */
-const TWICE_WITHIN_MS = 2000;
-
-/**
- * Creating posts that reached the platform twice with the same body within moments, both
- * taken: whatever screen sent them (bookings, visitors, posts, tickets), one tap became two.
- */
-export function postsSentTwice(log: readonly LoggedRequest[]): string[] {
-  const found: string[] = [];
-  const taken = log.filter(
-    (e) =>
-      e.method === 'POST' &&
-      e.status !== undefined &&
-      e.status < 300 &&
-      !ASKING.test(pathOf(e.url)) &&
-      /^\/(api|i)\//.test(pathOf(e.url)),
-  );
-  const at = (e: LoggedRequest) => Date.parse(e.at ?? '') || 0;
-  for (let i = 0; i < taken.length; i += 1) {
-    const b = taken[i];
-    for (let j = i - 1; j >= 0 && at(b) - at(taken[j]) <= TWICE_WITHIN_MS; j -= 1) {
-      const a = taken[j];
-      if (a.url === b.url && JSON.stringify(a.body) === JSON.stringify(b.body)) {
-        found.push(`POST ${pathOf(a.url)} taken twice (#${a.n}, #${b.n})`);
-        break;
-      }
-    }
-  }
-  return found;
-}
-
 export class Ledger {
   readonly bookings: BookingAttempt[] = [];
   readonly cancels: CancelAttempt[] = [];
+  readonly submissions: SubmitAttempt[] = [];
   readonly sends: SingleSend[] = [];
 
   /**
-   * Holds the entries against the platform's bookings; `since` is the start of the drill
+   * Holds the entries against the platform's records; `since` is the start of the drill
    * (bookings created before it are the seed's).
    */
   check(
     stored: readonly StoredBooking[],
     since: number,
-    log: readonly LoggedRequest[] = [],
+    records: StoredRecords = { posts: [], issues: [] },
   ): LedgerFindings {
-    const duplicates: string[] = [...postsSentTwice(log)];
+    const duplicates: string[] = [];
     const losses: string[] = [];
     const unreported: string[] = [];
 
+    const cancelledByDrill = new Set(this.cancels.map((c) => c.bookingId));
     for (const a of this.bookings) {
-      if (a.creates.length > 1) duplicates.push(`${a.label}: ${a.creates.length} create requests`);
-      const saved = a.creates.flatMap((c) => storedFor(c, stored));
+      const saved = a.creates.flatMap((c) => storedFor(c, stored, cancelledByDrill));
       if (a.outcome === 'saved' && saved.length === 0) {
         losses.push(`${a.label}: reported booked, but the platform holds no such booking`);
       }
@@ -139,6 +152,8 @@ export class Ledger {
           losses.push(`${a.label}: reported failed, stored, and the bookings list did not reload`);
         } else if (a.shownInList === false) {
           losses.push(`${a.label}: reported failed, stored, and missing from the reloaded list`);
+        } else if (a.lost && a.shownInList === undefined) {
+          losses.push(`${a.label}: reported failed, stored, and the reloaded list never came`);
         }
       }
       if (a.outcome === 'none') {
@@ -152,13 +167,16 @@ export class Ledger {
     const bySlot = new Map<string, StoredBooking[]>();
     for (const b of created) bySlot.set(slotKey(b), [...(bySlot.get(slotKey(b)) ?? []), b]);
     for (const [slot, list] of bySlot) {
+      // Two live bookings of one slot, or two made moments apart (one since cancelled by
+      // the drill, which would hide the other): one confirmation stored twice.
       const live = list.filter((b) => !b.canceled);
-      if (live.length < 2) continue;
-      duplicates.push(`stored twice: ${slot} (${live.map((b) => b._id).join(', ')})`);
+      const times = list.map((b) => Date.parse(b.createdAt ?? '')).sort((x, y) => x - y);
+      const close = times.some((t, i) => i > 0 && t - times[i - 1] <= TWICE_WITHIN_MS);
+      if (live.length < 2 && !close) continue;
+      duplicates.push(`stored twice: ${slot} (${list.map((b) => b._id).join(', ')})`);
     }
 
     for (const c of this.cancels) {
-      if (c.cancels.length > 1) duplicates.push(`${c.label}: ${c.cancels.length} cancel requests`);
       const record = stored.find((b) => b._id === c.bookingId);
       if (c.outcome === 'saved' && !record?.canceled) {
         losses.push(`${c.label}: reported cancelled, but the platform still holds it`);
@@ -166,11 +184,37 @@ export class Ledger {
       if (c.outcome === 'failed' && record?.canceled && c.shownAfterReload === true) {
         losses.push(`${c.label}: reported failed, cancelled, and still listed after a reload`);
       }
+      if (
+        c.outcome === 'failed' &&
+        record?.canceled &&
+        c.lost &&
+        c.shownAfterReload === undefined
+      ) {
+        losses.push(`${c.label}: reported failed, cancelled, and the reloaded list never came`);
+      }
       if (c.outcome === 'none') unreported.push(`${c.label}: no outcome shown`);
     }
 
+    for (const p of this.submissions) {
+      const list = p.kind === 'post' ? records.posts : records.issues;
+      const held = list.filter((r) => textOf(p.kind, r) === p.marker).length;
+      const what = `${p.label}: ${statuses(p.requests)}`;
+      if (held > 1) duplicates.push(`${p.label}: stored ${held} times ${statuses(p.requests)}`);
+      if (p.outcome === 'saved' && held === 0) {
+        losses.push(`${what} reported done, but the platform holds no such ${p.kind}`);
+      }
+      if (p.outcome === 'failed' && held > 0) {
+        if (p.shownAfterReload === false) {
+          losses.push(`${what} reported failed, stored, and missing after a reload`);
+        } else if (p.lost && p.shownAfterReload === undefined) {
+          losses.push(`${what} reported failed, stored, and the reloaded list never came`);
+        }
+      }
+      if (p.outcome === 'none') unreported.push(`${p.label}: no outcome shown`);
+    }
+
     for (const s of this.sends) {
-      if (s.requests.length > 1) duplicates.push(`${s.label}: ${s.requests.length} requests`);
+      if (s.made > 1) duplicates.push(`${s.label}: ${s.made} records made by one press`);
     }
     return { duplicates, losses, unreported };
   }

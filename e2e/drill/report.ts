@@ -76,6 +76,18 @@ export function printFigures(options: {
     return acc;
   }, {});
   const cancels = ledger?.cancels.length ?? 0;
+  const kinds = (kind: 'post' | 'ticket') =>
+    (ledger?.submissions ?? []).filter((s) => s.kind === kind).length;
+  // Changes the platform stored while the app said they failed, and how the lists showed them.
+  const stored = (a: { creates?: LoggedRequest[]; outcome: string }) =>
+    a.outcome === 'failed' &&
+    (a.creates ?? []).some((c) => c.status !== undefined && c.status < 300);
+  const toldFailed = (ledger?.bookings ?? []).filter(stored);
+  const shownAfter = toldFailed.filter((a) => a.shownInList === true).length;
+  const unknowable = toldFailed.filter((a) => a.shownInList === undefined).length;
+  const lost = ledger
+    ? [...ledger.bookings, ...ledger.cancels, ...ledger.submissions].filter((a) => a.lost)
+    : [];
   const lines = [
     `${title} (${cfg.long ? 'long' : 'short'} form, DRILL_SEED=${cfg.seed})`,
     `  requests            ${log.length} received by the platform, ${watch.answers.total} answers read by the page`,
@@ -88,14 +100,17 @@ export function printFigures(options: {
             Object.entries(outcomes)
               .map(([k, n]) => `${k} ${n}`)
               .join(', ') || 'none'
-          }); cancellations confirmed ${cancels}`,
+          }); cancellations confirmed ${cancels}; posts ${kinds('post')}; tickets ${kinds('ticket')} (floors ${JSON.stringify(cfg.floors)})`,
+          `  answers lost       ${lost.length} on purpose after the platform stored the change: ${lost.map((a) => `${a.label} → ${a.outcome}`).join('; ') || 'none'}`,
+          `  booked, told failed ${toldFailed.length}: the reloaded list showed ${shownAfter}, ${unknowable} could not be looked at`,
         ]
       : []),
     `  uncaught errors     ${watch.pageErrors.length}${list(distinct(watch.pageErrors))}`,
     `  error boundary      ${figures.boundaryShown}`,
+    `  signed out          ${figures.signedOut.length}${list(figures.signedOut)}`,
     `  blank screens       ${figures.blank.length}${list(figures.blank)}`,
     `  stray dialog texts  ${watch.strayDialogTexts().length}${list(watch.strayDialogTexts())}`,
-    `  console errors      ${watch.consoleErrors.length} (${watch.allowedLoadNotes} "Failed to load resource" notes allowed)${list(distinct(watch.consoleErrors))}`,
+    `  console errors      ${watch.consoleErrors.length} (allowed: ${watch.allowedLoadNotes} "Failed to load resource" notes, ${watch.allowedTranslationNotes} failed translation requests)${list(distinct(watch.consoleErrors))}`,
     `  scripts run         ${watch.injected.length}${list(watch.injected)}`,
     ...(findings
       ? [

@@ -109,14 +109,22 @@ export async function dialogButtons(page: Page): Promise<string[]> {
 }
 
 /**
- * Closes dialogs in the way, answering each with the first of `prefer` that it offers, else
- * with its first button. Answers the number closed.
+ * The answers the drill gives a dialog, in order of preference: whatever is asked (signing
+ * out, say), the member declines; an alert is acknowledged. Translations join the English.
  */
-export async function dismissDialogs(
-  page: Page,
-  prefer: string[] = ['OK', 'Cancel'],
-  max = 5,
-): Promise<number> {
+const answers = { decline: new Set(['Cancel']), accept: new Set(['OK']) };
+
+export function addDialogAnswers(words: { decline?: string[]; accept?: string[] }): void {
+  for (const w of words.decline ?? []) answers.decline.add(w);
+  for (const w of words.accept ?? []) answers.accept.add(w);
+}
+
+/**
+ * Closes dialogs in the way, declining what is asked and acknowledging alerts (else the
+ * first button). Answers the number closed.
+ */
+export async function dismissDialogs(page: Page, max = 5): Promise<number> {
+  const prefer = [...answers.decline, ...answers.accept];
   let closed = 0;
   while (closed < max && (await shown(page.getByTestId('dialog')))) {
     const buttons = await dialogButtons(page);
@@ -154,8 +162,20 @@ export async function refreshableLists(page: Page): Promise<string[]> {
           }
         }
       }
-      // The rows of a list reach its callback too: keep the outermost element of each list.
-      const lists = found.filter((n) => !found.some((other) => other !== n && other.contains(n)));
+      // The rows of a list reach its callback too: keep the outermost element of each list,
+      // and only lists in view (screens kept mounted under others have theirs too).
+      const inView = (n: Element) => {
+        const box = n.getBoundingClientRect();
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        if (box.width === 0 || box.height === 0 || x < 0 || y < 0) return false;
+        if (x >= window.innerWidth || y >= window.innerHeight) return false;
+        const top = document.elementFromPoint(x, y);
+        return top !== null && n.contains(top);
+      };
+      const lists = found.filter(
+        (n) => inView(n) && !found.some((other) => other !== n && other.contains(n)),
+      );
       return [...new Set(lists.map((n) => n.getAttribute('data-testid') ?? ''))];
     })
     .catch(() => []);
@@ -238,11 +258,25 @@ export async function press(
   options: { timeoutMs?: number; double?: boolean } = {},
 ): Promise<void> {
   const { timeoutMs = 3000, double = false } = options;
-  let target: Locator | undefined;
-  await waitFor(async () => (target = await reachable(page, testId)) !== undefined, timeoutMs);
-  if (!target) throw new Error(`${testId} is not there to press (${await coverAt(page)} in view)`);
-  if (double) await target.dblclick({ timeout: timeoutMs });
-  else await target.click({ timeout: timeoutMs });
+  // A dialog that came meanwhile (a late failure's alert) is answered first, as a member would.
+  const find = async () => {
+    if (await shown(page.getByTestId('dialog'))) await dismissDialogs(page);
+    return reachable(page, testId);
+  };
+  for (let tries = 0; ; tries += 1) {
+    let target: Locator | undefined;
+    await waitFor(async () => (target = await find()) !== undefined, timeoutMs);
+    if (!target) {
+      throw new Error(`${testId} is not there to press (${await coverAt(page)} in view)`);
+    }
+    try {
+      if (double) await target.dblclick({ timeout: timeoutMs });
+      else await target.click({ timeout: timeoutMs });
+      return;
+    } catch (error) {
+      if (tries > 0 || !(await shown(page.getByTestId('dialog')))) throw error;
+    }
+  }
 }
 
 /**
@@ -272,4 +306,44 @@ export async function onTopIds(page: Page, keep: (id: string) => boolean): Promi
     )
     .catch(() => [] as string[]);
   return ids.filter(keep);
+}
+
+/**
+ * Whether the list with the test id holds an item with the id (as `id`, `_id` or
+ * `bookingId`), read from the list component's own `sections` or `data` above its element;
+ * with the number of items it holds. Undefined when no such list is drawn.
+ */
+export async function listHolds(
+  page: Page,
+  listId: string,
+  itemId: string,
+): Promise<{ found: boolean; size: number } | undefined> {
+  return page
+    .evaluate(
+      ([id, wanted]) => {
+        type Fiber = { memoizedProps?: Record<string, unknown>; return?: Fiber | null };
+        const node = document.querySelector(`[data-testid="${id}"]`);
+        if (!node) return undefined;
+        const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
+        let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
+        for (let depth = 0; fiber && depth < 12; depth += 1, fiber = fiber.return ?? null) {
+          const props = fiber.memoizedProps ?? {};
+          const rows = Array.isArray(props.sections) ? props.sections : props.data;
+          if (!Array.isArray(rows)) continue;
+          // A section list's rows are its sections (each with its `data`), at either level.
+          const items = (rows as unknown[]).flatMap((row) => {
+            const inner = (row as { data?: unknown } | null)?.data;
+            return Array.isArray(inner) ? (inner as unknown[]) : [row];
+          });
+          const found = items.some((item) => {
+            const r = (item ?? {}) as Record<string, unknown>;
+            return r.id === wanted || r._id === wanted || r.bookingId === wanted;
+          });
+          return { found, size: items.length };
+        }
+        return undefined;
+      },
+      [listId, itemId] as const,
+    )
+    .catch(() => undefined);
 }

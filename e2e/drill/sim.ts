@@ -7,6 +7,8 @@ export interface FaultSettings {
   malformedRate?: number;
   emptyRate?: number;
   dropRate?: number;
+  /** Share of changes stored whose answer is then lost on the way back. */
+  lostAnswerRate?: number;
 }
 
 /** One entry of the simulator's request log. */
@@ -33,6 +35,12 @@ export interface StoredBooking {
   source?: string;
   canceled?: boolean;
   createdAt?: string;
+}
+
+/** What members created, as the platform stores it: posts and help-desk tickets. */
+export interface StoredRecords {
+  posts: Record<string, unknown>[];
+  issues: Record<string, unknown>[];
 }
 
 export const ORGANIZATION = 'quillmere';
@@ -88,6 +96,28 @@ export class SimControl {
 
   async bookings(): Promise<StoredBooking[]> {
     return this.get<StoredBooking[]>(`bookings?organization=${ORGANIZATION}`);
+  }
+
+  async records(kind: 'posts' | 'issues' | 'checkins'): Promise<Record<string, unknown>[]> {
+    return this.get<Record<string, unknown>[]>(`records/${kind}?organization=${ORGANIZATION}`);
+  }
+
+  async storedRecords(): Promise<StoredRecords> {
+    return { posts: await this.records('posts'), issues: await this.records('issues') };
+  }
+
+  /**
+   * The next change at the path (`POST user/bookings`, say) is stored and its answer lost
+   * on the way back: cut off mid-body, or unreadable.
+   */
+  async loseNext(pathPrefix: string, method: string, how: 'cut' | 'unreadable'): Promise<void> {
+    await this.post('lose-next', { pathPrefix, method, how });
+  }
+
+  /** Drops the lose-next rules still pending (a confirmation that never sent its change). */
+  async clearRules(): Promise<void> {
+    const res = await this.request.delete('/__sim/fail-next');
+    if (!res.ok()) throw new Error(`DELETE /__sim/fail-next: ${res.status()}`);
   }
 
   /** The platform's translation dictionaries, one per language (read with the faults off). */

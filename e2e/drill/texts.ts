@@ -62,9 +62,19 @@ export class DialogTexts {
   readonly serverMessages = new Set<string>();
   private readonly patterns: RegExp[] = [...CLIENT_PATTERNS, ...USER_TEXTS.map(templatePattern)];
 
+  /** The title of a success alert, in English and the platform's languages. */
+  private readonly successTitles = new Set(['Success']);
+
+  isSuccessTitle(title: string): boolean {
+    return this.successTitles.has(title.trim());
+  }
+
   /** Adds the translations of the user texts from the platform's dictionaries. */
   addDictionaries(dictionaries: readonly Record<string, unknown>[]): void {
     for (const dictionary of dictionaries) {
+      const success = dictionary?.Success;
+      if (typeof success === 'string' && success.trim() !== '')
+        this.successTitles.add(success.trim());
       for (const key of USER_TEXTS) {
         const text = dictionary?.[key];
         if (typeof text === 'string' && text.trim() !== '') {

@@ -17,8 +17,8 @@ import {
   visibleIds,
   waitFor,
 } from './screens';
-import type { Ledger } from './ledger';
-import { type FaultSettings, type SimControl, pathOf } from './sim';
+import type { Ledger, Outcome } from './ledger';
+import type { FaultSettings, LoggedRequest, SimControl } from './sim';
 import type { PageWatch } from './watch';
 
 export interface Member {
@@ -54,6 +54,8 @@ const BACKDROP_POINT = { x: 195, y: 24 };
 export class Walker {
   /** Error-boundary screens already counted for the page as currently loaded. */
   private boundaryCounted = 0;
+  /** The faults the walk runs under (set at sign-in). */
+  private faults: FaultSettings;
 
   constructor(
     readonly page: Page,
@@ -66,7 +68,11 @@ export class Walker {
     readonly member: Member,
     /** When the walk must end (ms since the epoch), whatever it has left. */
     readonly deadline = Infinity,
-  ) {}
+    /** When the drill began, for the times of its running account. */
+    readonly startedAt = Date.now(),
+  ) {
+    this.faults = cfg.faults;
+  }
 
   get timeUp(): boolean {
     return Date.now() > this.deadline;
@@ -126,7 +132,8 @@ export class Walker {
   }
 
   /** Signs the member in with the faults off (the sign-in itself is not under test here). */
-  async signIn(faults: FaultSettings = this.cfg.faults): Promise<void> {
+  async signIn(faults: FaultSettings = this.faults): Promise<void> {
+    this.faults = faults;
     await this.sim.faultsOff();
     await this.noteBoundary();
     this.boundaryCounted = 0;
@@ -192,14 +199,18 @@ export class Walker {
       }
       return false;
     } finally {
-      if (paused) await this.sim.setFaults(this.cfg.faults);
+      if (paused) await this.sim.setFaults(this.faults);
     }
   }
 
   private async recoverStart(state: 'signed-out' | 'boundary' | 'nothing', i: number) {
     const { page } = this;
     if (state === 'signed-out') {
+      // Nothing the drill does signs the member out (it declines the sign-out question):
+      // the app lost the session. Noted as a finding; the walk goes on signed in again.
       this.figures.visit('sign_in (session not restored)');
+      this.figures.signedOut.push(this.watch.step || 'start');
+      this.progress(`signed out by the app during ${this.watch.step || 'start'}`);
       await this.signIn();
     } else if (state === 'boundary') {
       await this.checkpoint();
@@ -235,6 +246,52 @@ export class Walker {
     return names;
   }
 
+  /**
+   * The outcome the app reported after a confirmation: the first dialog since `from` (the
+   * count of dialogs seen before it), a success when its title says so in any language.
+   */
+  async outcomeSince(from: number): Promise<{ outcome: Outcome; dialog?: string }> {
+    const { watch } = this;
+    await waitFor(async () => watch.dialogs.length > from, this.cfg.settleMs * 2);
+    const seen = watch.dialogs[from];
+    if (!seen) return { outcome: 'none' };
+    return {
+      outcome: watch.texts.isSuccessTitle(seen.title) ? 'saved' : 'failed',
+      dialog: `${seen.title}: ${seen.message.replace(/\n/g, ' / ')}`,
+    };
+  }
+
+  /** One line of the drill's running account, so a run cut short still shows what it saw. */
+  progress(line: string): void {
+    const f = this.figures;
+    const secs = Math.round((Date.now() - this.startedAt) / 1000);
+    console.log(
+      `  [${secs}s] ${line} | ${f.visits} visits, ${this.watch.pageErrors.length} uncaught, ` +
+        `${f.boundaryShown} boundary, ${this.watch.consoleErrors.length} console errors`,
+    );
+  }
+
+  /**
+   * Runs a look at the platform's lists with the faults paused when `pause` is set: after
+   * an answer lost on purpose, whether the member is shown the record must not hang on the
+   * dice of the reload itself.
+   */
+  async calmly<T>(pause: boolean, run: () => Promise<T>): Promise<T> {
+    if (!pause) return run();
+    await this.sim.faultsOff();
+    try {
+      return await run();
+    } finally {
+      await this.sim.setFaults(this.faults);
+    }
+  }
+
+  /** The platform's log since a mark that match, once the answers in it are in. */
+  async requestsSince(mark: number, match: (e: LoggedRequest) => boolean) {
+    await this.page.waitForTimeout(300);
+    return (await this.sim.requestsSince(mark)).filter(match);
+  }
+
   /** Pulls every list in view to refresh, once each. */
   async refreshLists(label: string): Promise<void> {
     for (const list of await refreshableLists(this.page)) {
@@ -255,6 +312,8 @@ export class Walker {
     for (const id of fresh) seen.add(id);
     for (const id of fresh) {
       if (this.timeUp) return;
+      // Another tab may have replaced it (the account page's tabs each have their own parts).
+      if (!(await onTop(this.page, id))) continue;
       await this.step(`${label} ${id}`, async () => {
         await press(this.page, id);
         await this.arrive(`${label} › ${id}`);
@@ -297,7 +356,14 @@ export class Walker {
     if (!(await shown(showAll))) return [];
     await press(this.page, 'main_tab_bar.show_all');
     await this.page.getByTestId('menu_list_sheet').waitFor({ timeout: 3000 });
-    const ids = await visibleIds(this.page, 'menu_list_sheet.');
+    // The rows are drawn in batches: read them once two looks agree.
+    let ids: string[] = [];
+    await waitFor(async () => {
+      const now = await visibleIds(this.page, 'menu_list_sheet.');
+      const same = now.length > 0 && now.join() === ids.join();
+      ids = now;
+      return same;
+    }, 3000);
     return ids.map((id) => id.slice('menu_list_sheet.'.length)).filter((id) => !id.includes('.'));
   }
 
@@ -330,26 +396,39 @@ export class Walker {
     });
   }
 
-  async visitProfileSheet(): Promise<void> {
+  /** "All workspaces" in the header's picker. */
+  async chooseAllWorkspaces(): Promise<void> {
+    const { page } = this;
+    await press(page, 'main_header.workspace');
+    await page.getByTestId('locations_list').waitFor({ timeout: this.cfg.settleMs });
+    await press(page, 'locations_list.all');
+    await press(page, 'locations_list.apply');
+    await waitFor(async () => !(await shown(page.getByTestId('locations_list'))), 3000);
+  }
+
+  /** The profile sheet; with `pressCheck`, its check-in button is double-tapped. */
+  async visitProfileSheet({ pressCheck = true } = {}): Promise<void> {
     await this.step('profile sheet', async () => {
       const { page } = this;
       await press(page, 'main_header.avatar');
       await page.getByTestId('profile_sheet').waitFor({ timeout: 3000 });
       this.figures.visit('profile sheet');
       const check = page.getByTestId('profile_sheet.check');
-      if (await shown(check)) {
-        // A double tap: the in-flight guard must keep it to one request.
-        const mark = await this.sim.logMark();
+      if (pressCheck && (await shown(check))) {
+        // A double tap: the in-flight guard must keep it to one change of the records.
+        const before = new Map(
+          (await this.sim.records('checkins')).map((r) => [r._id, JSON.stringify(r)]),
+        );
         await press(page, 'profile_sheet.check', { double: true });
         await waitFor(
           async () => !(await shown(page.getByTestId('profile_sheet.check.busy'))),
           this.cfg.settleMs,
         );
         await page.waitForTimeout(300);
-        const requests = (await this.sim.requestsSince(mark)).filter(
-          (e) => e.method === 'PUT' && /\/user\/(checkin|checkout)$/.test(pathOf(e.url)),
-        );
-        this.ledger.sends.push({ label: `${this.watch.step}: check in or out`, requests });
+        const made = (await this.sim.records('checkins')).filter(
+          (r) => before.get(r._id) !== JSON.stringify(r),
+        ).length;
+        this.ledger.sends.push({ label: `${this.watch.step}: check in or out`, made });
         await dismissDialogs(page);
       }
       const logOut = page.getByTestId('profile_sheet.log_out');
@@ -357,7 +436,7 @@ export class Walker {
         // Asked whether to sign out, the member thinks better of it.
         await press(page, 'profile_sheet.log_out');
         if (await waitFor(() => shown(page.getByTestId('dialog')), 3000)) {
-          await dismissDialogs(page, ['Cancel']);
+          await dismissDialogs(page);
         }
       }
       await this.closeSheet('profile_sheet');
@@ -373,6 +452,26 @@ export class Walker {
       await this.refreshLists('inbox');
       await this.leaveModal();
     });
+  }
+
+  /**
+   * Brings the app back to its tab bar without a new start, when it is there to come back
+   * to: dialogs answered, sheets and screens over the tabs closed. Answers whether it came.
+   */
+  async atHome(): Promise<boolean> {
+    const { page } = this;
+    await dismissDialogs(page);
+    if (await shown(page.getByTestId('error_boundary'))) return false;
+    if (await shown(page.getByTestId('bottom_sheet.body'))) {
+      await page.mouse.click(BACKDROP_POINT.x, BACKDROP_POINT.y);
+    }
+    if (await waitFor(() => onTop(page, 'main_tab_bar'), 1000)) return true;
+    const closers = await onTopIds(page, (id) => /\.(dismiss|close|back)$/.test(id));
+    for (const id of closers) {
+      await press(page, id, { timeoutMs: 2000 }).catch(() => undefined);
+      if (await waitFor(() => onTop(page, 'main_tab_bar'), 2000)) return true;
+    }
+    return false;
   }
 
   /** Back from a screen over the tabs: its own close button, else the browser's back. */

@@ -16,6 +16,13 @@ export interface SeenDialog {
  */
 const BROWSER_LOAD_NOTE = /^Failed to load resource: /;
 
+/**
+ * The one failure the app writes to the console as an error by design: a translation
+ * request that failed (the app goes on in the language it has). Counted, never a finding.
+ */
+const TRANSLATION_FAILURE_NOTE =
+  /^LocalizationService: the (dictionary|language options) could not be loaded /;
+
 const isApiPath = (path: string) => path.startsWith('/api/') || path.startsWith('/i/');
 
 /**
@@ -32,6 +39,7 @@ export class PageWatch {
   /** Injected `<script>`/`onerror` code that ran, by the marker it carried. */
   readonly injected: string[] = [];
   allowedLoadNotes = 0;
+  allowedTranslationNotes = 0;
   /** Answers the app got, by what the drill saw of them in the browser. */
   readonly answers = { total: 0, failed: 0, empty: 0, malformed: 0, dropped: 0 };
   /** Addresses answered by the test itself (the bad-input corpus): not the platform's faults. */
@@ -55,6 +63,10 @@ export class PageWatch {
       if (msg.type() !== 'error') return;
       if (BROWSER_LOAD_NOTE.test(msg.text())) {
         this.allowedLoadNotes += 1;
+        return;
+      }
+      if (TRANSLATION_FAILURE_NOTE.test(msg.text())) {
+        this.allowedTranslationNotes += 1;
         return;
       }
       this.consoleErrors.push(`${this.step}: ${msg.text()} ${msg.location().url ?? ''}`.trim());
