@@ -186,11 +186,6 @@ export function chooseVariants(
  * the long form feeds them like every other. Delete an entry once its screen copes.
  */
 export const STILL_CRASHING: Record<string, string> = {
-  'resources/records without fields': 'the resource list reads the type of a null record',
-  'occurrences/records without fields': 'an occurrence without start is mapped as if it had one',
-  'occurrences/nulls and wrong types': 'an occurrence whose start is null is mapped as a date',
-  'summary/fee lines broken': 'the price summary reads the fee of a null fee line',
-  'profile/an unknown language': 'the relative-time text hands the raw language to the formatter',
   'plans/records without fields': "the shop's list keys read the id of a null plan",
   'cart/lines without fields': 'the cart reads the id of a null line (uncaught)',
   'benefits/records without fields': 'the benefits are sorted by the name of a null record',
