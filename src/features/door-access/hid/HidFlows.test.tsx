@@ -163,7 +163,11 @@ describe('failure records', () => {
 
   it('a refused code answers a failure with the SDK text; the screen shows it under the field', async () => {
     const view = mount(createFakeHidSdk('ABCD-EFGH-IJKL-MNOP'), { InvitationScreen });
-    expect(await view.seen.value.submitInvitationCode!('WXYZ')).toEqual({
+    let answer: unknown;
+    await act(async () => {
+      answer = await view.seen.value.submitInvitationCode!('WXYZ');
+    });
+    expect(answer).toEqual({
       status: 'failure',
       message: 'Invalid invitation code',
     });

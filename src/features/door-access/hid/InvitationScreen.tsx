@@ -15,14 +15,16 @@ import { SafeAreaContainer } from '../../../ui/theme';
 import { useDoorAccess } from '../DoorAccessIntegrationContext';
 import { RESPONSE_STATUS } from '../types';
 import { maskInvitationCode } from './invitationCode';
+import { openMainTab } from '../../../app/navigation/mainTabs';
 
 export type InvitationParams = { invitationCode?: string } | undefined;
 
-/** The account screen's door-access tab. */
-const DOOR_ACCESS_TAB = {
-  screen: 'account',
-  params: { screen: 'Account', params: { selectedTabId: 'doorAccess' } },
-} as const;
+/** To the account screen's door-access tab, with parameters made anew for every trip. */
+const openDoorAccessTab = (navigation: unknown) =>
+  openMainTab(navigation, 'account', {
+    screen: 'Account',
+    params: { selectedTabId: 'doorAccess' },
+  });
 
 /** Registers the phone for mobile access with a code from the security administrator. */
 export function InvitationScreen() {
@@ -63,8 +65,8 @@ export function InvitationScreen() {
         setRegistering(false);
       } else if (answer.status === RESPONSE_STATUS.SUCCESS) {
         setCode('');
-        navigation.goBack();
-        navigation.navigate('Tab', DOOR_ACCESS_TAB);
+        if (navigation.canGoBack()) navigation.goBack();
+        openDoorAccessTab(navigation);
       }
     } catch (failure) {
       console.warn('Door access: registering failed', failure);
@@ -106,7 +108,7 @@ export function InvitationScreen() {
     setCode('');
     setError('');
     if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('Tab', DOOR_ACCESS_TAB);
+    else openDoorAccessTab(navigation);
   };
 
   return (
