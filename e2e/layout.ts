@@ -329,10 +329,14 @@ function inspect(): LayoutFinding[] {
   // Controls and their labels.
   for (const el of controls) {
     if (el.matches('input, select, textarea')) continue;
+    // A link inside running text wraps with its paragraph, which the clipping rule checks.
+    if (style(el).display === 'inline') continue;
     const inner = visibleTexts.filter((t) => el.contains(t.el));
     const blocks = new Set(inner.map((t) => block(t.el)));
     if (blocks.size !== 1) continue;
     const [blk] = Array.from(blocks);
+    // A label the screen cuts with an ellipsis needs no more room than it is given.
+    if (asked(blk)) continue;
     const c = box(el.getBoundingClientRect());
     const full = textBox(blk);
     if (!full) continue;

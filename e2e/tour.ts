@@ -56,7 +56,7 @@ export async function tour(page: Page, options: TourOptions): Promise<void> {
   const timeout = options.timeout ?? 8000;
   // A sheet left open by the stop before is closed the member's way: a tap on its backdrop.
   const closeSheet = async () => {
-    const backdrop = page.getByRole('button', { name: 'Bottom sheet backdrop' });
+    const backdrop = page.getByTestId('bottom_sheet.backdrop');
     if ((await backdrop.count()) === 0) return;
     await page.mouse.click(Math.round((page.viewportSize()?.width ?? 390) / 2), 10);
     await backdrop.waitFor({ state: 'detached', timeout });
