@@ -185,13 +185,4 @@ export function chooseVariants(
  * short form inside the test suite leaves them out (and says so) until the screens cope;
  * the long form feeds them like every other. Delete an entry once its screen copes.
  */
-export const STILL_CRASHING: Record<string, string> = {
-  'plans/records without fields': "the shop's list keys read the id of a null plan",
-  'cart/lines without fields': 'the cart reads the id of a null line (uncaught)',
-  'benefits/records without fields': 'the benefits are sorted by the name of a null record',
-  'posts-feed/records without fields': 'the feed maps the date of a null post',
-  'posts-feed/nulls and wrong types': 'a text of the wrong type is edited as a text',
-  'orders/nulls and wrong types': "an order's items of the wrong type are summed as a list",
-  'orders/records without fields': 'the orders list keys read the id of a null order',
-  'tickets/records without fields': 'the tickets list reads the id of a null ticket',
-};
+export const STILL_CRASHING: Record<string, string> = {};

@@ -2,7 +2,7 @@ import type { Route } from '@playwright/test';
 
 import type { BookingDrill } from './booking';
 import type { CorpusVariant, Visit } from './corpus';
-import { contentText, onTopIds, press, reachable, shown, waitFor } from './screens';
+import { contentText, onTopIds, press, reachable, shown, visibleIds, waitFor } from './screens';
 import type { Walker } from './walker';
 
 export interface VariantResult {
@@ -30,7 +30,18 @@ async function openEntry(walker: Walker, entry: string): Promise<boolean> {
     await press(page, `main_tab_bar.${entry}`);
     return true;
   }
-  const entries = await walker.openMenu();
+  let entries = await walker.openMenu();
+  if (!entries.includes(entry)) {
+    // The sheet draws its rows in batches: the last ones come once the member scrolls down.
+    await page.getByTestId('menu_list_sheet').hover();
+    await page.mouse.wheel(0, 5000);
+    await waitFor(async () => {
+      entries = (await visibleIds(page, 'menu_list_sheet.')).map((id) =>
+        id.slice('menu_list_sheet.'.length),
+      );
+      return entries.includes(entry);
+    }, walker.cfg.settleMs);
+  }
   if (!entries.includes(entry)) {
     await walker.closeSheet('menu_list_sheet').catch(() => undefined);
     return false;

@@ -1,8 +1,9 @@
 import { DataService } from '../DataService';
 import type { Benefit, QueryOptions } from '../types';
+import { asRecords } from './ordering';
 
 export const BenefitService = {
-  query(options: QueryOptions = {}): Promise<Benefit[]> {
-    return new DataService('benefits').query<Benefit[]>(options);
+  async query(options: QueryOptions = {}): Promise<Benefit[]> {
+    return asRecords<Benefit>(await new DataService('benefits').query<unknown>(options));
   },
 };

@@ -1,5 +1,6 @@
 import { DataService } from '../DataService';
 import type { Issue, IssueComment, NewIssue, QueryOptions } from '../types';
+import { asRecords } from './ordering';
 
 const fieldList = (select: string[] | undefined): string[] =>
   Array.isArray(select) && select.length > 0 ? select : [];
@@ -7,8 +8,8 @@ const fieldList = (select: string[] | undefined): string[] =>
 const commentsPath = (id: string) => `user/issues/${encodeURIComponent(id)}/comments`;
 
 export const IssueService = {
-  query(options: QueryOptions = {}): Promise<Issue[]> {
-    return new DataService('user/issues').query<Issue[]>(options);
+  async query(options: QueryOptions = {}): Promise<Issue[]> {
+    return asRecords<Issue>(await new DataService('user/issues').query<unknown>(options));
   },
 
   getIssue({ id, select }: { id: string; select?: string[] }): Promise<Issue> {

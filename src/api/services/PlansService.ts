@@ -1,10 +1,10 @@
 import { DataService } from '../DataService';
 import type { Plan, QueryOptions } from '../types';
-import { asList } from './ordering';
+import { asList, asRecords } from './ordering';
 
 export const PlansService = {
-  query(options: QueryOptions = {}): Promise<Plan[]> {
-    return new DataService('user/plans').query<Plan[]>(options);
+  async query(options: QueryOptions = {}): Promise<Plan[]> {
+    return asRecords<Plan>(await new DataService('user/plans').query<unknown>(options));
   },
 
   /** The first plan that matches; none when nothing does. */

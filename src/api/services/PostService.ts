@@ -1,5 +1,6 @@
 import { DataService, DEFAULT_PAGINATION_LIMIT } from '../DataService';
 import type { NewPost, Post, QueryOptions, QueryValue } from '../types';
+import { asRecords } from './ordering';
 
 const FEED_POPULATE = [
   'team.name',
@@ -12,14 +13,14 @@ const FEED_POPULATE = [
 ];
 
 export const PostService = {
-  query(options: QueryOptions = {}): Promise<Post[]> {
-    return new DataService('posts').query<Post[]>(options);
+  async query(options: QueryOptions = {}): Promise<Post[]> {
+    return asRecords<Post>(await new DataService('posts').query<unknown>(options));
   },
 
   /** One page of the feed; the paging headers are not needed by the feed. */
   async paginatedQuery(options: QueryOptions = {}): Promise<Post[]> {
-    const page = await new DataService('posts-feed').paginatedQuery<Post[]>(options);
-    return page.data;
+    const page = await new DataService('posts-feed').paginatedQuery<unknown>(options);
+    return asRecords<Post>(page?.data);
   },
 
   /** The first page of the news feed. */

@@ -25,7 +25,7 @@ export function TicketListItem({ issue, isLast }: { issue: Issue; isLast: boolea
   return (
     <SimpleListItem
       testID={`tickets_list.item.${issue._id}`}
-      title={issue.subject ?? ''}
+      title={typeof issue.subject === 'string' ? issue.subject : ''}
       right={<StatusTag issue={issue} />}
       style={[styles.item, isLast ? null : styles.divider]}
       onPress={() => navigation.navigate('TicketDetails', { issue })}
@@ -37,7 +37,7 @@ function TicketCard({ issues, testID }: { issues: Issue[]; testID: string }) {
   return (
     <View style={styles.card} testID={testID}>
       {issues.map((issue, index) => (
-        <TicketListItem key={issue._id} issue={issue} isLast={index === issues.length - 1} />
+        <TicketListItem key={`${issue._id}-${index}`} issue={issue} isLast={index === issues.length - 1} />
       ))}
     </View>
   );

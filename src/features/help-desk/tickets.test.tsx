@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Provider } from 'react-redux';
 
+import { installFetch, jsonResponse } from '../../api/fetchStub.testkit';
 import { IssueService } from '../../api/services/IssueService';
 import type { Issue } from '../../api/types';
 import { refetchActions } from '../../state/actions';
@@ -92,6 +93,23 @@ describe('TicketsList', () => {
     await screen.findByText(shown[shown.length - 1]);
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ['records without fields', [{}, null, 4, 'x', [], { _id: null }, ticket('good', 'open')]],
+    [
+      'nulls and wrong types',
+      [
+        { _id: 11, number: 'x', subject: null, status: 4, createdAt: {}, comments: 'none' },
+        { _id: 'issue-w2', number: null, subject: ['Wi-Fi'], status: 'unheard-of' },
+        ticket('good', 'open'),
+      ],
+    ],
+  ])('a broken answer (%s) still lists the good ticket', async (_case, body) => {
+    installFetch(() => jsonResponse(body));
+    renderInStack(<TicketsList showResolved />, { onTop: true });
+    expect(await screen.findByTestId('tickets_list.item.good')).toBeTruthy();
+    expect(screen.getByText('Subject good')).toBeTruthy();
   });
 
   it('lists open and resolved tickets apart and reloads on the tickets counter', async () => {

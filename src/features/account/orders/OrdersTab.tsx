@@ -26,7 +26,8 @@ const PERSONAL = 1;
 
 type RunningRequest = { abort: () => void };
 
-const keyOf = (order: ShopOrder) => order._id;
+// Index too: a broken answer may repeat an id or give none.
+const keyOf = (order: ShopOrder, index: number) => `${order._id}-${index}`;
 
 /**
  * The orders tab of the account screen: the member's (or, for a company's contact person, the

@@ -47,8 +47,8 @@ interface PricedItem {
 }
 
 /** The sum of price times quantity over the order's items. */
-export function orderTotal(items: unknown[] | undefined): number {
-  return (items ?? []).reduce<number>((sum, item) => {
+export function orderTotal(items: unknown): number {
+  return (Array.isArray(items) ? items : []).reduce<number>((sum, item) => {
     const priced = record<PricedItem>(item);
     const price = Number(priced?.price ?? 0);
     const quantity = Number(priced?.quantity ?? 0);

@@ -1,6 +1,8 @@
 import type { Benefit } from '../../../api';
+import { asRecords } from '../../../api/services/ordering';
 
-const trimmed = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+const trimmed = (value: unknown): string => textOf(value).trim();
 
 /**
  * The benefits offered in a workspace, by lower-case name: those without locations and those
@@ -10,7 +12,7 @@ export function benefitsOfWorkspace(
   benefits: readonly Benefit[] | undefined,
   officeId: string | undefined,
 ): Benefit[] {
-  const list = Array.isArray(benefits) ? benefits : [];
+  const list = asRecords<Benefit>(benefits);
   const kept = officeId
     ? list.filter(
         (b) =>
@@ -18,13 +20,13 @@ export function benefitsOfWorkspace(
       )
     : [...list];
   return kept.sort((a, b) =>
-    (a.name ?? '').toLowerCase().localeCompare((b.name ?? '').toLowerCase()),
+    textOf(a.name).toLowerCase().localeCompare(textOf(b.name).toLowerCase()),
   );
 }
 
 /** Every category of the answer, whatever the workspace: trimmed, once each, first seen first. */
 export function benefitCategories(benefits: readonly Benefit[] | undefined): string[] {
-  const list = Array.isArray(benefits) ? benefits : [];
+  const list = asRecords<Benefit>(benefits);
   return [...new Set(list.map((b) => trimmed(b.category)).filter((c) => c !== ''))];
 }
 

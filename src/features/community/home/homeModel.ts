@@ -1,3 +1,4 @@
+import { asRecords } from '../../../api/services/ordering';
 import type { BookingOccurrence, Post } from '../../../api/types';
 import { getImageURI } from '../../../state/commonHelpers';
 import {
@@ -66,16 +67,25 @@ function eventStillOn(post: Post, now: number): boolean {
   return start >= now || now < end;
 }
 
+const textOrNone = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
+
 /** The answered posts with their dates, ended events dropped, in the answer's order. */
 export function toFeedPosts(
   posts: readonly Post[] | null | undefined,
   now: number = Date.now(),
 ): FeedPost[] {
-  if (!Array.isArray(posts)) return [];
-  return posts
+  return asRecords<Post>(posts)
     .map((post) => ({
       ...post,
-      date: post.createdAt ? formatDate(post.createdAt, 'MMM D, YYYY') : '',
+      // A card edits and shows these as texts: one of another type counts as none.
+      type: textOrNone(post.type),
+      title: textOrNone(post.title),
+      description: textOrNone(post.description),
+      url: textOrNone(post.url),
+      image: textOrNone(post.image),
+      pinned: post.pinned === true,
+      date: typeof post.createdAt === 'string' ? formatDate(post.createdAt, 'MMM D, YYYY') : '',
     }))
     .filter((post) => eventStillOn(post, now));
 }
