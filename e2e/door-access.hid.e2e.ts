@@ -18,7 +18,10 @@ interface HidSeen {
 const simHid = async (page: Page): Promise<HidSeen> =>
   (await page.request.get('/__sim/hid')).json();
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async ({ page, consoleErrors }) => {
+  // The stand-in answers 404 for the keys of an unregistered device and 400 for a refused code.
+  consoleErrors.allowRefused('/hid/sdk/mobile-keys');
+  consoleErrors.allowRefused('/hid/sdk/register');
   await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204, body: '' }));
   await page.request.post('/__sim/reset', { data: {} });
   await page.request.post('/__sim/faults', { data: {} });

@@ -346,7 +346,11 @@ test('an entry chosen behind "Show All" opens uncovered by the closing sheet', a
 
 test('"Retry" on the error screen restarts the app, which shows one failure of the sequence', async ({
   page,
+  consoleErrors,
 }) => {
+  // The requests this test fails on purpose.
+  consoleErrors.allowRefused('/user/pages');
+  consoleErrors.allowRefused('/issue-options/location');
   await restoreSignedIn(page, maya.email, maya.password);
   const main = new MainPage(page);
   await expect(main.tabBar).toBeVisible();

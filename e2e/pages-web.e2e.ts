@@ -40,7 +40,12 @@ test.describe('custom pages and community web pages', () => {
     await expect(custom.webFrame.locator('h1')).toHaveText('Community guide');
   });
 
-  test('a framed page runs in a sandbox and can never navigate the app away', async ({ page }) => {
+  test('a framed page runs in a sandbox and can never navigate the app away', async ({
+    page,
+    consoleErrors,
+  }) => {
+    // The browser's own note on each navigation the sandbox refuses.
+    consoleErrors.allow(/^Unsafe attempt to initiate navigation for frame[\s\S]*is sandboxed/);
     await restoreSignedIn(page, MAYA.email, MAYA.password);
     const custom = new CustomPagePage(page);
     await custom.open('community-guide');
