@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs';
-import { runAlone } from './lib.mjs';
+import { demoPerson, phoneContext, restoreSession, runAlone } from './lib.mjs';
 
 /**
  * How many price summaries the booking form asks for while the member changes the duration
@@ -15,32 +14,7 @@ const SUMMARY_PATH = '/user/bookings/summary';
 const SLOW_ANSWER_MS = 400;
 const FAR_AHEAD_DAYS = 40;
 
-const people = JSON.parse(
-  readFileSync(new URL('../simulator/seed/people.json', import.meta.url), 'utf8'),
-);
-const member = people.find((p) => p.role === 'companyContact');
-
-/** Signs the member in through the platform's endpoints and leaves the session where the app keeps it. */
-async function restoreSession(page, baseUrl, slug = 'quillmere') {
-  const body = { username: member.email, password: member.password };
-  const step1 = await page.request.post(`${baseUrl}/i/organizations/${slug}/signin`, {
-    data: body,
-  });
-  if (!step1.ok()) throw new Error(`sign-in step one: ${step1.status()}`);
-  const { token } = await (
-    await page.request.post(`${baseUrl}/api/v1/auth/signin`, { data: body })
-  ).json();
-  const info = await (await page.request.get(`${baseUrl}/api/v1/organizations/${slug}`)).json();
-  await page.goto(`${baseUrl}/`);
-  await page.evaluate(
-    ([t, org]) => {
-      window.sessionStorage.setItem('token', t);
-      window.localStorage.setItem('organization', org);
-    },
-    [token, JSON.stringify(info)],
-  );
-  await page.reload();
-}
+const member = demoPerson('companyContact');
 
 async function control(page, baseUrl, path, data = {}) {
   const res = await page.request.post(`${baseUrl}/__sim/${path}`, { data });
@@ -85,7 +59,7 @@ function quietMorning() {
 }
 
 async function openForm(page, baseUrl, signIn) {
-  await (signIn ? signIn(page) : restoreSession(page, baseUrl));
+  await (signIn ? signIn(page) : restoreSession(page, baseUrl, member));
   await byTestId(page, 'main_tab_bar.calendar').click();
   await byTestId(page, `resource_list.item.${ROOM}`).click();
   await byTestId(page, 'availability_details.book').click();
@@ -108,11 +82,7 @@ async function confirmDuration(page) {
 }
 
 export async function benchSummaryRequests({ browser, baseUrl, signIn }) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    timezoneId: 'Europe/Berlin',
-    locale: 'en-US',
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   try {
     await control(page, baseUrl, 'reset');

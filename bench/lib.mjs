@@ -1,4 +1,4 @@
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { createServer } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
@@ -17,7 +17,10 @@ import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { findChromium } from '../scripts/chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { startSimulator } from '../scripts/simulator.mjs';
+
+export { startSimulator };
 
 export const root = resolve(import.meta.dirname, '..');
 
@@ -78,41 +81,44 @@ export function exportBlank(dir = workDir()) {
   return out;
 }
 
-/** Starts the simulator serving a web export; resolves once it listens. */
-export async function startSimulator({ port, webRoot, env = {} }) {
-  const sim = spawn('npx', ['tsx', 'simulator/main.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      ...env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      SIM_WEB_ROOT: webRoot,
-      SIM_QUIET: '1',
+/** One of the simulator's demo people by role (`individual`, `companyContact`, ...). */
+export function demoPerson(role) {
+  const people = JSON.parse(readFileSync(join(root, 'simulator/seed/people.json'), 'utf8'));
+  const person = people.find((p) => p.role === role);
+  if (!person) throw new Error(`no demo person with the role ${role}`);
+  return person;
+}
+
+/** A browser context as the browser tests use: phone size, Berlin, English. */
+export const phoneContext = (browser) =>
+  browser.newContext({
+    viewport: { width: 390, height: 844 },
+    timezoneId: 'Europe/Berlin',
+    locale: 'en-US',
+  });
+
+/**
+ * Signs `person` in through the platform's endpoints and leaves the session where the app
+ * keeps it, so the page opens signed in without walking the sign-in screens.
+ */
+export async function restoreSession(page, baseUrl, person, slug = 'quillmere') {
+  const at = (path) => new URL(path, baseUrl).href;
+  const body = { username: person.email, password: person.password };
+  const step1 = await page.request.post(at(`/i/organizations/${slug}/signin`), { data: body });
+  if (!step1.ok()) throw new Error(`sign-in step one: ${step1.status()}`);
+  const { token } = await (
+    await page.request.post(at('/api/v1/auth/signin'), { data: body })
+  ).json();
+  const info = await (await page.request.get(at(`/api/v1/organizations/${slug}`))).json();
+  await page.goto(at('/'));
+  await page.evaluate(
+    ([t, org]) => {
+      window.sessionStorage.setItem('token', t);
+      window.localStorage.setItem('organization', org);
     },
-    stdio: ['ignore', 'pipe', 'inherit'],
-    // Its own process group, so stopping it stops the server under npx too.
-    detached: true,
-  });
-  const stop = () => {
-    try {
-      process.kill(-sim.pid, 'SIGTERM');
-    } catch {
-      // Already gone.
-    }
-  };
-  process.on('exit', stop);
-  await new Promise((ok, fail) => {
-    const timer = setTimeout(() => fail(new Error('simulator did not start')), 30000);
-    sim.stdout.on('data', (d) => {
-      if (String(d).includes('Simulator:')) {
-        clearTimeout(timer);
-        ok();
-      }
-    });
-    sim.on('exit', (code) => fail(new Error(`simulator exited (${code})`)));
-  });
-  return { url: `http://127.0.0.1:${port}`, stop };
+    [token, JSON.stringify(info)],
+  );
+  await page.reload();
 }
 
 /**
@@ -134,7 +140,7 @@ export async function runAlone(measure) {
       await browser.close();
     }
   } finally {
-    sim.stop();
+    await sim.stop();
   }
 }
 
@@ -237,14 +243,7 @@ export function serveStatic(dir) {
 export async function launchBrowser() {
   return chromium.launch({
     executablePath: await findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
 }
 

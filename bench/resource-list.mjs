@@ -1,4 +1,4 @@
-import { runAlone } from './lib.mjs';
+import { demoPerson, median, phoneContext, restoreSession, runAlone } from './lib.mjs';
 
 /**
  * Resource list: does its cost follow what is on screen rather than how many resources the
@@ -23,12 +23,7 @@ const TAB = 'hotdesks';
 const ROW_HEIGHT = 284;
 const LIST_FOOTER = 120;
 const SLUG = 'quillmere';
-const MEMBER = { email: 'maya.lindqvist@example.com', password: 'Quillmere-Demo-1' };
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
+const MEMBER = demoPerson('individual');
 
 async function post(baseUrl, path, body) {
   const res = await fetch(new URL(path, baseUrl), {
@@ -38,31 +33,6 @@ async function post(baseUrl, path, body) {
   });
   if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
   return res.json().catch(() => null);
-}
-
-/** Signs in through the platform's endpoints and leaves the session where the app keeps it. */
-async function defaultSignIn(page, baseUrl) {
-  const body = { username: MEMBER.email, password: MEMBER.password };
-  const step1 = await page.request.post(new URL(`/i/organizations/${SLUG}/signin`, baseUrl).href, {
-    data: body,
-  });
-  if (!step1.ok()) throw new Error(`sign-in step one: ${step1.status()}`);
-  const step2 = await page.request.post(new URL('/api/v1/auth/signin', baseUrl).href, {
-    data: body,
-  });
-  const { token } = await step2.json();
-  const info = await (
-    await page.request.get(new URL(`/api/v1/organizations/${SLUG}`, baseUrl).href)
-  ).json();
-  await page.goto(baseUrl);
-  await page.evaluate(
-    ([t, org]) => {
-      window.sessionStorage.setItem('token', t);
-      window.localStorage.setItem('organization', org);
-    },
-    [token, JSON.stringify(info)],
-  );
-  await page.reload();
 }
 
 /** Milliseconds from pressing the tab until a card's timeline has its first segment. */
@@ -141,14 +111,10 @@ async function measure({ browser, baseUrl, signIn, count, cpu = 1 }) {
   const first = [];
   const scroll = [];
   for (let run = 0; run < RUNS; run += 1) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      timezoneId: 'Europe/Berlin',
-      locale: 'en-US',
-    });
+    const context = await phoneContext(browser);
     const page = await context.newPage();
     try {
-      await (signIn ? signIn(page) : defaultSignIn(page, baseUrl));
+      await (signIn ? signIn(page) : restoreSession(page, baseUrl, MEMBER, SLUG));
       await page.waitForSelector(`[data-testid="main_tab_bar.${TAB}"]`, { timeout: 60000 });
       if (cpu > 1)
         await (

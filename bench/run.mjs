@@ -170,7 +170,7 @@ try {
 } finally {
   await browser.close();
   blank.close();
-  sim.stop();
+  await sim.stop();
 }
 console.log(`== Results (medians of ${RUNS}; ${LATENCY_MS} ms per platform request where timed)`);
 table.print();

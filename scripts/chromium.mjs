@@ -1,6 +1,16 @@
 import { existsSync } from 'node:fs';
 import { execSync } from 'node:child_process';
 
+/** How the browser tests and the benchmarks start it: no GPU, nothing in the background. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /**
  * Finds the Chromium to drive: a setting first, then PATH, then the usual install locations,
  * and last the Linux build that ships inside an npm package, so a machine with nothing but

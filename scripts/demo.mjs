@@ -1,6 +1,6 @@
-import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { doorIntegrationSetting, exportFolder, exportWeb } from './export-web.mjs';
+import { startSimulator } from './simulator.mjs';
 
 /**
  * Exports the web build for the simulator's address and serves both on 127.0.0.1.
@@ -18,32 +18,16 @@ const demoPeople = JSON.parse(
   readFileSync(new URL('../simulator/seed/people.json', import.meta.url), 'utf8'),
 );
 
-const sim = spawn('npx', ['tsx', 'simulator/main.ts'], {
-  env: { ...process.env, PORT: String(port), HOST: host, SIM_WEB_ROOT: outDir },
-  stdio: ['ignore', 'pipe', 'inherit'],
-  // Its own process group, so stopping the demo also stops what npx started under it.
-  detached: true,
+const sim = await startSimulator({ port, host, webRoot: outDir, quiet: false }).catch((error) => {
+  console.error(error.message);
+  process.exit(1);
 });
-let announced = false;
-sim.stdout.on('data', (d) => {
-  const text = String(d);
-  if (!announced && text.includes('Simulator:')) {
-    announced = true;
-    console.log(`Demo: ${rootUrl}/`);
-    console.log(demoLine(demoPeople));
-    if (doorIntegration) console.log(`Door integration: ${doorIntegration}`);
-  }
-});
-sim.on('exit', (code) => process.exit(code ?? 0));
+console.log(`Demo: ${rootUrl}/`);
+console.log(demoLine(demoPeople));
+if (doorIntegration) console.log(`Door integration: ${doorIntegration}`);
+sim.exited.then((code) => process.exit(typeof code === 'number' ? code : 0));
 for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
-  process.on(sig, () => {
-    try {
-      process.kill(-sim.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-    process.exit(0);
-  });
+  process.on(sig, () => sim.stop().then(() => process.exit(0)));
 }
 
 function demoLine(people) {

@@ -1,9 +1,10 @@
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { findChromium } from './chromium.mjs';
 import { doorIntegrationSetting, exportFolder, exportWeb } from './export-web.mjs';
 import { writeShotsIndex } from './shots-index.mjs';
+import { startSimulator } from './simulator.mjs';
 
 /**
  * Browser tests: export the web build for the simulator's address, start the simulator
@@ -38,53 +39,8 @@ function passes() {
   return out;
 }
 
-let stopSim = () => {};
-process.on('exit', () => stopSim());
-for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
-  process.on(sig, () => {
-    stopSim();
-    process.exit(1);
-  });
-}
-
-/** Starts the simulator serving `outDir`; answers once it listens. */
-async function startSim(outDir) {
-  const sim = spawn('npx', ['tsx', 'simulator/main.ts'], {
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      SIM_WEB_ROOT: outDir,
-      SIM_QUIET: '1',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-    // Its own process group, so stopping it also stops what npx started under it.
-    detached: true,
-  });
-  const exited = new Promise((resolve) => sim.on('exit', resolve));
-  // The simulator never outlives this script, whatever way it ends.
-  stopSim = () => {
-    try {
-      process.kill(-sim.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  };
-  await new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('simulator did not start')), 30000);
-    sim.stdout.on('data', (d) => {
-      if (String(d).includes('Simulator:')) {
-        clearTimeout(timer);
-        resolve();
-      }
-    });
-    sim.on('exit', (code) => reject(new Error(`simulator exited (${code})`)));
-  });
-  return async () => {
-    stopSim();
-    await exited;
-  };
-}
+// The starter stops the simulator when this script exits; a signal has to reach exit first.
+for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(sig, () => process.exit(1));
 
 const chromium = await findChromium();
 let status = 0;
@@ -94,7 +50,7 @@ const extra = runs.length > 1 ? ['--pass-with-no-tests'] : [];
 for (const doorIntegration of runs) {
   const outDir = exportFolder('dist-e2e', port, doorIntegration);
   exportWeb({ rootUrl, outDir, testHooks: true, doorIntegration });
-  const stop = await startSim(outDir);
+  const sim = await startSimulator({ port, webRoot: outDir });
   const r = spawnSync('npx', ['playwright', 'test', ...extra, ...args], {
     stdio: 'inherit',
     env: {
@@ -107,7 +63,7 @@ for (const doorIntegration of runs) {
       E2E_DOOR_INTEGRATION: doorIntegration,
     },
   });
-  await stop();
+  await sim.stop();
   if (r.status !== 0) status = r.status ?? 1;
 }
 if (shots) {
