@@ -9,7 +9,10 @@ import { Button } from '../../ui/controls/Button';
 import { Text } from '../../ui/controls/Text';
 import { currencyFormatter } from '../../ui/content/currencyFormatter';
 import { ThemeContainer } from '../../ui/theme/ThemeContainer';
-import { AddOnList, CartItemHeader, CurrencyRow, SetupFeeList } from './pieces';
+import { AddOnList } from './AddOnList';
+import { CartItemHeader } from './CartItemHeader';
+import { CurrencyRow } from './CurrencyRow';
+import { SetupFeeList } from './SetupFeeList';
 import { perUnit } from './shopModel';
 
 export interface SheetItem extends NewCartLine {

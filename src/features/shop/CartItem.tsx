@@ -12,7 +12,11 @@ import { readState } from '../../state/storeRef';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { Text } from '../../ui/controls/Text';
 import { currencyFormatter } from '../../ui/content/currencyFormatter';
-import { AddOnList, CartItemHeader, CurrencyRow, QuantitySpinner, SetupFeeList } from './pieces';
+import { AddOnList } from './AddOnList';
+import { CartItemHeader } from './CartItemHeader';
+import { CurrencyRow } from './CurrencyRow';
+import { QuantitySpinner } from './QuantitySpinner';
+import { SetupFeeList } from './SetupFeeList';
 import { billingPeriod, formatLl } from './shopModel';
 
 export function BillingPeriodInfo({ item, invoice }: { item: OrderItem; invoice?: CartStats }) {

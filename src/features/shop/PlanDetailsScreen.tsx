@@ -1,186 +1,59 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
-import { DateTime } from 'luxon';
-import { prepareErrorMessage } from '../../api/prepareErrorMessage';
 import { useT } from '../../app/i18n/useT';
 import { colors } from '../../config/colors';
 import { layoutConstants } from '../../config/layoutConstants';
-import { showDialog } from '../../platform/dialogs';
-import { alertActions } from '../../state/actions';
 import { getImageURI } from '../../state/commonHelpers';
-import { resetLoading } from '../../state/features/featureEntry';
-import {
-  calculateCartSheetPercentage,
-  fetchPlanDetails,
-  getIconFromResourceTypes,
-  PLAN_DETAILS,
-  shopDetailsPath,
-} from '../../state/features/shop';
-import { addRemoteCartItem } from '../../state/features/shoppingCart';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { getIconFromResourceTypes, PLAN_DETAILS } from '../../state/features/shop';
 import { Button } from '../../ui/controls/Button';
 import { Text } from '../../ui/controls/Text';
-import { currencyFormatter } from '../../ui/content/currencyFormatter';
 import { BackHeader } from '../../ui/headers/BackHeader';
 import { ShimmerBox } from '../../ui/headers/ShimmerBox';
 import { ImageWithPlaceholder } from '../../ui/lists/ImageWithPlaceholder';
 import { ReadMoreText } from '../../ui/lists/ReadMoreText';
 import { StartTimePicker } from '../../ui/pickers/StartTimePicker';
-import { useBottomSheet } from '../../ui/sheet/BottomSheetContext';
 import { ThemeContainer } from '../../ui/theme/ThemeContainer';
 import { AmenitiesGrid } from '../booking/flow/AmenitiesGrid';
 import { ColoredLabel } from '../account/orders/ColoredLabel';
-import { AddedToCartSheet, type SheetItem } from './AddedToCartSheet';
-import { AddOnList, CurrencyRow, QuantitySpinner, SetupFeeList } from './pieces';
-import {
-  addFlags,
-  buildCartLine,
-  descriptionText,
-  passCount,
-  planTotal,
-  pricedList,
-  sumSetupFees,
-  toggleAddOn,
-  type AddOn,
-} from './shopModel';
+import { AddOnList } from './AddOnList';
+import { CurrencyRow } from './CurrencyRow';
+import { QuantitySpinner } from './QuantitySpinner';
+import { SetupFeeList } from './SetupFeeList';
+import { descriptionText, passCount, pricedList } from './shopModel';
+import { usePlanDetails } from './usePlanDetails';
 
 type Props = {
   navigation: NavigationProp<ParamListBase>;
   route: RouteProp<{ PlanDetails: { planId?: string } }, 'PlanDetails'>;
 };
 
-const QUANTITY_DELAY_MS = 200;
-
 export function PlanDetailsScreen({ navigation, route }: Props) {
   const t = useT();
-  const dispatch = useAppDispatch();
-  const sheet = useBottomSheet();
-  const details = useAppSelector((state) => state.shop.details);
-  const cart = useAppSelector((state) => state.shoppingCart);
-  const officeId = useAppSelector((state) => (state.context.office?._id as string) ?? '');
-  const resourceTypes = useAppSelector((state) => state.context.resourceTypes?.map);
-  const zone = useAppSelector(
-    (state) =>
-      (state.organization as { settings?: { calendar?: { timezone?: string } } }).settings?.calendar
-        ?.timezone,
-  );
-  const planId = route.params?.planId;
-  const plan = useMemo(() => details.data ?? ({} as typeof details.data), [details]);
-  const isMonthly = details.isMonthly;
-
-  const [date, setDate] = useState<DateTime>(() => DateTime.now());
-  const [selected, setSelected] = useState<AddOn[]>([]);
-  const [quantity, setQuantity] = useState(1);
-  const [spinnerValue, setSpinnerValue] = useState(1);
-  const adding = useRef(false);
-  const quantityTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-
-  useEffect(() => {
-    if (planId) void dispatch(fetchPlanDetails(planId));
-    return () => {
-      clearTimeout(quantityTimer.current);
-      dispatch(resetLoading(shopDetailsPath));
-    };
-  }, [dispatch, planId]);
-
-  const setupFees = useMemo(() => pricedList(plan.setupFees), [plan.setupFees]);
-  const setupFeesSubtotal = useMemo(
-    () => (details.loading ? 0 : sumSetupFees(setupFees)),
-    [details.loading, setupFees],
-  );
-  const total = planTotal(plan, selected, setupFeesSubtotal, quantity);
-  const price = Number(plan.price ?? 0);
-  const deposit = Number(plan.deposit ?? 0);
-  const format = currencyFormatter();
-
-  const onQuantity = (value: number) => {
-    setSpinnerValue(value);
-    clearTimeout(quantityTimer.current);
-    quantityTimer.current = setTimeout(() => setQuantity(value), QUANTITY_DELAY_MS);
-  };
-
-  const add = useCallback(async () => {
-    if (!officeId) {
-      dispatch(
-        alertActions.setAlert(
-          'Pick a Location',
-          'Please select a single location to check the available products.',
-        ),
-      );
-      return;
-    }
-    if (adding.current) return;
-    adding.current = true;
-    try {
-      const item = buildCartLine(String(plan._id ?? ''), quantity, date, officeId, selected);
-      const lineCount = Object.keys(cart.order).length;
-      const flags = addFlags(cart.cart, lineCount);
-      const result = await dispatch(addRemoteCartItem({ item, office: officeId, ...flags }));
-      if (addRemoteCartItem.rejected.match(result)) {
-        dispatch(
-          alertActions.setAlert('Error', result.payload ?? prepareErrorMessage(result.error)),
-        );
-        return;
-      }
-      const sheetItem: SheetItem = {
-        ...item,
-        image: plan.image,
-        name: plan.name,
-        type: plan.type,
-        total,
-        price,
-        isMonthly,
-        deposit,
-        setupFees,
-      };
-      const height = calculateCartSheetPercentage(item.extras, setupFees);
-      function Sheet() {
-        return <AddedToCartSheet item={sheetItem} navigation={navigation} close={sheet.close} />;
-      }
-      sheet.setBottomSheetComponent(Sheet, { height });
-      sheet.open();
-    } finally {
-      adding.current = false;
-    }
-  }, [
-    officeId,
+  const {
+    loading,
     plan,
-    quantity,
+    isMonthly,
+    zone,
+    resourceTypes,
     date,
+    setDate,
     selected,
-    cart,
-    dispatch,
+    toggleExtra,
+    spinnerValue,
+    onQuantity,
+    setupFees,
     total,
     price,
-    isMonthly,
     deposit,
-    setupFees,
-    sheet,
-    navigation,
-  ]);
-
-  const onAddToCart = () => {
-    if (adding.current) return;
-    const marketplaceWithLines =
-      cart.cart?.isMarketplace === true && Object.keys(cart.order).length > 0;
-    if (!marketplaceWithLines) {
-      void add();
-      return;
-    }
-    void showDialog({
-      title: '',
-      message: 'You have selected products from another store. Your cart will be cleared.',
-      buttons: [
-        { text: 'Proceed Anyway', onPress: () => void add() },
-        { text: 'Cancel', style: 'cancel' },
-      ],
-    });
-  };
+    format,
+    cartLoading,
+    onAddToCart,
+  } = usePlanDetails(navigation, route.params?.planId);
 
   const goBack = () => navigation.goBack();
 
-  if (details.loading) {
+  if (loading) {
     return (
       <ThemeContainer backgroundColor={colors.white}>
         <BackHeader title={t('Shop')} onDismiss={goBack} />
@@ -281,11 +154,7 @@ export function PlanDetailsScreen({ navigation, route }: Props) {
           {addOns.length > 0 ? (
             <>
               <Heading>{t('Extras')}</Heading>
-              <AddOnList
-                addOns={addOns}
-                selectedAddOns={selected}
-                onAddOnPress={(addOn) => setSelected((list) => toggleAddOn(list, addOn))}
-              />
+              <AddOnList addOns={addOns} selectedAddOns={selected} onAddOnPress={toggleExtra} />
             </>
           ) : null}
           {amenities.length > 0 ? (
@@ -312,14 +181,14 @@ export function PlanDetailsScreen({ navigation, route }: Props) {
           <QuantitySpinner
             value={spinnerValue}
             onChange={onQuantity}
-            disabled={cart.loading}
+            disabled={cartLoading}
             style={styles.spinner}
             testID="plan_details.quantity"
           />
           <Button
             primary
             label={t('Add to Cart')}
-            disabled={cart.loading}
+            disabled={cartLoading}
             onPress={onAddToCart}
             style={styles.addButton}
             testID="plan_details.add_to_cart"

@@ -13,7 +13,7 @@ import { BackHeader } from '../../ui/headers/BackHeader';
 import { Icon } from '../../ui/icons/Icon';
 import { ThemeContainer } from '../../ui/theme/ThemeContainer';
 import { CartItem } from './CartItem';
-import { CurrencyRow } from './pieces';
+import { CurrencyRow } from './CurrencyRow';
 import { vatLabel } from './shopModel';
 
 /** The server's cart as the store holds it; every amount is the server's. */

@@ -1,11 +1,8 @@
 export { ShopScreen } from './ShopScreen';
 export { PlanDetailsScreen } from './PlanDetailsScreen';
 export { ShopCartScreen } from './ShopCartScreen';
-export {
-  AddOnItem,
-  AddOnList,
-  CartItemHeader,
-  CurrencyRow,
-  QuantitySpinner,
-  SetupFeeList,
-} from './pieces';
+export { AddOnItem, AddOnList } from './AddOnList';
+export { CartItemHeader } from './CartItemHeader';
+export { CurrencyRow } from './CurrencyRow';
+export { QuantitySpinner } from './QuantitySpinner';
+export { SetupFeeList } from './SetupFeeList';

@@ -11,7 +11,7 @@ import { createOrderFromCartItems } from '../../state/features/shoppingCart';
 import type { AppState } from '../../state/store';
 import { PlanDetailsScreen } from './PlanDetailsScreen';
 import { ShopCartScreen } from './ShopCartScreen';
-import { QuantitySpinner } from './pieces';
+import { QuantitySpinner } from './QuantitySpinner';
 import { ShopScreen } from './ShopScreen';
 
 jest.mock('../../platform/dialogs', () => ({ showDialog: jest.fn() }));

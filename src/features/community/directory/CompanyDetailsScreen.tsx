@@ -13,7 +13,8 @@ import { Icon } from '../../../ui/icons/Icon';
 import { ImageWithPlaceholder, ReadMoreText } from '../../../ui/lists';
 import { SafeAreaContainer } from '../../../ui/theme';
 import { CustomerListItem } from './CustomerList';
-import { NameSkeleton, TextSkeleton } from './detailsParts';
+import { NameSkeleton } from './NameSkeleton';
+import { TextSkeleton } from './TextSkeleton';
 import { companyLinks, logoUri } from './directoryModel';
 import { SocialLinks } from './SocialLinks';
 

@@ -16,7 +16,7 @@ import { BackHeader } from '../../../ui/headers';
 import { Icon } from '../../../ui/icons/Icon';
 import { ImageWithPlaceholder, ReadMoreText } from '../../../ui/lists';
 import { SafeAreaContainer } from '../../../ui/theme';
-import { NameSkeleton } from './detailsParts';
+import { NameSkeleton } from './NameSkeleton';
 import { memberLinks } from './directoryModel';
 import { SocialLinks } from './SocialLinks';
 

@@ -13,16 +13,6 @@ export function NameSkeleton({ secondWidth = 120 }: { secondWidth?: number | `${
   );
 }
 
-export function TextSkeleton({ lines = 6 }: { lines?: number }) {
-  return (
-    <View>
-      {Array.from({ length: lines }, (_, i) => (
-        <ShimmerBox key={i} style={[styles.bar, { height: 14, width: '100%', maxWidth: 310 }]} />
-      ))}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   bar: { borderRadius: 4, marginBottom: 8 },
 });
