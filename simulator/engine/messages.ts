@@ -1,0 +1,21 @@
+/** The platform's refusals of bookings, word for word. */
+export const MESSAGES = {
+  slotTaken: 'Slot taken',
+  past: 'Bookings cannot start in the past',
+  closed: 'The resource is not available at the selected time',
+  endBeforeStart: 'The booking must end after it starts',
+  notFound: 'Booking not found',
+  resourceNotFound: 'Resource not found',
+  forbidden: "You can only change your own or your company's bookings",
+  bookForOthers: 'You can only book for yourself',
+  editStarted: 'Bookings that have already started cannot be changed',
+  editRecurring: 'Recurring bookings cannot be changed through the mobile app',
+  editInvoiced: 'Bookings whose fees have been invoiced cannot be changed',
+  editCanceled: 'Cancelled bookings cannot be changed',
+  cancelCanceled: 'This booking is already cancelled',
+  cancelEnded: 'Bookings that have already ended cannot be cancelled',
+  cancelRecurring: 'Recurring bookings cannot be cancelled through the mobile app',
+  cancelInvoiced: 'Bookings whose fees have been invoiced cannot be cancelled',
+  endlessRule: 'A repeating booking needs an end (COUNT or UNTIL)',
+  tooManyOccurrences: 'A repeating booking may have at most 100 occurrences',
+} as const;
