@@ -8,7 +8,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SimContext } from '../context';
 import type { JsonRecord, MemberRecord } from '../db';
 import { SimError } from '../errors';
-import { addStoreItem, cartOf, checkOutCart, STORE_MENU } from './shop';
+import { addStoreItem, cartOf, checkOutCart, STORE_MENU } from './carts';
 
 type PageParams = { Params: { slug: string }; Querystring: Record<string, string | undefined> };
 
