@@ -30,6 +30,7 @@ async function main(): Promise<void> {
     quiet: env.SIM_QUIET === '1',
     resourcesPerOffice: perOffice,
   });
+  // The ready line: `startSimulator` (scripts/simulator.mjs) waits for it and reads the address.
   console.log(`Simulator: ${sim.url}`);
   if (sim.publicUrl) console.log(`Public address: ${sim.publicUrl}`);
   const faults = sim.faults.get();

@@ -9,6 +9,7 @@ import { Text } from '../../ui/controls/Text';
 import { currencyFormatter } from '../../ui/content/currencyFormatter';
 import { Icon } from '../../ui/icons/Icon';
 import { ImageWithPlaceholder } from '../../ui/lists/ImageWithPlaceholder';
+import { lineRow } from './CurrencyRow';
 import { formatLl } from './shopModel';
 
 export interface CartItemHeaderProps {
@@ -81,12 +82,7 @@ export function CartItemHeader({
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: 4,
-  },
+  row: lineRow,
   headerTop: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   thumb: { width: SHOP_CARD.IMAGE_WIDTH, height: SHOP_CARD.IMAGE_HEIGHT },
   headerName: { flex: 1, fontSize: 20, marginHorizontal: 12 },

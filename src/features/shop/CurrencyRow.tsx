@@ -25,12 +25,15 @@ export function CurrencyRow({ name, price, textProps, containerStyles, testID }:
   );
 }
 
+/** A line with a name at the start and an amount at the end; the cart line's header rows too. */
+export const lineRow: ViewStyle = {
+  flexDirection: 'row',
+  justifyContent: 'space-between',
+  alignItems: 'center',
+  paddingVertical: 4,
+};
+
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: 4,
-  },
+  row: lineRow,
   rowName: { flexShrink: 1, marginRight: 8 },
 });

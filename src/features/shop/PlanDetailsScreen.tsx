@@ -30,30 +30,12 @@ type Props = {
 
 export function PlanDetailsScreen({ navigation, route }: Props) {
   const t = useT();
-  const {
-    loading,
-    plan,
-    isMonthly,
-    zone,
-    resourceTypes,
-    date,
-    setDate,
-    selected,
-    toggleExtra,
-    spinnerValue,
-    onQuantity,
-    setupFees,
-    total,
-    price,
-    deposit,
-    format,
-    cartLoading,
-    onAddToCart,
-  } = usePlanDetails(navigation, route.params?.planId);
+  const page = usePlanDetails(navigation, route.params?.planId);
+  const { plan, isMonthly, format } = page;
 
   const goBack = () => navigation.goBack();
 
-  if (loading) {
+  if (page.loading) {
     return (
       <ThemeContainer backgroundColor={colors.white}>
         <BackHeader title={t('Shop')} onDismiss={goBack} />
@@ -80,11 +62,11 @@ export function PlanDetailsScreen({ navigation, route }: Props) {
           <ImageWithPlaceholder
             source={{ uri: getImageURI(plan.image) }}
             style={styles.picture}
-            iconPlaceholder={getIconFromResourceTypes(plan.type, resourceTypes)}
+            iconPlaceholder={getIconFromResourceTypes(plan.type, page.resourceTypes)}
             iconPlaceholderProps={{ size: 48 }}
           />
           <View style={styles.labels}>
-            {price === 0 ? (
+            {page.price === 0 ? (
               <ColoredLabel
                 title={t('Free')}
                 backgroundColor={colors.white}
@@ -121,17 +103,17 @@ export function PlanDetailsScreen({ navigation, route }: Props) {
           <Heading>{isMonthly ? t('Start Date') : t('Date')}</Heading>
           <StartTimePicker
             label={isMonthly ? t('Start Date') : t('Date')}
-            date={date}
-            timezone={zone}
+            date={page.date}
+            timezone={page.zone}
             mode="date"
             withoutMinDate
-            onChange={setDate}
+            onChange={page.setDate}
             testID="plan_details.date"
           />
-          {deposit > 0 ? (
-            <CurrencyRow name={t('Deposit')} price={deposit} textProps={{ grey: true }} />
+          {page.deposit > 0 ? (
+            <CurrencyRow name={t('Deposit')} price={page.deposit} textProps={{ grey: true }} />
           ) : null}
-          <SetupFeeList setupFees={setupFees} />
+          <SetupFeeList setupFees={page.setupFees} />
           {isMonthly ? (
             <>
               <Heading>{t('Billing Period')}</Heading>
@@ -154,7 +136,11 @@ export function PlanDetailsScreen({ navigation, route }: Props) {
           {addOns.length > 0 ? (
             <>
               <Heading>{t('Extras')}</Heading>
-              <AddOnList addOns={addOns} selectedAddOns={selected} onAddOnPress={toggleExtra} />
+              <AddOnList
+                addOns={addOns}
+                selectedAddOns={page.selected}
+                onAddOnPress={page.toggleExtra}
+              />
             </>
           ) : null}
           {amenities.length > 0 ? (
@@ -171,7 +157,7 @@ export function PlanDetailsScreen({ navigation, route }: Props) {
             {t('Total')}
           </Text>
           <Text semiBold dark testID="plan_details.total">
-            {format(total)}
+            {format(page.total)}
           </Text>
         </View>
         <Text fs12 grey>
@@ -179,17 +165,17 @@ export function PlanDetailsScreen({ navigation, route }: Props) {
         </Text>
         <View style={styles.actions}>
           <QuantitySpinner
-            value={spinnerValue}
-            onChange={onQuantity}
-            disabled={cartLoading}
+            value={page.spinnerValue}
+            onChange={page.onQuantity}
+            disabled={page.cartLoading}
             style={styles.spinner}
             testID="plan_details.quantity"
           />
           <Button
             primary
             label={t('Add to Cart')}
-            disabled={cartLoading}
-            onPress={onAddToCart}
+            disabled={page.cartLoading}
+            onPress={page.onAddToCart}
             style={styles.addButton}
             testID="plan_details.add_to_cart"
           >
