@@ -21,9 +21,4 @@ export const LAYOUT_ALLOWED: {
  * Controls the suite must press although a member cannot reach them today; the tap falls back
  * to the test tool's own click (which scrolls by script) for these only.
  */
-export const TAP_ALLOWED: { target: RegExp; reason: string }[] = [
-  {
-    target: /getByTestId\('door_access\.hid_information'\)/,
-    reason: 'the door-access tab does not yet scroll its last rows above the tab bar by wheel',
-  },
-];
+export const TAP_ALLOWED: { target: RegExp; reason: string }[] = [];

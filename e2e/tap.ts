@@ -143,7 +143,23 @@ function measure(el: Element): Spot {
     return spot;
   }
   const hit = doc.elementFromPoint(x, y);
-  if (!hit || (hit !== el && !el.contains(hit))) spot.covered = describe(hit);
+  if (!hit || (hit !== el && !el.contains(hit))) {
+    spot.covered = describe(hit);
+    // Something drawn over the list (a tab bar, a sticky header) hides the target: a member
+    // scrolls on until it comes clear, as far as the list goes.
+    for (const { node, box } of scrollers) {
+      if (!scrolls(node, 'y')) continue;
+      const visible = clipToWindow(box);
+      const cy = (visible.t + visible.b) / 2;
+      const dy = Math.round(y - cy);
+      const room =
+        dy > 0 ? node.scrollTop < node.scrollHeight - node.clientHeight - 1 : node.scrollTop > 0;
+      if (Math.abs(dy) > 2 && room) {
+        spot.wheel = { x: (visible.l + visible.r) / 2, y: cy, dx: 0, dy };
+        break;
+      }
+    }
+  }
   return spot;
 }
 
@@ -217,7 +233,9 @@ export async function reach(
         last = `its centre (${Math.round(x)}, ${Math.round(y)}) is outside the window ${vp.width}x${vp.height}`;
       } else last = 'it is disabled';
     } else if (spot?.wheel) {
-      last = 'the wheel over its list does not bring it into view';
+      last = spot.covered
+        ? `the hit test at its centre (${Math.round(spot.x)}, ${Math.round(spot.y)}) lands on ${spot.covered}, and the wheel over its list moves it no further`
+        : 'the wheel over its list does not bring it into view';
     } else if (spot?.outside) {
       last = `its centre (${Math.round(spot.x)}, ${Math.round(spot.y)}) is outside the window ${spot.viewport.width}x${spot.viewport.height} and no list a member can scroll holds it`;
     } else if (spot?.covered) {
