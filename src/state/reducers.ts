@@ -9,6 +9,7 @@ import type {
   IconsCache,
   OrganizationState,
   RefetchCounters,
+  ResourceWindow,
 } from './types';
 
 const API_SUFFIX = '/api/v1/organizations';
@@ -121,7 +122,7 @@ const filtersSlice = createSlice({
   name: 'filters',
   initialState: { resource: {} } as FiltersState,
   reducers: {
-    setResourceFilter(state, action: PayloadAction<Record<string, any>>) {
+    setResourceFilter(state, action: PayloadAction<ResourceWindow>) {
       state.resource = action.payload;
     },
   },

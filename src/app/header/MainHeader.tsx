@@ -13,7 +13,7 @@ import { contextActions } from '../../state/actions';
 import { getImageURI } from '../../state/commonHelpers';
 import { useAppSelector } from '../../state/hooks';
 import type { AppState } from '../../state/store';
-import type { OfficeRecord } from '../../state/types';
+import type { SelectedOffice } from '../../state/types';
 import { Button, Text } from '../../ui/controls';
 import { Icon } from '../../ui/icons/Icon';
 import { useBottomSheet } from '../../ui/sheet';
@@ -34,7 +34,7 @@ export interface MainHeaderProps {
 
 /** The label of the selected workspace: its name, or "All workspaces" without a selection. */
 export function workspaceLabel(
-  office: OfficeRecord | undefined,
+  office: SelectedOffice | undefined,
   officesMap: Record<string, unknown> | undefined,
   t: Translate,
 ): string {
@@ -79,7 +79,7 @@ const HeaderBar = memo(
 
     const openPicker = () =>
       nav?.navigate('LocationsList', {
-        setLocation: (chosen?: OfficeRecord | null) =>
+        setLocation: (chosen?: SelectedOffice | null) =>
           store.dispatch(contextActions.setOffice({ office: chosen ?? undefined })),
       });
     const openProfile = () => {
