@@ -8,7 +8,13 @@ import type {
   ServerMenu,
 } from '../api/types';
 import type { AppState } from './store';
-import type { MainMenuEntry, OfficesMap, SelectedOffice, UserContext } from './types';
+import type {
+  MainMenuEntry,
+  OfficesMap,
+  ResourceWindow,
+  SelectedOffice,
+  UserContext,
+} from './types';
 
 // What screens read from the app-wide keys, typed once here instead of cast at each screen.
 
@@ -65,3 +71,18 @@ export const selectMainMenu = (state: AppState): MainMenuEntry[] => state.contex
 
 export const selectServerMenu = (state: AppState): ServerMenu | undefined =>
   state.context.serverMenu?.data;
+
+/** The time window the resource list last asked for. */
+export const selectResourceWindow = (state: AppState): ResourceWindow => state.filters.resource;
+
+/** The title the organization gives a tab of the main menu, when it has one. */
+export const selectMenuTitle = (state: AppState, menuId: string): string | undefined =>
+  state.context.mainMenu.data.find((entry) => entry.id === menuId)?.title;
+
+/** Whether members may pay for themselves besides their company. */
+export const selectPersonalPayments = (state: AppState): boolean =>
+  state.organization?.settings?.payments?.enablePersonal === true;
+
+/** Whether members answer events ("going", "interested"). */
+export const selectEventsRSVP = (state: AppState): boolean =>
+  state.organization?.settings?.community?.eventsRSVP === true;

@@ -8,6 +8,7 @@ import type { Office } from '../../api/types';
 import { colors } from '../../config/colors';
 import { contextActions } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { selectOffice } from '../../state/selectors';
 import type { SelectedOffice } from '../../state/types';
 import { ModalFooter } from '../../ui/buttons';
 import { Button, ListItem, Text } from '../../ui/controls';
@@ -44,7 +45,7 @@ export function filterOffices(offices: readonly Office[], search: string): Offic
 export function LocationsListScreen({ navigation, route }: LocationsListScreenProps) {
   const t = useT();
   const dispatch = useAppDispatch();
-  const storeOffice = useAppSelector((state) => state.context.office);
+  const storeOffice = useAppSelector(selectOffice);
   const [selection, setSelection] = useState<SelectedOffice | undefined>(storeOffice);
   const [offices, setOffices] = useState<Office[]>([]);
   const [loading, setLoading] = useState(true);

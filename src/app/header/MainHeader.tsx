@@ -12,6 +12,7 @@ import { colors } from '../../config/colors';
 import { contextActions } from '../../state/actions';
 import { getImageURI } from '../../state/commonHelpers';
 import { useAppSelector } from '../../state/hooks';
+import { selectOfficeId } from '../../state/selectors';
 import type { AppState } from '../../state/store';
 import type { SelectedOffice } from '../../state/types';
 import { Button, Text } from '../../ui/controls';
@@ -163,7 +164,7 @@ const HeaderBar = memo(
  * inbox bell and the member's avatar (opening the profile sheet).
  */
 export function MainHeader(props: MainHeaderProps) {
-  const officeId = useAppSelector((state) => state.context.office?._id);
+  const officeId = useAppSelector(selectOfficeId);
   const t = useT();
   return <HeaderBar {...props} officeId={officeId} t={t} />;
 }

@@ -4,6 +4,7 @@ import { useT } from '../../app/i18n/useT';
 import { colors } from '../../config/colors';
 import { clamp, getImageURI } from '../../state/commonHelpers';
 import { useAppSelector } from '../../state/hooks';
+import { selectResourceTypesMap } from '../../state/selectors';
 import { getIconFromResourceTypes, SHOP_CARD } from '../../state/features/shop';
 import { Button } from '../../ui/controls/Button';
 import { Input } from '../../ui/controls/Input';
@@ -173,7 +174,7 @@ export function CartItemHeader({
 }: CartItemHeaderProps) {
   const t = useT();
   const format = currencyFormatter();
-  const resourceTypes = useAppSelector((state) => state.context.resourceTypes?.map);
+  const resourceTypes = useAppSelector(selectResourceTypesMap);
   return (
     <View testID={testID}>
       <View style={styles.headerTop}>
