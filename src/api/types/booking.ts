@@ -99,6 +99,9 @@ export interface BookingOccurrence {
   [key: string]: unknown;
 }
 
+/** An occurrence whose start and end are both there, as the lists draw it. */
+export type TimedOccurrence = BookingOccurrence & { start: TimeRecord; end: TimeRecord };
+
 export interface Booking extends BookingOccurrence {
   _id: Id;
   members?: Ref<NamedRef>[];

@@ -6,6 +6,7 @@
  */
 import { RRule } from 'rrule';
 
+import type { BookingOccurrence, TimedOccurrence, TimeRecord } from '../../api/types';
 import {
   DateInput,
   DateValue,
@@ -35,10 +36,6 @@ const ALL_DAY_MIN_HOURS = 23;
 /** Upper bound when counting the occurrences of a rule that ends on a date. */
 const MAX_COUNTED_OCCURRENCES = 10_000;
 
-export interface TimeRecord {
-  dateTime: string;
-}
-
 export interface DateRange {
   start: TimeRecord;
   end: TimeRecord;
@@ -57,20 +54,6 @@ export interface PopulatedResource {
   size?: number;
   type?: string;
   rate?: string | { _id?: string } | null;
-}
-
-export interface OccurrenceRecord {
-  bookingId?: string;
-  resourceId?: string | PopulatedResource | null;
-  start: TimeRecord;
-  end: TimeRecord;
-  timezone?: string;
-  office?: string;
-  reference?: string;
-  summary?: string;
-  recurrence?: Recurrence | null;
-  tentative?: boolean;
-  fees?: unknown[] | null;
 }
 
 export interface BookingRecord {
@@ -343,15 +326,15 @@ function recurrenceOf(value: unknown): Recurrence | undefined {
  * The occurrences of an answer that can be drawn at all: records whose start and end are
  * readable times. Anything else would stand for a booking at no time.
  */
-export function drawableOccurrences(answer: unknown): OccurrenceRecord[] {
+export function drawableOccurrences(answer: unknown): TimedOccurrence[] {
   if (!Array.isArray(answer)) return [];
   return answer.filter(
     (o) =>
       o !== null &&
       typeof o === 'object' &&
-      isValidTimeText(timeTextOf((o as OccurrenceRecord).start)) &&
-      isValidTimeText(timeTextOf((o as OccurrenceRecord).end)),
-  ) as OccurrenceRecord[];
+      isValidTimeText(timeTextOf((o as BookingOccurrence).start)) &&
+      isValidTimeText(timeTextOf((o as BookingOccurrence).end)),
+  ) as TimedOccurrence[];
 }
 
 const isValidTimeText = (text: string): boolean => text.length > 0 && toDateTime(text).isValid;
@@ -367,7 +350,7 @@ export function isAllDayOccurrence(start: DateInput, end: DateInput): boolean {
  * card with less on it, never as a failure.
  */
 export function mapBookingItem(
-  occurrence: OccurrenceRecord,
+  occurrence: BookingOccurrence,
   officesMap?: OfficesMap | null,
   typed = false,
 ): BookingItem {
@@ -400,7 +383,7 @@ export function mapBookingItem(
 }
 
 /** The card form of an occurrence in the past bookings list (fields read as above). */
-export function mapPastBookingItem(occurrence: OccurrenceRecord): PastBookingItem {
+export function mapPastBookingItem(occurrence: BookingOccurrence): PastBookingItem {
   const record = recordOf(occurrence);
   const resource = populated(occurrence);
   const start = timeTextOf(record.start);
