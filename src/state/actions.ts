@@ -3,17 +3,8 @@ import { useMemo } from 'react';
 import { useDispatch } from 'react-redux';
 import * as T from './actionTypes';
 import { writeSession } from './session';
-import type {
-  Amenity,
-  Floor,
-  IssueOption,
-  MemberFeature,
-  Office,
-  Organization,
-  ResourceType,
-  ServerMenu,
-} from '../api/types';
-import type { MainMenuEntry, SelectedOffice, UserContext } from './types';
+import type { Office, Organization, ResourceType, ServerMenu } from '../api/types';
+import type { ContextState, MainMenuEntry, SelectedOffice, UserContext } from './types';
 
 type Thunk = ThunkAction<Promise<void>, unknown, unknown, UnknownAction>;
 
@@ -51,7 +42,7 @@ export const contextActions = {
   setUserContext: ({ userContext }: { userContext: Partial<Omit<UserContext, 'loaded'>> }) =>
     withData(T.SET_USER_CONTEXT, { userContext: { ...userContext, loaded: true } }),
   setLastSeen: ({ lastSeen }: { lastSeen: string }) => withData(T.SET_LAST_SEEN, { lastSeen }),
-  setAmenitiesMap: ({ amenitiesMap }: { amenitiesMap: Record<string, Amenity> }) =>
+  setAmenitiesMap: ({ amenitiesMap }: { amenitiesMap: ContextState['amenities']['map'] }) =>
     withData(T.SET_AMENITIES_MAP, { amenities: { map: { ...amenitiesMap }, loaded: true } }),
   setResourceTypes: ({ resourceTypes }: { resourceTypes: ResourceType[] }) =>
     withData(T.SET_RESOURCE_TYPES, {
@@ -59,11 +50,17 @@ export const contextActions = {
     }),
   setToggledScreens: ({ screens }: { screens: Record<string, boolean> }) =>
     withData(T.SET_TOGGLED_SCREENS, { screens }),
-  setMemberFeatures: ({ memberFeatures }: { memberFeatures: MemberFeature[] }) =>
-    withData(T.SET_MEMBER_FEATURES, { memberFeatures }),
-  setIssueOptions: ({ issueOptions }: { issueOptions: Record<string, IssueOption[]> }) =>
-    withData(T.SET_ISSUE_OPTIONS, { issueOptions }),
-  setFloors: ({ floors }: { floors: Floor[] }) =>
+  setMemberFeatures: ({
+    memberFeatures,
+  }: {
+    memberFeatures: NonNullable<ContextState['memberFeatures']>;
+  }) => withData(T.SET_MEMBER_FEATURES, { memberFeatures }),
+  setIssueOptions: ({
+    issueOptions,
+  }: {
+    issueOptions: NonNullable<ContextState['issueOptions']>;
+  }) => withData(T.SET_ISSUE_OPTIONS, { issueOptions }),
+  setFloors: ({ floors }: { floors: ContextState['floors']['data'] }) =>
     withData(T.SET_FLOORS, { floors: { data: floors, loaded: true } }),
   setMainMenu: ({ mainMenu, serverMenu }: { mainMenu: MainMenuEntry[]; serverMenu: ServerMenu }) =>
     withData(T.SET_MAIN_MENU, {
