@@ -3,7 +3,8 @@ import { useMemo } from 'react';
 import { useDispatch } from 'react-redux';
 import * as T from './actionTypes';
 import { writeSession } from './session';
-import type { AnyRecord } from './types';
+import type { Office, Organization, ResourceType, ServerMenu } from '../api/types';
+import type { ContextState, MainMenuEntry, SelectedOffice, UserContext } from './types';
 
 type Thunk = ThunkAction<Promise<void>, unknown, unknown, UnknownAction>;
 
@@ -12,7 +13,7 @@ const withData = <D>(type: string, data: D) => ({ type, payload: { data } });
 export const authActions = {
   /** Stores the session, then fills the store; a failed write only costs the next launch's restore. */
   setCredentials:
-    ({ token, organization }: { token: string; organization: AnyRecord }): Thunk =>
+    ({ token, organization }: { token: string; organization: Organization }): Thunk =>
     async (dispatch) => {
       try {
         await writeSession(token, organization);
@@ -34,28 +35,34 @@ export const alertActions = {
 };
 
 export const contextActions = {
-  setOffice: ({ office }: { office?: AnyRecord | null } = {}) =>
+  setOffice: ({ office }: { office?: SelectedOffice | null } = {}) =>
     withData(T.SET_OFFICE, { office: { ...(office ?? {}) } }),
-  setOfficesMap: ({ offices }: { offices: Record<string, AnyRecord> }) =>
+  setOfficesMap: ({ offices }: { offices: Record<string, Office> }) =>
     withData(T.SET_OFFICES_MAP, { officesMap: { ...offices, loaded: true } }),
-  setUserContext: ({ userContext }: { userContext: AnyRecord }) =>
+  setUserContext: ({ userContext }: { userContext: Partial<Omit<UserContext, 'loaded'>> }) =>
     withData(T.SET_USER_CONTEXT, { userContext: { ...userContext, loaded: true } }),
   setLastSeen: ({ lastSeen }: { lastSeen: string }) => withData(T.SET_LAST_SEEN, { lastSeen }),
-  setAmenitiesMap: ({ amenitiesMap }: { amenitiesMap: Record<string, AnyRecord> }) =>
+  setAmenitiesMap: ({ amenitiesMap }: { amenitiesMap: ContextState['amenities']['map'] }) =>
     withData(T.SET_AMENITIES_MAP, { amenities: { map: { ...amenitiesMap }, loaded: true } }),
-  setResourceTypes: ({ resourceTypes }: { resourceTypes: AnyRecord[] }) =>
+  setResourceTypes: ({ resourceTypes }: { resourceTypes: ResourceType[] }) =>
     withData(T.SET_RESOURCE_TYPES, {
       resourceTypes: { map: { ...resourceTypes }, loaded: true },
     }),
   setToggledScreens: ({ screens }: { screens: Record<string, boolean> }) =>
     withData(T.SET_TOGGLED_SCREENS, { screens }),
-  setMemberFeatures: ({ memberFeatures }: { memberFeatures: AnyRecord[] }) =>
-    withData(T.SET_MEMBER_FEATURES, { memberFeatures }),
-  setIssueOptions: ({ issueOptions }: { issueOptions: Record<string, AnyRecord[]> }) =>
-    withData(T.SET_ISSUE_OPTIONS, { issueOptions }),
-  setFloors: ({ floors }: { floors: AnyRecord[] }) =>
+  setMemberFeatures: ({
+    memberFeatures,
+  }: {
+    memberFeatures: NonNullable<ContextState['memberFeatures']>;
+  }) => withData(T.SET_MEMBER_FEATURES, { memberFeatures }),
+  setIssueOptions: ({
+    issueOptions,
+  }: {
+    issueOptions: NonNullable<ContextState['issueOptions']>;
+  }) => withData(T.SET_ISSUE_OPTIONS, { issueOptions }),
+  setFloors: ({ floors }: { floors: ContextState['floors']['data'] }) =>
     withData(T.SET_FLOORS, { floors: { data: floors, loaded: true } }),
-  setMainMenu: ({ mainMenu, serverMenu }: { mainMenu: AnyRecord[]; serverMenu: AnyRecord }) =>
+  setMainMenu: ({ mainMenu, serverMenu }: { mainMenu: MainMenuEntry[]; serverMenu: ServerMenu }) =>
     withData(T.SET_MAIN_MENU, {
       mainMenu: { data: mainMenu, loaded: true },
       serverMenu: { data: serverMenu, loaded: true },
@@ -68,7 +75,7 @@ export const organizationActions = {
     organization,
     loaded = false,
   }: {
-    organization: AnyRecord;
+    organization: Organization;
     loaded?: boolean;
   }) => withData(T.SET_ORGANIZATION, { organization: structuredCloneSafe(organization), loaded }),
 };
@@ -85,7 +92,7 @@ export const refetchActions = {
 function structuredCloneSafe<V>(value: V): V {
   if (Array.isArray(value)) return value.map(structuredCloneSafe) as V;
   if (value && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
-    const out: AnyRecord = {};
+    const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value)) out[k] = structuredCloneSafe(v);
     return out as V;
   }

@@ -4,6 +4,7 @@ import { DateTime } from 'luxon';
 import { appConfig, appScheme } from '../config/appConfig';
 import { FA4_TO_FA5 } from './fa4ToFa5';
 import { appFormattingLocale } from './languageTag';
+import { officeOf } from './selectors';
 
 /** A date as the platform and the screens hand it around. */
 export type DateInput = DateTime | Date | string | number;
@@ -176,9 +177,9 @@ function own<T>(map: Record<string, T> | null | undefined, key: string): T | und
 
 export function getOfficeName(
   officeId: string,
-  officesMap: Record<string, { name?: string | null } | undefined> | null | undefined,
+  officesMap: Readonly<Record<string, unknown>> | null | undefined,
 ): string {
-  return own(officesMap, officeId)?.name || 'Unknown';
+  return officeOf(officesMap, officeId)?.name || 'Unknown';
 }
 
 export interface EventStatusOption {

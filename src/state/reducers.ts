@@ -1,4 +1,5 @@
 import { createSlice, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
+import type { Organization } from '../api/types';
 import { appConfig, buildSlug, initialRootUrl } from '../config/appConfig';
 import * as T from './actionTypes';
 import type {
@@ -9,15 +10,15 @@ import type {
   IconsCache,
   OrganizationState,
   RefetchCounters,
+  ResourceWindow,
+  UserContext,
 } from './types';
 
 const API_SUFFIX = '/api/v1/organizations';
 
-const dataOf = (action: UnknownAction): Record<string, any> =>
-  ((action as { payload?: { data?: Record<string, any> } }).payload?.data ?? {}) as Record<
-    string,
-    any
-  >;
+/** The `data` of an action's payload, as the creators in `actions.ts` build it. */
+const dataOf = <D>(action: UnknownAction): Partial<D> =>
+  (action as { payload?: { data?: Partial<D> } }).payload?.data ?? {};
 
 export function initialContext(): ContextState {
   const rootUrl = initialRootUrl();
@@ -51,16 +52,23 @@ export function contextReducer(
   state: ContextState = initialContext(),
   action: UnknownAction,
 ): ContextState {
-  if (CONTEXT_MERGE.has(action.type)) return { ...state, ...dataOf(action) };
+  if (CONTEXT_MERGE.has(action.type)) return { ...state, ...dataOf<ContextState>(action) };
   switch (action.type) {
     case T.SET_USER_CONTEXT:
-      return { ...state, userContext: { ...state.userContext, ...dataOf(action).userContext } };
+      return {
+        ...state,
+        userContext: { ...state.userContext, ...dataOf<ContextState>(action).userContext },
+      };
     case T.SET_LAST_SEEN:
-      return { ...state, userContext: { ...state.userContext, lastSeen: dataOf(action).lastSeen } };
+      return {
+        ...state,
+        userContext: { ...state.userContext, lastSeen: dataOf<UserContext>(action).lastSeen },
+      };
     case T.SET_ROOT_URL: {
       // A build pinned to another server keeps it whatever region an organization names.
       const alt = appConfig.alternativeRootUrl;
-      const rootUrl = alt && alt.length > 0 ? alt : String(dataOf(action).rootUrl ?? '');
+      const rootUrl =
+        alt && alt.length > 0 ? alt : String(dataOf<ContextState>(action).rootUrl ?? '');
       return { ...state, rootUrl, apiRoot: rootUrl + API_SUFFIX };
     }
     default:
@@ -69,7 +77,7 @@ export function contextReducer(
 }
 
 export function authReducer(state: AuthState = {}, action: UnknownAction): AuthState {
-  return action.type === T.SET_AUTH ? { ...state, ...dataOf(action) } : state;
+  return action.type === T.SET_AUTH ? { ...state, ...dataOf<AuthState>(action) } : state;
 }
 
 export function initialOrganization(): OrganizationState {
@@ -81,7 +89,7 @@ export function organizationReducer(
   action: UnknownAction,
 ): OrganizationState {
   if (action.type !== T.SET_ORGANIZATION) return state;
-  const { organization, loaded } = dataOf(action);
+  const { organization, loaded } = dataOf<{ organization: Organization; loaded: boolean }>(action);
   const next: OrganizationState = { ...state, ...(organization ?? {}) };
   next.loaded = loaded;
   return next;
@@ -93,7 +101,7 @@ export function alertReducer(
 ): AlertMessage | null {
   switch (action.type) {
     case T.SET_ALERT: {
-      const { title, message } = dataOf(action);
+      const { title, message } = dataOf<AlertMessage>(action);
       return { ...(state ?? {}), title, message };
     }
     case T.RESET_ALERT:
@@ -109,9 +117,9 @@ export function iconsCacheReducer(
 ): IconsCache {
   switch (action.type) {
     case T.SET_ICONS:
-      return { ...state, ...dataOf(action) } as IconsCache;
+      return { ...state, ...dataOf<IconsCache>(action) };
     case T.EXTEND_ICONS:
-      return { ...state, icons: { ...state.icons, ...(dataOf(action).icons ?? {}) } };
+      return { ...state, icons: { ...state.icons, ...(dataOf<IconsCache>(action).icons ?? {}) } };
     default:
       return state;
   }
@@ -121,7 +129,7 @@ const filtersSlice = createSlice({
   name: 'filters',
   initialState: { resource: {} } as FiltersState,
   reducers: {
-    setResourceFilter(state, action: PayloadAction<Record<string, any>>) {
+    setResourceFilter(state, action: PayloadAction<ResourceWindow>) {
       state.resource = action.payload;
     },
   },

@@ -65,7 +65,7 @@ describe('app-wide state', () => {
     const organization = { settings: { community: { accentColor: '#123456' } } };
     store.dispatch(organizationActions.setOrganization({ organization }));
     organization.settings.community.accentColor = '#000000';
-    expect(store.getState().organization.settings?.community.accentColor).toBe('#123456');
+    expect(store.getState().organization.settings?.community?.accentColor).toBe('#123456');
   });
 
   it('recomputes the API root with the root URL', () => {

@@ -8,7 +8,8 @@ import type { Office } from '../../api/types';
 import { colors } from '../../config/colors';
 import { contextActions } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import type { OfficeRecord } from '../../state/types';
+import { selectOffice } from '../../state/selectors';
+import type { SelectedOffice } from '../../state/types';
 import { ModalFooter } from '../../ui/buttons';
 import { Button, ListItem, Text } from '../../ui/controls';
 import { SearchBarHeader } from '../../ui/headers';
@@ -20,7 +21,7 @@ import { useT } from '../i18n/useT';
 
 export interface LocationsListParams {
   /** Receives the chosen workspace, or nothing for all workspaces. */
-  setLocation?: (office?: OfficeRecord) => void;
+  setLocation?: (office?: SelectedOffice) => void;
 }
 
 export interface LocationsListScreenProps {
@@ -44,8 +45,8 @@ export function filterOffices(offices: readonly Office[], search: string): Offic
 export function LocationsListScreen({ navigation, route }: LocationsListScreenProps) {
   const t = useT();
   const dispatch = useAppDispatch();
-  const storeOffice = useAppSelector((state) => state.context.office);
-  const [selection, setSelection] = useState<OfficeRecord | undefined>(storeOffice);
+  const storeOffice = useAppSelector(selectOffice);
+  const [selection, setSelection] = useState<SelectedOffice | undefined>(storeOffice);
   const [offices, setOffices] = useState<Office[]>([]);
   const [loading, setLoading] = useState(true);
   const [search, setSearch] = useState('');

@@ -12,8 +12,9 @@ import { colors } from '../../config/colors';
 import { contextActions } from '../../state/actions';
 import { getImageURI } from '../../state/commonHelpers';
 import { useAppSelector } from '../../state/hooks';
+import { selectOfficeId } from '../../state/selectors';
 import type { AppState } from '../../state/store';
-import type { OfficeRecord } from '../../state/types';
+import type { SelectedOffice } from '../../state/types';
 import { Button, Text } from '../../ui/controls';
 import { Icon } from '../../ui/icons/Icon';
 import { useBottomSheet } from '../../ui/sheet';
@@ -34,7 +35,7 @@ export interface MainHeaderProps {
 
 /** The label of the selected workspace: its name, or "All workspaces" without a selection. */
 export function workspaceLabel(
-  office: OfficeRecord | undefined,
+  office: SelectedOffice | undefined,
   officesMap: Record<string, unknown> | undefined,
   t: Translate,
 ): string {
@@ -79,7 +80,7 @@ const HeaderBar = memo(
 
     const openPicker = () =>
       nav?.navigate('LocationsList', {
-        setLocation: (chosen?: OfficeRecord | null) =>
+        setLocation: (chosen?: SelectedOffice | null) =>
           store.dispatch(contextActions.setOffice({ office: chosen ?? undefined })),
       });
     const openProfile = () => {
@@ -163,7 +164,7 @@ const HeaderBar = memo(
  * inbox bell and the member's avatar (opening the profile sheet).
  */
 export function MainHeader(props: MainHeaderProps) {
-  const officeId = useAppSelector((state) => state.context.office?._id);
+  const officeId = useAppSelector(selectOfficeId);
   const t = useT();
   return <HeaderBar {...props} officeId={officeId} t={t} />;
 }

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAppSelector } from '../../state/hooks';
+import { selectMainMenu } from '../../state/selectors';
 import { ThemeContainer } from '../../ui/theme';
 import { SHOW_ALL_MENU_ID, type MainMenuEntry } from './buildMainMenu';
 import { useShellDoorAccess } from './doorAccess';
@@ -28,7 +29,7 @@ export function pageParam(entry: MainMenuEntry): Omit<MainMenuEntry, 'screen'> {
 
 /** One tab per main-menu entry, in menu order; "Show All" past four. */
 export function MainTabs() {
-  const menu = useAppSelector((state) => state.context.mainMenu.data) as MainMenuEntry[];
+  const menu = useAppSelector(selectMainMenu);
   return (
     <Tabs.Navigator
       initialRouteName={menu[0]?.id}

@@ -5,11 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../config/colors';
 import { fa4ToFa5 } from '../../state/commonHelpers';
 import { useAppSelector } from '../../state/hooks';
+import { selectMainMenu } from '../../state/selectors';
 import { Text, useT } from '../../ui/controls';
 import { Icon } from '../../ui/icons/Icon';
 import { useAppWidth } from '../../ui/theme/useAppWidth';
 import { useBottomSheet } from '../../ui/sheet/BottomSheetContext';
-import { SHOW_ALL_MENU_ID, type MainMenuEntry } from './buildMainMenu';
+import { SHOW_ALL_MENU_ID } from './buildMainMenu';
 import { HID_INTEGRATION_NAME, useShellDoorAccess } from './doorAccess';
 import { MENU_FALLBACK_ICON, MenuListSheet } from './MenuListSheet';
 import { tabLabelLines, tabLineChars } from './tabLabelLines';
@@ -46,7 +47,7 @@ export function MainTabBar({ state, navigation }: BottomTabBarProps) {
   const { height: windowHeight } = useWindowDimensions();
   const appWidth = useAppWidth();
   const keyboardVisible = useKeyboardVisible();
-  const menu = useAppSelector((s) => s.context.mainMenu.data) as MainMenuEntry[];
+  const menu = useAppSelector(selectMainMenu);
   const sheet = useBottomSheet();
   const door = useShellDoorAccess();
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { Amenity, IssueOption, MemberFeature, Office } from '../../api/types';
 import { GENERIC_ERROR_MESSAGE, prepareErrorMessage } from '../../api/prepareErrorMessage';
 import { appConfig } from '../../config/appConfig';
 import { contextActions, organizationActions } from '../../state/actions';
@@ -149,7 +150,7 @@ export function OrganizationContextLoader({ children }: { children?: ReactNode }
         if (nonEmptyText(accentColor)) ensureCommunity(organization).accentColor = accentColor;
       }
       const customPages = asList(await step('customPages'));
-      const memberFeatures = asList(await step('memberFeatures'));
+      const memberFeatures = asList<MemberFeature>(await step('memberFeatures'));
       await iconsLoaded.current;
       if (!alive.current) return;
 
@@ -176,7 +177,7 @@ export function OrganizationContextLoader({ children }: { children?: ReactNode }
         subscribeToPush(appConfig.oneSignalAppId, userContext);
       }
 
-      const issueOptions = groupIssueOptions(asList(await step('issueOptions')));
+      const issueOptions = groupIssueOptions(asList<IssueOption>(await step('issueOptions')));
       send(contextActions.setMemberFeatures({ memberFeatures }));
       send(contextActions.setIssueOptions({ issueOptions }));
       send(contextActions.setUserContext({ userContext: { ...userContext } }));
@@ -192,12 +193,12 @@ export function OrganizationContextLoader({ children }: { children?: ReactNode }
   const { offices, amenities, resourceTypes, floors } = answers;
   useEffect(() => {
     if (ready && offices !== undefined) {
-      dispatch(contextActions.setOfficesMap({ offices: keyById(asList(offices)) }));
+      dispatch(contextActions.setOfficesMap({ offices: keyById(asList<Office>(offices)) }));
     }
   }, [ready, offices, dispatch]);
   useEffect(() => {
     if (ready && amenities !== undefined) {
-      const list = asList(amenities);
+      const list = asList<Amenity>(amenities);
       iconsLoaded.current.then(() => {
         if (alive.current)
           dispatch(iconsCacheActions.extendIcons({ icons: serverIconTexts(list) }));

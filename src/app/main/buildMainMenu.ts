@@ -1,17 +1,7 @@
-import type { ComponentType } from 'react';
-import type { AnyRecord } from '../../state/types';
+import type { AnyRecord, MainMenuEntry } from '../../state/types';
 import { menuScreens } from './routeTable';
 
-/** One tab of the signed-in app. */
-export interface MainMenuEntry extends AnyRecord {
-  /** The menu id, also the tab's route name. */
-  id: string;
-  title?: string;
-  /** Icon name as the server gives it (Font Awesome 4 or 5). */
-  icon?: string;
-  order?: number;
-  screen: ComponentType<any>;
-}
+export type { MainMenuEntry };
 
 export interface BuildMainMenuInput {
   /** The `community` record of the organization's settings (its `menu` is the server menu). */

@@ -61,8 +61,8 @@ export const asList = <T = AnyRecord>(value: unknown): T[] =>
   Array.isArray(value) ? (value as T[]) : [];
 
 /** Records keyed by their `_id`; records without one are left out. */
-export function keyById(records: readonly AnyRecord[]): Record<string, AnyRecord> {
-  const out: Record<string, AnyRecord> = {};
+export function keyById<T extends AnyRecord>(records: readonly T[]): Record<string, T> {
+  const out: Record<string, T> = {};
   for (const record of records) {
     if (record && record._id !== undefined && record._id !== null) out[String(record._id)] = record;
   }
@@ -70,8 +70,8 @@ export function keyById(records: readonly AnyRecord[]): Record<string, AnyRecord
 }
 
 /** The ticket options by category, each category's options in the answer's order. */
-export function groupIssueOptions(options: readonly AnyRecord[]): Record<string, AnyRecord[]> {
-  const groups: Record<string, AnyRecord[]> = {};
+export function groupIssueOptions<T extends AnyRecord>(options: readonly T[]): Record<string, T[]> {
+  const groups: Record<string, T[]> = {};
   for (const option of options) {
     const category = String(option?.category);
     (groups[category] ??= []).push(option);

@@ -1,4 +1,4 @@
-import type { DerivedUserContext } from './userContext';
+import type { MemberContext } from '../../state/types';
 
 /**
  * The push-notification operations the signed-in shell calls: subscribing once the member's
@@ -6,7 +6,7 @@ import type { DerivedUserContext } from './userContext';
  * loader and the sign-out do not depend on how it talks to the push provider.
  */
 export interface PushOperations {
-  subscribe(appId: string, userContext: DerivedUserContext): Promise<void> | void;
+  subscribe(appId: string, userContext: MemberContext): Promise<void> | void;
   unsubscribe(): Promise<void> | void;
 }
 
@@ -18,7 +18,7 @@ export function registerPushOperations(next: PushOperations | null): void {
 }
 
 /** Starts the subscription; its failure is only written to the console. */
-export function subscribeToPush(appId: string, userContext: DerivedUserContext): void {
+export function subscribeToPush(appId: string, userContext: MemberContext): void {
   Promise.resolve()
     .then(() => operations.subscribe(appId, userContext))
     .catch((failure: unknown) => console.warn('Push subscription failed:', messageOf(failure)));

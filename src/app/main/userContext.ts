@@ -1,21 +1,4 @@
-import type { AnyRecord } from '../../state/types';
-
-/** The member as the signed-in screens know them, derived from the profile answer. */
-export interface DerivedUserContext {
-  isActive: boolean;
-  isContact: boolean;
-  isIndividual: boolean;
-  /** Id of the member's company, when they belong to one. */
-  team?: string;
-  /** Id of the member. */
-  member?: string;
-  /** Id of the member's home workspace: their own, else their company's. */
-  office?: string;
-  lastSeen?: string;
-  image?: string;
-  name?: string;
-  lang?: string;
-}
+import type { AnyRecord, MemberContext } from '../../state/types';
 
 const isRecord = (value: unknown): value is AnyRecord =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -28,7 +11,7 @@ function teamOf(profile: AnyRecord | null | undefined): AnyRecord | undefined {
   return undefined;
 }
 
-export function deriveUserContext(profile: AnyRecord | null | undefined): DerivedUserContext {
+export function deriveUserContext(profile: AnyRecord | null | undefined): MemberContext {
   const member: AnyRecord = isRecord(profile?.member) ? profile.member : {};
   const team = teamOf(profile);
   return {

@@ -8,11 +8,12 @@ import {
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useServiceRequest } from '../../api/serviceRequest';
-import type { Profile, ServerMenu } from '../../api/types';
+import type { Profile } from '../../api/types';
 import { useT } from '../../app/i18n/useT';
 import { useShellDoorAccess } from '../../app/main/doorAccess';
 import { resetOrderFilter, selectOrderFilter } from '../../state/features/order';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { selectMenuTitle, selectServerMenu } from '../../state/selectors';
 import { Spinner } from '../../ui/controls';
 import { FilterHeader } from '../../ui/headers/FilterHeader';
 import { PageHeader, type SubPage } from '../../ui/headers/PageHeader';
@@ -47,11 +48,8 @@ export function AccountScreen({ route }: AccountScreenProps) {
 
   const params = route.params;
   const screens = useAppSelector((state) => state.context.screens);
-  const serverMenu = useAppSelector((state) => state.context.serverMenu?.data) as
-    ServerMenu | undefined;
-  const accountTitle = useAppSelector(
-    (state) => state.context.mainMenu.data.find((entry) => entry.id === ACCOUNT_MENU_ID)?.title,
-  );
+  const serverMenu = useAppSelector(selectServerMenu);
+  const accountTitle = useAppSelector((state) => selectMenuTitle(state, ACCOUNT_MENU_ID));
   const profileCounter = useAppSelector((state) => state.refetch.profile);
 
   // The profile, asked at mount and again whenever a profile change is announced.

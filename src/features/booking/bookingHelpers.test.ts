@@ -14,9 +14,9 @@ import {
   groupByDay,
   mapBookingItem,
   nextQuarter,
-  OccurrenceRecord,
 } from './bookingHelpers';
 import { toDateTime, toISO } from './time';
+import type { TimedOccurrence } from '../../api/types';
 
 const DEVICE_ZONES = ['UTC', 'Asia/Tokyo', 'America/Los_Angeles'];
 const originalZone = Settings.defaultZone;
@@ -29,8 +29,8 @@ const occ = (
   resourceId: string,
   start: string,
   end: string,
-  extra: Partial<OccurrenceRecord> = {},
-): OccurrenceRecord => ({
+  extra: Partial<TimedOccurrence> = {},
+): TimedOccurrence => ({
   bookingId: `b-${resourceId}`,
   resourceId,
   start: { dateTime: start },
@@ -340,7 +340,7 @@ describe.each(DEVICE_ZONES)('with the device in %s', (device) => {
 });
 
 describe('mapBookingItem', () => {
-  const occurrence: OccurrenceRecord = {
+  const occurrence: TimedOccurrence = {
     bookingId: 'bk1',
     resourceId: {
       _id: 'r1',

@@ -2,10 +2,10 @@
  * The card and list forms of the occurrences a platform answer carries, read defensively: a
  * missing or wrongly typed field reads as absent, never as a failure.
  */
+import type { BookingOccurrence, TimedOccurrence } from '../../api/types';
 import { DateInput, toDateTime, wholeHoursBetween } from './time';
 import type {
   BookingItem,
-  OccurrenceRecord,
   OfficesMap,
   PastBookingItem,
   PopulatedResource,
@@ -64,15 +64,15 @@ function recurrenceOf(value: unknown): Recurrence | undefined {
  * The occurrences of an answer that can be drawn at all: records whose start and end are
  * readable times. Anything else would stand for a booking at no time.
  */
-export function drawableOccurrences(answer: unknown): OccurrenceRecord[] {
+export function drawableOccurrences(answer: unknown): TimedOccurrence[] {
   if (!Array.isArray(answer)) return [];
   return answer.filter(
     (o) =>
       o !== null &&
       typeof o === 'object' &&
-      isValidTimeText(timeTextOf((o as OccurrenceRecord).start)) &&
-      isValidTimeText(timeTextOf((o as OccurrenceRecord).end)),
-  ) as OccurrenceRecord[];
+      isValidTimeText(timeTextOf((o as BookingOccurrence).start)) &&
+      isValidTimeText(timeTextOf((o as BookingOccurrence).end)),
+  ) as TimedOccurrence[];
 }
 
 const isValidTimeText = (text: string): boolean => text.length > 0 && toDateTime(text).isValid;
@@ -88,7 +88,7 @@ export function isAllDayOccurrence(start: DateInput, end: DateInput): boolean {
  * card with less on it, never as a failure.
  */
 export function mapBookingItem(
-  occurrence: OccurrenceRecord,
+  occurrence: BookingOccurrence,
   officesMap?: OfficesMap | null,
   typed = false,
 ): BookingItem {
@@ -121,7 +121,7 @@ export function mapBookingItem(
 }
 
 /** The card form of an occurrence in the past bookings list (fields read as above). */
-export function mapPastBookingItem(occurrence: OccurrenceRecord): PastBookingItem {
+export function mapPastBookingItem(occurrence: BookingOccurrence): PastBookingItem {
   const record = recordOf(occurrence);
   const resource = populated(occurrence);
   const start = timeTextOf(record.start);

@@ -1,7 +1,7 @@
 /** The records a booking screen reads from the platform, and the card forms it draws them as. */
-export interface TimeRecord {
-  dateTime: string;
-}
+import type { TimeRecord } from '../../api/types';
+
+export type { TimeRecord };
 
 export interface DateRange {
   start: TimeRecord;
@@ -21,20 +21,6 @@ export interface PopulatedResource {
   size?: number;
   type?: string;
   rate?: string | { _id?: string } | null;
-}
-
-export interface OccurrenceRecord {
-  bookingId?: string;
-  resourceId?: string | PopulatedResource | null;
-  start: TimeRecord;
-  end: TimeRecord;
-  timezone?: string;
-  office?: string;
-  reference?: string;
-  summary?: string;
-  recurrence?: Recurrence | null;
-  tentative?: boolean;
-  fees?: unknown[] | null;
 }
 
 export interface BookingRecord {

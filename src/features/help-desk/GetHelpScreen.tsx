@@ -9,6 +9,7 @@ import { useT } from '../../app/i18n/useT';
 import { colors } from '../../config/colors';
 import { refetchActions, useActions } from '../../state/actions';
 import { useAppSelector } from '../../state/hooks';
+import { selectMenuTitle, selectOfficeId } from '../../state/selectors';
 import { PageHeader } from '../../ui/headers/PageHeader';
 import { EmptyState } from '../../ui/lists/EmptyState';
 import { ContactUs } from './ContactUs';
@@ -27,12 +28,10 @@ type Props = NativeStackScreenProps<ParamListBase, 'GetHelp'>;
 export function GetHelpScreen({ navigation }: Props) {
   const t = useT();
   const { refetchIssues } = useActions(refetchActions);
-  const menuTitle = useAppSelector(
-    (state) => state.context.mainMenu.data.find((entry) => entry.id === GET_HELP_MENU_ID)?.title,
-  );
+  const menuTitle = useAppSelector((state) => selectMenuTitle(state, GET_HELP_MENU_ID));
   const orgName = useAppSelector((state) => state.organization.name);
-  const orgEmail = useAppSelector((state) => state.organization.email) as string | undefined;
-  const officeId = useAppSelector((state) => state.context.office?._id) as string | undefined;
+  const orgEmail = useAppSelector((state) => state.organization.email);
+  const officeId = useAppSelector(selectOfficeId);
   const ticketsOn = useAppSelector((state) => state.context.screens.tickets === true);
 
   const [loading, answer, , fetchGuides] = useServiceRequest<HowToGuide[]>('HowTo', {

@@ -9,6 +9,7 @@ import { colors } from '../../config/colors';
 import { layoutConstants } from '../../config/layoutConstants';
 import { alertActions, refetchActions, useActions } from '../../state/actions';
 import { useAppSelector } from '../../state/hooks';
+import { selectIssueOptions } from '../../state/selectors';
 import { ModalFooter } from '../../ui/buttons/ModalFooter';
 import { Button } from '../../ui/controls/Button';
 import { Spinner } from '../../ui/controls/Container';
@@ -41,8 +42,7 @@ export function SubmitTicketScreen({ navigation }: Props) {
   const t = useT();
   const alert = useActions(alertActions);
   const { refetchIssues } = useActions(refetchActions);
-  const issueOptions = useAppSelector((state) => state.context.issueOptions) as
-    Record<string, OptionLike[] | undefined> | undefined;
+  const issueOptions = useAppSelector(selectIssueOptions);
   const categories = issueOptions?.type ?? EMPTY;
   const severities = issueOptions?.severity ?? EMPTY;
 

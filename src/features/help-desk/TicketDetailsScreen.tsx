@@ -14,12 +14,12 @@ import { layoutConstants } from '../../config/layoutConstants';
 import { layoutDirection } from '../../platform/layoutDirection';
 import { colors } from '../../config/colors';
 import { useAppSelector } from '../../state/hooks';
+import { selectIssueOptions } from '../../state/selectors';
 import { Text } from '../../ui/controls/Text';
 import { FixedBackHeader } from './FixedBackHeader';
 import { EmptyState } from '../../ui/lists/EmptyState';
 import { SkeletonLoader } from '../../ui/lists/SkeletonLoader';
 import { ThemeContainer } from '../../ui/theme/ThemeContainer';
-import type { OptionLike } from './helpDeskModel';
 import { StatusTag } from './StatusTag';
 import { TicketConversation } from './TicketConversation';
 import { TicketDetailsTab } from './TicketDetailsTab';
@@ -55,8 +55,7 @@ export function TicketDetailsScreen({ route, navigation }: Props) {
   const t = useT();
   const params = (route.params ?? {}) as Partial<TicketDetailsParams>;
   const fromPush = params.fromPushNotification === true;
-  const issueOptions = useAppSelector((state) => state.context.issueOptions) as
-    Record<string, OptionLike[]> | undefined;
+  const issueOptions = useAppSelector(selectIssueOptions);
 
   const [tabsReady, setTabsReady] = useState(false);
   const [index, setIndex] = useState(0);

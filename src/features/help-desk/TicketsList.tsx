@@ -9,6 +9,7 @@ import { colors } from '../../config/colors';
 import { layoutConstants } from '../../config/layoutConstants';
 import { elevationShadowStyle } from '../../state/commonHelpers';
 import { useAppSelector } from '../../state/hooks';
+import { selectServerMenu } from '../../state/selectors';
 import { Button } from '../../ui/controls/Button';
 import { Text } from '../../ui/controls/Text';
 import { Icon } from '../../ui/icons/Icon';
@@ -37,7 +38,11 @@ function TicketCard({ issues, testID }: { issues: Issue[]; testID: string }) {
   return (
     <View style={styles.card} testID={testID}>
       {issues.map((issue, index) => (
-        <TicketListItem key={`${issue._id}-${index}`} issue={issue} isLast={index === issues.length - 1} />
+        <TicketListItem
+          key={`${issue._id}-${index}`}
+          issue={issue}
+          isLast={index === issues.length - 1}
+        />
       ))}
     </View>
   );
@@ -55,7 +60,7 @@ export interface TicketsListProps {
 export function TicketsList({ showResolved }: TicketsListProps) {
   const t = useT();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const menuTitle = useAppSelector((state) => state.context.serverMenu?.data?.issues?.title);
+  const menuTitle = useAppSelector((state) => selectServerMenu(state)?.issues?.title);
   const pageTitle = typeof menuTitle === 'string' && menuTitle.length > 0 ? menuTitle : 'Tickets';
   const counter = useAppSelector((state) => state.refetch.issues);
   const [loading, answer, error, fetch] = useServiceRequest<Issue[]>('Issue', { method: 'query' });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useT } from '../../app/i18n/useT';
 import { getImageURI } from '../../state/commonHelpers';
 import { useAppSelector } from '../../state/hooks';
+import { selectResourceTypesMap } from '../../state/selectors';
 import { getIconFromResourceTypes, SHOP_CARD } from '../../state/features/shop';
 import { Button } from '../../ui/controls/Button';
 import { Text } from '../../ui/controls/Text';
@@ -37,7 +38,7 @@ export function CartItemHeader({
 }: CartItemHeaderProps) {
   const t = useT();
   const format = currencyFormatter();
-  const resourceTypes = useAppSelector((state) => state.context.resourceTypes?.map);
+  const resourceTypes = useAppSelector(selectResourceTypesMap);
   return (
     <View testID={testID}>
       <View style={styles.headerTop}>

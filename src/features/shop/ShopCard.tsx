@@ -5,6 +5,7 @@ import { useT } from '../../app/i18n/useT';
 import { colors } from '../../config/colors';
 import { getAmenityIcons, getImageURI } from '../../state/commonHelpers';
 import { useAppSelector } from '../../state/hooks';
+import { selectAmenitiesMap, selectResourceTypesMap } from '../../state/selectors';
 import {
   getIconFromResourceTypes,
   LABEL_TEXT_PROPS,
@@ -30,8 +31,8 @@ export interface ShopCardProps {
 export function ShopCard({ item, canPurchase, displayError }: ShopCardProps) {
   const t = useT();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const resourceTypes = useAppSelector((state) => state.context.resourceTypes?.map);
-  const amenitiesMap = useAppSelector((state) => state.context.amenities?.map);
+  const resourceTypes = useAppSelector(selectResourceTypesMap);
+  const amenitiesMap = useAppSelector(selectAmenitiesMap);
   const format = currencyFormatter();
   const price = Number(item.price ?? 0);
   const amenities = Array.isArray(item.amenities) ? (item.amenities as string[]) : [];

@@ -24,6 +24,12 @@ import {
 } from '../../state/features/shop';
 import { fetchRemoteCart } from '../../state/features/shoppingCart';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import {
+  selectMenuTitle,
+  selectOfficeId,
+  selectPersonalPayments,
+  selectUserContext,
+} from '../../state/selectors';
 import { Text } from '../../ui/controls/Text';
 import { PageHeader } from '../../ui/headers/PageHeader';
 import { Icon } from '../../ui/icons/Icon';
@@ -61,16 +67,10 @@ export function ShopScreen({ navigation }: { navigation: NavigationProp<ParamLis
   const list = useAppSelector((state) => state.shop.list);
   const billing = useAppSelector((state) => state.billing);
   const count = useAppSelector((state) => state.shoppingCart.orderItemsCount);
-  const officeId = useAppSelector((state) => (state.context.office?._id as string) ?? '');
-  const user = useAppSelector((state) => state.context.userContext);
-  const enablePersonal = useAppSelector(
-    (state) =>
-      (state.organization as { settings?: { payments?: { enablePersonal?: boolean } } }).settings
-        ?.payments?.enablePersonal === true,
-  );
-  const title = useAppSelector(
-    (state) => state.context.mainMenu.data.find((entry) => entry.id === SHOP_MENU_ID)?.title,
-  );
+  const officeId = useAppSelector(selectOfficeId) ?? '';
+  const user = useAppSelector(selectUserContext);
+  const enablePersonal = useAppSelector(selectPersonalPayments);
+  const title = useAppSelector((state) => selectMenuTitle(state, SHOP_MENU_ID));
   const [currentSection, setCurrentSection] = useState<ShopSection | undefined>();
   const [showError, setShowError] = useState(false);
   const listRef = useRef<SectionList<Plan, ShopSection>>(null);

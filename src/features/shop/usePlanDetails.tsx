@@ -12,6 +12,7 @@ import {
 } from '../../state/features/shop';
 import { addRemoteCartItem } from '../../state/features/shoppingCart';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { selectCalendarZone, selectOfficeId, selectResourceTypesMap } from '../../state/selectors';
 import { currencyFormatter } from '../../ui/content/currencyFormatter';
 import { useBottomSheet } from '../../ui/sheet/BottomSheetContext';
 import { AddedToCartSheet, type SheetItem } from './AddedToCartSheet';
@@ -40,13 +41,9 @@ export function usePlanDetails(
   const sheet = useBottomSheet();
   const details = useAppSelector((state) => state.shop.details);
   const cart = useAppSelector((state) => state.shoppingCart);
-  const officeId = useAppSelector((state) => (state.context.office?._id as string) ?? '');
-  const resourceTypes = useAppSelector((state) => state.context.resourceTypes?.map);
-  const zone = useAppSelector(
-    (state) =>
-      (state.organization as { settings?: { calendar?: { timezone?: string } } }).settings?.calendar
-        ?.timezone,
-  );
+  const officeId = useAppSelector(selectOfficeId) ?? '';
+  const resourceTypes = useAppSelector(selectResourceTypesMap);
+  const zone = useAppSelector(selectCalendarZone);
   const plan = useMemo(() => details.data ?? ({} as typeof details.data), [details]);
   const isMonthly = details.isMonthly;
 

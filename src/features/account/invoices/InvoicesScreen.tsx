@@ -6,6 +6,7 @@ import { useT } from '../../../app/i18n/useT';
 import { layoutConstants } from '../../../config/layoutConstants';
 import { alertActions } from '../../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
+import { selectPersonalPayments, selectServerMenu } from '../../../state/selectors';
 import { PageHeader } from '../../../ui/headers/PageHeader';
 import { SegmentedTab } from '../../../ui/lists/SegmentedTab';
 import { ThemeContainer } from '../../../ui/theme';
@@ -38,16 +39,8 @@ export function InvoicesScreen() {
   const t = useT();
   const isContact = useAppSelector((state) => state.context.userContext?.isContact === true);
   const isIndividual = useAppSelector((state) => state.context.userContext?.isIndividual === true);
-  const enablePersonal = useAppSelector(
-    (state) =>
-      (state.organization as { settings?: { payments?: { enablePersonal?: unknown } } })?.settings
-        ?.payments?.enablePersonal === true,
-  );
-  const menuTitle = useAppSelector(
-    (state) =>
-      (state.context.serverMenu?.data as Record<string, { title?: unknown }> | undefined)?.invoices
-        ?.title,
-  );
+  const enablePersonal = useAppSelector(selectPersonalPayments);
+  const menuTitle = useAppSelector((state) => selectServerMenu(state)?.invoices?.title);
   const audience = { isContact, isIndividual, enablePersonal };
   const withGeneral = asksGeneral(audience);
   const withPersonal = showsPersonal(audience);

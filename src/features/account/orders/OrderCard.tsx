@@ -5,6 +5,7 @@ import type { ShopOrder } from '../../../api/types';
 import { useT } from '../../../app/i18n/useT';
 import { layoutConstants } from '../../../config/layoutConstants';
 import { useAppSelector } from '../../../state/hooks';
+import { selectOfficesMap } from '../../../state/selectors';
 import { Text } from '../../../ui/controls/Text';
 import { currencyFormatter } from '../../../ui/content/currencyFormatter';
 import { AvatarLabel } from '../../../ui/lists/AvatarLabel';
@@ -34,7 +35,7 @@ export interface OrderCardProps {
 export function OrderCard({ order, storeIcon = 'browser', isCompany = false }: OrderCardProps) {
   const t = useT();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const officesMap = useAppSelector((state) => state.context.officesMap);
+  const officesMap = useAppSelector(selectOfficesMap);
   const status = statusOf(order.status);
   const store = storeOf(order);
   const member = memberOf(order.member);

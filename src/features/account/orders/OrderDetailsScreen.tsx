@@ -10,6 +10,7 @@ import {
   selectOrderDetails,
 } from '../../../state/features/order';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
+import { selectOfficesMap } from '../../../state/selectors';
 import { Spinner } from '../../../ui/controls/Container';
 import { BackHeader } from '../../../ui/headers/BackHeader';
 import { PageHeader } from '../../../ui/headers/PageHeader';
@@ -37,7 +38,7 @@ export function OrderDetailsScreen({ route }: OrderDetailsScreenProps) {
   const navigation = useNavigation();
   const id = route.params?.id;
   const entry = useAppSelector(selectOrderDetails);
-  const officesMap = useAppSelector((state) => state.context.officesMap);
+  const officesMap = useAppSelector(selectOfficesMap);
 
   useEffect(() => {
     if (!id) return undefined;

@@ -43,7 +43,7 @@ function state(userContext: Record<string, unknown>): Partial<AppState> {
     context: {
       ...initial.context,
       userContext: { loaded: true, member: 'mem-priya', team: 'team-1', ...userContext },
-      officesMap: { loaded: true, 'office-berlin': { name: 'Kreuzberg' } },
+      officesMap: { loaded: true, 'office-berlin': { _id: 'office-berlin', name: 'Kreuzberg' } },
     },
   };
 }

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { getAmenityIcons, getImageURI } from '../../../state/commonHelpers';
 import { useAppSelector } from '../../../state/hooks';
+import { selectAmenitiesMap } from '../../../state/selectors';
 import { Text } from '../../../ui/controls/Text';
 import { Icon } from '../../../ui/icons/Icon';
 import { IconRow } from '../../../ui/lists/IconRow';
@@ -21,7 +22,7 @@ const PICTURE_SIZE = 128;
 
 /** The booked resource: picture, name, place, amenities and capacity. */
 export function BookedResourceCard({ booking, rate }: BookedResourceCardProps) {
-  const amenitiesMap = useAppSelector((state) => state.context.amenities?.map);
+  const amenitiesMap = useAppSelector(selectAmenitiesMap);
   const icons = useMemo(() => {
     const ids = Array.isArray(rate?.amenities) ? rate.amenities : [];
     if (!ids.some(Boolean)) return [];

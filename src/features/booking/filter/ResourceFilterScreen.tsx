@@ -2,10 +2,16 @@ import React, { useCallback, useMemo, useReducer, useRef, useState } from 'react
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useT } from '../../../app/i18n';
 
-import type { Amenity } from '../../../api/types';
 import { colors } from '../../../config/colors';
 import { layoutConstants } from '../../../config/layoutConstants';
 import { useAppSelector } from '../../../state/hooks';
+import {
+  selectAmenitiesMap,
+  selectCalendarZone,
+  selectFloors,
+  selectOffice,
+  selectOfficesMap,
+} from '../../../state/selectors';
 import { ModalConfirmationButton } from '../../../ui/buttons';
 import { Button, Text } from '../../../ui/controls';
 import { SearchBarHeader } from '../../../ui/headers';
@@ -58,13 +64,11 @@ export function ResourceFilterScreen({ route, navigation }: ResourceFilterScreen
   const tr = useCallback((key: string) => translate(t, key), [t]);
   const { args, filterByDate = false, onApply } = route.params ?? {};
 
-  const office = useAppSelector((s) => s.context.office);
-  const officesMap = useAppSelector((s) => s.context.officesMap);
-  const floors = useAppSelector((s) => s.context.floors?.data);
-  const amenities = useAppSelector((s) => s.context.amenities?.map) as
-    Record<string, Amenity> | undefined;
-  const calendarZone = useAppSelector((s) => s.organization.settings?.calendar?.timezone) as
-    string | undefined;
+  const office = useAppSelector(selectOffice);
+  const officesMap = useAppSelector(selectOfficesMap);
+  const floors = useAppSelector(selectFloors);
+  const amenities = useAppSelector(selectAmenitiesMap);
+  const calendarZone = useAppSelector(selectCalendarZone);
 
   const zone = screenZone(office, officesMap, calendarZone);
   const officeId = selectedOfficeId(office);

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { fa4ToFa5 } from '../../../state/commonHelpers';
 import { useAppSelector } from '../../../state/hooks';
+import { selectAmenitiesMap } from '../../../state/selectors';
 import { Text } from '../../../ui/controls/Text';
 import { Icon } from '../../../ui/icons/Icon';
 
@@ -33,7 +34,7 @@ export interface AmenitiesGridProps {
 
 /** The amenities in two columns, each with its icon. */
 export function AmenitiesGrid({ amenities, testID = 'amenities_grid' }: AmenitiesGridProps) {
-  const map = useAppSelector((state) => state.context.amenities?.map);
+  const map = useAppSelector(selectAmenitiesMap);
   const items = useMemo(() => amenityItems(amenities, map), [amenities, map]);
   return (
     <View style={styles.grid} testID={testID}>

@@ -10,6 +10,7 @@ import { useT } from '../../../app/i18n/useT';
 import { layoutConstants } from '../../../config/layoutConstants';
 import { getImageURI, textToColor } from '../../../state/commonHelpers';
 import { useAppSelector } from '../../../state/hooks';
+import { selectOfficesMap, selectResourceWindow } from '../../../state/selectors';
 import { LoadingButton } from '../../../ui/buttons/LoadingButton';
 import { ModalFooter } from '../../../ui/buttons/ModalFooter';
 import { Text } from '../../../ui/controls/Text';
@@ -136,11 +137,8 @@ function AvailabilityDetails({ route, navigation }: Props) {
   const sheet = useBottomSheet();
   const item = route.params.item;
   const occurrences = route.params.occurrences;
-  const officesMap = useAppSelector((state) => state.context.officesMap);
-  const filter = useAppSelector((state) => state.filters.resource) as {
-    start?: string;
-    end?: string;
-  };
+  const officesMap = useAppSelector(selectOfficesMap);
+  const filter = useAppSelector(selectResourceWindow);
   const rate = rateRecord(item.rate);
   const rateId = rate?._id;
   const hasRate = !!item.rate;

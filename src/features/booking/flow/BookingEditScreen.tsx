@@ -14,6 +14,7 @@ import type {
 import { useT } from '../../../app/i18n/useT';
 import { layoutConstants } from '../../../config/layoutConstants';
 import { useAppSelector } from '../../../state/hooks';
+import { selectResourceWindow, selectUserContext } from '../../../state/selectors';
 import { LoadingButton } from '../../../ui/buttons/LoadingButton';
 import { ModalFooter } from '../../../ui/buttons/ModalFooter';
 import { currencyFormatter } from '../../../ui/content/currencyFormatter';
@@ -70,9 +71,9 @@ export function BookingEditScreen({ route, navigation }: Props) {
   const allDay = !!resource.allDay;
   const zone = resource.timezone;
 
-  const filter = useAppSelector((state) => state.filters.resource);
-  const member = useAppSelector((state) => state.context.userContext?.member) as string | undefined;
-  const team = useAppSelector((state) => state.context.userContext?.team) as string | undefined;
+  const filter = useAppSelector(selectResourceWindow);
+  const member = useAppSelector((state) => selectUserContext(state)?.member);
+  const team = useAppSelector((state) => selectUserContext(state)?.team);
 
   const [times, setTimes] = useState<FormTimes>(() =>
     initialFormTimes({ booking, filter, allDay, zone }),

@@ -6,6 +6,7 @@ import type { QueryOptions, Teammate, Visitor } from '../../../api/types';
 import { useT } from '../../../app/i18n/useT';
 import { colors } from '../../../config/colors';
 import { useAppSelector } from '../../../state/hooks';
+import { selectUserContext } from '../../../state/selectors';
 import { LoadingButton } from '../../../ui/buttons/LoadingButton';
 import { Text } from '../../../ui/controls/Text';
 import { PickerLabelButton } from '../../../ui/pickers/PickerLabelButton';
@@ -141,8 +142,8 @@ export interface BookingGuestsProps {
  */
 export function BookingGuests({ booking, fetchSummary, isEditMode = true }: BookingGuestsProps) {
   const t = useT();
-  const member = useAppSelector((state) => state.context.userContext?.member) as string | undefined;
-  const team = useAppSelector((state) => state.context.userContext?.team) as string | undefined;
+  const member = useAppSelector((state) => selectUserContext(state)?.member);
+  const team = useAppSelector((state) => selectUserContext(state)?.team);
 
   // The guests the booking came with; once the member changes them, their own lists stand.
   const [initialGuests] = useState(() => ({

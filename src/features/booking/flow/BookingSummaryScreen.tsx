@@ -11,6 +11,7 @@ import { colors } from '../../../config/colors';
 import { layoutConstants } from '../../../config/layoutConstants';
 import { alertActions, refetchActions, useActions } from '../../../state/actions';
 import { useAppSelector } from '../../../state/hooks';
+import { selectOfficesMap } from '../../../state/selectors';
 import { LoadingButton } from '../../../ui/buttons/LoadingButton';
 import { ModalFooter } from '../../../ui/buttons/ModalFooter';
 import { HtmlContent } from '../../../ui/content/HtmlContent';
@@ -65,10 +66,10 @@ export function BookingSummaryScreen({ route, navigation }: Props) {
   const { summary, title, totals, formattedTotals, resource } = route.params;
   const { setAlert } = useActions(alertActions);
   const { refetchBookings } = useActions(refetchActions);
-  const officesMap = useAppSelector((state) => state.context.officesMap);
+  const officesMap = useAppSelector(selectOfficesMap);
   const disclaimer = useAppSelector(
     (state) => state.organization.settings?.community?.bookingSummaryDisclaimer,
-  ) as string | undefined;
+  );
 
   const editMode = isSummaryEditMode(summary);
   const paid = isPaidBooking(totals ?? { price: 0, extraFeesPrice: 0 });

@@ -16,6 +16,12 @@ import { ResourceService } from '../../../api/services/ResourceService';
 import type { BookingOccurrence, Resource } from '../../../api/types';
 import { layoutConstants } from '../../../config/layoutConstants';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
+import {
+  selectCalendarZone,
+  selectOffice,
+  selectOfficesMap,
+  selectResourceTypesMap,
+} from '../../../state/selectors';
 import { setResourceFilter } from '../../../state/reducers';
 import type { AnyRecord } from '../../../state/types';
 import { Button, Text } from '../../../ui/controls';
@@ -103,11 +109,10 @@ export function ResourceListScreen({ route, navigation }: ResourceListScreenProp
   const t = useT();
   const dispatch = useAppDispatch();
   const page = route.params?.page;
-  const office = useAppSelector((s) => s.context.office);
-  const officesMap = useAppSelector((s) => s.context.officesMap);
-  const resourceTypes = useAppSelector((s) => s.context.resourceTypes?.map);
-  const calendarZone = useAppSelector((s) => s.organization.settings?.calendar?.timezone) as
-    string | undefined;
+  const office = useAppSelector(selectOffice);
+  const officesMap = useAppSelector(selectOfficesMap);
+  const resourceTypes = useAppSelector(selectResourceTypesMap);
+  const calendarZone = useAppSelector(selectCalendarZone);
   const bookingsCounter = useAppSelector((s) => s.refetch.bookings);
 
   const [filter, dispatchFilter] = useReducer(filterReducer, undefined, () => defaultFilter());

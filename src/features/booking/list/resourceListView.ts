@@ -2,7 +2,7 @@
  * What the resource list shows from the two answers: which resources pass the checks the
  * server does not make, and what each card's timeline marks and spans.
  */
-import type { BookingOccurrence, Resource } from '../../../api/types';
+import type { BookingOccurrence, Resource, TimedOccurrence } from '../../../api/types';
 import type { AnyRecord } from '../../../state/types';
 import {
   convertFromTimezone,
@@ -15,11 +15,6 @@ import { BookingMode, FilterRange, ResourceListFilter, officesOf } from './resou
 
 /** A resource as the list shows it: marked with the page's booking mode. */
 export type ListedResource = Resource & { allDay: boolean };
-
-type TimedOccurrence = BookingOccurrence & {
-  start: { dateTime: string };
-  end: { dateTime: string };
-};
 
 interface AvailabilityWindow {
   startDate?: string | null;

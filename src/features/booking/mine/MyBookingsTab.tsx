@@ -8,6 +8,7 @@ import { useT } from '../../../app/i18n/useT';
 import { colors } from '../../../config/colors';
 import { layoutConstants } from '../../../config/layoutConstants';
 import { useAppSelector } from '../../../state/hooks';
+import { selectOfficesMap } from '../../../state/selectors';
 import { Text } from '../../../ui/controls/Text';
 import { ShimmerBox } from '../../../ui/headers/ShimmerBox';
 import { EmptyState } from '../../../ui/lists/EmptyState';
@@ -49,7 +50,7 @@ export function MyBookingsTab() {
   const member = useAppSelector((state) => state.context.userContext?.member);
   const isContact = useAppSelector((state) => state.context.userContext?.isContact);
   const isIndividual = useAppSelector((state) => state.context.userContext?.isIndividual);
-  const officesMap = useAppSelector((state) => state.context.officesMap);
+  const officesMap = useAppSelector(selectOfficesMap);
   const counter = useAppSelector((state) => state.refetch.bookings);
 
   const [loading, answer, error, fetchUpcoming] = useServiceRequest<

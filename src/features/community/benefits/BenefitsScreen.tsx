@@ -7,6 +7,7 @@ import { useT } from '../../../app/i18n/useT';
 import { colors } from '../../../config/colors';
 import { getImageURI } from '../../../state/commonHelpers';
 import { useAppSelector } from '../../../state/hooks';
+import { selectMenuTitle, selectOfficeId } from '../../../state/selectors';
 import { Text } from '../../../ui/controls';
 import { FilterHeader, PageHeader } from '../../../ui/headers';
 import { EmptyState, ImageWithPlaceholder } from '../../../ui/lists';
@@ -22,10 +23,8 @@ import {
 export function BenefitsScreen() {
   const t = useT();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const officeId = useAppSelector((state) => state.context.office?._id as string | undefined);
-  const title = useAppSelector(
-    (state) => state.context.mainMenu.data.find((entry) => entry.id === 'benefits')?.title,
-  );
+  const officeId = useAppSelector(selectOfficeId);
+  const title = useAppSelector((state) => selectMenuTitle(state, 'benefits'));
   const [loading, answer, error, fetchBenefits] = serviceRequest<Benefit[]>('Benefit');
   const [selected, setSelected] = useState<string[]>([]);
 

@@ -4,11 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { useT } from '../../../app/i18n/useT';
 import { colors } from '../../../config/colors';
 import { useAppSelector } from '../../../state/hooks';
+import { selectMenuTitle, selectServerMenu } from '../../../state/selectors';
 import { PageHeader, type SubPage } from '../../../ui/headers';
 import { CompaniesScreen } from './CompaniesScreen';
 import { MembersScreen } from './MembersScreen';
-
-type MenuRecord = Record<string, { title?: unknown } | undefined>;
 
 const titleOf = (record: { title?: unknown } | undefined, fallback: string): string =>
   typeof record?.title === 'string' && record.title !== '' ? record.title : fallback;
@@ -17,11 +16,8 @@ const titleOf = (record: { title?: unknown } | undefined, fallback: string): str
 export function CommunityScreen() {
   const t = useT();
   const screens = useAppSelector((state) => state.context.screens);
-  const serverMenu = useAppSelector((state) => state.context.serverMenu?.data) as
-    MenuRecord | undefined;
-  const menuTitle = useAppSelector(
-    (state) => state.context.mainMenu.data.find((entry) => entry.id === 'members')?.title,
-  );
+  const serverMenu = useAppSelector(selectServerMenu);
+  const menuTitle = useAppSelector((state) => selectMenuTitle(state, 'members'));
 
   // The companies page asks for its records only once it has been shown.
   const [companiesSeen, setCompaniesSeen] = useState(false);

@@ -11,6 +11,7 @@ import { serviceRequest, type Tag, type Team } from '../../../api';
 import { useT } from '../../../app/i18n/useT';
 import { colors } from '../../../config/colors';
 import { useAppSelector } from '../../../state/hooks';
+import { selectOfficeId } from '../../../state/selectors';
 import { FilterHeader } from '../../../ui/headers';
 import { CustomerList } from './CustomerList';
 import { useDirectoryFilter } from './directoryModel';
@@ -22,7 +23,7 @@ import { useDirectoryFilter } from './directoryModel';
 export function CompaniesScreen({ visible = true }: { visible?: boolean }) {
   const t = useT();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const officeId = useAppSelector((state) => state.context.office?._id as string | undefined);
+  const officeId = useAppSelector(selectOfficeId);
   const [, teams, , fetchTeams] = serviceRequest<Team[]>('Team');
   const [, tags, , fetchTags] = serviceRequest<Tag[]>('Tag');
   const { shown, selectedTags, setSelectedTags, onSearch } = useDirectoryFilter(teams);

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { serviceRequest, type Member, type Team } from '../../../api';
 import { useT } from '../../../app/i18n/useT';
 import { useAppSelector } from '../../../state/hooks';
+import { selectOfficeId } from '../../../state/selectors';
 import { colors } from '../../../config/colors';
 import { getImageURI } from '../../../state/commonHelpers';
 import { Button, Text } from '../../../ui/controls';
@@ -30,7 +31,7 @@ export function CompanyDetailsScreen({ route }: Props) {
   const t = useT();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { id, image } = (route.params ?? { id: '' }) as { id: string; image?: string };
-  const officeId = useAppSelectorOffice();
+  const officeId = useAppSelector(selectOfficeId);
   const [teamLoading, team, teamError, fetchTeam] = serviceRequest<Team>('Team', {
     method: 'getTeam',
   });
@@ -145,10 +146,6 @@ export function CompanyDetailsScreen({ route }: Props) {
       </ScrollView>
     </SafeAreaContainer>
   );
-}
-
-function useAppSelectorOffice(): string | undefined {
-  return useAppSelector((state) => state.context.office?._id as string | undefined);
 }
 
 const styles = StyleSheet.create({

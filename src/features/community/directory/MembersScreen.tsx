@@ -6,6 +6,7 @@ import { serviceRequest, type Member, type Tag } from '../../../api';
 import { useT } from '../../../app/i18n/useT';
 import { colors } from '../../../config/colors';
 import { useAppSelector } from '../../../state/hooks';
+import { selectOfficeId } from '../../../state/selectors';
 import { BackHeader, FilterHeader } from '../../../ui/headers';
 import { Icon } from '../../../ui/icons/Icon';
 import { SafeAreaContainer } from '../../../ui/theme';
@@ -38,7 +39,7 @@ export function MembersScreen({ route }: MembersScreenProps) {
     teamId,
     itemSubtitleProp = 'team.name',
   } = (route?.params ?? {}) as MembersScreenParams;
-  const officeId = useAppSelector((state) => state.context.office?._id as string | undefined);
+  const officeId = useAppSelector(selectOfficeId);
   const [, members, , fetchMembers] = serviceRequest<MemberRow[]>('Member');
   const [, tags, , fetchTags] = serviceRequest<Tag[]>('Tag');
   const { shown, selectedTags, setSelectedTags, onSearch } = useDirectoryFilter(members);

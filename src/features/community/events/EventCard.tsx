@@ -5,6 +5,7 @@ import type { Event } from '../../../api/types';
 import { colors } from '../../../config/colors';
 import { getImageURI } from '../../../state/commonHelpers';
 import { useAppSelector } from '../../../state/hooks';
+import { selectOfficesMap } from '../../../state/selectors';
 import { RelativeTimeText } from '../../../ui/content';
 import { Text } from '../../../ui/controls';
 import { Icon } from '../../../ui/icons';
@@ -24,7 +25,7 @@ export interface EventCardProps {
 /** One event: picture, seats, time and place, and the member's answer. */
 export function EventCard({ event, enabledRSVP = false, containerStyles }: EventCardProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const officesMap = useAppSelector((state) => state.context.officesMap);
+  const officesMap = useAppSelector(selectOfficesMap);
   // Once the member's past answer is known it stays on the card, whatever comes after.
   const [seen, setSeen] = useState(() => ({
     reservation: event.reservation,

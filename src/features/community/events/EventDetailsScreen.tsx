@@ -1,13 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect } from 'react';
-import {
-  Linking,
-  Platform,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Linking, Platform, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { useT } from '../../../app/i18n/useT';
 import { colors } from '../../../config/colors';
 import { calendarDialog, CalendarDialogError } from '../../../platform/calendar';
@@ -23,6 +16,7 @@ import {
   selectEventDetails,
 } from '../../../state/features/event';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
+import { selectEventsRSVP, selectOfficesMap } from '../../../state/selectors';
 import { openExternalUrl } from '../../../state/openExternalUrl';
 import { Button, Text } from '../../../ui/controls';
 import { OverlayDismissHeader } from '../../../ui/headers/OverlayDismissHeader';
@@ -87,10 +81,8 @@ export function EventDetailsScreen({ route }: { route: { params?: EventDetailsPa
   const id = route.params?.id;
   const image = route.params?.image;
   const details = useAppSelector(selectEventDetails);
-  const officesMap = useAppSelector((state) => state.context.officesMap);
-  const enabledRSVP = useAppSelector(
-    (state) => state.organization?.settings?.community?.eventsRSVP === true,
-  );
+  const officesMap = useAppSelector(selectOfficesMap);
+  const enabledRSVP = useAppSelector(selectEventsRSVP);
 
   // Without an id there is no event to ask for; the screen stays on its placeholders.
   useEffect(() => {

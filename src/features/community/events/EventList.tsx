@@ -10,6 +10,7 @@ import {
 import type { Event, QueryValue } from '../../../api/types';
 import { fetchEventList } from '../../../state/features/event';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
+import { selectEventsRSVP } from '../../../state/selectors';
 import { EmptyState, SkeletonLoader } from '../../../ui/lists';
 import { EVENT_PICTURE_HEIGHT, EventCard } from './EventCard';
 
@@ -46,9 +47,7 @@ function LoadingRows() {
 /** The events as cards, with pull to refresh; placeholders stand in for them while loading. */
 export function EventList({ data, loading, filter, style, testID = 'event_list' }: EventListProps) {
   const dispatch = useAppDispatch();
-  const enabledRSVP = useAppSelector(
-    (state) => state.organization?.settings?.community?.eventsRSVP === true,
-  );
+  const enabledRSVP = useAppSelector(selectEventsRSVP);
 
   const refresh = useCallback(() => {
     void dispatch(fetchEventList({ filter }));

@@ -5,6 +5,7 @@ import { useT } from '../../../app/i18n/useT';
 import { colors } from '../../../config/colors';
 import { fetchEventList, selectEventList } from '../../../state/features/event';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
+import { selectMenuTitle, selectOfficeId } from '../../../state/selectors';
 import { PageHeader } from '../../../ui/headers';
 import { SegmentedTab } from '../../../ui/lists';
 import { EventList } from './EventList';
@@ -16,10 +17,8 @@ export function EventsScreen() {
   const t = useT();
   const dispatch = useAppDispatch();
   const list = useAppSelector(selectEventList);
-  const officeId = useAppSelector((state) => state.context.office?._id as string | undefined);
-  const title = useAppSelector(
-    (state) => state.context.mainMenu.data.find((entry) => entry.id === EVENTS_MENU_ID)?.title,
-  );
+  const officeId = useAppSelector(selectOfficeId);
+  const title = useAppSelector((state) => selectMenuTitle(state, EVENTS_MENU_ID));
   const [tab, setTab] = useState(0);
 
   const filter = useMemo(() => ({ office: officeId || undefined }), [officeId]);

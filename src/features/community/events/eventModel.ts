@@ -3,10 +3,11 @@ import type { Event, EventReservation } from '../../../api/types';
 import { EVENT_STATUS_MAP, getOfficeName, getWebURL } from '../../../state/commonHelpers';
 import type { CalendarEventDraft } from '../../../platform/calendar/types';
 
-type OfficesMap = Record<string, { name?: string | null } | undefined> | null | undefined;
-
 /** Where the event takes place: its own text, else its workspace's name. */
-export function eventPlace(event: Partial<Event>, officesMap: OfficesMap): string {
+export function eventPlace(
+  event: Partial<Event>,
+  officesMap: Readonly<Record<string, unknown>> | null | undefined,
+): string {
   if (typeof event.where === 'string' && event.where.length > 0) return event.where;
   return getOfficeName(String(event.office ?? ''), officesMap);
 }

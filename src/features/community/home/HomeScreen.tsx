@@ -25,6 +25,12 @@ import { colors } from '../../../config/colors';
 import { getImageURI } from '../../../state/commonHelpers';
 import { fetchEventList } from '../../../state/features/event';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
+import {
+  selectCommunitySettings,
+  selectOffice,
+  selectOfficesMap,
+  selectUserContext,
+} from '../../../state/selectors';
 import { Button, Text } from '../../../ui/controls';
 import { EmptyState } from '../../../ui/lists';
 import { NewsFeed } from '../posts/NewsFeed';
@@ -52,10 +58,10 @@ export function HomeScreen() {
   const postId = route.params?.postId;
   const { height } = useWindowDimensions();
 
-  const community = useAppSelector((s) => s.organization.settings?.community);
-  const office = useAppSelector((s) => s.context.office);
-  const officesMap = useAppSelector((s) => s.context.officesMap);
-  const userContext = useAppSelector((s) => s.context.userContext);
+  const community = useAppSelector(selectCommunitySettings);
+  const office = useAppSelector(selectOffice);
+  const officesMap = useAppSelector(selectOfficesMap);
+  const userContext = useAppSelector(selectUserContext);
   const bookingsCounter = useAppSelector((s) => s.refetch.bookings);
   const postsCounter = useAppSelector((s) => s.refetch.posts);
   const events = useAppSelector((s) => s.event.list.data);

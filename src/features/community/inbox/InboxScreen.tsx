@@ -10,6 +10,7 @@ import { useT } from '../../../app/i18n/useT';
 import { colors } from '../../../config/colors';
 import { contextActions } from '../../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
+import { selectHomeOfficeId } from '../../../state/selectors';
 import { BackHeader } from '../../../ui/headers';
 import { Icon } from '../../../ui/icons/Icon';
 import { EmptyState, useRunOnFocus } from '../../../ui/lists';
@@ -28,7 +29,7 @@ export function InboxScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const isActive = useAppSelector((s) => s.context.userContext?.isActive) === true;
-  const homeOffice = useAppSelector((s) => s.context.userContext?.office);
+  const homeOffice = useAppSelector(selectHomeOfficeId);
   const newsFeed = useAppSelector((s) => s.organization.settings?.community?.newsFeed) === true;
   const inboxCounter = useAppSelector((s) => s.refetch.inbox);
 

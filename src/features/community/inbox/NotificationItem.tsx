@@ -13,6 +13,7 @@ import { colors } from '../../../config/colors';
 import { contextActions } from '../../../state/actions';
 import { getImageURI, getOfficeName, timeSince } from '../../../state/commonHelpers';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
+import { selectHomeOfficeId, selectOfficesMap } from '../../../state/selectors';
 import { Text } from '../../../ui/controls';
 import { Icon } from '../../../ui/icons/Icon';
 import { ImageWithPlaceholder } from '../../../ui/lists';
@@ -33,10 +34,10 @@ export function NotificationItem({ item, messages }: NotificationItemProps) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const lastSeen = useAppSelector((s) => s.context.userContext?.lastSeen);
-  const homeOffice = useAppSelector((s) => s.context.userContext?.office);
-  const officesMap = useAppSelector((s) => s.context.officesMap);
+  const homeOffice = useAppSelector(selectHomeOfficeId);
+  const officesMap = useAppSelector(selectOfficesMap);
   const orgName = useAppSelector((s) => s.organization.name) ?? '';
-  const orgImage = useAppSelector((s) => s.organization.image) as string | undefined;
+  const orgImage = useAppSelector((s) => s.organization.image);
 
   const kind = rowKind(item);
   if (!kind) return null;

@@ -7,6 +7,7 @@ import { serviceRequest } from '../../../api/serviceRequest';
 import type { Member, QueryOptions } from '../../../api/types';
 import { colors } from '../../../config/colors';
 import { useAppSelector } from '../../../state/hooks';
+import { selectOfficeId } from '../../../state/selectors';
 import { FilterHeader } from '../../../ui/headers/FilterHeader';
 import { PageHeader } from '../../../ui/headers/PageHeader';
 import { EmptyState } from '../../../ui/lists/EmptyState';
@@ -24,7 +25,7 @@ export interface MemberWallScreenProps {
 /** A member wall: the members of the page's statuses (and tag), searchable by name. */
 export function MemberWallScreen({ pageTitle = '', tag, statuses }: MemberWallScreenProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const officeId = useAppSelector((state) => state.context.office?._id as string | undefined);
+  const officeId = useAppSelector(selectOfficeId);
   const [loading, members, , fetch] = serviceRequest<Member[], QueryOptions>('Member');
   const [search, setSearch] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

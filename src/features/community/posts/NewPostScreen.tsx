@@ -7,6 +7,7 @@ import { useT } from '../../../app/i18n/useT';
 import { colors } from '../../../config/colors';
 import { alertActions, refetchActions } from '../../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
+import { selectHomeOfficeId } from '../../../state/selectors';
 import { LoadingButton, ModalFooter } from '../../../ui/buttons';
 import { Input, InputItem, Text } from '../../../ui/controls';
 import { BackHeader } from '../../../ui/headers';
@@ -23,7 +24,7 @@ export function NewPostScreen() {
   const t = useT();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const homeOffice = useAppSelector((s) => s.context.userContext?.office);
+  const homeOffice = useAppSelector(selectHomeOfficeId);
 
   const [text, setText] = useState('');
   const [title, setTitle] = useState('');

@@ -6,6 +6,7 @@ import type { Event } from '../../../api/types';
 import { useT } from '../../../app/i18n/useT';
 import { colors } from '../../../config/colors';
 import { useAppSelector } from '../../../state/hooks';
+import { selectEventsRSVP } from '../../../state/selectors';
 import { Button, Text } from '../../../ui/controls';
 import { SectionHeader } from '../../../ui/headers';
 import { Icon } from '../../../ui/icons/Icon';
@@ -40,9 +41,7 @@ export function pushedPostEvent(
 export function NewsFeed({ posts, events = [], postId, showActionButton, style }: NewsFeedProps) {
   const t = useT();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const enabledRSVP = useAppSelector(
-    (s) => s.organization.settings?.community?.eventsRSVP === true,
-  );
+  const enabledRSVP = useAppSelector(selectEventsRSVP);
 
   useEffect(() => {
     const target = pushedPostEvent(posts, postId);

@@ -7,6 +7,7 @@ import { colors } from '../../../config/colors';
 import { alertActions } from '../../../state/actions';
 import { fetchRemoteCart } from '../../../state/features/shoppingCart';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
+import { selectOfficeId } from '../../../state/selectors';
 import { BackHeader } from '../../../ui/headers/BackHeader';
 import { checkoutOutcomeText } from './checkoutMessage';
 import { workspacePagePath } from './communityUrl';
@@ -24,7 +25,7 @@ const openShop = (navigation: NavigationProp<ParamListBase>) =>
 export function ShopCheckoutScreen({ navigation }: Props) {
   const t = useT();
   const dispatch = useAppDispatch();
-  const officeId = useAppSelector((state) => state.context.office?._id as string | undefined);
+  const officeId = useAppSelector(selectOfficeId);
   // The page may post its outcome more than once; the member is told once.
   const settled = useRef(false);
 

@@ -2,6 +2,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import React from 'react';
 
 import { useAppSelector } from '../../../state/hooks';
+import { selectOfficeId } from '../../../state/selectors';
 import { workspacePagePath } from './communityUrl';
 import { CommunityWebView } from './CommunityWebView';
 
@@ -11,7 +12,7 @@ interface Props {
 
 /** The web store tab: the community site's "stores" page, or the page its `url` names. */
 export function StoresScreen({ route }: Props) {
-  const officeId = useAppSelector((state) => state.context.office?._id as string | undefined);
+  const officeId = useAppSelector(selectOfficeId);
   const page = (route.params as { url?: unknown } | undefined)?.url;
   const path = workspacePagePath(typeof page === 'string' && page ? page : 'stores', officeId);
   return <CommunityWebView path={path} testID="stores" />;
