@@ -79,7 +79,7 @@ describe('serviceRequest', () => {
   it('remembers the parameters of the last fetch for a fetch without any', async () => {
     const query = jest.spyOn(BookingService, 'query').mockResolvedValue([]);
     const { result } = renderHook(() =>
-      serviceRequest<unknown, { filter: Record<string, number> }>('Booking', {
+      serviceRequest('Booking', {
         params: { filter: { a: 1 } },
       }),
     );
@@ -159,7 +159,11 @@ describe('serviceRequest', () => {
   );
 
   it('turns an unknown method into an error text instead of throwing', async () => {
-    const { result } = renderHook(() => serviceRequest('Booking', { method: 'nothingHere' }));
+    const { result } = renderHook(() =>
+      // A name the service lacks is refused by the type check; at run time it is an error text.
+      // @ts-expect-error
+      serviceRequest('Booking', { method: 'nothingHere' }),
+    );
     act(() => result.current[3]());
     await waitFor(() => expect(result.current[0]).toBe(false));
     expect(result.current[2]).toBe('BookingService.nothingHere does not exist');

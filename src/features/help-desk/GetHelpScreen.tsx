@@ -4,7 +4,6 @@ import React, { useEffect, useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useServiceRequest } from '../../api/serviceRequest';
-import type { HowToGuide } from '../../api/types';
 import { useT } from '../../app/i18n/useT';
 import { colors } from '../../config/colors';
 import { refetchActions, useActions } from '../../state/actions';
@@ -35,7 +34,7 @@ export function GetHelpScreen({ navigation }: Props) {
   const officeId = useAppSelector((state) => state.context.office?._id) as string | undefined;
   const ticketsOn = useAppSelector((state) => state.context.screens.tickets === true);
 
-  const [loading, answer, , fetchGuides] = useServiceRequest<HowToGuide[]>('HowTo', {
+  const [loading, answer, , fetchGuides] = useServiceRequest('HowTo', {
     method: 'query',
   });
 

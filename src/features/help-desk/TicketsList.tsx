@@ -37,7 +37,11 @@ function TicketCard({ issues, testID }: { issues: Issue[]; testID: string }) {
   return (
     <View style={styles.card} testID={testID}>
       {issues.map((issue, index) => (
-        <TicketListItem key={`${issue._id}-${index}`} issue={issue} isLast={index === issues.length - 1} />
+        <TicketListItem
+          key={`${issue._id}-${index}`}
+          issue={issue}
+          isLast={index === issues.length - 1}
+        />
       ))}
     </View>
   );
@@ -58,7 +62,7 @@ export function TicketsList({ showResolved }: TicketsListProps) {
   const menuTitle = useAppSelector((state) => state.context.serverMenu?.data?.issues?.title);
   const pageTitle = typeof menuTitle === 'string' && menuTitle.length > 0 ? menuTitle : 'Tickets';
   const counter = useAppSelector((state) => state.refetch.issues);
-  const [loading, answer, error, fetch] = useServiceRequest<Issue[]>('Issue', { method: 'query' });
+  const [loading, answer, error, fetch] = useServiceRequest('Issue', { method: 'query' });
 
   useEffect(() => {
     fetch({});
