@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 /**
  * How one request of a sequence ended: its answer, its failure as thrown, or superseded
@@ -73,4 +73,44 @@ export function useRequestSequence(): RequestSequence {
     return () => sequence.close();
   }, [sequence]);
   return sequence;
+}
+
+export interface LatestAnswer<T> {
+  /** A request is out whose answer will be kept. */
+  loading: boolean;
+  /** The answer of the latest request that succeeded; kept when a later one fails. */
+  answer: T | undefined;
+  /** How many requests have settled as the latest one (for "all settled" checks). */
+  settled: number;
+  /** Starts a request; its promise settles (never fails) when the request is done. */
+  run: (start: () => T | PromiseLike<T>) => Promise<void>;
+}
+
+/**
+ * The answer on screen for one kind of request: the latest request's, or the one before it
+ * while the latest is out or when it failed.
+ */
+export function useLatestRequest<T>(): LatestAnswer<T> {
+  const [state, setState] = useState<{ loading: boolean; answer?: T; settled: number }>({
+    loading: false,
+    settled: 0,
+  });
+  const sequence = useRequestSequence();
+
+  const run = useCallback(
+    (start: () => T | PromiseLike<T>) => {
+      setState((s) => (s.loading ? s : { ...s, loading: true }));
+      return sequence.run(start).then((outcome) => {
+        if (outcome.status === 'superseded') return;
+        setState((s) => ({
+          loading: false,
+          answer: outcome.status === 'answered' ? outcome.answer : s.answer,
+          settled: s.settled + 1,
+        }));
+      });
+    },
+    [sequence],
+  );
+
+  return { loading: state.loading, answer: state.answer, settled: state.settled, run };
 }
