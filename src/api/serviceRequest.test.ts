@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { serviceRequest } from './serviceRequest';
+import type { Booking } from './types';
 import { BookingService } from './services/BookingService';
 import { CheckinService } from './services/CheckinService';
 
@@ -157,6 +158,27 @@ describe('serviceRequest', () => {
       expect(result.current.slice(0, 3)).toEqual([false, [{ bookingId: 'mon' }], 'Slot taken']);
     },
   );
+
+  it('calls the named operation with its own parameters and hands back its own answer', async () => {
+    const booking = { _id: 'b1', floor: 'Loft' } as Booking;
+    const getBooking = jest.spyOn(BookingService, 'getBooking').mockResolvedValue(booking);
+    const { result } = renderHook(() => serviceRequest('Booking', { method: 'getBooking' }));
+
+    act(() => result.current[3]({ id: 'b1' }));
+    await waitFor(() => expect(result.current[0]).toBe(false));
+
+    expect(getBooking).toHaveBeenCalledWith({ id: 'b1' });
+    // The answer has the operation's type: no cast is needed to read it as a booking.
+    const answer: Booking | undefined = result.current[1];
+    expect(answer?.floor).toBe('Loft');
+
+    // The parameters have the operation's type too; only the type check runs this.
+    const typeCheckOnly = (fetch: (typeof result.current)[3]) => {
+      // @ts-expect-error getBooking takes an id, not a filter
+      fetch({ filter: { office: 'o1' } });
+    };
+    void typeCheckOnly;
+  });
 
   it('turns an unknown method into an error text instead of throwing', async () => {
     const { result } = renderHook(() =>
