@@ -64,3 +64,28 @@ export type ServiceKey = keyof ServiceRegistry;
 /** A service's name without the word "Service", as screens name it ("Booking", "Checkin"). */
 export type ServiceName = WithoutSuffix<ServiceKey>;
 type WithoutSuffix<K> = K extends `${infer N}Service` ? N : never;
+
+/** The service object that screens call `name`. */
+export type ServiceOf<N extends ServiceName> = ServiceRegistry[`${N}Service`];
+
+type Operation = (params: never) => unknown;
+
+/** The operations of a service that take at most one argument, by name. */
+export type MethodName<N extends ServiceName> = {
+  [K in keyof ServiceOf<N>]: ServiceOf<N>[K] extends Operation ? K : never;
+}[keyof ServiceOf<N>] &
+  string;
+
+type OperationOf<N extends ServiceName, M extends MethodName<N>> = ServiceOf<N>[M] extends Operation
+  ? ServiceOf<N>[M]
+  : never;
+
+/** What an operation takes (`undefined` for one that takes nothing). */
+export type MethodParams<N extends ServiceName, M extends MethodName<N>> = Parameters<
+  OperationOf<N, M>
+>[0];
+
+/** What an operation's promise answers. */
+export type MethodResult<N extends ServiceName, M extends MethodName<N>> = Awaited<
+  ReturnType<OperationOf<N, M>>
+>;

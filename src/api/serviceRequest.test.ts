@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { serviceRequest } from './serviceRequest';
+import type { Booking } from './types';
 import { BookingService } from './services/BookingService';
 import { CheckinService } from './services/CheckinService';
 
@@ -79,7 +80,7 @@ describe('serviceRequest', () => {
   it('remembers the parameters of the last fetch for a fetch without any', async () => {
     const query = jest.spyOn(BookingService, 'query').mockResolvedValue([]);
     const { result } = renderHook(() =>
-      serviceRequest<unknown, { filter: Record<string, number> }>('Booking', {
+      serviceRequest('Booking', {
         params: { filter: { a: 1 } },
       }),
     );
@@ -158,8 +159,33 @@ describe('serviceRequest', () => {
     },
   );
 
+  it('calls the named operation with its own parameters and hands back its own answer', async () => {
+    const booking = { _id: 'b1', floor: 'Loft' } as Booking;
+    const getBooking = jest.spyOn(BookingService, 'getBooking').mockResolvedValue(booking);
+    const { result } = renderHook(() => serviceRequest('Booking', { method: 'getBooking' }));
+
+    act(() => result.current[3]({ id: 'b1' }));
+    await waitFor(() => expect(result.current[0]).toBe(false));
+
+    expect(getBooking).toHaveBeenCalledWith({ id: 'b1' });
+    // The answer has the operation's type: no cast is needed to read it as a booking.
+    const answer: Booking | undefined = result.current[1];
+    expect(answer?.floor).toBe('Loft');
+
+    // The parameters have the operation's type too; only the type check runs this.
+    const typeCheckOnly = (fetch: (typeof result.current)[3]) => {
+      // @ts-expect-error getBooking takes an id, not a filter
+      fetch({ filter: { office: 'o1' } });
+    };
+    void typeCheckOnly;
+  });
+
   it('turns an unknown method into an error text instead of throwing', async () => {
-    const { result } = renderHook(() => serviceRequest('Booking', { method: 'nothingHere' }));
+    const { result } = renderHook(() =>
+      // A name the service lacks is refused by the type check; at run time it is an error text.
+      // @ts-expect-error
+      serviceRequest('Booking', { method: 'nothingHere' }),
+    );
     act(() => result.current[3]());
     await waitFor(() => expect(result.current[0]).toBe(false));
     expect(result.current[2]).toBe('BookingService.nothingHere does not exist');

@@ -1,83 +1,99 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
+import { useRequestSequence } from './latestRequest';
 import { GENERIC_ERROR_MESSAGE, prepareErrorMessage } from './prepareErrorMessage';
-import { serviceRegistry, type ServiceName } from './serviceRegistry';
+import {
+  serviceRegistry,
+  type MethodName,
+  type MethodParams,
+  type MethodResult,
+  type ServiceName,
+} from './serviceRegistry';
 
-export interface ServiceRequestSettings<P = unknown> {
+/** The operation that a request calls unless told otherwise. */
+type DefaultMethod<N extends ServiceName> = Extract<'query', MethodName<N>>;
+
+export interface ServiceRequestSettings<
+  N extends ServiceName,
+  M extends MethodName<N> = DefaultMethod<N>,
+> {
   /** The service operation to call; `query` unless told. */
-  method?: string;
-  params?: P;
+  method?: M;
+  params?: MethodParams<N, M>;
 }
 
-export type ServiceRequestFetch<P = unknown> = (params?: P) => void;
+export type ServiceRequestFetch<P> = (params?: P) => void;
 
 /** `[loading, result, error, fetch]` */
-export type ServiceRequestState<T, P = unknown> = [
+export type ServiceRequestState<T, P> = [
   boolean,
   T | undefined,
   string | undefined,
   ServiceRequestFetch<P>,
 ];
 
-function callService(name: string, method: string, params: unknown): Promise<unknown> {
-  const service = (serviceRegistry as Record<string, unknown>)[`${name}Service`] as
-    Record<string, unknown> | undefined;
-  const operation = service?.[method];
+function callService<N extends ServiceName, M extends MethodName<N>>(
+  name: N,
+  method: M,
+  params: MethodParams<N, M>,
+): Promise<MethodResult<N, M>> {
+  // The registry's types are checked at the caller; here the look-up is by name.
+  const service: Partial<Record<string, unknown>> = serviceRegistry[`${name}Service`];
+  const operation = service[method];
   if (typeof operation !== 'function') {
     return Promise.reject(new Error(`${name}Service.${method} does not exist`));
   }
-  return Promise.resolve().then(() => operation.call(service, params));
+  return Promise.resolve().then(
+    () => operation.call(service, params) as MethodResult<N, M> | PromiseLike<MethodResult<N, M>>,
+  );
 }
 
 /**
  * A screen's request to one service operation, with its own loading flag, last answer and
- * error text. `fetch` starts the request (with new parameters, or the remembered ones) and
- * never fails. When requests overlap, only the latest one's outcome is kept: answers of
- * superseded requests, and answers after the screen has gone, are dropped.
+ * error text; the operation's parameters and answer are those the service declares. `fetch`
+ * starts the request (with new parameters, or the remembered ones) and never fails. When
+ * requests overlap, only the latest one's outcome is kept: answers of superseded requests,
+ * and answers after the screen has gone, are dropped. A failure keeps the last answer.
  */
-export function useServiceRequest<T = unknown, P = unknown>(
-  name: ServiceName,
-  { method = 'query', params = {} as P }: ServiceRequestSettings<P> = {},
-): ServiceRequestState<T, P> {
+export function useServiceRequest<
+  N extends ServiceName,
+  M extends MethodName<N> = DefaultMethod<N>,
+>(
+  name: N,
+  settings: ServiceRequestSettings<N, M> = {},
+): ServiceRequestState<MethodResult<N, M>, MethodParams<N, M>> {
+  type P = MethodParams<N, M>;
+  type T = MethodResult<N, M>;
+  // Asked of `query` unless told; without parameters an operation is given an empty set.
+  const method = settings.method ?? ('query' as M);
   const [loading, setLoading] = useState(false);
   const [result, setResult] = useState<T | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
 
-  const rememberedParams = useRef<P>(params);
-  const latestRequest = useRef(0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const rememberedParams = useRef<P>(settings.params ?? ({} as P));
+  const sequence = useRequestSequence();
 
   const fetch = useCallback<ServiceRequestFetch<P>>(
     (given?: P) => {
       if (given !== undefined) rememberedParams.current = given;
       const requestParams = rememberedParams.current;
-      const request = ++latestRequest.current;
-      const isCurrent = () => mounted.current && request === latestRequest.current;
 
       setLoading(true);
       setError(undefined);
-      callService(name, method, requestParams).then(
-        (answer) => {
-          if (!isCurrent()) return;
-          if (!answer) setError(GENERIC_ERROR_MESSAGE);
-          setResult(answer as T);
+      void sequence
+        .run(() => callService(name, method, requestParams))
+        .then((outcome) => {
+          if (outcome.status === 'superseded') return;
+          if (outcome.status === 'answered') {
+            if (!outcome.answer) setError(GENERIC_ERROR_MESSAGE);
+            setResult(outcome.answer);
+          } else {
+            setError(prepareErrorMessage(outcome.failure));
+          }
           setLoading(false);
-        },
-        (failure: unknown) => {
-          if (!isCurrent()) return;
-          setError(prepareErrorMessage(failure));
-          setLoading(false);
-        },
-      );
+        });
     },
-    [name, method],
+    [name, method, sequence],
   );
 
   return [loading, result, error, fetch];

@@ -6,11 +6,13 @@ export const ProfileService = {
     return new DataService('user/profile').query<Profile>(options);
   },
 
-  updateMember(member: Partial<ProfileMember>): Promise<unknown> {
-    return new DataService('user/profile/member').put('', member);
+  /** Answers the member as saved (the fields the platform sends back). */
+  updateMember(member: Partial<ProfileMember>): Promise<Partial<ProfileMember>> {
+    return new DataService('user/profile/member').put<Partial<ProfileMember>>('', member);
   },
 
-  updateTeam(team: Partial<ProfileTeam>): Promise<unknown> {
-    return new DataService('user/profile/team').put('', team);
+  /** Answers the company as saved (the fields the platform sends back). */
+  updateTeam(team: Partial<ProfileTeam>): Promise<Partial<ProfileTeam>> {
+    return new DataService('user/profile/team').put<Partial<ProfileTeam>>('', team);
   },
 };

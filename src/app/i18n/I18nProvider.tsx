@@ -1,12 +1,6 @@
-import React, {
-  createContext,
-  useContext,
-  useEffect,
-  useState,
-  useRef,
-  type ReactNode,
-} from 'react';
+import React, { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
+import { useRequestSequence } from '../../api/latestRequest';
 import { LocalizationService } from '../../api/services/LocalizationService';
 import type { LocalizationDictionary } from '../../api/types';
 import { layoutDirection } from '../../platform/layoutDirection';
@@ -97,16 +91,17 @@ export function I18nProvider({ children, deps }: I18nProviderProps) {
   const settled = useAppSelector(selectLanguageSettled);
   // Taken once: the platform's storage, layout and restart do not change during a run.
   const [resolvedDeps] = useState<LanguageDeps>(() => ({ ...defaultLanguageDeps, ...deps }));
-  const latest = useRef(0);
+  // A later language (or a later settling) takes over from a switch still under way.
+  const switches = useRequestSequence();
 
   useEffect(() => {
-    const run = ++latest.current;
+    const run = switches.start();
     switchLanguage(
       language,
-      { settled, isCurrent: () => run === latest.current },
+      { settled, isCurrent: () => switches.isLatest(run) },
       resolvedDeps,
     ).catch((failure: unknown) => console.warn('The language could not be switched:', failure));
-  }, [language, settled, resolvedDeps]);
+  }, [language, settled, resolvedDeps, switches]);
 
   const locale = formattingLocale(language);
   return <LocaleContext.Provider value={locale}>{children}</LocaleContext.Provider>;

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRequestSequence } from '../../api/latestRequest';
 import { GENERIC_ERROR_MESSAGE, prepareErrorMessage } from '../../api/prepareErrorMessage';
 
 /** The outcome of one request: its answer, its failure text, or superseded (nothing to act on). */
@@ -17,38 +18,26 @@ export function useRequest<A, T>(
   operation: (args: A) => Promise<T>,
 ): [boolean, (args: A) => Promise<RequestOutcome<T>>] {
   const [loading, setLoading] = useState(false);
-  const latest = useRef(0);
-  const mounted = useRef(true);
+  const sequence = useRequestSequence();
   const operationRef = useRef(operation);
 
   useEffect(() => {
     operationRef.current = operation;
   }, [operation]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const run = useCallback(async (args: A): Promise<RequestOutcome<T>> => {
-    const request = ++latest.current;
-    const isCurrent = () => mounted.current && request === latest.current;
-    setLoading(true);
-    let outcome: RequestOutcome<T>;
-    try {
-      const answer = await operationRef.current(args);
-      outcome = answer
-        ? { status: 'answered', answer }
-        : { status: 'failed', failure: GENERIC_ERROR_MESSAGE };
-    } catch (failure) {
-      outcome = { status: 'failed', failure: prepareErrorMessage(failure) };
-    }
-    if (!isCurrent()) return { status: 'superseded' };
-    setLoading(false);
-    return outcome;
-  }, []);
+  const run = useCallback(
+    async (args: A): Promise<RequestOutcome<T>> => {
+      setLoading(true);
+      const outcome = await sequence.run(() => operationRef.current(args));
+      if (outcome.status === 'superseded') return outcome;
+      setLoading(false);
+      if (outcome.status === 'failed') {
+        return { status: 'failed', failure: prepareErrorMessage(outcome.failure) };
+      }
+      return outcome.answer ? outcome : { status: 'failed', failure: GENERIC_ERROR_MESSAGE };
+    },
+    [sequence],
+  );
 
   return [loading, run];
 }

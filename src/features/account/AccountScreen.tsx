@@ -8,7 +8,6 @@ import {
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useServiceRequest } from '../../api/serviceRequest';
-import type { Profile } from '../../api/types';
 import { useT } from '../../app/i18n/useT';
 import { useShellDoorAccess } from '../../app/main/doorAccess';
 import { resetOrderFilter, selectOrderFilter } from '../../state/features/order';
@@ -53,7 +52,7 @@ export function AccountScreen({ route }: AccountScreenProps) {
   const profileCounter = useAppSelector((state) => state.refetch.profile);
 
   // The profile, asked at mount and again whenever a profile change is announced.
-  const [loading, profile, error, fetchProfile] = useServiceRequest<Profile>('Profile');
+  const [loading, profile, error, fetchProfile] = useServiceRequest('Profile');
   useEffect(() => {
     fetchProfile();
   }, [profileCounter, fetchProfile]);

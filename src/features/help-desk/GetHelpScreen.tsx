@@ -4,7 +4,6 @@ import React, { useEffect, useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useServiceRequest } from '../../api/serviceRequest';
-import type { HowToGuide } from '../../api/types';
 import { useT } from '../../app/i18n/useT';
 import { colors } from '../../config/colors';
 import { refetchActions, useActions } from '../../state/actions';
@@ -34,7 +33,7 @@ export function GetHelpScreen({ navigation }: Props) {
   const officeId = useAppSelector(selectOfficeId);
   const ticketsOn = useAppSelector((state) => state.context.screens.tickets === true);
 
-  const [loading, answer, , fetchGuides] = useServiceRequest<HowToGuide[]>('HowTo', {
+  const [loading, answer, , fetchGuides] = useServiceRequest('HowTo', {
     method: 'query',
   });
 

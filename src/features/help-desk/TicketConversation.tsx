@@ -87,10 +87,9 @@ export function TicketConversation({ issue }: { issue: Issue }) {
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
 
-  const [loading, comments, error, fetchComments] = useServiceRequest<
-    IssueComment[],
-    { id: string; populate: string[] }
-  >('Issue', { method: 'getIssueComments' });
+  const [loading, comments, error, fetchComments] = useServiceRequest('Issue', {
+    method: 'getIssueComments',
+  });
 
   useEffect(() => {
     fetchComments({ id: issue._id, populate: COMMENT_AUTHOR_FIELDS });

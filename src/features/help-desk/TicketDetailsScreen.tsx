@@ -59,7 +59,7 @@ export function TicketDetailsScreen({ route, navigation }: Props) {
 
   const [tabsReady, setTabsReady] = useState(false);
   const [index, setIndex] = useState(0);
-  const [loading, answer, error, fetchIssue] = useServiceRequest<Issue, { id: string }>('Issue', {
+  const [loading, answer, error, fetchIssue] = useServiceRequest('Issue', {
     method: 'getIssue',
   });
   const [requested] = useState(() => fromPush && typeof params.issueId === 'string');

@@ -5,7 +5,7 @@ import { DateTime } from 'luxon';
 
 import { prepareErrorMessage } from '../../api/prepareErrorMessage';
 import { useServiceRequest } from '../../api/serviceRequest';
-import type { Issue, Member } from '../../api/types';
+import type { Issue } from '../../api/types';
 import { useT } from '../../app/i18n/useT';
 import { colors } from '../../config/colors';
 import { layoutConstants } from '../../config/layoutConstants';
@@ -58,7 +58,7 @@ function Row({ label, value, testID }: { label: string; value: string; testID: s
 
 function Assignee({ assignedTo }: { assignedTo?: string | null }) {
   const t = useT();
-  const [, assignee, , fetch] = useServiceRequest<Member, { id: string }>('Member', {
+  const [, assignee, , fetch] = useServiceRequest('Member', {
     method: 'getMember',
   });
 

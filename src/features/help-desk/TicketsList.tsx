@@ -63,7 +63,7 @@ export function TicketsList({ showResolved }: TicketsListProps) {
   const menuTitle = useAppSelector((state) => selectServerMenu(state)?.issues?.title);
   const pageTitle = typeof menuTitle === 'string' && menuTitle.length > 0 ? menuTitle : 'Tickets';
   const counter = useAppSelector((state) => state.refetch.issues);
-  const [loading, answer, error, fetch] = useServiceRequest<Issue[]>('Issue', { method: 'query' });
+  const [loading, answer, error, fetch] = useServiceRequest('Issue', { method: 'query' });
 
   useEffect(() => {
     fetch({});

@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useServiceRequest } from '../../../api/serviceRequest';
-import type { PaymentDocument, QueryOptions } from '../../../api/types';
+import type { QueryOptions } from '../../../api/types';
 import { useT } from '../../../app/i18n/useT';
 import { layoutConstants } from '../../../config/layoutConstants';
 import { alertActions } from '../../../state/actions';
@@ -46,14 +46,8 @@ export function InvoicesScreen() {
   const withPersonal = showsPersonal(audience);
 
   const [segment, setSegment] = useState(isContact ? COMPANY : PERSONAL);
-  const [generalLoading, general, generalError, fetchGeneral] = useServiceRequest<
-    PaymentDocument[],
-    QueryOptions
-  >('Billing');
-  const [personalLoading, personal, personalError, fetchPersonal] = useServiceRequest<
-    PaymentDocument[],
-    QueryOptions
-  >('Billing');
+  const [generalLoading, general, generalError, fetchGeneral] = useServiceRequest('Billing');
+  const [personalLoading, personal, personalError, fetchPersonal] = useServiceRequest('Billing');
 
   // Once per visit, for the member as they were when the screen opened.
   const [asked] = useState({ general: withGeneral, personal: withPersonal });

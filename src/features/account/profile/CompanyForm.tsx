@@ -29,7 +29,7 @@ export function CompanyForm({ team }: CompanyFormProps) {
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const [values, setValues] = useState(() => teamFormStart(team));
 
-  const { submit, loading } = useSubmitRequest<ProfileTeam, TeamFormValues>('updateTeam', {
+  const { submit, loading } = useSubmitRequest('updateTeam', {
     onAnswer: () => {
       dispatch(refetchActions.refetchProfile());
       dispatch(alertActions.setAlert(t('Success'), t('Company info updated.')));

@@ -4,7 +4,6 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useServiceRequest } from '../../../api/serviceRequest';
 import type { LanguageOption, ProfileMember } from '../../../api/types';
-import type { LanguageOptionsRequest } from '../../../api/services/LocalizationService';
 import { selectAvailableOrgLanguages, selectLanguage } from '../../../app/i18n/languageSelectors';
 import { useT } from '../../../app/i18n/useT';
 import { alertActions, contextActions, refetchActions } from '../../../state/actions';
@@ -13,13 +12,7 @@ import { LoadingButton } from '../../../ui/buttons/LoadingButton';
 import { Text } from '../../../ui/controls/Text';
 import { ListPicker } from '../../../ui/pickers/ListPicker';
 import { FormField } from './FormField';
-import {
-  canSaveMember,
-  isBlank,
-  memberFormStart,
-  memberPayload,
-  type MemberFormValues,
-} from './profileFormModel';
+import { canSaveMember, isBlank, memberFormStart, memberPayload } from './profileFormModel';
 import { useSubmitRequest } from './useSubmitRequest';
 
 export interface MemberProfileFormProps {
@@ -35,10 +28,9 @@ export function MemberProfileForm({ member }: MemberProfileFormProps) {
   const orgLanguages = useAppSelector(selectAvailableOrgLanguages);
   const [values, setValues] = useState(() => memberFormStart(member, startLanguage));
 
-  const [, options, , fetchOptions] = useServiceRequest<LanguageOption[], LanguageOptionsRequest>(
-    'Localization',
-    { method: 'getLanguageOptions' },
-  );
+  const [, options, , fetchOptions] = useServiceRequest('Localization', {
+    method: 'getLanguageOptions',
+  });
   useEffect(() => {
     fetchOptions({ lang: [...orgLanguages] });
     // Asked once, when the form opens.
@@ -46,7 +38,7 @@ export function MemberProfileForm({ member }: MemberProfileFormProps) {
   }, [fetchOptions]);
   const languages = useMemo(() => (Array.isArray(options) ? options : []), [options]);
 
-  const { submit, loading } = useSubmitRequest<ProfileMember, MemberFormValues>('updateMember', {
+  const { submit, loading } = useSubmitRequest('updateMember', {
     onAnswer: (answer) => {
       dispatch(refetchActions.refetchProfile());
       dispatch(alertActions.setAlert(t('Success'), t('Profile info updated.')));

@@ -29,20 +29,17 @@ export function PrivacySettingsScreen({ member }: PrivacySettingsScreenProps) {
   const [saved, setSaved] = useState(flags);
   const [sent, setSent] = useState(flags);
 
-  const { submit, loading } = useSubmitRequest<ProfileMember, { portalPrivacy: PrivacyFlags }>(
-    'updateMember',
-    {
-      onAnswer: () => {
-        setSaved(sent);
-        dispatch(refetchActions.refetchProfile());
-      },
-      onFailure: (error) => {
-        // The switches show what is stored, not the change that was refused.
-        setFlags(saved);
-        dispatch(alertActions.setAlert(t('Error'), error));
-      },
+  const { submit, loading } = useSubmitRequest('updateMember', {
+    onAnswer: () => {
+      setSaved(sent);
+      dispatch(refetchActions.refetchProfile());
     },
-  );
+    onFailure: (error) => {
+      // The switches show what is stored, not the change that was refused.
+      setFlags(saved);
+      dispatch(alertActions.setAlert(t('Error'), error));
+    },
+  });
 
   const change = (flag: keyof PrivacyFlags, value: boolean) => {
     if (loading) return;

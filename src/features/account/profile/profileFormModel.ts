@@ -1,18 +1,19 @@
 import type { PortalPrivacy, ProfileMember, ProfileTeam } from '../../../api/types';
 
-export interface MemberFormValues {
+// Plain object types, so a form's values can be sent as the profile update they are.
+export type MemberFormValues = {
   name: string;
   description: string;
   phone: string;
   lang?: string;
-}
+};
 
-export interface TeamFormValues {
+export type TeamFormValues = {
   name: string;
   description: string;
   url: string;
   email: string;
-}
+};
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const trimmed = (value: string): string => value.trim();

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { MethodName, MethodParams, MethodResult } from '../../../api/serviceRegistry';
 import { useServiceRequest } from '../../../api/serviceRequest';
 
 interface Outcome<T> {
@@ -10,8 +11,11 @@ interface Outcome<T> {
  * A save through the profile service that reports how it ended. A second press while one
  * save is under way sends nothing.
  */
-export function useSubmitRequest<T, P>(method: string, outcome: Outcome<T>) {
-  const [loading, answer, error, fetch] = useServiceRequest<T, P>('Profile', { method });
+export function useSubmitRequest<M extends MethodName<'Profile'>>(
+  method: M,
+  outcome: Outcome<MethodResult<'Profile', M>>,
+) {
+  const [loading, answer, error, fetch] = useServiceRequest('Profile', { method });
   const inFlight = useRef(false);
   const started = useRef(false);
   const [pending, setPending] = useState(false);
@@ -30,11 +34,11 @@ export function useSubmitRequest<T, P>(method: string, outcome: Outcome<T>) {
     inFlight.current = false;
     setPending(false);
     if (error) latest.current.onFailure(error);
-    else latest.current.onAnswer(answer as T);
+    else latest.current.onAnswer(answer as MethodResult<'Profile', M>);
   }, [loading, answer, error]);
 
   const submit = useCallback(
-    (params: P) => {
+    (params: MethodParams<'Profile', M>) => {
       if (inFlight.current) return;
       inFlight.current = true;
       setPending(true);

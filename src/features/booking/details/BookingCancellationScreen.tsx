@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useServiceRequest } from '../../../api/serviceRequest';
 import { BookingService } from '../../../api/services/BookingService';
-import type { BillingFlow, BookingSummaryRequest, BookingSummaryResult } from '../../../api/types';
 import { useT } from '../../../app/i18n/useT';
 import { colors } from '../../../config/colors';
 import { layoutConstants } from '../../../config/layoutConstants';
@@ -49,14 +48,12 @@ export function BookingCancellationScreen({ route, navigation }: Props) {
   );
   const priced = isPaidBooking(itemTotals);
 
-  const [summaryLoading, summary, summaryError, fetchSummary] = useServiceRequest<
-    BookingSummaryResult,
-    BookingSummaryRequest
-  >('Booking', { method: 'summary' });
-  const [billingLoading, billingFlow, , fetchBillingFlow] = useServiceRequest<BillingFlow>(
-    'Billing',
-    { method: 'resolveBillingFlow' },
-  );
+  const [summaryLoading, summary, summaryError, fetchSummary] = useServiceRequest('Booking', {
+    method: 'summary',
+  });
+  const [billingLoading, billingFlow, , fetchBillingFlow] = useServiceRequest('Billing', {
+    method: 'resolveBillingFlow',
+  });
 
   useEffect(() => {
     fetchSummary(cancellationSummaryRequest(item));

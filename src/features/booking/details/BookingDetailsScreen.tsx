@@ -3,7 +3,6 @@ import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useServiceRequest } from '../../../api/serviceRequest';
-import type { GetBookingRequest } from '../../../api/services/BookingService';
 import { useT } from '../../../app/i18n/useT';
 import { colors } from '../../../config/colors';
 import { layoutConstants } from '../../../config/layoutConstants';
@@ -25,8 +24,6 @@ import { computeBookingTotals } from '../prices';
 import { BookedResourceCard } from './BookedResourceCard';
 import { BookingGeneralInfo } from './BookingGeneralInfo';
 import {
-  type DetailsBooking,
-  type DetailsRate,
   EDIT_RULE_TEXTS,
   type EditRule,
   bookedExtras,
@@ -74,11 +71,10 @@ export function BookingDetailsScreen({ route, navigation }: Props) {
   const { item } = route.params;
   const { setAlert } = useActions(alertActions);
 
-  const [bookingLoading, booking, bookingError, fetchBooking] = useServiceRequest<
-    DetailsBooking,
-    GetBookingRequest
-  >('Booking', { method: 'getBooking' });
-  const [, rate, rateError, fetchRate] = useServiceRequest<DetailsRate, { id: string }>('Rate', {
+  const [bookingLoading, booking, bookingError, fetchBooking] = useServiceRequest('Booking', {
+    method: 'getBooking',
+  });
+  const [, rate, rateError, fetchRate] = useServiceRequest('Rate', {
     method: 'getRate',
   });
 

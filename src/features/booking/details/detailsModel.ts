@@ -22,7 +22,6 @@ export interface DetailsRate {
   _id?: string;
   extras?: RateExtra[] | null;
   amenities?: (string | null | undefined)[] | null;
-  [key: string]: unknown;
 }
 
 /** A rate extra with the quantity booked over all occurrences. */

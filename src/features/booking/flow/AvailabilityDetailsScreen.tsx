@@ -5,7 +5,7 @@ import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppWidth } from '../../../ui/theme/useAppWidth';
 
 import { useServiceRequest } from '../../../api/serviceRequest';
-import type { CancellationCondition, Rate } from '../../../api/types';
+import type { Rate } from '../../../api/types';
 import { useT } from '../../../app/i18n/useT';
 import { layoutConstants } from '../../../config/layoutConstants';
 import { getImageURI, textToColor } from '../../../state/commonHelpers';
@@ -143,10 +143,10 @@ function AvailabilityDetails({ route, navigation }: Props) {
   const rateId = rate?._id;
   const hasRate = !!item.rate;
 
-  const [conditionsLoading, conditions, , fetchConditions] = useServiceRequest<
-    CancellationCondition[],
-    string
-  >('Booking', { method: 'resolveCancellationPolicy', params: rateId });
+  const [conditionsLoading, conditions, , fetchConditions] = useServiceRequest('Booking', {
+    method: 'resolveCancellationPolicy',
+    params: rateId,
+  });
 
   useEffect(() => {
     if (rateId) fetchConditions(rateId);

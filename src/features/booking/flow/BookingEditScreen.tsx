@@ -5,12 +5,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 
 import { CONNECTION_ERROR_MESSAGE } from '../../../api/prepareErrorMessage';
 import { useServiceRequest } from '../../../api/serviceRequest';
-import type {
-  BookingOccurrence,
-  BookingSummaryRequest,
-  BookingSummaryResult,
-  QueryOptions,
-} from '../../../api/types';
+import type { BookingSummaryRequest } from '../../../api/types';
 import { useT } from '../../../app/i18n/useT';
 import { layoutConstants } from '../../../config/layoutConstants';
 import { useAppSelector } from '../../../state/hooks';
@@ -84,14 +79,13 @@ export function BookingEditScreen({ route, navigation }: Props) {
   );
   const [base, setBase] = useState<BookingBase>(() => (editMode && booking ? booking : EMPTY_BASE));
 
-  const [summaryLoading, summary, summaryError, fetchSummary] = useServiceRequest<
-    BookingSummaryResult,
-    BookingSummaryRequest
-  >('Booking', { method: 'summary' });
-  const [occurrencesLoading, occurrences, occurrencesError, fetchOccurrences] = useServiceRequest<
-    BookingOccurrence[],
-    QueryOptions
-  >('Booking', { method: 'query' });
+  const [summaryLoading, summary, summaryError, fetchSummary] = useServiceRequest('Booking', {
+    method: 'summary',
+  });
+  const [occurrencesLoading, occurrences, occurrencesError, fetchOccurrences] = useServiceRequest(
+    'Booking',
+    { method: 'query' },
+  );
 
   // The body of the last summary request sent: an unchanged slot asks for nothing new, unless
   // that request failed (a failure is no answer, so picking the slot again asks again).

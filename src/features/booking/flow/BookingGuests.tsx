@@ -2,7 +2,6 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 
 import { useServiceRequest } from '../../../api/serviceRequest';
-import type { QueryOptions, Teammate, Visitor } from '../../../api/types';
 import { useT } from '../../../app/i18n/useT';
 import { colors } from '../../../config/colors';
 import { useAppSelector } from '../../../state/hooks';
@@ -156,14 +155,14 @@ export function BookingGuests({ booking, fetchSummary, isEditMode = true }: Book
   } | null>(null);
   const [showVisitorForm, setShowVisitorForm] = useState(false);
 
-  const [teammatesLoading, teammatesAnswer, teammatesError, fetchTeammates] = useServiceRequest<
-    Teammate[],
-    QueryOptions
-  >('Member', { method: 'getTeammates' });
-  const [visitorsLoading, visitorsAnswer, visitorsError, fetchVisitors] = useServiceRequest<
-    Visitor[],
-    QueryOptions
-  >('Visitor', { method: 'query' });
+  const [teammatesLoading, teammatesAnswer, teammatesError, fetchTeammates] = useServiceRequest(
+    'Member',
+    { method: 'getTeammates' },
+  );
+  const [visitorsLoading, visitorsAnswer, visitorsError, fetchVisitors] = useServiceRequest(
+    'Visitor',
+    { method: 'query' },
+  );
 
   useEffect(() => {
     if (!isEditMode) return;

@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useServiceRequest } from '../../../api/serviceRequest';
 import { BookingService } from '../../../api/services/BookingService';
-import type { BillingFlow } from '../../../api/types';
 import { useT } from '../../../app/i18n/useT';
 import { openMainTab } from '../../../app/navigation/mainTabs';
 import { colors } from '../../../config/colors';
@@ -74,10 +73,9 @@ export function BookingSummaryScreen({ route, navigation }: Props) {
   const editMode = isSummaryEditMode(summary);
   const paid = isPaidBooking(totals ?? { price: 0, extraFeesPrice: 0 });
 
-  const [billingLoading, billingFlow, , fetchBillingFlow] = useServiceRequest<BillingFlow>(
-    'Billing',
-    { method: 'resolveBillingFlow' },
-  );
+  const [billingLoading, billingFlow, , fetchBillingFlow] = useServiceRequest('Billing', {
+    method: 'resolveBillingFlow',
+  });
   useEffect(() => {
     if (paid) fetchBillingFlow();
   }, [paid, totals, fetchBillingFlow]);

@@ -11,6 +11,7 @@ import React, {
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useT } from '../../../app/i18n';
 
+import { useLatestRequest, useRequestSequence } from '../../../api/latestRequest';
 import { BookingService } from '../../../api/services/BookingService';
 import { ResourceService } from '../../../api/services/ResourceService';
 import type { BookingOccurrence, Resource } from '../../../api/types';
@@ -56,7 +57,6 @@ import {
   cardWindow,
 } from './resourceListView';
 import { translate } from './translate';
-import { useLatestRequest } from './useLatestRequest';
 
 export interface ResourceListScreenProps {
   route: { params?: { page?: AnyRecord } };
@@ -155,39 +155,37 @@ export function ResourceListScreen({ route, navigation }: ResourceListScreenProp
     };
   });
 
-  // A change of the offices map alone asks for resources again, not for occurrences.
-  const lastOccurrenceInputs = useRef<unknown[]>([]);
+  const mode = settings?.mode;
   const pendingOccurrences = useRef<Promise<void>>(Promise.resolve());
-  const latestReload = useRef(0);
+  const reloads = useRequestSequence();
+
+  // Occurrences are asked again for their own inputs only: a change of the offices map alone
+  // (or of the page's resource type) asks for resources again, not for occurrences. This
+  // effect runs before the resources' one, so a pull waits for the occurrences it asked for.
+  useEffect(() => {
+    if (!mode) return;
+    const at = now();
+    const query = occurrenceQuery(liveFilter(filter, at), mode, zone, at);
+    pendingOccurrences.current = runOccurrences(() =>
+      BookingService.query(query).then((list) => ({ list, mode })),
+    );
+  }, [mode, zone, officeId, filter, bookingsCounter, reloadSeq, focusCount, runOccurrences]);
 
   useEffect(() => {
     if (!settings) return;
     const at = now();
     const live = liveFilter(filter, at);
-    const { mode, resourceType } = settings;
+    const { resourceType } = settings;
     const view: RequestedView = {
       filter: live,
-      mode,
+      mode: settings.mode,
       resourceType,
       zone,
       allWorkspaces: !officeId,
     };
-
-    const occurrenceInputs = [mode, zone, officeId, filter, bookingsCounter, reloadSeq, focusCount];
-    const occurrencesDue =
-      occurrenceInputs.length !== lastOccurrenceInputs.current.length ||
-      occurrenceInputs.some((v, i) => v !== lastOccurrenceInputs.current[i]);
-    lastOccurrenceInputs.current = occurrenceInputs;
-    if (occurrencesDue) {
-      const query = occurrenceQuery(live, mode, zone, at);
-      pendingOccurrences.current = runOccurrences(() =>
-        BookingService.query(query).then((list) => ({ list, mode })),
-      );
-    }
-
     const queries = resourceQueries({
       filter: live,
-      mode,
+      mode: settings.mode,
       resourceType,
       office,
       officesMap,
@@ -202,10 +200,11 @@ export function ResourceListScreen({ route, navigation }: ResourceListScreenProp
     );
 
     // The pull indicator stops once both requests have settled, whatever their outcome.
-    const reload = ++latestReload.current;
-    Promise.all([pendingOccurrences.current, resourcesDone]).then(() => {
-      if (reload === latestReload.current) setRefreshing(false);
-    });
+    void reloads
+      .run(() => Promise.all([pendingOccurrences.current, resourcesDone]))
+      .then((outcome) => {
+        if (outcome.status === 'answered') setRefreshing(false);
+      });
   }, [
     settings,
     office,
@@ -217,8 +216,8 @@ export function ResourceListScreen({ route, navigation }: ResourceListScreenProp
     bookingsCounter,
     reloadSeq,
     focusCount,
-    runOccurrences,
     runResources,
+    reloads,
   ]);
 
   const loading = !settings || occurrences.loading || resources.loading;

@@ -3,7 +3,6 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 
 import { useServiceRequest } from '../../../api/serviceRequest';
-import type { BookingOccurrence, QueryOptions } from '../../../api/types';
 import { useT } from '../../../app/i18n/useT';
 import { colors } from '../../../config/colors';
 import { layoutConstants } from '../../../config/layoutConstants';
@@ -53,10 +52,9 @@ export function MyBookingsTab() {
   const officesMap = useAppSelector(selectOfficesMap);
   const counter = useAppSelector((state) => state.refetch.bookings);
 
-  const [loading, answer, error, fetchUpcoming] = useServiceRequest<
-    BookingOccurrence[],
-    QueryOptions
-  >('Booking', { method: 'upcomingBooked' });
+  const [loading, answer, error, fetchUpcoming] = useServiceRequest('Booking', {
+    method: 'upcomingBooked',
+  });
 
   const load = useCallback(
     (byPull = false) => {

@@ -2,7 +2,6 @@ import React, { useEffect, useMemo } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 
 import { useServiceRequest } from '../../../api/serviceRequest';
-import type { BookingOccurrence, QueryOptions } from '../../../api/types';
 import { useT } from '../../../app/i18n/useT';
 import { layoutConstants } from '../../../config/layoutConstants';
 import { useAppSelector } from '../../../state/hooks';
@@ -83,10 +82,7 @@ export function PastBookings() {
   const isContact = useAppSelector((state) => state.context.userContext?.isContact);
   const isIndividual = useAppSelector((state) => state.context.userContext?.isIndividual);
 
-  const [loading, answer, error, fetchPast] = useServiceRequest<BookingOccurrence[], QueryOptions>(
-    'Booking',
-    { method: 'past' },
-  );
+  const [loading, answer, error, fetchPast] = useServiceRequest('Booking', { method: 'past' });
 
   useEffect(() => {
     const owner: BookingsOwner = { team, member, isContact, isIndividual };

@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import React, { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { serviceRequest, type Benefit } from '../../../api';
+import { serviceRequest } from '../../../api';
 import { useT } from '../../../app/i18n/useT';
 import { colors } from '../../../config/colors';
 import { getImageURI } from '../../../state/commonHelpers';
@@ -25,7 +25,7 @@ export function BenefitsScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const officeId = useAppSelector(selectOfficeId);
   const title = useAppSelector((state) => selectMenuTitle(state, 'benefits'));
-  const [loading, answer, error, fetchBenefits] = serviceRequest<Benefit[]>('Benefit');
+  const [loading, answer, error, fetchBenefits] = serviceRequest('Benefit');
   const [selected, setSelected] = useState<string[]>([]);
 
   useEffect(() => {

@@ -7,7 +7,7 @@ import {
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { serviceRequest, type Tag, type Team } from '../../../api';
+import { serviceRequest } from '../../../api';
 import { useT } from '../../../app/i18n/useT';
 import { colors } from '../../../config/colors';
 import { useAppSelector } from '../../../state/hooks';
@@ -24,8 +24,8 @@ export function CompaniesScreen({ visible = true }: { visible?: boolean }) {
   const t = useT();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const officeId = useAppSelector(selectOfficeId);
-  const [, teams, , fetchTeams] = serviceRequest<Team[]>('Team');
-  const [, tags, , fetchTags] = serviceRequest<Tag[]>('Tag');
+  const [, teams, , fetchTeams] = serviceRequest('Team');
+  const [, tags, , fetchTags] = serviceRequest('Tag');
   const { shown, selectedTags, setSelectedTags, onSearch } = useDirectoryFilter(teams);
   // Nothing is asked for until the page is first shown; from then on a workspace change reloads.
   const [shownOnce, setShownOnce] = useState(false);

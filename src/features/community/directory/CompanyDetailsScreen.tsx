@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { serviceRequest, type Member, type Team } from '../../../api';
+import { serviceRequest } from '../../../api';
 import { useT } from '../../../app/i18n/useT';
 import { useAppSelector } from '../../../state/hooks';
 import { selectOfficeId } from '../../../state/selectors';
@@ -32,10 +32,10 @@ export function CompanyDetailsScreen({ route }: Props) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { id, image } = (route.params ?? { id: '' }) as { id: string; image?: string };
   const officeId = useAppSelector(selectOfficeId);
-  const [teamLoading, team, teamError, fetchTeam] = serviceRequest<Team>('Team', {
+  const [teamLoading, team, teamError, fetchTeam] = serviceRequest('Team', {
     method: 'getTeam',
   });
-  const [membersLoading, members, membersError, fetchMembers] = serviceRequest<Member[]>('Member');
+  const [membersLoading, members, membersError, fetchMembers] = serviceRequest('Member');
 
   useEffect(() => {
     fetchTeam({ id });

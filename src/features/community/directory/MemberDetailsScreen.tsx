@@ -7,7 +7,7 @@ import {
 import React, { useCallback, useEffect, useState } from 'react';
 import { Platform, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
-import { serviceRequest, type Member, type Team } from '../../../api';
+import { serviceRequest, type Member } from '../../../api';
 import { useT } from '../../../app/i18n/useT';
 import { colors } from '../../../config/colors';
 import { getImageURI } from '../../../state/commonHelpers';
@@ -39,10 +39,10 @@ export function MemberDetailsScreen({ route }: Props) {
   const t = useT();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { id, image, teamName, modal = true } = (route.params ?? {}) as MemberDetailsParams;
-  const [memberLoading, member, memberError, fetchMember] = serviceRequest<Member>('Member', {
+  const [memberLoading, member, memberError, fetchMember] = serviceRequest('Member', {
     method: 'getMember',
   });
-  const [teamLoading, team, teamError, fetchTeam] = serviceRequest<Team>('Team', {
+  const [teamLoading, team, teamError, fetchTeam] = serviceRequest('Team', {
     method: 'getTeam',
   });
   const [secondBar] = useState(() => 60 + Math.round(Math.random() * 140));
@@ -77,7 +77,9 @@ export function MemberDetailsScreen({ route }: Props) {
   return (
     <SafeAreaContainer style={styles.screen} testID="member_details">
       <BackHeader
-        dismissIcon={<Icon name={modal ? 'times' : 'chevron-left'} directional light grey size={24} />}
+        dismissIcon={
+          <Icon name={modal ? 'times' : 'chevron-left'} directional light grey size={24} />
+        }
         onDismiss={() => navigation.goBack()}
         testID="member_details.header"
       />

@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { serviceRequest, type Member, type Tag } from '../../../api';
+import { serviceRequest, type Member } from '../../../api';
 import { useT } from '../../../app/i18n/useT';
 import { colors } from '../../../config/colors';
 import { useAppSelector } from '../../../state/hooks';
@@ -24,9 +24,7 @@ interface MembersScreenProps {
   route?: { params?: object };
 }
 
-type MemberRow = Member & { team?: { _id: string; name?: string } | string | null };
-
-const teamNameOf = (member: MemberRow): string | undefined =>
+const teamNameOf = (member: Member): string | undefined =>
   typeof member.team === 'object' && member.team !== null ? member.team.name : undefined;
 
 /** The members of the selected workspace (or of one company), with search and skills filter. */
@@ -40,8 +38,8 @@ export function MembersScreen({ route }: MembersScreenProps) {
     itemSubtitleProp = 'team.name',
   } = (route?.params ?? {}) as MembersScreenParams;
   const officeId = useAppSelector(selectOfficeId);
-  const [, members, , fetchMembers] = serviceRequest<MemberRow[]>('Member');
-  const [, tags, , fetchTags] = serviceRequest<Tag[]>('Tag');
+  const [, members, , fetchMembers] = serviceRequest('Member');
+  const [, tags, , fetchTags] = serviceRequest('Tag');
   const { shown, selectedTags, setSelectedTags, onSearch } = useDirectoryFilter(members);
 
   useEffect(() => {

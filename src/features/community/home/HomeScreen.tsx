@@ -18,7 +18,6 @@ import {
 
 import { useServiceRequest } from '../../../api/serviceRequest';
 import { OfficeService } from '../../../api/services/OfficeService';
-import type { BookingOccurrence, Post, QueryOptions } from '../../../api/types';
 import { MainHeader } from '../../../app/header/MainHeader';
 import { useT } from '../../../app/i18n/useT';
 import { colors } from '../../../config/colors';
@@ -81,14 +80,12 @@ export function HomeScreen() {
   // The selected workspace's picture as last answered; at first the organization's as stored.
   const [officePicture, setOfficePicture] = useState<string | undefined>(orgPicture);
 
-  const [bookingsLoading, bookings, , fetchBookings] = useServiceRequest<
-    BookingOccurrence[],
-    QueryOptions
-  >('Booking', { method: 'upcoming' });
-  const [postsLoading, postsAnswer, , fetchPosts] = useServiceRequest<
-    Post[],
-    { filter: Record<string, string | undefined> }
-  >('Post', { method: 'getPosts' });
+  const [bookingsLoading, bookings, , fetchBookings] = useServiceRequest('Booking', {
+    method: 'upcoming',
+  });
+  const [postsLoading, postsAnswer, , fetchPosts] = useServiceRequest('Post', {
+    method: 'getPosts',
+  });
 
   const scrollRef = useRef<ScrollView>(null);
   useScrollToTop(scrollRef);

@@ -2,6 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { useRequestSequence } from '../../../api/latestRequest';
 import { MessageService } from '../../../api/services/MessageService';
 import { PostService } from '../../../api/services/PostService';
 import { ProfileService } from '../../../api/services/ProfileService';
@@ -42,12 +43,13 @@ export function InboxScreen() {
   // The last good answer of each request; a failed request adds it again.
   const lastThreads = useRef<MessageEntry[] | undefined>(undefined);
   const lastPosts = useRef<Post[] | undefined>(undefined);
-  const latestLoad = useRef(0);
+  // Both requests of a load belong to it; a later load drops what an earlier one still brings.
+  const loads = useRequestSequence();
 
   const load = () => {
     if (!isActive) return;
-    const loadId = ++latestLoad.current;
-    const current = () => loadId === latestLoad.current;
+    const loadId = loads.start();
+    const current = () => loads.isLatest(loadId);
     setEntries([]);
     visitStamp.current = new Date().toISOString();
     // The server learns the visit too; its answer is not needed.

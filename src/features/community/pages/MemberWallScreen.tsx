@@ -4,7 +4,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { serviceRequest } from '../../../api/serviceRequest';
-import type { Member, QueryOptions } from '../../../api/types';
+import type { Member } from '../../../api/types';
 import { colors } from '../../../config/colors';
 import { useAppSelector } from '../../../state/hooks';
 import { selectOfficeId } from '../../../state/selectors';
@@ -26,7 +26,7 @@ export interface MemberWallScreenProps {
 export function MemberWallScreen({ pageTitle = '', tag, statuses }: MemberWallScreenProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const officeId = useAppSelector(selectOfficeId);
-  const [loading, members, , fetch] = serviceRequest<Member[], QueryOptions>('Member');
+  const [loading, members, , fetch] = serviceRequest('Member');
   const [search, setSearch] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 

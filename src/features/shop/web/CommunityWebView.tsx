@@ -38,7 +38,7 @@ export function CommunityWebView({
   const rootUrl = useAppSelector((state) => state.context.rootUrl);
   const slug = useAppSelector((state) => state.organization.slug);
   const region = useAppSelector((state) => state.organization.region);
-  const [requesting, token, error, requestToken] = serviceRequest<string>('Auth', {
+  const [requesting, token, error, requestToken] = serviceRequest('Auth', {
     method: 'authSession',
   });
 
