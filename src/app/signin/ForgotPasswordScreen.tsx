@@ -9,7 +9,7 @@ import { layoutConstants } from '../../config/layoutConstants';
 import { alertActions } from '../../state/actions';
 import { isEmailValid } from '../../state/commonHelpers';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { LoadingButton } from '../../ui/buttons/LoadingButton';
+import { BlockButton } from '../../ui/buttons/BlockButton';
 import { ModalFooter } from '../../ui/buttons/ModalFooter';
 import { Text } from '../../ui/controls/Text';
 import { SearchBarHeader } from '../../ui/headers/SearchBarHeader';
@@ -18,7 +18,7 @@ import { SafeAreaContainer } from '../../ui/theme/SafeAreaContainer';
 import { ThemeContainer } from '../../ui/theme/ThemeContainer';
 import { AppLogo } from './AppLogo';
 import { hasSlug, isUnknownEmailFailure, sortOrganizations } from './organizations';
-import { SignInField } from './SignInField';
+import { EmailField } from './SignInField';
 import {
   ERROR_TITLE,
   INVALID_EMAIL_MESSAGE,
@@ -126,26 +126,18 @@ export function ForgotPasswordScreen() {
             <Text fs16 dark centered testID="forgot_password.instructions">
               {RESET_INSTRUCTIONS}
             </Text>
-            <SignInField
-              icon="envelope"
+            <EmailField
               testID="forgot_password.email"
-              placeholder="Email"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="email"
               returnKeyType="send"
               value={email}
-              onChangeText={(text) => setEmail(text.trim())}
+              onChangeText={setEmail}
               onSubmitEditing={submit}
             />
           </ScrollView>
           <ModalFooter>
-            <LoadingButton
+            <BlockButton
               primary
-              rounded
-              center
-              block
+              textColor="adaptive"
               shadowPrimary={email.length > 0}
               style={styles.submit}
               label="Reset Password"
@@ -153,11 +145,7 @@ export function ForgotPasswordScreen() {
               disabled={email.length === 0}
               loading={resetLoading || lookupLoading}
               onPress={submit}
-            >
-              <Text fs16 bolder adaptive>
-                Reset Password
-              </Text>
-            </LoadingButton>
+            />
           </ModalFooter>
         </KeyboardAvoidingView>
       </SafeAreaContainer>

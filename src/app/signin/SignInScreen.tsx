@@ -16,7 +16,7 @@ import { layoutConstants } from '../../config/layoutConstants';
 import { alertActions, authActions, contextActions } from '../../state/actions';
 import { isEmailValid } from '../../state/commonHelpers';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { LoadingButton } from '../../ui/buttons/LoadingButton';
+import { BlockButton } from '../../ui/buttons/BlockButton';
 import { ModalFooter } from '../../ui/buttons/ModalFooter';
 import { Button } from '../../ui/controls/Button';
 import { Spinner } from '../../ui/controls/Container';
@@ -26,7 +26,7 @@ import { ThemeContainer } from '../../ui/theme/ThemeContainer';
 import { SafeAreaContainer } from '../../ui/theme/SafeAreaContainer';
 import { AppLogo } from './AppLogo';
 import { hasSlug, lookupFailureText, sortOrganizations } from './organizations';
-import { SignInField } from './SignInField';
+import { EmailField, SignInField } from './SignInField';
 import { ERROR_TITLE, INVALID_EMAIL_MESSAGE, INVALID_EMAIL_TITLE } from './texts';
 import type { SignInOrganization, SignInStackParamList } from './types';
 import { useRequest, type RequestOutcome } from './useRequest';
@@ -220,34 +220,25 @@ export function SignInScreen() {
             {showProviders ? (
               <View testID="sign_in.providers">
                 {providers.map((provider, index) => (
-                  <Button
+                  <BlockButton
                     key={provider._id ?? `${index}`}
                     primary
-                    rounded
-                    block
+                    textColor="adaptive"
                     shadowPrimary
-                    style={[styles.provider, { backgroundColor: colors.primary }]}
+                    style={styles.provider}
                     label={`Login with ${provider.title ?? ''}`}
                     testID={`sign_in.provider.${index}`}
                     onPress={() => openProvider(provider)}
-                  >
-                    <Text fs16 bolder adaptive>{`Login with ${provider.title ?? ''}`}</Text>
-                  </Button>
+                  />
                 ))}
               </View>
             ) : (
               <View testID="sign_in.form">
-                <SignInField
-                  icon="envelope"
+                <EmailField
                   testID="sign_in.email"
-                  placeholder="Email"
-                  keyboardType="email-address"
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  autoComplete="email"
                   returnKeyType="next"
                   value={email}
-                  onChangeText={(text) => setEmail(text.trim())}
+                  onChangeText={setEmail}
                   onSubmitEditing={submit}
                 />
                 {slug ? (
@@ -286,11 +277,9 @@ export function SignInScreen() {
           </ScrollView>
           {!showProviders ? (
             <ModalFooter>
-              <LoadingButton
+              <BlockButton
                 primary
-                rounded
-                center
-                block
+                textColor="adaptive"
                 shadowPrimary={email.length > 0}
                 style={styles.submit}
                 label={slug ? 'Login' : 'Continue'}
@@ -298,11 +287,7 @@ export function SignInScreen() {
                 disabled={email.length === 0}
                 loading={buttonBusy}
                 onPress={submit}
-              >
-                <Text fs16 bolder adaptive>
-                  {slug ? 'Login' : 'Continue'}
-                </Text>
-              </LoadingButton>
+              />
             </ModalFooter>
           ) : null}
         </KeyboardAvoidingView>
