@@ -9,15 +9,13 @@ import { colors } from '../../config/colors';
 import { layoutConstants } from '../../config/layoutConstants';
 import { alertActions, refetchActions, useActions } from '../../state/actions';
 import { useAppSelector } from '../../state/hooks';
+import { BlockButton } from '../../ui/buttons/BlockButton';
 import { ModalFooter } from '../../ui/buttons/ModalFooter';
-import { Button } from '../../ui/controls/Button';
-import { Spinner } from '../../ui/controls/Container';
 import { Input } from '../../ui/controls/Input';
 import { Text } from '../../ui/controls/Text';
 import { FixedBackHeader } from './FixedBackHeader';
 import { ListPicker } from '../../ui/pickers/ListPicker';
 import { ThemeContainer } from '../../ui/theme/ThemeContainer';
-import { accentShades } from '../../ui/theme/ThemeStyles';
 import { AttachmentPicker, type Attachment } from '../community/upload/AttachmentPicker';
 import type { AttachmentImage } from '../community/upload/CameraRollSheet';
 import { uploadUserResource } from '../community/upload/uploadUserResource';
@@ -173,28 +171,16 @@ export function SubmitTicketScreen({ navigation }: Props) {
             />
           </ScrollView>
           <ModalFooter>
-            <Button
+            <BlockButton
               primary
-              rounded
-              block
-              center
+              textColor="adaptive"
               disabled={submitOff}
+              loading={submitting}
               label={t('Submit')}
               testID="submit_ticket.submit"
-              style={[
-                styles.submit,
-                { backgroundColor: submitOff ? accentShades().primaryFaded : colors.primary },
-              ]}
+              style={styles.submit}
               onPress={submit}
-            >
-              {submitting ? (
-                <Spinner color={colors.adaptive} />
-              ) : (
-                <Text fs16 bolder adaptive>
-                  {t('Submit')}
-                </Text>
-              )}
-            </Button>
+            />
           </ModalFooter>
         </KeyboardAvoidingView>
       </View>

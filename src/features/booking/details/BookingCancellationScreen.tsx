@@ -9,7 +9,7 @@ import { useT } from '../../../app/i18n/useT';
 import { colors } from '../../../config/colors';
 import { layoutConstants } from '../../../config/layoutConstants';
 import { alertActions, refetchActions, useActions } from '../../../state/actions';
-import { LoadingButton } from '../../../ui/buttons/LoadingButton';
+import { BlockButton } from '../../../ui/buttons/BlockButton';
 import { ModalFooter } from '../../../ui/buttons/ModalFooter';
 import { currencyFormatter } from '../../../ui/content/currencyFormatter';
 import { Spinner } from '../../../ui/controls/Container';
@@ -169,26 +169,17 @@ export function BookingCancellationScreen({ route, navigation }: Props) {
           <Spinner size="large" style={styles.spinner} testID="booking_cancellation.loading" />
         ) : ready ? (
           <ModalFooter>
-            <LoadingButton
+            <BlockButton
               danger
+              textColor="white"
               shadowDanger={!busy}
-              rounded
-              center
-              block
               label={t('Confirm cancellation')}
               testID="booking_cancellation.confirm"
-              disabled={busy || !summary}
+              disabled={!summary}
+              loading={busy}
               onPress={confirm}
               style={styles.button}
-            >
-              {busy ? (
-                <Spinner color={colors.white} testID="booking_cancellation.confirm.spinner" />
-              ) : (
-                <Text fs16 bolder white>
-                  {t('Confirm cancellation')}
-                </Text>
-              )}
-            </LoadingButton>
+            />
           </ModalFooter>
         ) : null}
       </View>

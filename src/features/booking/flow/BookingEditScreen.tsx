@@ -14,7 +14,7 @@ import type {
 import { useT } from '../../../app/i18n/useT';
 import { layoutConstants } from '../../../config/layoutConstants';
 import { useAppSelector } from '../../../state/hooks';
-import { LoadingButton } from '../../../ui/buttons/LoadingButton';
+import { BlockButton } from '../../../ui/buttons/BlockButton';
 import { ModalFooter } from '../../../ui/buttons/ModalFooter';
 import { currencyFormatter } from '../../../ui/content/currencyFormatter';
 import { Input } from '../../../ui/controls/Input';
@@ -320,11 +320,9 @@ export function BookingEditScreen({ route, navigation }: Props) {
           </ScrollView>
         </KeyboardAvoidingView>
         <ModalFooter>
-          <LoadingButton
+          <BlockButton
             primary
-            rounded
-            center
-            block
+            textColor="adaptive"
             shadowPrimary={current}
             label={t('View Summary')}
             testID="booking_form.view_summary"
@@ -332,11 +330,7 @@ export function BookingEditScreen({ route, navigation }: Props) {
             loading={spinner}
             onPress={viewSummary}
             style={styles.button}
-          >
-            <Text fs16 bolder adaptive>
-              {t('View Summary')}
-            </Text>
-          </LoadingButton>
+          />
         </ModalFooter>
       </View>
     </ThemeContainer>

@@ -11,10 +11,9 @@ import { colors } from '../../../config/colors';
 import { layoutConstants } from '../../../config/layoutConstants';
 import { alertActions, refetchActions, useActions } from '../../../state/actions';
 import { useAppSelector } from '../../../state/hooks';
-import { LoadingButton } from '../../../ui/buttons/LoadingButton';
+import { BlockButton } from '../../../ui/buttons/BlockButton';
 import { ModalFooter } from '../../../ui/buttons/ModalFooter';
 import { HtmlContent } from '../../../ui/content/HtmlContent';
-import { Spinner } from '../../../ui/controls/Container';
 import { Text } from '../../../ui/controls/Text';
 import { BackHeader } from '../../../ui/headers/BackHeader';
 import { ThemeContainer } from '../../../ui/theme/ThemeContainer';
@@ -188,26 +187,17 @@ export function BookingSummaryScreen({ route, navigation }: Props) {
           ) : null}
         </ScrollView>
         <ModalFooter>
-          <LoadingButton
+          <BlockButton
             primary
-            rounded
-            center
-            block
+            textColor="adaptive"
             shadowPrimary={!busy && !!summary}
             label={t('Confirm Booking')}
             testID="booking_summary.confirm"
-            disabled={busy || !summary}
+            disabled={!summary}
+            loading={busy}
             onPress={confirm}
             style={styles.button}
-          >
-            {busy ? (
-              <Spinner color={colors.adaptive} testID="booking_summary.confirm.spinner" />
-            ) : (
-              <Text fs16 bolder adaptive>
-                {t('Confirm Booking')}
-              </Text>
-            )}
-          </LoadingButton>
+          />
         </ModalFooter>
       </View>
     </ThemeContainer>
