@@ -11,8 +11,8 @@ import { serviceRequest, type Tag, type Team } from '../../../api';
 import { useT } from '../../../app/i18n/useT';
 import { colors } from '../../../config/colors';
 import { useAppSelector } from '../../../state/hooks';
-import { FilterHeader } from '../../../ui/headers';
 import { CustomerList } from './CustomerList';
+import { DirectoryFilterHeader } from './DirectoryFilterHeader';
 import { useDirectoryFilter } from './directoryModel';
 
 /**
@@ -25,7 +25,8 @@ export function CompaniesScreen({ visible = true }: { visible?: boolean }) {
   const officeId = useAppSelector((state) => state.context.office?._id as string | undefined);
   const [, teams, , fetchTeams] = serviceRequest<Team[]>('Team');
   const [, tags, , fetchTags] = serviceRequest<Tag[]>('Tag');
-  const { shown, selectedTags, setSelectedTags, onSearch } = useDirectoryFilter(teams);
+  const filter = useDirectoryFilter(teams);
+  const { shown } = filter;
   // Nothing is asked for until the page is first shown; from then on a workspace change reloads.
   const [shownOnce, setShownOnce] = useState(false);
   const loadedFor = useRef<string | undefined | null>(null);
@@ -50,24 +51,7 @@ export function CompaniesScreen({ visible = true }: { visible?: boolean }) {
 
   return (
     <View style={styles.screen} testID="companies_screen">
-      <View style={styles.filter}>
-        <FilterHeader
-          showSearchBar
-          searchBarOnSearch={onSearch}
-          hasFiltering={selectedTags.length > 0}
-          onClearAll={() => setSelectedTags([])}
-          showActionButton={tagList.length > 0}
-          filterCount={selectedTags.length}
-          actionButtonOnPress={() =>
-            navigation.navigate('TagsFilter', {
-              title: t('Expertise'),
-              tags: tagList,
-              selectedTags,
-              setParentTags: setSelectedTags,
-            })
-          }
-        />
-      </View>
+      <DirectoryFilterHeader title={t('Expertise')} tags={tagList} filter={filter} />
       <CustomerList
         data={shown}
         itemIcon="building"
@@ -88,5 +72,4 @@ export function CompaniesScreen({ visible = true }: { visible?: boolean }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  filter: { paddingHorizontal: 16, paddingBottom: 8 },
 });

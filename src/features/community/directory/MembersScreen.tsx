@@ -6,10 +6,11 @@ import { serviceRequest, type Member, type Tag } from '../../../api';
 import { useT } from '../../../app/i18n/useT';
 import { colors } from '../../../config/colors';
 import { useAppSelector } from '../../../state/hooks';
-import { BackHeader, FilterHeader } from '../../../ui/headers';
+import { BackHeader } from '../../../ui/headers';
 import { Icon } from '../../../ui/icons/Icon';
 import { SafeAreaContainer } from '../../../ui/theme';
 import { CustomerList } from './CustomerList';
+import { DirectoryFilterHeader } from './DirectoryFilterHeader';
 import { useDirectoryFilter } from './directoryModel';
 
 export interface MembersScreenParams {
@@ -41,7 +42,8 @@ export function MembersScreen({ route }: MembersScreenProps) {
   const officeId = useAppSelector((state) => state.context.office?._id as string | undefined);
   const [, members, , fetchMembers] = serviceRequest<MemberRow[]>('Member');
   const [, tags, , fetchTags] = serviceRequest<Tag[]>('Tag');
-  const { shown, selectedTags, setSelectedTags, onSearch } = useDirectoryFilter(members);
+  const filter = useDirectoryFilter(members);
+  const { shown } = filter;
 
   useEffect(() => {
     fetchMembers({
@@ -89,24 +91,7 @@ export function MembersScreen({ route }: MembersScreenProps) {
 
   return (
     <View style={styles.screen} testID="members_screen">
-      <View style={styles.filter}>
-        <FilterHeader
-          showSearchBar
-          searchBarOnSearch={onSearch}
-          hasFiltering={selectedTags.length > 0}
-          onClearAll={() => setSelectedTags([])}
-          showActionButton={tagList.length > 0}
-          filterCount={selectedTags.length}
-          actionButtonOnPress={() =>
-            navigation.navigate('TagsFilter', {
-              title: t('Skills'),
-              tags: tagList,
-              selectedTags,
-              setParentTags: setSelectedTags,
-            })
-          }
-        />
-      </View>
+      <DirectoryFilterHeader title={t('Skills')} tags={tagList} filter={filter} />
       {list}
     </View>
   );
@@ -114,5 +99,4 @@ export function MembersScreen({ route }: MembersScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  filter: { paddingHorizontal: 16, paddingBottom: 8 },
 });
