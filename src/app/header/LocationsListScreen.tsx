@@ -9,14 +9,13 @@ import { colors } from '../../config/colors';
 import { contextActions } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { OfficeRecord } from '../../state/types';
-import { ModalFooter } from '../../ui/buttons';
-import { Button, ListItem, Text } from '../../ui/controls';
+import { ListItem, Text } from '../../ui/controls';
 import { SearchBarHeader } from '../../ui/headers';
 import { Icon } from '../../ui/icons/Icon';
 import { SkeletonLoader } from '../../ui/lists';
 import { ItemPickerList } from '../../ui/pickers/ItemPickerList';
-import { SafeAreaContainer } from '../../ui/theme';
 import { useT } from '../i18n/useT';
+import { ApplyFooter } from './ApplyFooter';
 
 export interface LocationsListParams {
   /** Receives the chosen workspace, or nothing for all workspaces. */
@@ -115,20 +114,7 @@ export function LocationsListScreen({ navigation, route }: LocationsListScreenPr
           />
         )}
       </View>
-      <SafeAreaContainer fill={false}>
-        <ModalFooter>
-          <Button
-            primary
-            rounded
-            block
-            label={t('Apply')}
-            testID="locations_list.apply"
-            onPress={apply}
-          >
-            {t('Apply')}
-          </Button>
-        </ModalFooter>
-      </SafeAreaContainer>
+      <ApplyFooter label={t('Apply')} testID="locations_list.apply" onPress={apply} />
     </View>
   );
 }
