@@ -1,15 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useServiceRequest } from '../../../api/serviceRequest';
 import { BookingService } from '../../../api/services/BookingService';
 import type { BillingFlow } from '../../../api/types';
 import { useT } from '../../../app/i18n/useT';
-import { openMainTab } from '../../../app/navigation/mainTabs';
 import { colors } from '../../../config/colors';
 import { layoutConstants } from '../../../config/layoutConstants';
-import { alertActions, refetchActions, useActions } from '../../../state/actions';
 import { useAppSelector } from '../../../state/hooks';
 import { BlockButton } from '../../../ui/buttons/BlockButton';
 import { ModalFooter } from '../../../ui/buttons/ModalFooter';
@@ -30,20 +28,12 @@ import {
   isSummaryEditMode,
   locationText,
   outcomeAlert,
-  runSave,
   summaryTimeTexts,
 } from './summaryModel';
 import type { BookingCreateParamList } from './types';
+import { useBookingSave } from './useBookingSave';
 
 type Props = NativeStackScreenProps<BookingCreateParamList, 'BookingSummary'>;
-
-/**
- * Leaves the flow for the account screen's bookings tab: back down the main stack to its tabs
- * (the flow closes), then to the account tab and its bookings.
- */
-export function openBookingsTab(navigation: unknown): void {
-  openMainTab(navigation, 'account', { screen: 'Account', params: { selectedTabId: 'bookings' } });
-}
 
 function Row({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
@@ -62,8 +52,6 @@ function Row({ label, value, testID }: { label: string; value: string; testID: s
 export function BookingSummaryScreen({ route, navigation }: Props) {
   const t = useT();
   const { summary, title, totals, formattedTotals, resource } = route.params;
-  const { setAlert } = useActions(alertActions);
-  const { refetchBookings } = useActions(refetchActions);
   const officesMap = useAppSelector((state) => state.context.officesMap);
   const disclaimer = useAppSelector(
     (state) => state.organization.settings?.community?.bookingSummaryDisclaimer,
@@ -87,33 +75,22 @@ export function BookingSummaryScreen({ route, navigation }: Props) {
     return getCancellationRulesFromPolicyVerbose(conditionRecords(conditions), t);
   }, [paid, summary, t]);
 
-  const [saving, setSaving] = useState(false);
-  // Set before the request starts: a second tap while it runs sends nothing.
-  const inFlight = useRef(false);
+  const { saving, run, back } = useBookingSave(navigation);
 
   const confirm = async () => {
-    if (inFlight.current || !summary) return;
-    inFlight.current = true;
-    setSaving(true);
-    const outcome = await runSave(() =>
-      editMode
-        ? BookingService.updateItem(buildUpdateBody(summary, title))
-        : BookingService.addItem(buildCreateBody(summary, title)),
+    if (!summary) return;
+    await run(
+      () =>
+        editMode
+          ? BookingService.updateItem(buildUpdateBody(summary, title))
+          : BookingService.addItem(buildCreateBody(summary, title)),
+      (outcome) =>
+        outcomeAlert(
+          outcome,
+          { resourceName: resource.name, summaryReference: summary.reference, editMode },
+          t,
+        ),
     );
-    const alert = outcomeAlert(
-      outcome,
-      { resourceName: resource.name, summaryReference: summary.reference, editMode },
-      t,
-    );
-    setAlert(alert.title, alert.message);
-    if (alert.reload) refetchBookings();
-    setSaving(false);
-    openBookingsTab(navigation);
-  };
-
-  const back = () => {
-    if (inFlight.current) return;
-    navigation.goBack();
   };
 
   const times = summaryTimeTexts(summary, resource);
