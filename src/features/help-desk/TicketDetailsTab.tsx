@@ -16,6 +16,7 @@ import { BlockButton } from '../../ui/buttons/BlockButton';
 import { ModalFooter } from '../../ui/buttons/ModalFooter';
 import { Text } from '../../ui/controls/Text';
 import { ImageWithPlaceholder } from '../../ui/lists/ImageWithPlaceholder';
+import { ValueRow, type ValueRowProps } from '../../ui/lists/ValueRow';
 import { useBottomSheet } from '../../ui/sheet/BottomSheetContext';
 import { ThemeContainer } from '../../ui/theme/ThemeContainer';
 import { AttachmentPicker, type ShownAttachment } from '../community/upload/AttachmentPicker';
@@ -41,17 +42,8 @@ export function lastActivityText(lastActivity: string | undefined, locale?: stri
 export const closeSheetHeight = (os: string, bottomInset: number): string =>
   os === 'ios' && bottomInset > 0 ? '30%' : '35%';
 
-function Row({ label, value, testID }: { label: string; value: string; testID: string }) {
-  return (
-    <View style={styles.row} testID={testID}>
-      <Text fs16 medium grey>
-        {label}
-      </Text>
-      <Text fs16 semiBold dark testID={`${testID}.value`}>
-        {value}
-      </Text>
-    </View>
-  );
+function Row(props: ValueRowProps) {
+  return <ValueRow {...props} style={styles.row} />;
 }
 
 function Assignee({ assignedTo }: { assignedTo?: string | null }) {
@@ -238,12 +230,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { paddingBottom: 24 },
   info: { paddingHorizontal: layoutConstants.PADDING_HORIZONTAL, paddingTop: 16 },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginTop: 14,
-  },
+  row: { alignItems: 'center', marginTop: 14 },
   heading: { marginTop: 24, marginBottom: 10 },
   assignee: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 48, height: 48 },

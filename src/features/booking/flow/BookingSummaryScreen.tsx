@@ -14,6 +14,7 @@ import { ModalFooter } from '../../../ui/buttons/ModalFooter';
 import { HtmlContent } from '../../../ui/content/HtmlContent';
 import { Text } from '../../../ui/controls/Text';
 import { BackHeader } from '../../../ui/headers/BackHeader';
+import { ValueRow, type ValueRowProps } from '../../../ui/lists/ValueRow';
 import { ThemeContainer } from '../../../ui/theme/ThemeContainer';
 import {
   getBillingFlowRule,
@@ -35,17 +36,8 @@ import { useBookingSave } from './useBookingSave';
 
 type Props = NativeStackScreenProps<BookingCreateParamList, 'BookingSummary'>;
 
-function Row({ label, value, testID }: { label: string; value: string; testID: string }) {
-  return (
-    <View style={styles.row} testID={testID}>
-      <Text fs16 medium grey>
-        {label}
-      </Text>
-      <Text fs16 semiBold dark testID={`${testID}.value`}>
-        {value}
-      </Text>
-    </View>
-  );
+function Row(props: ValueRowProps) {
+  return <ValueRow {...props} style={styles.row} />;
 }
 
 /** The booking as the platform priced it, and "Confirm Booking", which saves it. */
@@ -186,8 +178,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: layoutConstants.PADDING_HORIZONTAL, paddingVertical: 20 },
   rows: { marginTop: 20 },
   row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
     alignItems: 'flex-start',
     paddingVertical: 10,
     borderBottomWidth: 0.5,
