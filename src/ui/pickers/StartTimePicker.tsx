@@ -1,10 +1,8 @@
 import { DateTime } from 'luxon';
 import React, { useEffect, useRef } from 'react';
 import { StyleProp, ViewStyle } from 'react-native';
-import { Text } from '../controls/Text';
-import { DatePickerSheet } from './DatePickerSheet';
-import { PickerLabelButton } from './PickerLabelButton';
-import { formatStart, QUARTER_MINUTES, startBounds, StartMode } from './pickerTime';
+import { DateTimeField } from './DateTimeField';
+import { startBounds, StartMode } from './pickerTime';
 
 export interface StartTimePickerProps {
   date?: DateTime | null;
@@ -48,29 +46,16 @@ export function StartTimePicker({
   }, []);
 
   return (
-    <PickerLabelButton<DateTime>
+    <DateTimeField
       label={label}
       testID={testID}
       value={value}
-      sheetHeight={320}
+      minimum={minimum}
+      mode={mode}
+      withoutMinDate={withoutMinDate}
       hasErrors={hasErrors}
       style={style}
-      renderValue={(shown) => (
-        <Text numberOfLines={1} fs16 medium dark>
-          {formatStart(shown, mode)}
-        </Text>
-      )}
-      renderSheetComponent={(commit) => (
-        <DatePickerSheet
-          date={value}
-          minimumDate={minimum}
-          minuteInterval={QUARTER_MINUTES}
-          mode={mode}
-          withoutMinDate={withoutMinDate}
-          onCommit={commit}
-        />
-      )}
-      onSheetValueChange={(chosen) => onChange?.(chosen)}
+      onChange={(chosen) => onChange?.(chosen)}
     />
   );
 }
