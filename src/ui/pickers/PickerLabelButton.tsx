@@ -87,7 +87,7 @@ export interface PickerFieldProps {
   children: React.ReactNode;
 }
 
-/** The face of a field that opens a sheet: its value, a chevron, a line that reddens on an error. */
+/** A sheet field's face: its value, a chevron, and a line that turns red on an error. */
 export function PickerField({
   label,
   testID,
