@@ -1,22 +1,18 @@
 import { DateTime } from 'luxon';
 import React, { useEffect, useRef } from 'react';
-import { StyleProp, ViewStyle } from 'react-native';
-import { DateTimeField } from './DateTimeField';
-import { startBounds, StartMode } from './pickerTime';
+import { DateTimeField, type DateTimeFieldProps } from './DateTimeField';
+import { startBounds } from './pickerTime';
 
-export interface StartTimePickerProps {
+export type StartTimePickerProps = Omit<
+  DateTimeFieldProps,
+  'value' | 'minimum' | 'onChange' | 'testID'
+> & {
   date?: DateTime | null;
   /** IANA zone name the start is shown and chosen in. */
   timezone?: string;
-  /** "date" for a date alone, anything else for date and time. */
-  mode?: StartMode;
-  withoutMinDate?: boolean;
   onChange?: (value: DateTime) => void;
-  hasErrors?: boolean;
-  style?: StyleProp<ViewStyle>;
-  label: string;
   testID?: string;
-}
+};
 
 /**
  * The start field of a booking: the start in the zone's clock, rounded up to the next quarter
@@ -25,15 +21,11 @@ export interface StartTimePickerProps {
 export function StartTimePicker({
   date,
   timezone,
-  mode,
-  withoutMinDate,
   onChange,
-  hasErrors,
-  style,
-  label,
   testID = 'start_time_picker',
+  ...field
 }: StartTimePickerProps) {
-  const { value, minimum } = startBounds(date, timezone, mode);
+  const { value, minimum } = startBounds(date, timezone, field.mode);
   const reported = useRef(false);
   const first = useRef(value);
 
@@ -47,14 +39,10 @@ export function StartTimePicker({
 
   return (
     <DateTimeField
-      label={label}
+      {...field}
       testID={testID}
       value={value}
       minimum={minimum}
-      mode={mode}
-      withoutMinDate={withoutMinDate}
-      hasErrors={hasErrors}
-      style={style}
       onChange={(chosen) => onChange?.(chosen)}
     />
   );
