@@ -133,34 +133,20 @@ export function SubmitTicketScreen({ navigation }: Props) {
               onChangeText={setDescription}
             />
             <View style={styles.pickers}>
-              <View style={styles.picker}>
-                <Text fs20 bold black style={styles.label}>
-                  {t('Category')}
-                </Text>
-                <ListPicker<OptionLike>
-                  label={t('Category')}
-                  list={categories}
-                  textProp="label"
-                  initialValue={category}
-                  bottomSheetTitle={t('Category')}
-                  testID="submit_ticket.category"
-                  onChange={setCategory}
-                />
-              </View>
-              <View style={styles.picker}>
-                <Text fs20 bold black style={styles.label}>
-                  {t('Severity')}
-                </Text>
-                <ListPicker<OptionLike>
-                  label={t('Severity')}
-                  list={severities}
-                  textProp="label"
-                  initialValue={severity}
-                  bottomSheetTitle={t('Severity')}
-                  testID="submit_ticket.severity"
-                  onChange={setSeverity}
-                />
-              </View>
+              <OptionField
+                title={t('Category')}
+                options={categories}
+                chosen={category}
+                testID="submit_ticket.category"
+                onChange={setCategory}
+              />
+              <OptionField
+                title={t('Severity')}
+                options={severities}
+                chosen={severity}
+                testID="submit_ticket.severity"
+                onChange={setSeverity}
+              />
             </View>
             <AttachmentPicker
               title={t('Attachments')}
@@ -185,6 +171,34 @@ export function SubmitTicketScreen({ navigation }: Props) {
         </KeyboardAvoidingView>
       </View>
     </ThemeContainer>
+  );
+}
+
+interface OptionFieldProps {
+  title: string;
+  options: OptionLike[];
+  chosen: OptionLike | null | undefined;
+  testID: string;
+  onChange: (option: OptionLike) => void;
+}
+
+/** One of the ticket's option lists, under its title; the sheet goes by the same title. */
+function OptionField({ title, options, chosen, testID, onChange }: OptionFieldProps) {
+  return (
+    <View style={styles.picker}>
+      <Text fs20 bold black style={styles.label}>
+        {title}
+      </Text>
+      <ListPicker<OptionLike>
+        label={title}
+        list={options}
+        textProp="label"
+        initialValue={chosen}
+        bottomSheetTitle={title}
+        testID={testID}
+        onChange={onChange}
+      />
+    </View>
   );
 }
 
