@@ -10,14 +10,13 @@ import { contextActions } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectOffice } from '../../state/selectors';
 import type { SelectedOffice } from '../../state/types';
-import { ModalFooter } from '../../ui/buttons';
-import { Button, ListItem, Text } from '../../ui/controls';
+import { ListItem, Text } from '../../ui/controls';
 import { SearchBarHeader } from '../../ui/headers';
 import { Icon } from '../../ui/icons/Icon';
 import { SkeletonLoader } from '../../ui/lists';
 import { ItemPickerList } from '../../ui/pickers/ItemPickerList';
-import { SafeAreaContainer } from '../../ui/theme';
 import { useT } from '../i18n/useT';
+import { ApplyFooter } from './ApplyFooter';
 
 export interface LocationsListParams {
   /** Receives the chosen workspace, or nothing for all workspaces. */
@@ -116,20 +115,7 @@ export function LocationsListScreen({ navigation, route }: LocationsListScreenPr
           />
         )}
       </View>
-      <SafeAreaContainer fill={false}>
-        <ModalFooter>
-          <Button
-            primary
-            rounded
-            block
-            label={t('Apply')}
-            testID="locations_list.apply"
-            onPress={apply}
-          >
-            {t('Apply')}
-          </Button>
-        </ModalFooter>
-      </SafeAreaContainer>
+      <ApplyFooter label={t('Apply')} testID="locations_list.apply" onPress={apply} />
     </View>
   );
 }

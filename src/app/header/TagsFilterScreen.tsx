@@ -3,12 +3,11 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../config/colors';
-import { ModalFooter } from '../../ui/buttons';
 import { Button, ListItem, Text } from '../../ui/controls';
 import { SearchBarHeader } from '../../ui/headers';
 import { Icon } from '../../ui/icons/Icon';
-import { SafeAreaContainer } from '../../ui/theme';
 import { useT } from '../i18n/useT';
+import { ApplyFooter } from './ApplyFooter';
 
 export interface TagsFilterParams {
   title?: string;
@@ -84,20 +83,7 @@ export function TagsFilterScreen({ navigation, route }: TagsFilterScreenProps) {
           );
         })}
       </ScrollView>
-      <SafeAreaContainer fill={false}>
-        <ModalFooter>
-          <Button
-            primary
-            rounded
-            block
-            label={t('Filter results')}
-            testID="tags_filter.apply"
-            onPress={confirm}
-          >
-            {t('Filter results')}
-          </Button>
-        </ModalFooter>
-      </SafeAreaContainer>
+      <ApplyFooter label={t('Filter results')} testID="tags_filter.apply" onPress={confirm} />
     </View>
   );
 }

@@ -1,24 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { AuthService, type ResetPasswordRequest } from '../../api/services/AuthService';
 import { OrganizationService } from '../../api/services/OrganizationService';
 import { colors } from '../../config/colors';
-import { layoutConstants } from '../../config/layoutConstants';
 import { alertActions } from '../../state/actions';
 import { isEmailValid } from '../../state/commonHelpers';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { LoadingButton } from '../../ui/buttons/LoadingButton';
-import { ModalFooter } from '../../ui/buttons/ModalFooter';
+import { BlockButton } from '../../ui/buttons/BlockButton';
 import { Text } from '../../ui/controls/Text';
 import { SearchBarHeader } from '../../ui/headers/SearchBarHeader';
 import { Icon } from '../../ui/icons/Icon';
-import { SafeAreaContainer } from '../../ui/theme/SafeAreaContainer';
 import { ThemeContainer } from '../../ui/theme/ThemeContainer';
 import { AppLogo } from './AppLogo';
 import { hasSlug, isUnknownEmailFailure, sortOrganizations } from './organizations';
-import { SignInField } from './SignInField';
+import { EmailField } from './SignInField';
+import { SignInPage } from './SignInPage';
 import {
   ERROR_TITLE,
   INVALID_EMAIL_MESSAGE,
@@ -116,62 +114,38 @@ export function ForgotPasswordScreen() {
         dismissIcon={<Icon name="times" light grey size={24} />}
         onDismiss={close}
       />
-      <SafeAreaContainer style={styles.safeArea} testID="forgot_password">
-        <KeyboardAvoidingView
-          style={styles.fill}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <AppLogo />
-            <Text fs16 dark centered testID="forgot_password.instructions">
-              {RESET_INSTRUCTIONS}
-            </Text>
-            <SignInField
-              icon="envelope"
-              testID="forgot_password.email"
-              placeholder="Email"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="email"
-              returnKeyType="send"
-              value={email}
-              onChangeText={(text) => setEmail(text.trim())}
-              onSubmitEditing={submit}
-            />
-          </ScrollView>
-          <ModalFooter>
-            <LoadingButton
-              primary
-              rounded
-              center
-              block
-              shadowPrimary={email.length > 0}
-              style={styles.submit}
-              label="Reset Password"
-              testID="forgot_password.submit"
-              disabled={email.length === 0}
-              loading={resetLoading || lookupLoading}
-              onPress={submit}
-            >
-              <Text fs16 bolder adaptive>
-                Reset Password
-              </Text>
-            </LoadingButton>
-          </ModalFooter>
-        </KeyboardAvoidingView>
-      </SafeAreaContainer>
+      <SignInPage
+        testID="forgot_password"
+        footer={
+          <BlockButton
+            primary
+            textColor="adaptive"
+            shadowPrimary={email.length > 0}
+            style={styles.submit}
+            label="Reset Password"
+            testID="forgot_password.submit"
+            disabled={email.length === 0}
+            loading={resetLoading || lookupLoading}
+            onPress={submit}
+          />
+        }
+      >
+        <AppLogo />
+        <Text fs16 dark centered testID="forgot_password.instructions">
+          {RESET_INSTRUCTIONS}
+        </Text>
+        <EmailField
+          testID="forgot_password.email"
+          returnKeyType="send"
+          value={email}
+          onChangeText={setEmail}
+          onSubmitEditing={submit}
+        />
+      </SignInPage>
     </ThemeContainer>
   );
 }
 
 const styles = StyleSheet.create({
-  safeArea: { backgroundColor: 'transparent' },
-  fill: { flex: 1 },
-  content: {
-    flexGrow: 1,
-    paddingHorizontal: layoutConstants.PADDING_HORIZONTAL,
-    paddingBottom: 24,
-  },
   submit: { width: '100%' },
 });

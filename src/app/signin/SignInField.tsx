@@ -32,3 +32,24 @@ const styles = StyleSheet.create({
   icon: { marginRight: 10 },
   input: { flex: 1, height: 48 },
 });
+
+export type EmailFieldProps = Omit<SignInFieldProps, 'icon' | 'onChangeText'> & {
+  /** Called with the address as typed, without the spaces around it. */
+  onChangeText: (email: string) => void;
+};
+
+/** The e-mail field of the sign-in forms: an address keyboard, no capitals or corrections. */
+export function EmailField({ onChangeText, ...inputProps }: EmailFieldProps) {
+  return (
+    <SignInField
+      icon="envelope"
+      placeholder="Email"
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete="email"
+      {...inputProps}
+      onChangeText={(text) => onChangeText(text.trim())}
+    />
+  );
+}

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GENERIC_ERROR_MESSAGE } from '../../api/prepareErrorMessage';
 import {
   AuthService,
@@ -12,21 +12,19 @@ import { OrganizationService } from '../../api/services/OrganizationService';
 import type { AuthProvider, Organization } from '../../api/types';
 import { appConfig } from '../../config/appConfig';
 import { colors } from '../../config/colors';
-import { layoutConstants } from '../../config/layoutConstants';
 import { alertActions, authActions, contextActions } from '../../state/actions';
 import { isEmailValid } from '../../state/commonHelpers';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { LoadingButton } from '../../ui/buttons/LoadingButton';
-import { ModalFooter } from '../../ui/buttons/ModalFooter';
+import { BlockButton } from '../../ui/buttons/BlockButton';
 import { Button } from '../../ui/controls/Button';
 import { Spinner } from '../../ui/controls/Container';
 import { loadSignedInApp } from '../signedInApp';
 import { Text } from '../../ui/controls/Text';
 import { ThemeContainer } from '../../ui/theme/ThemeContainer';
-import { SafeAreaContainer } from '../../ui/theme/SafeAreaContainer';
 import { AppLogo } from './AppLogo';
 import { hasSlug, lookupFailureText, sortOrganizations } from './organizations';
-import { SignInField } from './SignInField';
+import { EmailField, SignInField } from './SignInField';
+import { SignInPage } from './SignInPage';
 import { ERROR_TITLE, INVALID_EMAIL_MESSAGE, INVALID_EMAIL_TITLE } from './texts';
 import type { SignInOrganization, SignInStackParamList } from './types';
 import { useRequest, type RequestOutcome } from './useRequest';
@@ -207,118 +205,92 @@ export function SignInScreen() {
 
   return (
     <ThemeContainer backgroundColor={colors.pale}>
-      <SafeAreaContainer edges={['top']} style={styles.safeArea} testID="sign_in">
-        <KeyboardAvoidingView
-          style={styles.fill}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <AppLogo testID="sign_in.logo" />
-            {/* The form stays mounted while the providers are asked for, so what was typed
-                and the focus survive the request. */}
-            {providersLoading ? <Spinner testID="sign_in.providers_loading" /> : null}
-            {showProviders ? (
-              <View testID="sign_in.providers">
-                {providers.map((provider, index) => (
-                  <Button
-                    key={provider._id ?? `${index}`}
-                    primary
-                    rounded
-                    block
-                    shadowPrimary
-                    style={[styles.provider, { backgroundColor: colors.primary }]}
-                    label={`Login with ${provider.title ?? ''}`}
-                    testID={`sign_in.provider.${index}`}
-                    onPress={() => openProvider(provider)}
-                  >
-                    <Text fs16 bolder adaptive>{`Login with ${provider.title ?? ''}`}</Text>
-                  </Button>
-                ))}
-              </View>
-            ) : (
-              <View testID="sign_in.form">
+      <SignInPage
+        testID="sign_in"
+        edges={['top']}
+        footer={
+          showProviders ? null : (
+            <BlockButton
+              primary
+              textColor="adaptive"
+              shadowPrimary={email.length > 0}
+              style={styles.submit}
+              label={slug ? 'Login' : 'Continue'}
+              testID="sign_in.login"
+              disabled={email.length === 0}
+              loading={buttonBusy}
+              onPress={submit}
+            />
+          )
+        }
+      >
+        <AppLogo testID="sign_in.logo" />
+        {/* The form stays mounted while the providers are asked for, so what was typed
+          and the focus survive the request. */}
+        {providersLoading ? <Spinner testID="sign_in.providers_loading" /> : null}
+        {showProviders ? (
+          <View testID="sign_in.providers">
+            {providers.map((provider, index) => (
+              <BlockButton
+                key={provider._id ?? `${index}`}
+                primary
+                textColor="adaptive"
+                shadowPrimary
+                style={styles.provider}
+                label={`Login with ${provider.title ?? ''}`}
+                testID={`sign_in.provider.${index}`}
+                onPress={() => openProvider(provider)}
+              />
+            ))}
+          </View>
+        ) : (
+          <View testID="sign_in.form">
+            <EmailField
+              testID="sign_in.email"
+              returnKeyType="next"
+              value={email}
+              onChangeText={setEmail}
+              onSubmitEditing={submit}
+            />
+            {slug ? (
+              <>
                 <SignInField
-                  icon="envelope"
-                  testID="sign_in.email"
-                  placeholder="Email"
-                  keyboardType="email-address"
+                  icon="lock"
+                  testID="sign_in.password"
+                  placeholder="Password"
+                  secureTextEntry
                   autoCapitalize="none"
                   autoCorrect={false}
-                  autoComplete="email"
-                  returnKeyType="next"
-                  value={email}
-                  onChangeText={(text) => setEmail(text.trim())}
+                  returnKeyType="go"
+                  value={password}
+                  onChangeText={(text) => {
+                    // A password on its way: the signed-in app's code can come meanwhile.
+                    loadSignedInApp();
+                    setPassword(text);
+                  }}
                   onSubmitEditing={submit}
                 />
-                {slug ? (
-                  <>
-                    <SignInField
-                      icon="lock"
-                      testID="sign_in.password"
-                      placeholder="Password"
-                      secureTextEntry
-                      autoCapitalize="none"
-                      autoCorrect={false}
-                      returnKeyType="go"
-                      value={password}
-                      onChangeText={(text) => {
-                        // A password on its way: the signed-in app's code can come meanwhile.
-                        loadSignedInApp();
-                        setPassword(text);
-                      }}
-                      onSubmitEditing={submit}
-                    />
-                    <Button
-                      transparent
-                      label="Forgot password?"
-                      testID="sign_in.forgot_password"
-                      style={styles.forgot}
-                      onPress={() => navigation.navigate('ForgotPassword')}
-                    >
-                      <Text fs14 grey>
-                        Forgot password?
-                      </Text>
-                    </Button>
-                  </>
-                ) : null}
-              </View>
-            )}
-          </ScrollView>
-          {!showProviders ? (
-            <ModalFooter>
-              <LoadingButton
-                primary
-                rounded
-                center
-                block
-                shadowPrimary={email.length > 0}
-                style={styles.submit}
-                label={slug ? 'Login' : 'Continue'}
-                testID="sign_in.login"
-                disabled={email.length === 0}
-                loading={buttonBusy}
-                onPress={submit}
-              >
-                <Text fs16 bolder adaptive>
-                  {slug ? 'Login' : 'Continue'}
-                </Text>
-              </LoadingButton>
-            </ModalFooter>
-          ) : null}
-        </KeyboardAvoidingView>
-      </SafeAreaContainer>
+                <Button
+                  transparent
+                  label="Forgot password?"
+                  testID="sign_in.forgot_password"
+                  style={styles.forgot}
+                  onPress={() => navigation.navigate('ForgotPassword')}
+                >
+                  <Text fs14 grey>
+                    Forgot password?
+                  </Text>
+                </Button>
+              </>
+            ) : null}
+          </View>
+        )}
+      </SignInPage>
     </ThemeContainer>
   );
 }
 
 const styles = StyleSheet.create({
-  safeArea: { backgroundColor: 'transparent' },
-  fill: { flex: 1 },
-  content: {
-    flexGrow: 1,
-    paddingHorizontal: layoutConstants.PADDING_HORIZONTAL,
-    paddingBottom: 24,
-  },
   provider: { marginTop: 12, width: '100%' },
   forgot: { alignSelf: 'flex-end', marginTop: 8 },
   submit: { width: '100%' },

@@ -2,12 +2,12 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../../app/i18n/useT';
-import { layoutConstants } from '../../config/layoutConstants';
 import { openExternalUrl } from '../../state/openExternalUrl';
 import { Button } from '../../ui/controls/Button';
 import { Text } from '../../ui/controls/Text';
 import { SectionHeader } from '../../ui/headers/SectionHeader';
 import { Icon } from '../../ui/icons/Icon';
+import { cardStyles } from './cardStyles';
 import { contactMailto } from './helpDeskModel';
 
 export interface ContactUsProps {
@@ -19,7 +19,7 @@ export interface ContactUsProps {
 export function ContactUs({ orgEmail, orgName }: ContactUsProps) {
   const t = useT();
   return (
-    <View style={styles.section} testID="contact_us">
+    <View style={cardStyles.section} testID="contact_us">
       <SectionHeader title={t('Contact Us')} />
       <Button
         rounded
@@ -39,7 +39,6 @@ export function ContactUs({ orgEmail, orgName }: ContactUsProps) {
 }
 
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: layoutConstants.PADDING_HORIZONTAL, paddingVertical: 12 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,15 +4,14 @@ import { StyleSheet, View } from 'react-native';
 
 import type { HowToGuide } from '../../api/types';
 import { useT } from '../../app/i18n/useT';
-import { colors } from '../../config/colors';
 import { layoutConstants } from '../../config/layoutConstants';
-import { elevationShadowStyle } from '../../state/commonHelpers';
 import { openExternalUrl } from '../../state/openExternalUrl';
 import { Text } from '../../ui/controls/Text';
 import { Icon } from '../../ui/icons/Icon';
 import { EmptyState } from '../../ui/lists/EmptyState';
 import { SimpleListItem } from '../../ui/lists/SimpleListItem';
 import { SkeletonLoader } from '../../ui/lists/SkeletonLoader';
+import { cardStyles } from './cardStyles';
 import { isLinkOnly } from './helpDeskModel';
 
 export interface HowToGuidesProps {
@@ -51,13 +50,13 @@ export function HowToGuides({ howTos, loading, navigation }: HowToGuidesProps) {
     body = <EmptyState scale={0.5} testID="how_to_guides.empty" />;
   } else {
     body = (
-      <View style={styles.card}>
+      <View style={cardStyles.card}>
         {howTos.map((guide, index) => (
           <SimpleListItem
             key={guide._id}
             testID={`how_to_guides.item.${guide._id}`}
             title={guide.name ?? ''}
-            style={[styles.item, index < howTos.length - 1 ? styles.divider : null]}
+            style={[cardStyles.item, index < howTos.length - 1 ? cardStyles.divider : null]}
             right={
               <Icon
                 name={isLinkOnly(guide) ? 'external-link' : 'chevron-right'}
@@ -74,7 +73,7 @@ export function HowToGuides({ howTos, loading, navigation }: HowToGuidesProps) {
   }
 
   return (
-    <View style={styles.section} testID="how_to_guides">
+    <View style={cardStyles.section} testID="how_to_guides">
       <Text fs20 semiBold black style={styles.heading}>
         {t('How To Guides')}
       </Text>
@@ -84,14 +83,5 @@ export function HowToGuides({ howTos, loading, navigation }: HowToGuidesProps) {
 }
 
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: layoutConstants.PADDING_HORIZONTAL, paddingVertical: 12 },
   heading: { marginBottom: 12 },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: layoutConstants.CARD.BORDER_RADIUS,
-    paddingHorizontal: 16,
-    ...elevationShadowStyle(2),
-  },
-  item: { paddingHorizontal: 0 },
-  divider: { borderBottomWidth: 1, borderBottomColor: colors.grey5 },
 });

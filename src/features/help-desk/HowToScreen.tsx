@@ -7,9 +7,8 @@ import { useT } from '../../app/i18n/useT';
 import { colors } from '../../config/colors';
 import { layoutConstants } from '../../config/layoutConstants';
 import { openExternalUrl } from '../../state/openExternalUrl';
+import { BlockButton } from '../../ui/buttons/BlockButton';
 import { ModalFooter } from '../../ui/buttons/ModalFooter';
-import { Button } from '../../ui/controls/Button';
-import { Text } from '../../ui/controls/Text';
 import { HtmlContent } from '../../ui/content/HtmlContent';
 import { FixedBackHeader } from './FixedBackHeader';
 import { ThemeContainer } from '../../ui/theme/ThemeContainer';
@@ -34,20 +33,14 @@ export function HowToScreen({ route, navigation }: Props) {
         </ScrollView>
         {url ? (
           <ModalFooter>
-            <Button
+            <BlockButton
               primary
-              rounded
-              block
-              center
+              textColor="adaptive"
               label={t('Learn More')}
               testID="how_to.learn_more"
-              style={[styles.button, { backgroundColor: colors.primary }]}
+              style={styles.button}
               onPress={() => void openExternalUrl(url)}
-            >
-              <Text fs16 bolder adaptive>
-                {t('Learn More')}
-              </Text>
-            </Button>
+            />
           </ModalFooter>
         ) : null}
       </View>

@@ -10,15 +10,13 @@ import { layoutConstants } from '../../config/layoutConstants';
 import { alertActions, refetchActions, useActions } from '../../state/actions';
 import { useAppSelector } from '../../state/hooks';
 import { selectIssueOptions } from '../../state/selectors';
+import { BlockButton } from '../../ui/buttons/BlockButton';
 import { ModalFooter } from '../../ui/buttons/ModalFooter';
-import { Button } from '../../ui/controls/Button';
-import { Spinner } from '../../ui/controls/Container';
 import { Input } from '../../ui/controls/Input';
 import { Text } from '../../ui/controls/Text';
 import { FixedBackHeader } from './FixedBackHeader';
 import { ListPicker } from '../../ui/pickers/ListPicker';
 import { ThemeContainer } from '../../ui/theme/ThemeContainer';
-import { accentShades } from '../../ui/theme/ThemeStyles';
 import { AttachmentPicker, type Attachment } from '../community/upload/AttachmentPicker';
 import type { AttachmentImage } from '../community/upload/CameraRollSheet';
 import { uploadUserResource } from '../community/upload/uploadUserResource';
@@ -135,34 +133,20 @@ export function SubmitTicketScreen({ navigation }: Props) {
               onChangeText={setDescription}
             />
             <View style={styles.pickers}>
-              <View style={styles.picker}>
-                <Text fs20 bold black style={styles.label}>
-                  {t('Category')}
-                </Text>
-                <ListPicker<OptionLike>
-                  label={t('Category')}
-                  list={categories}
-                  textProp="label"
-                  initialValue={category}
-                  bottomSheetTitle={t('Category')}
-                  testID="submit_ticket.category"
-                  onChange={setCategory}
-                />
-              </View>
-              <View style={styles.picker}>
-                <Text fs20 bold black style={styles.label}>
-                  {t('Severity')}
-                </Text>
-                <ListPicker<OptionLike>
-                  label={t('Severity')}
-                  list={severities}
-                  textProp="label"
-                  initialValue={severity}
-                  bottomSheetTitle={t('Severity')}
-                  testID="submit_ticket.severity"
-                  onChange={setSeverity}
-                />
-              </View>
+              <OptionField
+                title={t('Category')}
+                options={categories}
+                chosen={category}
+                testID="submit_ticket.category"
+                onChange={setCategory}
+              />
+              <OptionField
+                title={t('Severity')}
+                options={severities}
+                chosen={severity}
+                testID="submit_ticket.severity"
+                onChange={setSeverity}
+              />
             </View>
             <AttachmentPicker
               title={t('Attachments')}
@@ -173,32 +157,48 @@ export function SubmitTicketScreen({ navigation }: Props) {
             />
           </ScrollView>
           <ModalFooter>
-            <Button
+            <BlockButton
               primary
-              rounded
-              block
-              center
+              textColor="adaptive"
               disabled={submitOff}
+              loading={submitting}
               label={t('Submit')}
               testID="submit_ticket.submit"
-              style={[
-                styles.submit,
-                { backgroundColor: submitOff ? accentShades().primaryFaded : colors.primary },
-              ]}
+              style={styles.submit}
               onPress={submit}
-            >
-              {submitting ? (
-                <Spinner color={colors.adaptive} />
-              ) : (
-                <Text fs16 bolder adaptive>
-                  {t('Submit')}
-                </Text>
-              )}
-            </Button>
+            />
           </ModalFooter>
         </KeyboardAvoidingView>
       </View>
     </ThemeContainer>
+  );
+}
+
+interface OptionFieldProps {
+  title: string;
+  options: OptionLike[];
+  chosen: OptionLike | null | undefined;
+  testID: string;
+  onChange: (option: OptionLike) => void;
+}
+
+/** One of the ticket's option lists, under its title; the sheet goes by the same title. */
+function OptionField({ title, options, chosen, testID, onChange }: OptionFieldProps) {
+  return (
+    <View style={styles.picker}>
+      <Text fs20 bold black style={styles.label}>
+        {title}
+      </Text>
+      <ListPicker<OptionLike>
+        label={title}
+        list={options}
+        textProp="label"
+        initialValue={chosen}
+        bottomSheetTitle={title}
+        testID={testID}
+        onChange={onChange}
+      />
+    </View>
   );
 }
 

@@ -18,7 +18,7 @@ import { Text } from '../../ui/controls/Text';
 import { Icon } from '../../ui/icons/Icon';
 import { EmptyState } from '../../ui/lists/EmptyState';
 import { ImageWithPlaceholder } from '../../ui/lists/ImageWithPlaceholder';
-import { SkeletonLoader } from '../../ui/lists/SkeletonLoader';
+import { ConversationPlaceholder } from './ConversationPlaceholder';
 import {
   buildConversation,
   isResolved,
@@ -52,19 +52,6 @@ export function ConversationItem({ item, isLast }: { item: ConversationEntry; is
           {item.text ?? ''}
         </Text>
       </View>
-    </View>
-  );
-}
-
-function Placeholder() {
-  return (
-    <View testID="conversation.loading">
-      {[0, 1, 2, 3, 4, 5].map((pair) => (
-        <View key={pair}>
-          <SkeletonLoader items={1} itemHeight={50} />
-          <SkeletonLoader items={1} itemHeight={20} />
-        </View>
-      ))}
     </View>
   );
 }
@@ -145,7 +132,7 @@ export function TicketConversation({ issue }: { issue: Issue }) {
   return (
     <View style={styles.fill} testID="conversation">
       {!ended ? (
-        <Placeholder />
+        <ConversationPlaceholder testID="conversation.loading" />
       ) : entries.length === 0 ? (
         <EmptyState
           scale={0.5}

@@ -18,8 +18,8 @@ import { selectIssueOptions } from '../../state/selectors';
 import { Text } from '../../ui/controls/Text';
 import { FixedBackHeader } from './FixedBackHeader';
 import { EmptyState } from '../../ui/lists/EmptyState';
-import { SkeletonLoader } from '../../ui/lists/SkeletonLoader';
 import { ThemeContainer } from '../../ui/theme/ThemeContainer';
+import { ConversationPlaceholder } from './ConversationPlaceholder';
 import { StatusTag } from './StatusTag';
 import { TicketConversation } from './TicketConversation';
 import { TicketDetailsTab } from './TicketDetailsTab';
@@ -29,19 +29,6 @@ type Props = NativeStackScreenProps<ParamListBase, 'TicketDetails'>;
 
 /** Where a ticket opened by a push notification is left for: the account's tickets tab. */
 export const openTicketsTab = () => navigateWithReset(MAIN_TABS_ROUTE, accountTabParams('issues'));
-
-function Placeholder() {
-  return (
-    <View testID="ticket_details.loading" style={styles.placeholder}>
-      {[0, 1, 2, 3, 4, 5].map((pair) => (
-        <View key={pair}>
-          <SkeletonLoader items={1} itemHeight={50} />
-          <SkeletonLoader items={1} itemHeight={20} />
-        </View>
-      ))}
-    </View>
-  );
-}
 
 const ROUTES = [
   { key: 'first', title: 'Conversation' },
@@ -79,7 +66,9 @@ export function TicketDetailsScreen({ route, navigation }: Props) {
 
   const leave = () => (fromPush ? openTicketsTab() : navigation.goBack());
 
-  if (placeholder) return <Placeholder />;
+  if (placeholder) {
+    return <ConversationPlaceholder testID="ticket_details.loading" style={styles.placeholder} />;
+  }
 
   if (!issue) {
     return (

@@ -12,14 +12,13 @@ import { layoutConstants } from '../../config/layoutConstants';
 import { alertActions, refetchActions, useActions } from '../../state/actions';
 import { filenameFromPath, getImageURI } from '../../state/commonHelpers';
 import { useAppSelector } from '../../state/hooks';
+import { BlockButton } from '../../ui/buttons/BlockButton';
 import { ModalFooter } from '../../ui/buttons/ModalFooter';
-import { Spinner } from '../../ui/controls/Container';
-import { Button } from '../../ui/controls/Button';
 import { Text } from '../../ui/controls/Text';
 import { ImageWithPlaceholder } from '../../ui/lists/ImageWithPlaceholder';
+import { ValueRow, type ValueRowProps } from '../../ui/lists/ValueRow';
 import { useBottomSheet } from '../../ui/sheet/BottomSheetContext';
 import { ThemeContainer } from '../../ui/theme/ThemeContainer';
-import { accentShades } from '../../ui/theme/ThemeStyles';
 import { AttachmentPicker, type ShownAttachment } from '../community/upload/AttachmentPicker';
 import { isResolved, optionLabel, type OptionLike } from './helpDeskModel';
 import { closeTicket } from './ticketActions';
@@ -43,17 +42,8 @@ export function lastActivityText(lastActivity: string | undefined, locale?: stri
 export const closeSheetHeight = (os: string, bottomInset: number): string =>
   os === 'ios' && bottomInset > 0 ? '30%' : '35%';
 
-function Row({ label, value, testID }: { label: string; value: string; testID: string }) {
-  return (
-    <View style={styles.row} testID={testID}>
-      <Text fs16 medium grey>
-        {label}
-      </Text>
-      <Text fs16 semiBold dark testID={`${testID}.value`}>
-        {value}
-      </Text>
-    </View>
-  );
+function Row(props: ValueRowProps) {
+  return <ValueRow {...props} style={styles.row} />;
 }
 
 function Assignee({ assignedTo }: { assignedTo?: string | null }) {
@@ -178,42 +168,23 @@ export function CloseTicketSheet({
         <Text fs18 semiBold black numberOfLines={2} centered style={styles.question}>
           {t('Are you sure you want to close this ticket?')}
         </Text>
-        <Button
+        <BlockButton
           primary
-          rounded
-          block
-          center
-          disabled={closing}
+          textColor="adaptive"
+          loading={closing}
           label={t('Close this Ticket')}
           testID="close_ticket_sheet.confirm"
-          style={[
-            styles.sheetButton,
-            { backgroundColor: closing ? accentShades().primaryFaded : colors.primary },
-          ]}
+          style={styles.sheetButton}
           onPress={confirm}
-        >
-          {closing ? (
-            <Spinner color={colors.primary} />
-          ) : (
-            <Text fs16 bolder adaptive>
-              {t('Close this Ticket')}
-            </Text>
-          )}
-        </Button>
-        <Button
+        />
+        <BlockButton
           bordered
-          rounded
-          block
-          center
+          textColor="dark"
           label={t('Cancel')}
           testID="close_ticket_sheet.cancel"
           style={styles.sheetButton}
           onPress={close}
-        >
-          <Text fs16 bolder dark>
-            {t('Cancel')}
-          </Text>
-        </Button>
+        />
       </View>
     </ThemeContainer>
   );
@@ -241,20 +212,14 @@ export function TicketDetailsTab(props: TicketTabProps) {
       </ScrollView>
       {isResolved(props.issue) ? null : (
         <ModalFooter>
-          <Button
-            rounded
+          <BlockButton
             bordered
-            block
-            center
+            textColor="dark"
             label={t('Close Ticket')}
             testID="ticket_details_tab.close"
             style={styles.footerButton}
             onPress={openCloseSheet}
-          >
-            <Text fs16 bolder dark>
-              {t('Close Ticket')}
-            </Text>
-          </Button>
+          />
         </ModalFooter>
       )}
     </View>
@@ -265,12 +230,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { paddingBottom: 24 },
   info: { paddingHorizontal: layoutConstants.PADDING_HORIZONTAL, paddingTop: 16 },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginTop: 14,
-  },
+  row: { alignItems: 'center', marginTop: 14 },
   heading: { marginTop: 24, marginBottom: 10 },
   assignee: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 48, height: 48 },

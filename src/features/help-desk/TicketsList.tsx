@@ -7,7 +7,6 @@ import type { Issue } from '../../api/types';
 import { useT } from '../../app/i18n/useT';
 import { colors } from '../../config/colors';
 import { layoutConstants } from '../../config/layoutConstants';
-import { elevationShadowStyle } from '../../state/commonHelpers';
 import { useAppSelector } from '../../state/hooks';
 import { selectServerMenu } from '../../state/selectors';
 import { Button } from '../../ui/controls/Button';
@@ -16,6 +15,7 @@ import { Icon } from '../../ui/icons/Icon';
 import { EmptyState } from '../../ui/lists/EmptyState';
 import { SimpleListItem } from '../../ui/lists/SimpleListItem';
 import { SkeletonLoader } from '../../ui/lists/SkeletonLoader';
+import { cardStyles } from './cardStyles';
 import { groupTickets } from './helpDeskModel';
 import { StatusTag } from './StatusTag';
 
@@ -28,7 +28,7 @@ export function TicketListItem({ issue, isLast }: { issue: Issue; isLast: boolea
       testID={`tickets_list.item.${issue._id}`}
       title={typeof issue.subject === 'string' ? issue.subject : ''}
       right={<StatusTag issue={issue} />}
-      style={[styles.item, isLast ? null : styles.divider]}
+      style={[cardStyles.item, isLast ? null : cardStyles.divider]}
       onPress={() => navigation.navigate('TicketDetails', { issue })}
     />
   );
@@ -36,7 +36,7 @@ export function TicketListItem({ issue, isLast }: { issue: Issue; isLast: boolea
 
 function TicketCard({ issues, testID }: { issues: Issue[]; testID: string }) {
   return (
-    <View style={styles.card} testID={testID}>
+    <View style={cardStyles.card} testID={testID}>
       {issues.map((issue, index) => (
         <TicketListItem
           key={`${issue._id}-${index}`}
@@ -110,7 +110,7 @@ export function TicketsList({ showResolved }: TicketsListProps) {
   }
 
   return (
-    <View style={styles.section} testID="tickets_list">
+    <View style={cardStyles.section} testID="tickets_list">
       <View style={styles.headLine}>
         <Text fs20 semiBold black numberOfLines={1} style={styles.title}>
           {showResolved ? t('Active') : t(pageTitle)}
@@ -136,7 +136,6 @@ export function TicketsList({ showResolved }: TicketsListProps) {
 }
 
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: layoutConstants.PADDING_HORIZONTAL, paddingVertical: 12 },
   headLine: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -146,14 +145,6 @@ const styles = StyleSheet.create({
   title: { flexShrink: 1, marginRight: 12 },
   create: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 34 },
   createText: { marginLeft: 6 },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: layoutConstants.CARD.BORDER_RADIUS,
-    paddingHorizontal: 16,
-    ...elevationShadowStyle(2),
-  },
-  item: { paddingHorizontal: 0 },
-  divider: { borderBottomWidth: 1, borderBottomColor: colors.grey5 },
   noActive: {
     width: '100%',
     height: 50,

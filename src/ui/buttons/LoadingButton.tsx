@@ -6,7 +6,10 @@ import { Spinner } from '../controls/Container';
 import { accentShades } from '../theme/ThemeStyles';
 
 export type LoadingButtonProps = ButtonProps & {
-  /** Shows a spinner instead of the children and ignores presses. */
+  /**
+   * Shows a spinner instead of the children and ignores presses. The spinner's test id is the
+   * button's followed by `.spinner`.
+   */
   loading?: boolean;
 };
 
@@ -19,6 +22,11 @@ export function LoadingButton(props: LoadingButtonProps) {
   const busy = useRef(false);
   const off = props.disabled === true || loading === true;
   const primary = props.primary === true;
+  const spinnerColor = primary
+    ? colors.adaptive
+    : props.danger === true
+      ? colors.white
+      : colors.black;
   // The accent is read at each drawing, so the button follows the organization's colour.
   const accentBackground = primary
     ? { backgroundColor: off ? accentShades().primaryFaded : colors.primary }
@@ -43,7 +51,14 @@ export function LoadingButton(props: LoadingButtonProps) {
       onPress={press}
       style={accentBackground ? [accentBackground, style] : style}
     >
-      {loading ? <Spinner color={primary ? colors.adaptive : colors.black} /> : children}
+      {loading ? (
+        <Spinner
+          color={spinnerColor}
+          testID={props.testID ? `${props.testID}.spinner` : undefined}
+        />
+      ) : (
+        children
+      )}
     </Button>
   );
 }

@@ -1,8 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { Text } from '../controls/Text';
 import { notImplemented } from '../controls/notImplemented';
-import { LoadingButton } from './LoadingButton';
+import { BlockButton } from './BlockButton';
 import { ModalFooter } from './ModalFooter';
 
 export interface ModalConfirmationButtonProps {
@@ -23,11 +22,8 @@ export function ModalConfirmationButton({
 }: ModalConfirmationButtonProps) {
   return (
     <ModalFooter>
-      <LoadingButton
+      <BlockButton
         primary
-        rounded
-        center
-        block
         shadowPrimary={!disabled}
         testID="confirmation"
         label={text}
@@ -35,11 +31,7 @@ export function ModalConfirmationButton({
         loading={loading}
         onPress={onPress}
         style={styles.button}
-      >
-        <Text fs16 bolder>
-          {text}
-        </Text>
-      </LoadingButton>
+      />
     </ModalFooter>
   );
 }

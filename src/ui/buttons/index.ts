@@ -1,3 +1,4 @@
 export * from './LoadingButton';
+export * from './BlockButton';
 export * from './ModalFooter';
 export * from './ModalConfirmationButton';

@@ -10,3 +10,4 @@ export * from './ShadowCard';
 export * from './SimpleListItem';
 export * from './SegmentedTab';
 export * from './SkeletonLoader';
+export * from './ValueRow';

@@ -1,7 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { Button } from '../controls/Button';
-import { Text } from '../controls/Text';
+import { BlockButton } from '../buttons/BlockButton';
 import { useT } from '../controls/useT';
 
 /** The "Confirm" button at the foot of a picker sheet. */
@@ -15,23 +14,15 @@ export function ConfirmButton({
   testID: string;
 }) {
   const t = useT();
-  const text = t('Confirm');
   return (
-    <Button
+    <BlockButton
       primary
-      rounded
-      center
-      block
-      label={text}
+      label={t('Confirm')}
       testID={testID}
       disabled={disabled}
       onPress={onPress}
       style={styles.button}
-    >
-      <Text fs16 bolder>
-        {text}
-      </Text>
-    </Button>
+    />
   );
 }
 

@@ -48,31 +48,38 @@ function AndroidFields({ state }: { state: ReturnType<typeof useDateSheetState> 
     });
   return (
     <View style={styles.androidFields}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Date"
+      <DialogField
+        label="Date"
         testID="date_picker_sheet.date"
-        style={styles.field}
+        text={selected.toLocaleString(DateTime.DATE_MED_WITH_WEEKDAY)}
         onPress={() => openDialog('date')}
-      >
-        <Text fs18 medium dark>
-          {selected.toLocaleString(DateTime.DATE_MED_WITH_WEEKDAY)}
-        </Text>
-      </Pressable>
+      />
       {dateOnly ? null : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Time"
+        <DialogField
+          label="Time"
           testID="date_picker_sheet.time"
-          style={styles.field}
+          text={selected.toLocaleString(DateTime.TIME_SIMPLE)}
           onPress={() => openDialog('time')}
-        >
-          <Text fs18 medium dark>
-            {selected.toLocaleString(DateTime.TIME_SIMPLE)}
-          </Text>
-        </Pressable>
+        />
       )}
     </View>
+  );
+}
+
+/** The date or the time as chosen; a press opens the platform's dialog for it. */
+function DialogField(props: { label: string; testID: string; text: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      testID={props.testID}
+      style={styles.field}
+      onPress={props.onPress}
+    >
+      <Text fs18 medium dark>
+        {props.text}
+      </Text>
+    </Pressable>
   );
 }
 

@@ -62,16 +62,52 @@ export function PickerLabelButton<V>({
   };
 
   return (
+    <PickerField
+      label={label}
+      testID={testID}
+      disabled={disabled}
+      hasErrors={hasErrors}
+      style={style}
+      onPress={press}
+    >
+      {renderValue(value)}
+    </PickerField>
+  );
+}
+
+export interface PickerFieldProps {
+  /** What a screen reader says for the field. */
+  label: string;
+  testID: string;
+  disabled: boolean;
+  hasErrors: boolean;
+  style?: StyleProp<ViewStyle>;
+  onPress: () => void;
+  /** The value as shown. */
+  children: React.ReactNode;
+}
+
+/** A sheet field's face: its value, a chevron, and a line that turns red on an error. */
+export function PickerField({
+  label,
+  testID,
+  disabled,
+  hasErrors,
+  style,
+  onPress,
+  children,
+}: PickerFieldProps) {
+  return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
       testID={testID}
       disabled={disabled}
-      onPress={press}
+      onPress={onPress}
       style={[styles.field, { borderBottomColor: hasErrors ? colors.danger : colors.faded }, style]}
     >
-      <View style={styles.value}>{renderValue(value)}</View>
+      <View style={styles.value}>{children}</View>
       <Icon name="chevron-down" light grey size={18} />
     </Pressable>
   );

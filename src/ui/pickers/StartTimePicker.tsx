@@ -1,24 +1,18 @@
 import { DateTime } from 'luxon';
 import React, { useEffect, useRef } from 'react';
-import { StyleProp, ViewStyle } from 'react-native';
-import { Text } from '../controls/Text';
-import { DatePickerSheet } from './DatePickerSheet';
-import { PickerLabelButton } from './PickerLabelButton';
-import { formatStart, QUARTER_MINUTES, startBounds, StartMode } from './pickerTime';
+import { DateTimeField, type DateTimeFieldProps } from './DateTimeField';
+import { startBounds } from './pickerTime';
 
-export interface StartTimePickerProps {
+export type StartTimePickerProps = Omit<
+  DateTimeFieldProps,
+  'value' | 'minimum' | 'onChange' | 'testID'
+> & {
   date?: DateTime | null;
   /** IANA zone name the start is shown and chosen in. */
   timezone?: string;
-  /** "date" for a date alone, anything else for date and time. */
-  mode?: StartMode;
-  withoutMinDate?: boolean;
   onChange?: (value: DateTime) => void;
-  hasErrors?: boolean;
-  style?: StyleProp<ViewStyle>;
-  label: string;
   testID?: string;
-}
+};
 
 /**
  * The start field of a booking: the start in the zone's clock, rounded up to the next quarter
@@ -27,15 +21,11 @@ export interface StartTimePickerProps {
 export function StartTimePicker({
   date,
   timezone,
-  mode,
-  withoutMinDate,
   onChange,
-  hasErrors,
-  style,
-  label,
   testID = 'start_time_picker',
+  ...field
 }: StartTimePickerProps) {
-  const { value, minimum } = startBounds(date, timezone, mode);
+  const { value, minimum } = startBounds(date, timezone, field.mode);
   const reported = useRef(false);
   const first = useRef(value);
 
@@ -48,29 +38,12 @@ export function StartTimePicker({
   }, []);
 
   return (
-    <PickerLabelButton<DateTime>
-      label={label}
+    <DateTimeField
+      {...field}
       testID={testID}
       value={value}
-      sheetHeight={320}
-      hasErrors={hasErrors}
-      style={style}
-      renderValue={(shown) => (
-        <Text numberOfLines={1} fs16 medium dark>
-          {formatStart(shown, mode)}
-        </Text>
-      )}
-      renderSheetComponent={(commit) => (
-        <DatePickerSheet
-          date={value}
-          minimumDate={minimum}
-          minuteInterval={QUARTER_MINUTES}
-          mode={mode}
-          withoutMinDate={withoutMinDate}
-          onCommit={commit}
-        />
-      )}
-      onSheetValueChange={(chosen) => onChange?.(chosen)}
+      minimum={minimum}
+      onChange={(chosen) => onChange?.(chosen)}
     />
   );
 }

@@ -3,6 +3,7 @@ export * from './ItemPickerList';
 export * from './PickerLabelButton';
 export * from './ListPicker';
 export * from './ListPickerSheet';
+export * from './DateTimeField';
 export * from './StartTimePicker';
 export * from './SlotDurationPicker';
 export * from './DatePickerSheet';

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { useT } from '../../../app/i18n/useT';
 import { colors } from '../../../config/colors';
 import { layoutConstants } from '../../../config/layoutConstants';
@@ -17,6 +17,39 @@ import { withFrom, withTo } from './orderFilterModel';
 import { SheetSelectField } from './SheetSelectField';
 
 const SHEET_HEIGHT = 320;
+
+interface DateFieldProps {
+  testID: string;
+  label: string;
+  date: Date;
+  minimumDate?: Date;
+  labelStyle?: StyleProp<TextStyle>;
+  onConfirm: (date: Date) => void;
+}
+
+/** One end of the window: its title, the day it stands at, and the date sheet that sets it. */
+function DateField({ testID, label, date, minimumDate, labelStyle, onConfirm }: DateFieldProps) {
+  return (
+    <>
+      <Text fs14 semiBold grey style={[styles.label, labelStyle]}>
+        {label}
+      </Text>
+      <SheetSelectField
+        testID={testID}
+        label={label}
+        value={formatDate(date, 'L')}
+        sheetHeight={SHEET_HEIGHT}
+      >
+        <FilterDatePickerSheet
+          mode="date"
+          initialDate={date}
+          minimumDate={minimumDate}
+          onConfirm={onConfirm}
+        />
+      </SheetSelectField>
+    </>
+  );
+}
 
 /** The delivery-date window of the orders list, edited locally until "Apply". */
 export function OrderFilterScreen() {
@@ -46,37 +79,20 @@ export function OrderFilterScreen() {
         />
       </View>
       <ScrollView contentContainerStyle={styles.content} testID="order_filter">
-        <Text fs14 semiBold grey style={styles.label}>
-          {t('From')}
-        </Text>
-        <SheetSelectField
+        <DateField
           testID="order_filter.from"
           label={t('From')}
-          value={formatDate(window.fromDeliveryTime, 'L')}
-          sheetHeight={SHEET_HEIGHT}
-        >
-          <FilterDatePickerSheet
-            mode="date"
-            initialDate={window.fromDeliveryTime}
-            onConfirm={(from) => setWindow((current) => withFrom(current, from))}
-          />
-        </SheetSelectField>
-        <Text fs14 semiBold grey style={[styles.label, styles.gap]}>
-          {t('To')}
-        </Text>
-        <SheetSelectField
+          date={window.fromDeliveryTime}
+          onConfirm={(from) => setWindow((current) => withFrom(current, from))}
+        />
+        <DateField
           testID="order_filter.to"
           label={t('To')}
-          value={formatDate(window.toDeliveryTime, 'L')}
-          sheetHeight={SHEET_HEIGHT}
-        >
-          <FilterDatePickerSheet
-            mode="date"
-            initialDate={window.toDeliveryTime}
-            minimumDate={window.fromDeliveryTime}
-            onConfirm={(to) => setWindow((current) => withTo(current, to))}
-          />
-        </SheetSelectField>
+          date={window.toDeliveryTime}
+          minimumDate={window.fromDeliveryTime}
+          labelStyle={styles.gap}
+          onConfirm={(to) => setWindow((current) => withTo(current, to))}
+        />
       </ScrollView>
       <View testID="order_filter.apply">
         <ModalConfirmationButton text={t('Apply')} onPress={apply} />

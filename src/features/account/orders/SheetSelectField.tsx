@@ -1,8 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { colors } from '../../../config/colors';
 import { Text } from '../../../ui/controls/Text';
-import { Icon } from '../../../ui/icons/Icon';
+import { PickerField } from '../../../ui/pickers/PickerLabelButton';
 import { useBottomSheet, type SheetHeight } from '../../../ui/sheet/BottomSheetContext';
 
 export interface SheetSelectFieldProps {
@@ -37,26 +35,16 @@ export function SheetSelectField({
     sheet.open();
   };
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+    <PickerField
+      label={label}
       testID={testID}
       disabled={disabled}
+      hasErrors={hasErrors}
       onPress={press}
-      style={[styles.field, { borderBottomColor: hasErrors ? colors.danger : colors.faded }]}
     >
-      <View style={styles.value}>
-        <Text fs16 medium dark numberOfLines={1} testID={`${testID}.value`}>
-          {value}
-        </Text>
-      </View>
-      <Icon name="chevron-down" light grey size={18} />
-    </Pressable>
+      <Text fs16 medium dark numberOfLines={1} testID={`${testID}.value`}>
+        {value}
+      </Text>
+    </PickerField>
   );
 }
-
-const styles = StyleSheet.create({
-  field: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, paddingVertical: 10 },
-  value: { flex: 1, marginRight: 20 },
-});

@@ -1,13 +1,8 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ProfileTeam } from '../../../api/types';
 import { useT } from '../../../app/i18n/useT';
-import { alertActions, refetchActions } from '../../../state/actions';
-import { useAppDispatch } from '../../../state/hooks';
-import { LoadingButton } from '../../../ui/buttons/LoadingButton';
-import { Text } from '../../../ui/controls/Text';
+import { BlockButton } from '../../../ui/buttons/BlockButton';
 import { FormField } from './FormField';
 import {
   canSaveTeam,
@@ -16,7 +11,7 @@ import {
   teamPayload,
   type TeamFormValues,
 } from './profileFormModel';
-import { useSubmitRequest } from './useSubmitRequest';
+import { useProfileSave } from './useProfileSave';
 
 export interface CompanyFormProps {
   team?: ProfileTeam | null;
@@ -25,19 +20,9 @@ export interface CompanyFormProps {
 /** The company's name, description, website and e-mail, for its contact person. */
 export function CompanyForm({ team }: CompanyFormProps) {
   const t = useT();
-  const dispatch = useAppDispatch();
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const [values, setValues] = useState(() => teamFormStart(team));
 
-  const { submit, loading } = useSubmitRequest('updateTeam', {
-    onAnswer: () => {
-      dispatch(refetchActions.refetchProfile());
-      dispatch(alertActions.setAlert(t('Success'), t('Company info updated.')));
-      // Back to the account page already in the stack, not a second one on top.
-      navigation.popTo('Account');
-    },
-    onFailure: (error) => dispatch(alertActions.setAlert(t('Error'), error)),
-  });
+  const { submit, loading } = useProfileSave('updateTeam', 'Company info updated.');
 
   const set = (key: keyof TeamFormValues) => (value: string) =>
     setValues((current) => ({ ...current, [key]: value }));
@@ -78,22 +63,16 @@ export function CompanyForm({ team }: CompanyFormProps) {
         returnKeyType="done"
         onChangeText={set('email')}
       />
-      <LoadingButton
+      <BlockButton
         primary
-        rounded
-        block
-        center
+        textColor="adaptive"
         testID="company_form.save"
         label={t('Update company')}
         style={styles.button}
         disabled={!canSaveTeam(values, team)}
         loading={loading}
         onPress={() => submit(teamPayload(values))}
-      >
-        <Text fs16 bolder adaptive>
-          {t('Update company')}
-        </Text>
-      </LoadingButton>
+      />
     </View>
   );
 }

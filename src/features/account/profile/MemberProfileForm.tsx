@@ -1,19 +1,17 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useServiceRequest } from '../../../api/serviceRequest';
 import type { LanguageOption, ProfileMember } from '../../../api/types';
 import { selectAvailableOrgLanguages, selectLanguage } from '../../../app/i18n/languageSelectors';
 import { useT } from '../../../app/i18n/useT';
-import { alertActions, contextActions, refetchActions } from '../../../state/actions';
+import { contextActions } from '../../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
-import { LoadingButton } from '../../../ui/buttons/LoadingButton';
+import { BlockButton } from '../../../ui/buttons/BlockButton';
 import { Text } from '../../../ui/controls/Text';
 import { ListPicker } from '../../../ui/pickers/ListPicker';
 import { FormField } from './FormField';
 import { canSaveMember, isBlank, memberFormStart, memberPayload } from './profileFormModel';
-import { useSubmitRequest } from './useSubmitRequest';
+import { useProfileSave } from './useProfileSave';
 
 export interface MemberProfileFormProps {
   member?: ProfileMember;
@@ -23,7 +21,6 @@ export interface MemberProfileFormProps {
 export function MemberProfileForm({ member }: MemberProfileFormProps) {
   const t = useT();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const startLanguage = useAppSelector(selectLanguage);
   const orgLanguages = useAppSelector(selectAvailableOrgLanguages);
   const [values, setValues] = useState(() => memberFormStart(member, startLanguage));
@@ -38,26 +35,19 @@ export function MemberProfileForm({ member }: MemberProfileFormProps) {
   }, [fetchOptions]);
   const languages = useMemo(() => (Array.isArray(options) ? options : []), [options]);
 
-  const { submit, loading } = useSubmitRequest('updateMember', {
-    onAnswer: (answer) => {
-      dispatch(refetchActions.refetchProfile());
-      dispatch(alertActions.setAlert(t('Success'), t('Profile info updated.')));
-      // Back to the account page already in the stack, not a second one on top.
-      navigation.popTo('Account');
-      // The app follows the saved language from here on.
-      dispatch(
-        contextActions.setUserContext({
-          userContext: {
-            name: answer?.name,
-            description: answer?.description,
-            phone: answer?.phone,
-            lang: answer?.lang,
-          },
-        }),
-      );
-    },
-    onFailure: (error) => dispatch(alertActions.setAlert(t('Error'), error)),
-  });
+  const { submit, loading } = useProfileSave('updateMember', 'Profile info updated.', (answer) =>
+    // The app follows the saved language from here on.
+    dispatch(
+      contextActions.setUserContext({
+        userContext: {
+          name: answer?.name,
+          description: answer?.description,
+          phone: answer?.phone,
+          lang: answer?.lang,
+        },
+      }),
+    ),
+  );
 
   const set = (key: 'name' | 'description' | 'phone') => (value: string) =>
     setValues((current) => ({ ...current, [key]: value }));
@@ -106,22 +96,16 @@ export function MemberProfileForm({ member }: MemberProfileFormProps) {
           />
         </View>
       ) : null}
-      <LoadingButton
+      <BlockButton
         primary
-        rounded
-        block
-        center
+        textColor="adaptive"
         testID="member_profile_form.save"
         label={t('Update profile')}
         style={styles.button}
         disabled={!enabled}
         loading={loading}
         onPress={() => submit(memberPayload(values))}
-      >
-        <Text fs16 bolder adaptive>
-          {t('Update profile')}
-        </Text>
-      </LoadingButton>
+      />
     </View>
   );
 }

@@ -17,6 +17,18 @@ export interface BookingCardItem {
   recurrence?: { rrule?: string | null } | null;
 }
 
+/** How many people the resource seats, after its name. */
+export function ResourceSize({ size, testID }: { size: number; testID: string }) {
+  return (
+    <View style={styles.size} testID={testID}>
+      <Icon name="user-friends" regular grey size={16} />
+      <Text fs16 medium grey>
+        {size}
+      </Text>
+    </View>
+  );
+}
+
 export interface BookingCardProps {
   item: BookingCardItem;
   containerStyle?: StyleProp<ViewStyle>;
@@ -85,14 +97,7 @@ export function BookingCard({
         <Text fs18 semiBold black numberOfLines={1} style={styles.name} testID={`${testID}.name`}>
           {name}
         </Text>
-        {size !== null ? (
-          <View style={styles.size} testID={`${testID}.size`}>
-            <Icon name="user-friends" regular grey size={16} />
-            <Text fs16 medium grey>
-              {size}
-            </Text>
-          </View>
-        ) : null}
+        {size !== null ? <ResourceSize size={size} testID={`${testID}.size`} /> : null}
       </View>
       {BottomComponent}
     </View>

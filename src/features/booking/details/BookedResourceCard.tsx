@@ -5,11 +5,10 @@ import { getAmenityIcons, getImageURI } from '../../../state/commonHelpers';
 import { useAppSelector } from '../../../state/hooks';
 import { selectAmenitiesMap } from '../../../state/selectors';
 import { Text } from '../../../ui/controls/Text';
-import { Icon } from '../../../ui/icons/Icon';
 import { IconRow } from '../../../ui/lists/IconRow';
 import { ShadowCard } from '../../../ui/lists/ShadowCard';
 import type { BookingItem } from '../bookingHelpers';
-import { cardColor } from '../cards/BookingCard';
+import { cardColor, ResourceSize } from '../cards/BookingCard';
 import type { DetailsRate } from './detailsModel';
 
 export interface BookedResourceCardProps {
@@ -68,14 +67,7 @@ export function BookedResourceCard({ booking, rate }: BookedResourceCardProps) {
                 />
               ) : null}
             </View>
-            {size !== null ? (
-              <View style={styles.size} testID="booked_resource.size">
-                <Icon name="user-friends" regular grey size={16} />
-                <Text fs16 medium grey>
-                  {size}
-                </Text>
-              </View>
-            ) : null}
+            {size !== null ? <ResourceSize size={size} testID="booked_resource.size" /> : null}
           </View>
         </View>
       </View>
@@ -90,5 +82,4 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 12, paddingVertical: 12 },
   bottom: { flexDirection: 'row', alignItems: 'center', marginTop: 'auto', paddingTop: 8 },
   grow: { flex: 1 },
-  size: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
 });

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useServiceRequest } from '../../../api/serviceRequest';
@@ -7,17 +7,16 @@ import { BookingService } from '../../../api/services/BookingService';
 import { useT } from '../../../app/i18n/useT';
 import { colors } from '../../../config/colors';
 import { layoutConstants } from '../../../config/layoutConstants';
-import { alertActions, refetchActions, useActions } from '../../../state/actions';
-import { LoadingButton } from '../../../ui/buttons/LoadingButton';
+import { alertActions, useActions } from '../../../state/actions';
+import { BlockButton } from '../../../ui/buttons/BlockButton';
 import { ModalFooter } from '../../../ui/buttons/ModalFooter';
 import { currencyFormatter } from '../../../ui/content/currencyFormatter';
 import { Spinner } from '../../../ui/controls/Container';
 import { Text } from '../../../ui/controls/Text';
 import { BackHeader } from '../../../ui/headers/BackHeader';
 import { ThemeContainer } from '../../../ui/theme/ThemeContainer';
-import { openBookingsTab } from '../flow/BookingSummaryScreen';
 import { ResourceInfoHeader } from '../flow/ResourceInfoHeader';
-import { runSave } from '../flow/summaryModel';
+import { useBookingSave } from '../flow/useBookingSave';
 import { type FeeEntry, computeBookingTotals, getBillingFlowRule, isPaidBooking } from '../prices';
 import {
   cancellationAlert,
@@ -36,7 +35,6 @@ export function BookingCancellationScreen({ route, navigation }: Props) {
   const t = useT();
   const { item } = route.params;
   const { setAlert } = useActions(alertActions);
-  const { refetchBookings } = useActions(refetchActions);
 
   const totalsOf = useMemo(() => {
     const format = currencyFormatter();
@@ -73,25 +71,14 @@ export function BookingCancellationScreen({ route, navigation }: Props) {
   );
   const ready = !summaryLoading && !!summary && !summaryError;
 
-  const [cancelling, setCancelling] = useState(false);
-  // Set before the request starts: a second tap while it runs sends nothing.
-  const inFlight = useRef(false);
+  const { saving: cancelling, run, back } = useBookingSave(navigation);
 
   const confirm = async () => {
-    if (inFlight.current || !summary || billingLoading) return;
-    inFlight.current = true;
-    setCancelling(true);
-    const outcome = await runSave(() => BookingService.cancel(String(item._id)));
-    const alert = cancellationAlert(outcome, item, t);
-    setAlert(alert.title, alert.message);
-    if (alert.reload) refetchBookings();
-    setCancelling(false);
-    openBookingsTab(navigation);
-  };
-
-  const back = () => {
-    if (inFlight.current) return;
-    navigation.goBack();
+    if (!summary || billingLoading) return;
+    await run(
+      () => BookingService.cancel(String(item._id)),
+      (outcome) => cancellationAlert(outcome, item, t),
+    );
   };
 
   const busy = billingLoading || cancelling;
@@ -166,26 +153,17 @@ export function BookingCancellationScreen({ route, navigation }: Props) {
           <Spinner size="large" style={styles.spinner} testID="booking_cancellation.loading" />
         ) : ready ? (
           <ModalFooter>
-            <LoadingButton
+            <BlockButton
               danger
+              textColor="white"
               shadowDanger={!busy}
-              rounded
-              center
-              block
               label={t('Confirm cancellation')}
               testID="booking_cancellation.confirm"
-              disabled={busy || !summary}
+              disabled={!summary}
+              loading={busy}
               onPress={confirm}
               style={styles.button}
-            >
-              {busy ? (
-                <Spinner color={colors.white} testID="booking_cancellation.confirm.spinner" />
-              ) : (
-                <Text fs16 bolder white>
-                  {t('Confirm cancellation')}
-                </Text>
-              )}
-            </LoadingButton>
+            />
           </ModalFooter>
         ) : null}
       </View>

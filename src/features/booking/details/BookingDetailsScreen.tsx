@@ -8,9 +8,9 @@ import { colors } from '../../../config/colors';
 import { layoutConstants } from '../../../config/layoutConstants';
 import { alertActions, useActions } from '../../../state/actions';
 import { elevationShadowStyle } from '../../../state/commonHelpers';
-import { Button } from '../../../ui/controls/Button';
 import { Spinner } from '../../../ui/controls/Container';
 import { Text } from '../../../ui/controls/Text';
+import { BlockButton } from '../../../ui/buttons/BlockButton';
 import { ModalFooter } from '../../../ui/buttons/ModalFooter';
 import { currencyFormatter } from '../../../ui/content/currencyFormatter';
 import { BackHeader } from '../../../ui/headers/BackHeader';
@@ -274,40 +274,28 @@ function EditRuleFooter({ rule, onCancel, onEdit }: EditRuleFooterProps) {
     const started = rule === 'started';
     return (
       <View style={styles.footer} testID="booking_details.footer">
-        <Button
-          rounded
-          center
-          block
+        <BlockButton
           bordered={!started}
           primary={started}
+          textColor={started ? 'adaptive' : 'danger'}
           label={t('Cancel booking')}
           testID="booking_details.cancel"
           style={[styles.button, styles.cancelButton]}
           onPress={onCancel}
-        >
-          <Text fs16 bolder danger={!started} adaptive={started}>
-            {t('Cancel booking')}
-          </Text>
-        </Button>
+        />
         {started ? (
           <Text fs14 medium grey centered style={styles.note} testID="booking_details.rule">
             {t(EDIT_RULE_TEXTS.started)}
           </Text>
         ) : (
-          <Button
+          <BlockButton
             primary
-            rounded
-            center
-            block
+            textColor="adaptive"
             label={t('Edit booking')}
             testID="booking_details.edit"
             style={[styles.button, styles.editButton]}
             onPress={onEdit}
-          >
-            <Text fs16 bolder adaptive>
-              {t('Edit booking')}
-            </Text>
-          </Button>
+          />
         )}
       </View>
     );

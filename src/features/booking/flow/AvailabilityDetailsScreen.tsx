@@ -12,6 +12,7 @@ import { getImageURI, textToColor } from '../../../state/commonHelpers';
 import { useAppSelector } from '../../../state/hooks';
 import { selectOfficesMap, selectResourceWindow } from '../../../state/selectors';
 import { LoadingButton } from '../../../ui/buttons/LoadingButton';
+import { BlockButton } from '../../../ui/buttons/BlockButton';
 import { ModalFooter } from '../../../ui/buttons/ModalFooter';
 import { Text } from '../../../ui/controls/Text';
 import { OverlayDismissHeader } from '../../../ui/headers/OverlayDismissHeader';
@@ -193,21 +194,15 @@ function AvailabilityDetails({ route, navigation }: Props) {
   };
 
   const bookButton = (testID: string) => (
-    <LoadingButton
+    <BlockButton
       primary
-      rounded
-      center
-      block
+      textColor="adaptive"
       shadowPrimary
       label={t('Book')}
       testID={testID}
       onPress={book}
       style={styles.button}
-    >
-      <Text fs16 bolder adaptive>
-        {t('Book')}
-      </Text>
-    </LoadingButton>
+    />
   );
 
   const showDetails = () => {

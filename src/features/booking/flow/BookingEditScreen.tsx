@@ -10,7 +10,7 @@ import { useT } from '../../../app/i18n/useT';
 import { layoutConstants } from '../../../config/layoutConstants';
 import { useAppSelector } from '../../../state/hooks';
 import { selectResourceWindow, selectUserContext } from '../../../state/selectors';
-import { LoadingButton } from '../../../ui/buttons/LoadingButton';
+import { BlockButton } from '../../../ui/buttons/BlockButton';
 import { ModalFooter } from '../../../ui/buttons/ModalFooter';
 import { currencyFormatter } from '../../../ui/content/currencyFormatter';
 import { Input } from '../../../ui/controls/Input';
@@ -315,11 +315,9 @@ export function BookingEditScreen({ route, navigation }: Props) {
           </ScrollView>
         </KeyboardAvoidingView>
         <ModalFooter>
-          <LoadingButton
+          <BlockButton
             primary
-            rounded
-            center
-            block
+            textColor="adaptive"
             shadowPrimary={current}
             label={t('View Summary')}
             testID="booking_form.view_summary"
@@ -327,11 +325,7 @@ export function BookingEditScreen({ route, navigation }: Props) {
             loading={spinner}
             onPress={viewSummary}
             style={styles.button}
-          >
-            <Text fs16 bolder adaptive>
-              {t('View Summary')}
-            </Text>
-          </LoadingButton>
+          />
         </ModalFooter>
       </View>
     </ThemeContainer>

@@ -1,22 +1,20 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useServiceRequest } from '../../../api/serviceRequest';
 import { BookingService } from '../../../api/services/BookingService';
 import { useT } from '../../../app/i18n/useT';
-import { openMainTab } from '../../../app/navigation/mainTabs';
 import { colors } from '../../../config/colors';
 import { layoutConstants } from '../../../config/layoutConstants';
-import { alertActions, refetchActions, useActions } from '../../../state/actions';
 import { useAppSelector } from '../../../state/hooks';
 import { selectOfficesMap } from '../../../state/selectors';
-import { LoadingButton } from '../../../ui/buttons/LoadingButton';
+import { BlockButton } from '../../../ui/buttons/BlockButton';
 import { ModalFooter } from '../../../ui/buttons/ModalFooter';
 import { HtmlContent } from '../../../ui/content/HtmlContent';
-import { Spinner } from '../../../ui/controls/Container';
 import { Text } from '../../../ui/controls/Text';
 import { BackHeader } from '../../../ui/headers/BackHeader';
+import { ValueRow, type ValueRowProps } from '../../../ui/lists/ValueRow';
 import { ThemeContainer } from '../../../ui/theme/ThemeContainer';
 import {
   getBillingFlowRule,
@@ -31,40 +29,21 @@ import {
   isSummaryEditMode,
   locationText,
   outcomeAlert,
-  runSave,
   summaryTimeTexts,
 } from './summaryModel';
 import type { BookingCreateParamList } from './types';
+import { useBookingSave } from './useBookingSave';
 
 type Props = NativeStackScreenProps<BookingCreateParamList, 'BookingSummary'>;
 
-/**
- * Leaves the flow for the account screen's bookings tab: back down the main stack to its tabs
- * (the flow closes), then to the account tab and its bookings.
- */
-export function openBookingsTab(navigation: unknown): void {
-  openMainTab(navigation, 'account', { screen: 'Account', params: { selectedTabId: 'bookings' } });
-}
-
-function Row({ label, value, testID }: { label: string; value: string; testID: string }) {
-  return (
-    <View style={styles.row} testID={testID}>
-      <Text fs16 medium grey>
-        {label}
-      </Text>
-      <Text fs16 semiBold dark testID={`${testID}.value`}>
-        {value}
-      </Text>
-    </View>
-  );
+function Row(props: ValueRowProps) {
+  return <ValueRow {...props} style={styles.row} />;
 }
 
 /** The booking as the platform priced it, and "Confirm Booking", which saves it. */
 export function BookingSummaryScreen({ route, navigation }: Props) {
   const t = useT();
   const { summary, title, totals, formattedTotals, resource } = route.params;
-  const { setAlert } = useActions(alertActions);
-  const { refetchBookings } = useActions(refetchActions);
   const officesMap = useAppSelector(selectOfficesMap);
   const disclaimer = useAppSelector(
     (state) => state.organization.settings?.community?.bookingSummaryDisclaimer,
@@ -87,33 +66,22 @@ export function BookingSummaryScreen({ route, navigation }: Props) {
     return getCancellationRulesFromPolicyVerbose(conditionRecords(conditions), t);
   }, [paid, summary, t]);
 
-  const [saving, setSaving] = useState(false);
-  // Set before the request starts: a second tap while it runs sends nothing.
-  const inFlight = useRef(false);
+  const { saving, run, back } = useBookingSave(navigation);
 
   const confirm = async () => {
-    if (inFlight.current || !summary) return;
-    inFlight.current = true;
-    setSaving(true);
-    const outcome = await runSave(() =>
-      editMode
-        ? BookingService.updateItem(buildUpdateBody(summary, title))
-        : BookingService.addItem(buildCreateBody(summary, title)),
+    if (!summary) return;
+    await run(
+      () =>
+        editMode
+          ? BookingService.updateItem(buildUpdateBody(summary, title))
+          : BookingService.addItem(buildCreateBody(summary, title)),
+      (outcome) =>
+        outcomeAlert(
+          outcome,
+          { resourceName: resource.name, summaryReference: summary.reference, editMode },
+          t,
+        ),
     );
-    const alert = outcomeAlert(
-      outcome,
-      { resourceName: resource.name, summaryReference: summary.reference, editMode },
-      t,
-    );
-    setAlert(alert.title, alert.message);
-    if (alert.reload) refetchBookings();
-    setSaving(false);
-    openBookingsTab(navigation);
-  };
-
-  const back = () => {
-    if (inFlight.current) return;
-    navigation.goBack();
   };
 
   const times = summaryTimeTexts(summary, resource);
@@ -187,26 +155,17 @@ export function BookingSummaryScreen({ route, navigation }: Props) {
           ) : null}
         </ScrollView>
         <ModalFooter>
-          <LoadingButton
+          <BlockButton
             primary
-            rounded
-            center
-            block
+            textColor="adaptive"
             shadowPrimary={!busy && !!summary}
             label={t('Confirm Booking')}
             testID="booking_summary.confirm"
-            disabled={busy || !summary}
+            disabled={!summary}
+            loading={busy}
             onPress={confirm}
             style={styles.button}
-          >
-            {busy ? (
-              <Spinner color={colors.adaptive} testID="booking_summary.confirm.spinner" />
-            ) : (
-              <Text fs16 bolder adaptive>
-                {t('Confirm Booking')}
-              </Text>
-            )}
-          </LoadingButton>
+          />
         </ModalFooter>
       </View>
     </ThemeContainer>
@@ -218,8 +177,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: layoutConstants.PADDING_HORIZONTAL, paddingVertical: 20 },
   rows: { marginTop: 20 },
   row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
     alignItems: 'flex-start',
     paddingVertical: 10,
     borderBottomWidth: 0.5,

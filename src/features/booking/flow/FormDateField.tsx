@@ -2,10 +2,8 @@ import type { DateTime } from 'luxon';
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { Text } from '../../../ui/controls/Text';
-import { DatePickerSheet } from '../../../ui/pickers/DatePickerSheet';
-import { PickerLabelButton } from '../../../ui/pickers/PickerLabelButton';
-import { QUARTER_MINUTES, formatStart, startBounds } from '../../../ui/pickers/pickerTime';
+import { DateTimeField } from '../../../ui/pickers/DateTimeField';
+import { startBounds } from '../../../ui/pickers/pickerTime';
 
 export interface FormDateFieldProps {
   /** The value as the form holds it; shown exactly so. */
@@ -38,28 +36,15 @@ export function FormDateField({
 }: FormDateFieldProps) {
   const { minimum } = startBounds(date, timezone, mode);
   return (
-    <PickerLabelButton<DateTime>
+    <DateTimeField
       label={label}
       testID={testID}
       value={date}
-      sheetHeight={320}
+      minimum={minimum}
+      mode={mode}
       hasErrors={hasErrors}
       style={style}
-      renderValue={(shown) => (
-        <Text numberOfLines={1} fs16 medium dark testID={`${testID}.value`}>
-          {formatStart(shown, mode)}
-        </Text>
-      )}
-      renderSheetComponent={(commit) => (
-        <DatePickerSheet
-          date={date}
-          minimumDate={minimum}
-          minuteInterval={QUARTER_MINUTES}
-          mode={mode}
-          onCommit={commit}
-        />
-      )}
-      onSheetValueChange={onChange}
+      onChange={onChange}
     />
   );
 }

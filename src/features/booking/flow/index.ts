@@ -1,7 +1,8 @@
 export { BookingCreateStackNavigator } from './BookingCreateStackNavigator';
 export { AvailabilityDetailsScreen, flowResourceOf } from './AvailabilityDetailsScreen';
 export { BookingEditScreen } from './BookingEditScreen';
-export { BookingSummaryScreen, openBookingsTab } from './BookingSummaryScreen';
+export { BookingSummaryScreen } from './BookingSummaryScreen';
+export { openBookingsTab } from './useBookingSave';
 export { BookingGuests, GuestPicker, GuestPickerSheet } from './BookingGuests';
 export { GuestList } from './GuestList';
 export { NewVisitorForm } from './NewVisitorForm';

@@ -12,8 +12,8 @@ import { useT } from '../../../app/i18n/useT';
 import { colors } from '../../../config/colors';
 import { useAppSelector } from '../../../state/hooks';
 import { selectOfficeId } from '../../../state/selectors';
-import { FilterHeader } from '../../../ui/headers';
 import { CustomerList } from './CustomerList';
+import { DirectoryFilterHeader } from './DirectoryFilterHeader';
 import { useDirectoryFilter } from './directoryModel';
 
 /**
@@ -26,7 +26,8 @@ export function CompaniesScreen({ visible = true }: { visible?: boolean }) {
   const officeId = useAppSelector(selectOfficeId);
   const [, teams, , fetchTeams] = serviceRequest('Team');
   const [, tags, , fetchTags] = serviceRequest('Tag');
-  const { shown, selectedTags, setSelectedTags, onSearch } = useDirectoryFilter(teams);
+  const filter = useDirectoryFilter(teams);
+  const { shown } = filter;
   // Nothing is asked for until the page is first shown; from then on a workspace change reloads.
   const [shownOnce, setShownOnce] = useState(false);
   const loadedFor = useRef<string | undefined | null>(null);
@@ -51,24 +52,7 @@ export function CompaniesScreen({ visible = true }: { visible?: boolean }) {
 
   return (
     <View style={styles.screen} testID="companies_screen">
-      <View style={styles.filter}>
-        <FilterHeader
-          showSearchBar
-          searchBarOnSearch={onSearch}
-          hasFiltering={selectedTags.length > 0}
-          onClearAll={() => setSelectedTags([])}
-          showActionButton={tagList.length > 0}
-          filterCount={selectedTags.length}
-          actionButtonOnPress={() =>
-            navigation.navigate('TagsFilter', {
-              title: t('Expertise'),
-              tags: tagList,
-              selectedTags,
-              setParentTags: setSelectedTags,
-            })
-          }
-        />
-      </View>
+      <DirectoryFilterHeader title={t('Expertise')} tags={tagList} filter={filter} />
       <CustomerList
         data={shown}
         itemIcon="building"
@@ -89,5 +73,4 @@ export function CompaniesScreen({ visible = true }: { visible?: boolean }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  filter: { paddingHorizontal: 16, paddingBottom: 8 },
 });

@@ -7,10 +7,11 @@ import { useT } from '../../../app/i18n/useT';
 import { colors } from '../../../config/colors';
 import { useAppSelector } from '../../../state/hooks';
 import { selectOfficeId } from '../../../state/selectors';
-import { BackHeader, FilterHeader } from '../../../ui/headers';
+import { BackHeader } from '../../../ui/headers';
 import { Icon } from '../../../ui/icons/Icon';
 import { SafeAreaContainer } from '../../../ui/theme';
 import { CustomerList } from './CustomerList';
+import { DirectoryFilterHeader } from './DirectoryFilterHeader';
 import { useDirectoryFilter } from './directoryModel';
 
 export interface MembersScreenParams {
@@ -40,7 +41,8 @@ export function MembersScreen({ route }: MembersScreenProps) {
   const officeId = useAppSelector(selectOfficeId);
   const [, members, , fetchMembers] = serviceRequest('Member');
   const [, tags, , fetchTags] = serviceRequest('Tag');
-  const { shown, selectedTags, setSelectedTags, onSearch } = useDirectoryFilter(members);
+  const filter = useDirectoryFilter(members);
+  const { shown } = filter;
 
   useEffect(() => {
     fetchMembers({
@@ -88,24 +90,7 @@ export function MembersScreen({ route }: MembersScreenProps) {
 
   return (
     <View style={styles.screen} testID="members_screen">
-      <View style={styles.filter}>
-        <FilterHeader
-          showSearchBar
-          searchBarOnSearch={onSearch}
-          hasFiltering={selectedTags.length > 0}
-          onClearAll={() => setSelectedTags([])}
-          showActionButton={tagList.length > 0}
-          filterCount={selectedTags.length}
-          actionButtonOnPress={() =>
-            navigation.navigate('TagsFilter', {
-              title: t('Skills'),
-              tags: tagList,
-              selectedTags,
-              setParentTags: setSelectedTags,
-            })
-          }
-        />
-      </View>
+      <DirectoryFilterHeader title={t('Skills')} tags={tagList} filter={filter} />
       {list}
     </View>
   );
@@ -113,5 +98,4 @@ export function MembersScreen({ route }: MembersScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  filter: { paddingHorizontal: 16, paddingBottom: 8 },
 });

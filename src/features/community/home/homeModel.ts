@@ -12,14 +12,9 @@ import { formatDate } from '../../booking/time';
 /** A feed post as the home screen hands it to the news feed: with its creation date. */
 export type FeedPost = Post & { date: string };
 
-export const UPCOMING_POPULATE = [
-  'resourceId.name',
-  'resourceId.image',
-  'resourceId.color',
-  'resourceId.size',
-  'resourceId.type',
-  'resourceId.rate',
-];
+// The upcoming bookings here are drawn by the same cards as on the bookings tab, from the same
+// resource fields.
+export { UPCOMING_POPULATE } from '../../booking/mine/myBookingsModel';
 
 export interface CommunitySwitches {
   newsFeed?: boolean;

@@ -73,26 +73,9 @@ export function NotificationItem({ item, messages }: NotificationItemProps) {
   } else if (kind === 'post') {
     const post = item as Post;
     const author = named(post.member);
-    picture = (
-      <ImageWithPlaceholder
-        source={{ uri: getImageURI(author.image) }}
-        style={styles.picture}
-        radius={10}
-        resizeMode="contain"
-        iconPlaceholder="user"
-      />
-    );
+    picture = <Portrait image={author.image} placeholder="user" />;
     heading = t('{memberName} published a new post', { memberName: author.name ?? '' });
-    lines = (
-      <>
-        <Text fs16 black numberOfLines={1}>
-          {post.title ?? ''}
-        </Text>
-        <Text fs14 grey numberOfLines={1}>
-          {post.description ?? ''}
-        </Text>
-      </>
-    );
+    lines = <Excerpt title={post.title} text={post.description} />;
     onPress = () => {
       dispatch(contextActions.setOffice({ office: { _id: homeOffice } }));
       // Back to the tabs rather than a second copy of them over the inbox.
@@ -104,26 +87,9 @@ export function NotificationItem({ item, messages }: NotificationItemProps) {
     const message = item as MessageEntry;
     const fromOrganization = message.source === 'admin';
     const sender = fromOrganization ? { name: orgName, image: orgImage } : named(message.member);
-    picture = (
-      <ImageWithPlaceholder
-        source={{ uri: getImageURI(sender.image) }}
-        style={styles.picture}
-        radius={10}
-        resizeMode="contain"
-        iconPlaceholder={fromOrganization ? 'image' : 'user'}
-      />
-    );
+    picture = <Portrait image={sender.image} placeholder={fromOrganization ? 'image' : 'user'} />;
     heading = t('{messageSender} sent you a new message', { messageSender: sender.name ?? '' });
-    lines = (
-      <>
-        <Text fs16 black numberOfLines={1}>
-          {message.subject ?? ''}
-        </Text>
-        <Text fs14 grey numberOfLines={1}>
-          {message.content ?? ''}
-        </Text>
-      </>
-    );
+    lines = <Excerpt title={message.subject} text={message.content} />;
     onPress = fromOrganization
       ? () =>
           navigation.navigate('MessageDetails', {
@@ -157,6 +123,33 @@ export function NotificationItem({ item, messages }: NotificationItemProps) {
         {lines}
       </View>
     </Pressable>
+  );
+}
+
+/** The picture of who wrote: theirs, or the placeholder icon while there is none. */
+function Portrait({ image, placeholder }: { image?: string; placeholder: 'user' | 'image' }) {
+  return (
+    <ImageWithPlaceholder
+      source={{ uri: getImageURI(image) }}
+      style={styles.picture}
+      radius={10}
+      resizeMode="contain"
+      iconPlaceholder={placeholder}
+    />
+  );
+}
+
+/** The title and the first line of what was written, under the heading. */
+function Excerpt({ title, text }: { title?: string; text?: string }) {
+  return (
+    <>
+      <Text fs16 black numberOfLines={1}>
+        {title ?? ''}
+      </Text>
+      <Text fs14 grey numberOfLines={1}>
+        {text ?? ''}
+      </Text>
+    </>
   );
 }
 

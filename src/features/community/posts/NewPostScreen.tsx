@@ -9,7 +9,7 @@ import { alertActions, refetchActions } from '../../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
 import { selectHomeOfficeId } from '../../../state/selectors';
 import { LoadingButton, ModalFooter } from '../../../ui/buttons';
-import { Input, InputItem, Text } from '../../../ui/controls';
+import { Input, InputItem, Text, type InputProps } from '../../../ui/controls';
 import { BackHeader } from '../../../ui/headers';
 import { SafeAreaContainer } from '../../../ui/theme';
 import { AttachmentPicker, uploadUserResource, type Attachment } from '../upload';
@@ -75,45 +75,28 @@ export function NewPostScreen() {
         onDismiss={() => navigation.goBack()}
       />
       <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
-        <Text fs20 bold black style={styles.label}>
-          {t('Post')}
-        </Text>
-        <InputItem underline error={missingText} style={styles.item}>
-          <Input
-            testID="new_post.text"
-            label={t('Post')}
-            multiline
-            autoCorrect
-            value={text}
-            onChangeText={changeText}
-            style={styles.multiline}
-          />
-        </InputItem>
-        <Text fs20 bold black style={styles.label}>
-          {t('Post Title')}
-        </Text>
-        <InputItem underline style={styles.item}>
-          <Input
-            testID="new_post.title"
-            label={t('Post Title')}
-            autoCorrect
-            value={title}
-            onChangeText={setTitle}
-          />
-        </InputItem>
-        <Text fs20 bold black style={styles.label}>
-          {t('Link')}
-        </Text>
-        <InputItem underline style={styles.item}>
-          <Input
-            testID="new_post.link"
-            label={t('Link')}
-            autoCorrect
-            autoCapitalize="none"
-            value={link}
-            onChangeText={setLink}
-          />
-        </InputItem>
+        <Field
+          testID="new_post.text"
+          label={t('Post')}
+          error={missingText}
+          multiline
+          value={text}
+          onChangeText={changeText}
+          style={styles.multiline}
+        />
+        <Field
+          testID="new_post.title"
+          label={t('Post Title')}
+          value={title}
+          onChangeText={setTitle}
+        />
+        <Field
+          testID="new_post.link"
+          label={t('Link')}
+          autoCapitalize="none"
+          value={link}
+          onChangeText={setLink}
+        />
         <AttachmentPicker
           title={t('Image')}
           buttonLabel={t('Upload image')}
@@ -136,6 +119,20 @@ export function NewPostScreen() {
         </LoadingButton>
       </ModalFooter>
     </SafeAreaContainer>
+  );
+}
+
+/** A titled, underlined text field of the post form; `error` marks its line. */
+function Field({ label, error, ...input }: InputProps & { label: string; error?: boolean }) {
+  return (
+    <>
+      <Text fs20 bold black style={styles.label}>
+        {label}
+      </Text>
+      <InputItem underline error={error} style={styles.item}>
+        <Input label={label} autoCorrect {...input} />
+      </InputItem>
+    </>
   );
 }
 
