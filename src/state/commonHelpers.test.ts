@@ -23,6 +23,7 @@ import {
   titleCase,
 } from './commonHelpers';
 import { FA4_TO_FA5 } from './fa4ToFa5';
+import { restoreDevice } from '../test/zone';
 
 describe('fa4ToFa5', () => {
   it.each([
@@ -277,13 +278,7 @@ describe('records by id', () => {
 });
 
 describe('dates', () => {
-  const originalZone = Settings.defaultZone;
-  const originalNow = Settings.now;
-
-  afterEach(() => {
-    Settings.defaultZone = originalZone;
-    Settings.now = originalNow;
-  });
+  restoreDevice();
 
   it.each([
     ['Europe/Dublin', '2024-07-01T17:05:00Z', 'Jul 1 2024, 6:05 PM'],

@@ -1,9 +1,50 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { makeStore, type AppState } from '../state/store';
 import { bindStore } from '../state/storeRef';
+import { Text } from '../ui/controls/Text';
+import { BottomSheetHost } from '../ui/sheet/BottomSheetHost';
+
+type HarnessOptions = {
+  /** The store's state before the first render; slices left out start as the app starts. */
+  preloadedState?: Partial<AppState>;
+  /** Draws the app's bottom sheet around the tree, for screens that open it. */
+  withSheetHost?: boolean;
+};
+
+type Screens = Record<string, ComponentType<any>>;
+
+/**
+ * The store's initial state with the given slices merged over their initial values, one level
+ * deep: `{ organization: { slug: 'quillmere' } }` keeps the organization's other fields.
+ */
+export function stateWith(slices: { [K in keyof AppState]?: Partial<AppState[K]> } = {}) {
+  const initial = makeStore().getState();
+  const state: Partial<AppState> = { ...initial };
+  for (const key of Object.keys(slices) as (keyof AppState)[]) {
+    (state as Record<string, unknown>)[key] = { ...initial[key], ...slices[key] };
+  }
+  return state;
+}
+
+/** A fresh store from a preloaded state, bound as the app's store, and the tree around `ui`. */
+function harness({ preloadedState, withSheetHost = false }: HarnessOptions) {
+  const store = makeStore(preloadedState);
+  bindStore(store);
+  const wrap = (ui: ReactNode) => (
+    <Provider store={store}>
+      {withSheetHost ? <BottomSheetHost>{ui}</BottomSheetHost> : ui}
+    </Provider>
+  );
+  return { store, wrap };
+}
 
 /** Renders a tree inside a fresh store built from a preloaded state, with navigation. */
 export function renderWithStore(
@@ -11,15 +52,51 @@ export function renderWithStore(
   {
     preloadedState,
     withNavigation = false,
+    withSheetHost,
     ...options
-  }: { preloadedState?: Partial<AppState>; withNavigation?: boolean } & RenderOptions = {},
+  }: HarnessOptions & { withNavigation?: boolean } & RenderOptions = {},
 ) {
-  const store = makeStore(preloadedState);
-  bindStore(store);
-  const Wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>
-      {withNavigation ? <NavigationContainer>{children}</NavigationContainer> : children}
-    </Provider>
-  );
+  const { store, wrap } = harness({ preloadedState, withSheetHost });
+  const Wrapper = ({ children }: { children: ReactNode }) =>
+    wrap(withNavigation ? <NavigationContainer>{children}</NavigationContainer> : children);
   return { store, ...render(ui, { wrapper: Wrapper, ...options }) };
+}
+
+/**
+ * Renders a screen as the first of a native stack (no headers) with its route params, the
+ * other screens it may open beside it, in a fresh store. `ref` navigates as the app would.
+ */
+export function renderScreen(
+  name: string,
+  component: ComponentType<any>,
+  {
+    params,
+    others = {},
+    preloadedState,
+    withSheetHost,
+  }: HarnessOptions & { params?: object; others?: Screens } = {},
+) {
+  const { store, wrap } = harness({ preloadedState, withSheetHost });
+  const ref = createNavigationContainerRef<ParamListBase>();
+  const Stack = createNativeStackNavigator();
+  const view = render(
+    wrap(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={name} component={component} initialParams={params} />
+          {Object.entries(others).map(([other, screen]) => (
+            <Stack.Screen key={other} name={other} component={screen} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>,
+    ),
+  );
+  return { store, ref, ...view };
+}
+
+/** A stand-in screen that shows the params it was opened with, as JSON under `testID`. */
+export function paramsScreen(testID: string) {
+  return function ParamsScreen({ route }: { route: { params?: unknown } }) {
+    return <Text testID={testID}>{JSON.stringify(route.params ?? {})}</Text>;
+  };
 }

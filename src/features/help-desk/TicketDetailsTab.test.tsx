@@ -8,6 +8,7 @@ import type { Issue } from '../../api/types';
 import { makeStore, type AppState } from '../../state/store';
 import { bindStore } from '../../state/storeRef';
 import { lastActivityText, TicketDetailsTab } from './TicketDetailsTab';
+import { restoreDevice } from '../../test/zone';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -37,10 +38,7 @@ function renderTab(issue: Issue, showAssignedTo: boolean) {
 const base: Issue = { _id: 'i1', subject: 'Lamp', status: 'open', severity: 's1', type: 'nope' };
 
 describe('lastActivityText', () => {
-  const original = Settings.defaultZone;
-  afterEach(() => {
-    Settings.defaultZone = original;
-  });
+  restoreDevice();
 
   it.each(['Europe/Berlin', 'America/New_York', 'Asia/Singapore'])(
     'shows the time in UTC whatever the device zone (%s)',

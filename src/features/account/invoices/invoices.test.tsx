@@ -13,6 +13,7 @@ import { bindStore } from '../../../state/storeRef';
 import { invoiceBody, orderDocuments, statusColor } from './invoiceModel';
 import { InvoicesList } from './InvoicesList';
 import { InvoicesScreen } from './InvoicesScreen';
+import { restoreDevice } from '../../../test/zone';
 
 jest.mock('../../../ui/headers/ShimmerBox', () => ({ ShimmerBox: () => null }));
 afterEach(() => jest.restoreAllMocks());
@@ -92,10 +93,7 @@ describe('who sees which documents', () => {
 });
 
 describe('cards', () => {
-  const originalZone = Settings.defaultZone;
-  afterEach(() => {
-    Settings.defaultZone = originalZone;
-  });
+  restoreDevice();
 
   function renderList(invoices: PaymentDocument[], loading = false) {
     const store = makeStore();

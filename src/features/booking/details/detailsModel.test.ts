@@ -13,11 +13,9 @@ import {
   recurrenceTexts,
   totalRowLabel,
 } from './detailsModel';
+import { restoreDevice } from '../../../test/zone';
 
-const originalZone = Settings.defaultZone;
-afterEach(() => {
-  Settings.defaultZone = originalZone;
-});
+restoreDevice();
 
 const item: BookingItem = {
   id: 'b1',

@@ -4,7 +4,8 @@ import { BookingService } from '../../../api/services/BookingService';
 import { MemberService } from '../../../api/services/MemberService';
 import { VisitorService } from '../../../api/services/VisitorService';
 import { textToColor } from '../../../state/commonHelpers';
-import { deferred, renderFlow } from './flow.testkit';
+import { deferred } from '../../../test/deferred';
+import { renderFlow } from './flow.testkit';
 import type { ListedResource } from './types';
 
 jest.mock('../../../ui/sheet/SheetView', () =>

@@ -117,14 +117,3 @@ export function renderFlow<S extends FlowScreen>(
   act(() => ref.navigate('ResourceBookingCreateFlow'));
   return { store, ref, ...view };
 }
-
-/** A promise the test settles itself, to play answers that arrive in any order. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { DateTime, Settings } from 'luxon';
+import { DateTime } from 'luxon';
 import React from 'react';
 import { Provider } from 'react-redux';
 
@@ -12,18 +12,13 @@ import { makeStore, type AppState } from '../../../state/store';
 import { bindStore } from '../../../state/storeRef';
 import { Text } from '../../../ui/controls/Text';
 import { MyBookingsTab } from './MyBookingsTab';
+import { onDevice } from '../../../test/zone';
 
 const ZONE = 'Europe/Berlin';
 // Wednesday, 25 March 2026, 10:00 in Berlin.
 const NOW = DateTime.fromISO('2026-03-25T10:00', { zone: ZONE });
 
-const originalZone = Settings.defaultZone;
-beforeAll(() => {
-  Settings.defaultZone = ZONE;
-});
-afterAll(() => {
-  Settings.defaultZone = originalZone;
-});
+onDevice(ZONE);
 // Placeholder shimmers animate on timers; they are not what is tested here.
 beforeEach(() => jest.useFakeTimers({ now: NOW.toMillis() }));
 afterEach(() => {
