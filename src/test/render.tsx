@@ -4,7 +4,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { makeStore, type AppState } from '../state/store';
@@ -99,4 +99,55 @@ export function paramsScreen(testID: string) {
   return function ParamsScreen({ route }: { route: { params?: unknown } }) {
     return <Text testID={testID}>{JSON.stringify(route.params ?? {})}</Text>;
   };
+}
+
+/**
+ * Renders the main stack as the app has it, reduced: the tabs (a home screen and the account
+ * stack, whose screen shows its params under `account`) and a flow over them, opened with
+ * `params` on the first render. For flows that end by going back to a tab.
+ */
+export function renderOverTabs(
+  flowName: string,
+  flow: ComponentType<any>,
+  params?: object,
+  options: HarnessOptions = {},
+) {
+  const { store, wrap } = harness({ withSheetHost: true, ...options });
+  const ref = createNavigationContainerRef<ParamListBase>();
+  const view = render(
+    wrap(
+      <NavigationContainer ref={ref}>
+        <Main.Navigator screenOptions={{ headerShown: false }}>
+          <Main.Screen name="Tab" component={TabsNavigator} />
+          <Main.Screen name={flowName} component={flow} />
+        </Main.Navigator>
+      </NavigationContainer>,
+    ),
+  );
+  act(() => ref.navigate(flowName, params));
+  return { store, ref, ...view };
+}
+
+const Main = createNativeStackNavigator();
+const Tabs = createNativeStackNavigator();
+const AccountStack = createNativeStackNavigator();
+const AccountScreen = paramsScreen('account');
+
+function Home() {
+  return <Text testID="home">home</Text>;
+}
+function AccountNavigator() {
+  return (
+    <AccountStack.Navigator screenOptions={{ headerShown: false }}>
+      <AccountStack.Screen name="Account" component={AccountScreen} />
+    </AccountStack.Navigator>
+  );
+}
+function TabsNavigator() {
+  return (
+    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="home" component={Home} />
+      <Tabs.Screen name="account" component={AccountNavigator} />
+    </Tabs.Navigator>
+  );
 }
