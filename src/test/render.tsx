@@ -7,7 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { makeStore, type AppState } from '../state/store';
+import { makeStore, type AppState, type AppStore } from '../state/store';
 import { bindStore } from '../state/storeRef';
 import { Text } from '../ui/controls/Text';
 import { BottomSheetHost } from '../ui/sheet/BottomSheetHost';
@@ -15,8 +15,12 @@ import { BottomSheetHost } from '../ui/sheet/BottomSheetHost';
 type HarnessOptions = {
   /** The store's state before the first render; slices left out start as the app starts. */
   preloadedState?: Partial<AppState>;
+  /** A store the test has built and prepared itself, in place of one from `preloadedState`. */
+  store?: AppStore;
   /** Draws the app's bottom sheet around the tree, for screens that open it. */
   withSheetHost?: boolean;
+  /** Providers of the test's own, drawn inside the store and around navigation. */
+  around?: ComponentType<{ children: ReactNode }>;
 };
 
 type Screens = Record<string, ComponentType<any>>;
@@ -35,14 +39,22 @@ export function stateWith(slices: { [K in keyof AppState]?: Partial<AppState[K]>
 }
 
 /** A fresh store from a preloaded state, bound as the app's store, and the tree around `ui`. */
-function harness({ preloadedState, withSheetHost = false }: HarnessOptions) {
-  const store = makeStore(preloadedState);
+function harness({
+  preloadedState,
+  store: given,
+  withSheetHost = false,
+  around: Around,
+}: HarnessOptions) {
+  const store = given ?? makeStore(preloadedState);
   bindStore(store);
-  const wrap = (ui: ReactNode) => (
-    <Provider store={store}>
-      {withSheetHost ? <BottomSheetHost>{ui}</BottomSheetHost> : ui}
-    </Provider>
-  );
+  const wrap = (ui: ReactNode) => {
+    const inner = Around ? <Around>{ui}</Around> : ui;
+    return (
+      <Provider store={store}>
+        {withSheetHost ? <BottomSheetHost>{inner}</BottomSheetHost> : inner}
+      </Provider>
+    );
+  };
   return { store, wrap };
 }
 
@@ -51,12 +63,14 @@ export function renderWithStore(
   ui: ReactElement,
   {
     preloadedState,
+    store: given,
     withNavigation = false,
     withSheetHost,
+    around,
     ...options
   }: HarnessOptions & { withNavigation?: boolean } & RenderOptions = {},
 ) {
-  const { store, wrap } = harness({ preloadedState, withSheetHost });
+  const { store, wrap } = harness({ preloadedState, store: given, withSheetHost, around });
   const Wrapper = ({ children }: { children: ReactNode }) =>
     wrap(withNavigation ? <NavigationContainer>{children}</NavigationContainer> : children);
   return { store, ...render(ui, { wrapper: Wrapper, ...options }) };
@@ -69,14 +83,9 @@ export function renderWithStore(
 export function renderScreen(
   name: string,
   component: ComponentType<any>,
-  {
-    params,
-    others = {},
-    preloadedState,
-    withSheetHost,
-  }: HarnessOptions & { params?: object; others?: Screens } = {},
+  { params, others = {}, ...options }: HarnessOptions & { params?: object; others?: Screens } = {},
 ) {
-  const { store, wrap } = harness({ preloadedState, withSheetHost });
+  const { store, wrap } = harness(options);
   const ref = createNavigationContainerRef<ParamListBase>();
   const Stack = createNativeStackNavigator();
   const view = render(

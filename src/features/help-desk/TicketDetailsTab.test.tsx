@@ -1,14 +1,12 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { Settings } from 'luxon';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { MemberService } from '../../api/services/MemberService';
 import type { Issue } from '../../api/types';
-import { makeStore, type AppState } from '../../state/store';
-import { bindStore } from '../../state/storeRef';
 import { lastActivityText, TicketDetailsTab } from './TicketDetailsTab';
 import { restoreDevice } from '../../test/zone';
+import { renderWithStore, stateWith } from '../../test/render';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -18,20 +16,13 @@ const OPTIONS = {
 };
 
 function renderTab(issue: Issue, showAssignedTo: boolean) {
-  const initial = makeStore().getState();
-  const state: AppState = {
-    ...initial,
-    organization: {
-      ...initial.organization,
-      settings: { community: { issues: { showAssignedTo } } },
+  renderWithStore(
+    <TicketDetailsTab issue={issue} issueOptions={OPTIONS} navigation={{ goBack: jest.fn() }} />,
+    {
+      preloadedState: stateWith({
+        organization: { settings: { community: { issues: { showAssignedTo } } } },
+      }),
     },
-  };
-  const store = makeStore(state);
-  bindStore(store);
-  render(
-    <Provider store={store}>
-      <TicketDetailsTab issue={issue} issueOptions={OPTIONS} navigation={{ goBack: jest.fn() }} />
-    </Provider>,
   );
 }
 
