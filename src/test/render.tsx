@@ -1,11 +1,12 @@
 import {
   NavigationContainer,
   createNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, type RenderOptions } from '@testing-library/react-native';
-import type { ComponentType, ReactElement, ReactNode } from 'react';
+import type { ComponentProps, ComponentType, ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { makeStore, type AppState, type AppStore } from '../state/store';
 import { bindStore } from '../state/storeRef';
@@ -58,7 +59,15 @@ function harness({
   return { store, wrap };
 }
 
-/** Renders a tree inside a fresh store built from a preloaded state, with navigation. */
+/** What a test may hand the navigation container: a ref to navigate by, a state to start in. */
+type NavigationProps = Omit<ComponentProps<typeof NavigationContainer>, 'children' | 'ref'> & {
+  ref?: NavigationContainerRefWithCurrent<any>;
+};
+
+/**
+ * Renders a tree inside a fresh store built from a preloaded state; with `withNavigation`, inside
+ * a navigation container too (`true`, or the container's props: `ref`, `initialState`).
+ */
 export function renderWithStore(
   ui: ReactElement,
   {
@@ -68,11 +77,19 @@ export function renderWithStore(
     withSheetHost,
     around,
     ...options
-  }: HarnessOptions & { withNavigation?: boolean } & RenderOptions = {},
+  }: HarnessOptions & { withNavigation?: boolean | NavigationProps } & RenderOptions = {},
 ) {
   const { store, wrap } = harness({ preloadedState, store: given, withSheetHost, around });
-  const Wrapper = ({ children }: { children: ReactNode }) =>
-    wrap(withNavigation ? <NavigationContainer>{children}</NavigationContainer> : children);
+  const navigation = withNavigation === true ? {} : withNavigation || undefined;
+  const Wrapper = ({ children }: { children: ReactNode }) => {
+    if (!navigation) return wrap(children);
+    const { ref, ...props } = navigation;
+    return wrap(
+      <NavigationContainer {...props} ref={ref as never}>
+        {children}
+      </NavigationContainer>,
+    );
+  };
   return { store, ...render(ui, { wrapper: Wrapper, ...options }) };
 }
 

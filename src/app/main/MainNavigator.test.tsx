@@ -1,11 +1,6 @@
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { makeStore } from '../../state/store';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
+import { renderWithStore, stateWith } from '../../test/render';
 import { buildMainMenu } from './buildMainMenu';
 import { ShellDoorAccessContext, type ShellDoorAccess } from './doorAccess';
 import { MainNavigator } from './MainNavigator';
@@ -27,15 +22,13 @@ jest.mock('./organizationContext', () => {
   };
 });
 
-function loadedStore() {
-  const initial = makeStore().getState();
+function loadedState() {
   const mainMenu = buildMainMenu({
     communitySettings: { menu: { dashboard: { title: 'Home', icon: 'fa-home', order: 1 } } },
   });
-  return makeStore({
-    organization: { ...initial.organization, loaded: true },
+  return stateWith({
+    organization: { loaded: true },
     context: {
-      ...initial.context,
       userContext: { loaded: true },
       officesMap: { loaded: true },
       amenities: { map: {}, loaded: true },
@@ -48,15 +41,13 @@ function loadedStore() {
 
 function renderNavigator(door: ShellDoorAccess = {}) {
   const ref = createNavigationContainerRef<ParamListBase>();
-  render(
-    <Provider store={loadedStore()}>
-      <ShellDoorAccessContext.Provider value={door}>
-        <NavigationContainer ref={ref}>
-          <MainNavigator />
-        </NavigationContainer>
-      </ShellDoorAccessContext.Provider>
-    </Provider>,
-  );
+  renderWithStore(<MainNavigator />, {
+    preloadedState: loadedState(),
+    withNavigation: { ref },
+    around: ({ children }) => (
+      <ShellDoorAccessContext.Provider value={door}>{children}</ShellDoorAccessContext.Provider>
+    ),
+  });
   return ref;
 }
 
