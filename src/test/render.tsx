@@ -4,7 +4,10 @@ import {
   type NavigationContainerRefWithCurrent,
   type ParamListBase,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentProps, ComponentType, ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
@@ -94,13 +97,23 @@ export function renderWithStore(
 }
 
 /**
- * Renders a screen as the first of a native stack (no headers) with its route params, the
+ * Renders a screen as the first of a native stack (no headers unless `screenOptions` say so)
+ * with its route params, the
  * other screens it may open beside it, in a fresh store. `ref` navigates as the app would.
  */
 export function renderScreen(
   name: string,
   component: ComponentType<any>,
-  { params, others = {}, ...options }: HarnessOptions & { params?: object; others?: Screens } = {},
+  {
+    params,
+    others = {},
+    screenOptions = { headerShown: false },
+    ...options
+  }: HarnessOptions & {
+    params?: object;
+    others?: Screens;
+    screenOptions?: NativeStackNavigationOptions;
+  } = {},
 ) {
   const { store, wrap } = harness(options);
   const ref = createNavigationContainerRef<ParamListBase>();
@@ -108,7 +121,7 @@ export function renderScreen(
   const view = render(
     wrap(
       <NavigationContainer ref={ref}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Navigator screenOptions={screenOptions}>
           <Stack.Screen name={name} component={component} initialParams={params} />
           {Object.entries(others).map(([other, screen]) => (
             <Stack.Screen key={other} name={other} component={screen} />
