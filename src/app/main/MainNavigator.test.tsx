@@ -5,8 +5,6 @@ import { buildMainMenu } from './buildMainMenu';
 import { ShellDoorAccessContext, type ShellDoorAccess } from './doorAccess';
 import { MainNavigator } from './MainNavigator';
 
-// The header's sheet draws with native animation modules; a plain view stands in.
-jest.mock('../../ui/sheet/SheetView', () => jest.requireActual('../../ui/sheet/SheetView.fake'));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -56,7 +54,6 @@ jest.mock('./routeTable', () =>
   jest.requireActual('./placeholderRoutes.testkit').placeholderRouteTable(),
 );
 
-beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
 describe('MainNavigator', () => {

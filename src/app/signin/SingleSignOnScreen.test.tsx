@@ -10,6 +10,7 @@ import { authSession } from '../../platform/authSession';
 import type { FakeAuthSession } from '../../platform/authSession/fake';
 import { secureStorage } from '../../platform/secureStorage';
 import { HOSTILE_ADDRESSES } from '../../state/hostileAddresses.testkit';
+import { takeConsole } from '../../test/console';
 import { renderWithStore } from '../../test/render';
 import { SignInStackNavigator } from './SignInStackNavigator';
 import type { SignInStackParamList } from './types';
@@ -143,7 +144,7 @@ describe('SingleSignOnScreen', () => {
       'opens nothing for %p and goes back to the sign-in screen',
       async (baseUrl) => {
         fake.available = available;
-        jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+        const warn = takeConsole('warn');
         const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
         openURL.mockClear();
         jest.spyOn(OrganizationService, 'getInfo').mockResolvedValue({ slug: 'quillmere' });
@@ -159,6 +160,10 @@ describe('SingleSignOnScreen', () => {
         expect(openURL).not.toHaveBeenCalled();
         expect(fake.readPending()).toBeNull();
         expect(store.getState().auth.token).toBeUndefined();
+        // The refusal is the app's own note, the only console output.
+        expect(warn.mock.calls).toEqual([
+          ['openExternalUrl: refused an address that may not be opened'],
+        ]);
       },
     );
   });

@@ -11,8 +11,6 @@ import { SlotDurationPicker } from './SlotDurationPicker';
 import { StartTimePicker } from './StartTimePicker';
 import { restoreDevice } from '../../test/zone';
 
-jest.mock('../sheet/SheetView', () => jest.requireActual('../sheet/SheetView.fake'));
-
 const originalLocale = Settings.defaultLocale;
 const originalOS = Platform.OS;
 

@@ -12,9 +12,6 @@ import { bookingItem, renderUpdateFlow, ZONE } from './details.testkit';
 import type { DetailsBooking } from './detailsModel';
 import { onDevice } from '../../../test/zone';
 
-jest.mock('../../../ui/sheet/SheetView', () =>
-  jest.requireActual('../../../ui/sheet/SheetView.fake'),
-);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

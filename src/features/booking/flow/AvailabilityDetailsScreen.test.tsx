@@ -8,9 +8,6 @@ import { deferred } from '../../../test/deferred';
 import { renderFlow } from './flow.testkit';
 import type { ListedResource } from './types';
 
-jest.mock('../../../ui/sheet/SheetView', () =>
-  jest.requireActual('../../../ui/sheet/SheetView.fake'),
-);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

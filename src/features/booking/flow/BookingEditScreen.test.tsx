@@ -12,9 +12,6 @@ import { flowState, renderFlow } from './flow.testkit';
 import type { BookingEditParams } from './types';
 import { onDevice } from '../../../test/zone';
 
-jest.mock('../../../ui/sheet/SheetView', () =>
-  jest.requireActual('../../../ui/sheet/SheetView.fake'),
-);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

@@ -10,9 +10,6 @@ import { flowState, ORGANIZATION, renderFlow } from './flow.testkit';
 import type { BookingSummaryParams } from './types';
 import { onDevice } from '../../../test/zone';
 
-jest.mock('../../../ui/sheet/SheetView', () =>
-  jest.requireActual('../../../ui/sheet/SheetView.fake'),
-);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
