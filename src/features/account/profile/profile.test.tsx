@@ -4,11 +4,11 @@ import React from 'react';
 import { LocalizationService } from '../../../api/services/LocalizationService';
 import { ProfileService } from '../../../api/services/ProfileService';
 import type { Profile, ProfileMember } from '../../../api/types';
-import { makeStore, type AppState } from '../../../state/store';
+import type { AppState } from '../../../state/store';
 import { Text } from '../../../ui/controls/Text';
 import { ProfileEditScreen } from './ProfileEditScreen';
 import { canSaveMember, canSaveTeam } from './profileFormModel';
-import { renderScreen } from '../../../test/render';
+import { renderScreen, stateWith } from '../../../test/render';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -53,18 +53,14 @@ describe('when the forms may be saved', () => {
 });
 
 function state(): Partial<AppState> {
-  const initial = makeStore().getState();
-  return {
-    ...initial,
+  return stateWith({
     organization: {
-      ...initial.organization,
       settings: { community: { languages: ['en-us', 'de'], defaultLanguage: 'en-us' } },
     },
     context: {
-      ...initial.context,
       userContext: { loaded: true, member: 'mem-maya', name: 'Maya Lindqvist', lang: 'en-us' },
     },
-  };
+  });
 }
 
 function Account() {

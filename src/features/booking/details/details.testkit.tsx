@@ -3,29 +3,27 @@
  * the flow over them, in a store and the app's bottom sheet, opened on a booking's details.
  */
 
-import { makeStore, type AppState } from '../../../state/store';
-import { renderOverTabs } from '../../../test/render';
+import type { AppState } from '../../../state/store';
+import { renderOverTabs, stateWith } from '../../../test/render';
 import type { BookingItem } from '../bookingHelpers';
 import { BookingUpdateStackNavigator } from './BookingUpdateStackNavigator';
 
 export const ZONE = 'Europe/Berlin';
 
 export function detailsState(overrides: Partial<AppState> = {}): Partial<AppState> {
-  const initial = makeStore().getState();
   return {
-    ...initial,
-    organization: {
-      ...initial.organization,
-      slug: 'quillmere',
-      loaded: true,
-      settings: { community: {}, billing: { currency: 'EUR' } },
-    },
-    context: {
-      ...initial.context,
-      userContext: { loaded: true, member: 'm-me', team: 't1' },
-      officesMap: { loaded: true, o1: { _id: 'o1', name: 'Kreuzberg' } },
-      amenities: { loaded: true, map: { wifi: { _id: 'wifi', title: 'Wi-Fi', icon: 'wifi' } } },
-    },
+    ...stateWith({
+      organization: {
+        slug: 'quillmere',
+        loaded: true,
+        settings: { community: {}, billing: { currency: 'EUR' } },
+      },
+      context: {
+        userContext: { loaded: true, member: 'm-me', team: 't1' },
+        officesMap: { loaded: true, o1: { _id: 'o1', name: 'Kreuzberg' } },
+        amenities: { loaded: true, map: { wifi: { _id: 'wifi', title: 'Wi-Fi', icon: 'wifi' } } },
+      },
+    }),
     ...overrides,
   };
 }

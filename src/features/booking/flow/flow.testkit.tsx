@@ -5,8 +5,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { makeStore, type AppState } from '../../../state/store';
-import { renderOverTabs } from '../../../test/render';
+import type { AppState } from '../../../state/store';
+import { renderOverTabs, stateWith } from '../../../test/render';
 import { AvailabilityDetailsScreen } from './AvailabilityDetailsScreen';
 import { BookingEditScreen } from './BookingEditScreen';
 import { BookingSummaryScreen } from './BookingSummaryScreen';
@@ -17,19 +17,18 @@ type FlowScreen = keyof BookingCreateParamList;
 export const ORGANIZATION = { slug: 'quillmere', loaded: true, settings: { community: {} } };
 
 export function flowState(overrides: Partial<AppState> = {}): Partial<AppState> {
-  const initial = makeStore().getState();
   return {
-    ...initial,
-    organization: { ...initial.organization, ...ORGANIZATION },
-    context: {
-      ...initial.context,
-      userContext: { loaded: true, member: 'm-me', team: 't1' },
-      officesMap: { loaded: true, o1: { _id: 'o1', name: 'Main Street' } },
-      amenities: {
-        loaded: true,
-        map: { a1: { _id: 'a1', title: 'Projector', icon: 'fa-video-camera' } },
+    ...stateWith({
+      organization: ORGANIZATION,
+      context: {
+        userContext: { loaded: true, member: 'm-me', team: 't1' },
+        officesMap: { loaded: true, o1: { _id: 'o1', name: 'Main Street' } },
+        amenities: {
+          loaded: true,
+          map: { a1: { _id: 'a1', title: 'Projector', icon: 'fa-video-camera' } },
+        },
       },
-    },
+    }),
     ...overrides,
   };
 }
