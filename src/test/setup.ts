@@ -52,6 +52,7 @@ for (const kind of ['error', 'warn'] as const) {
 const realSetImmediate = globalThis.setImmediate;
 const realSetTimeout = globalThis.setTimeout;
 const realClearTimeout = globalThis.clearTimeout;
+const realNow = Date.now.bind(Date);
 // The due times of the real timers still to fire, so that settling knows what is left.
 const pendingTimers = new Map<unknown, number>();
 const heldTimers: (() => void)[] = [];
@@ -60,14 +61,15 @@ const trackedSetTimeout = ((callback: (...args: unknown[]) => void, ms = 0, ...a
   const id = realSetTimeout(
     (...passed: unknown[]) => {
       pendingTimers.delete(id);
-      // A delay that runs out while settling waits for the act below, whatever the timing.
-      if (settlingOutsideAct && ms > 0) heldTimers.push(() => callback(...passed));
+      // A timer that comes due while settling waits for the act below: whether it does depends
+      // on the machine's pace, and a test must not pass or fail by that.
+      if (settlingOutsideAct) heldTimers.push(() => callback(...passed));
       else callback(...passed);
     },
     ms,
     ...args,
   );
-  pendingTimers.set(id, Date.now() + ms);
+  pendingTimers.set(id, realNow() + ms);
   return id;
 }) as typeof setTimeout;
 const trackedClearTimeout = ((id: Parameters<typeof clearTimeout>[0]) => {
@@ -82,11 +84,11 @@ function trackTimers() {
 }
 trackTimers();
 const tick = () => new Promise((resolve) => realSetImmediate(resolve));
-/** Settles what a test left running. Answers still to land, effects and zero-delay timers run
- * outside act, so that an update they make is reported as the fault of the test that did not
- * wait for it. The short delays a navigator or a list keeps after drawing (a tab's transition,
- * a list's batched cells) are then let run to their end inside act, as a member would see them;
- * what they log still counts. */
+/** Settles what a test left running. Answers still to land and the updates they make run
+ * outside act, so that a state update they make is reported as the fault of the test that did
+ * not wait for it. Timers (a tab's transition, a list's batched cells, a scene drawn a moment
+ * later) then run to their end inside act, as a member would see them; what they log still
+ * counts. */
 async function settle() {
   settlingOutsideAct = true;
   try {
@@ -96,12 +98,12 @@ async function settle() {
   } finally {
     settlingOutsideAct = false;
   }
-  const soon = () => [...pendingTimers.values()].filter((due) => due <= Date.now() + 250);
+  const soon = () => [...pendingTimers.values()].filter((due) => due <= realNow() + 250);
   if (heldTimers.length === 0 && soon().length === 0) return;
   await act(async () => {
     for (const run of heldTimers.splice(0)) run();
     for (let round = 0; round < 10 && soon().length > 0; round++) {
-      await new Promise((resolve) => realSetTimeout(resolve, Math.max(...soon()) - Date.now() + 1));
+      await new Promise((resolve) => realSetTimeout(resolve, Math.max(...soon()) - realNow() + 1));
       await tick();
     }
   });
