@@ -2,6 +2,7 @@ import { Settings } from 'luxon';
 
 import { buildQueryString, encodeQueryText } from './queryString';
 import type { QueryOptions } from './types';
+import { restoreDevice } from '../test/zone';
 
 describe('buildQueryString', () => {
   it.each<[string, QueryOptions, string]>([
@@ -79,9 +80,7 @@ describe('buildQueryString', () => {
 });
 
 describe('buildQueryString with dates', () => {
-  afterEach(() => {
-    Settings.defaultZone = 'system';
-  });
+  restoreDevice();
 
   // 23:30 UTC on 4 March is still the 4th in New York but already the 5th in Tokyo.
   const instant = new Date('2024-03-04T23:30:00.000Z');

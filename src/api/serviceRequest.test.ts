@@ -4,22 +4,7 @@ import { serviceRequest } from './serviceRequest';
 import type { Booking } from './types';
 import { BookingService } from './services/BookingService';
 import { CheckinService } from './services/CheckinService';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (reason: unknown) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred, type Deferred } from '../test/deferred';
 
 afterEach(() => {
   jest.restoreAllMocks();

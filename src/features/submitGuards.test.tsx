@@ -37,7 +37,6 @@ jest.mock('../ui/buttons/LoadingButton', () => {
     ),
   };
 });
-jest.mock('../ui/sheet/SheetView', () => jest.requireActual('../ui/sheet/SheetView.fake'));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

@@ -22,7 +22,9 @@ import {
   timeSince,
   titleCase,
 } from './commonHelpers';
+import { iconSvgText } from '../ui/icons/registries';
 import { FA4_TO_FA5 } from './fa4ToFa5';
+import { restoreDevice } from '../test/zone';
 
 describe('fa4ToFa5', () => {
   it.each([
@@ -45,9 +47,12 @@ describe('fa4ToFa5', () => {
     expect(fa4ToFa5(name)).toBeNull();
   });
 
-  it('holds every old name of the table', () => {
-    expect(Object.keys(FA4_TO_FA5)).toHaveLength(257);
-    expect(new Set(Object.values(FA4_TO_FA5)).size).toBe(203);
+  // Server icons are drawn from the light registry: a name it lacks would draw nothing.
+  it('turns every old name of the table into an icon the app can draw', () => {
+    const names = Object.keys(FA4_TO_FA5);
+    expect(names.length).toBeGreaterThan(0);
+    const undrawable = names.filter((old) => iconSvgText(fa4ToFa5(`fa-${old}`)) === undefined);
+    expect(undrawable).toEqual([]);
   });
 });
 
@@ -277,13 +282,7 @@ describe('records by id', () => {
 });
 
 describe('dates', () => {
-  const originalZone = Settings.defaultZone;
-  const originalNow = Settings.now;
-
-  afterEach(() => {
-    Settings.defaultZone = originalZone;
-    Settings.now = originalNow;
-  });
+  restoreDevice();
 
   it.each([
     ['Europe/Dublin', '2024-07-01T17:05:00Z', 'Jul 1 2024, 6:05 PM'],

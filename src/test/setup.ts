@@ -1,5 +1,9 @@
-// Native modules are mocked here and nowhere else.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+// The pure entry registers no clean-up hook of its own: this file's runs first (see afterEach).
+import { act, cleanupAsync } from '@testing-library/react-native/pure';
+import { createConsoleGuard } from './consoleGuard';
+
+// Native modules are mocked here and nowhere else.
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
@@ -34,14 +38,75 @@ jest.mock('react-native-webview', () => {
 
 // A test fails on console output it did not ask for: a warning or an error from React (an
 // update outside act, a key missing), a library or the app is a fault to fix, not noise. A
-// test that expects one spies on the console itself and asserts the call.
-const unexpectedConsole: string[] = [];
+// test that expects one spies on the console itself and asserts the call. Output that arrives
+// after a test has ended fails its file (see consoleGuard).
+const guard = createConsoleGuard();
 for (const kind of ['error', 'warn'] as const) {
   const original = console[kind].bind(console);
   console[kind] = (...args: unknown[]) => {
-    unexpectedConsole.push(`console.${kind}: ${require('node:util').format(...args)}`);
+    guard.record(kind, args);
     original(...args);
   };
+}
+// Taken before any test can install fake timers: settling must wait on the real clock.
+const realSetImmediate = globalThis.setImmediate;
+const realSetTimeout = globalThis.setTimeout;
+const realClearTimeout = globalThis.clearTimeout;
+const realNow = Date.now.bind(Date);
+// The due times of the real timers still to fire, so that settling knows what is left.
+const pendingTimers = new Map<unknown, number>();
+const heldTimers: (() => void)[] = [];
+let settlingOutsideAct = false;
+const trackedSetTimeout = ((callback: (...args: unknown[]) => void, ms = 0, ...args: unknown[]) => {
+  const id = realSetTimeout(
+    (...passed: unknown[]) => {
+      pendingTimers.delete(id);
+      // A timer that comes due while settling waits for the act below: whether it does depends
+      // on the machine's pace, and a test must not pass or fail by that.
+      if (settlingOutsideAct) heldTimers.push(() => callback(...passed));
+      else callback(...passed);
+    },
+    ms,
+    ...args,
+  );
+  pendingTimers.set(id, realNow() + ms);
+  return id;
+}) as typeof setTimeout;
+const trackedClearTimeout = ((id: Parameters<typeof clearTimeout>[0]) => {
+  pendingTimers.delete(id);
+  realClearTimeout(id);
+}) as typeof clearTimeout;
+/** Tracks real timers again after a test that used fake ones put the originals back. */
+function trackTimers() {
+  if (globalThis.setTimeout !== realSetTimeout) return;
+  globalThis.setTimeout = trackedSetTimeout;
+  globalThis.clearTimeout = trackedClearTimeout;
+}
+trackTimers();
+const tick = () => new Promise((resolve) => realSetImmediate(resolve));
+/** Settles what a test left running. Answers still to land and the updates they make run
+ * outside act, so that a state update they make is reported as the fault of the test that did
+ * not wait for it. Timers (a tab's transition, a list's batched cells, a scene drawn a moment
+ * later) then run to their end inside act, as a member would see them; what they log still
+ * counts. */
+async function settle() {
+  settlingOutsideAct = true;
+  try {
+    await tick();
+    await new Promise((resolve) => realSetTimeout(resolve, 0));
+    await tick();
+  } finally {
+    settlingOutsideAct = false;
+  }
+  const soon = () => [...pendingTimers.values()].filter((due) => due <= realNow() + 250);
+  if (heldTimers.length === 0 && soon().length === 0) return;
+  await act(async () => {
+    for (const run of heldTimers.splice(0)) run();
+    for (let round = 0; round < 10 && soon().length > 0; round++) {
+      await new Promise((resolve) => realSetTimeout(resolve, Math.max(...soon()) - realNow() + 1));
+      await tick();
+    }
+  });
 }
 // Frames asked for by an animation still running when a test ends are dropped: they would
 // update a screen that the test no longer looks at, outside act.
@@ -52,12 +117,22 @@ global.requestAnimationFrame = (callback: FrameRequestCallback) =>
     if (testRunning) callback(time);
   });
 beforeEach(() => {
+  trackTimers();
   testRunning = true;
-  unexpectedConsole.length = 0;
+  guard.testStarted(expect.getState().currentTestName ?? '');
 });
-afterEach(() => {
+afterEach(async () => {
   testRunning = false;
-  if (unexpectedConsole.length === 0) return;
-  const lines = unexpectedConsole.splice(0).map((line) => line.split('\n').slice(0, 3).join('\n'));
-  throw new Error(`Unexpected console output during the test:\n${lines.join('\n---\n')}`);
+  await settle();
+  // Unmounted here rather than by the library's own hook, which runs after this check: what
+  // unmounting sets off (an effect's clean-up, a list's last batch) belongs to this test too.
+  await cleanupAsync();
+  await settle();
+  const error = guard.testEnded();
+  if (error) throw error;
+});
+afterAll(async () => {
+  await settle();
+  const error = guard.fileEnded();
+  if (error) throw error;
 });

@@ -17,6 +17,7 @@ import { TagService } from './TagService';
 import { TeamService } from './TeamService';
 import { UserCartService } from './UserCartService';
 import { VisitorService } from './VisitorService';
+import { restoreDevice } from '../../test/zone';
 
 const ORG = 'https://members.test/api/v1/organizations/demo-org';
 const originalFetch = global.fetch;
@@ -35,10 +36,7 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
-  Settings.now = () => Date.now();
-  Settings.defaultZone = 'system';
-});
+restoreDevice();
 
 afterAll(() => {
   global.fetch = originalFetch;

@@ -8,6 +8,7 @@ import { BottomSheetProvider } from '../../ui/sheet';
 import { ShellDoorAccessContext } from '../main/doorAccess';
 import { performSignOut } from '../main/signOut';
 import { ProfileSheet } from './ProfileSheet';
+import { deferred } from '../../test/deferred';
 
 jest.mock('../../api/services/CheckinService', () => ({
   CheckinService: { status: jest.fn(), checkin: jest.fn(), checkout: jest.fn() },
@@ -16,16 +17,6 @@ jest.mock('../../platform/dialogs', () => ({ showDialog: jest.fn() }));
 jest.mock('../main/signOut', () => ({ performSignOut: jest.fn(async () => true) }));
 
 const checkin = jest.mocked(CheckinService);
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (reason: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const integration = { userWillLogOut: jest.fn() };
 

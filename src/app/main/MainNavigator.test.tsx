@@ -1,17 +1,10 @@
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-import { makeStore } from '../../state/store';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
+import { renderWithStore, stateWith } from '../../test/render';
 import { buildMainMenu } from './buildMainMenu';
 import { ShellDoorAccessContext, type ShellDoorAccess } from './doorAccess';
 import { MainNavigator } from './MainNavigator';
 
-// The header's sheet draws with native animation modules; a plain view stands in.
-jest.mock('../../ui/sheet/SheetView', () => jest.requireActual('../../ui/sheet/SheetView.fake'));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -27,15 +20,13 @@ jest.mock('./organizationContext', () => {
   };
 });
 
-function loadedStore() {
-  const initial = makeStore().getState();
+function loadedState() {
   const mainMenu = buildMainMenu({
     communitySettings: { menu: { dashboard: { title: 'Home', icon: 'fa-home', order: 1 } } },
   });
-  return makeStore({
-    organization: { ...initial.organization, loaded: true },
+  return stateWith({
+    organization: { loaded: true },
     context: {
-      ...initial.context,
       userContext: { loaded: true },
       officesMap: { loaded: true },
       amenities: { map: {}, loaded: true },
@@ -48,15 +39,13 @@ function loadedStore() {
 
 function renderNavigator(door: ShellDoorAccess = {}) {
   const ref = createNavigationContainerRef<ParamListBase>();
-  render(
-    <Provider store={loadedStore()}>
-      <ShellDoorAccessContext.Provider value={door}>
-        <NavigationContainer ref={ref}>
-          <MainNavigator />
-        </NavigationContainer>
-      </ShellDoorAccessContext.Provider>
-    </Provider>,
-  );
+  renderWithStore(<MainNavigator />, {
+    preloadedState: loadedState(),
+    withNavigation: { ref },
+    around: ({ children }) => (
+      <ShellDoorAccessContext.Provider value={door}>{children}</ShellDoorAccessContext.Provider>
+    ),
+  });
   return ref;
 }
 
@@ -65,7 +54,6 @@ jest.mock('./routeTable', () =>
   jest.requireActual('./placeholderRoutes.testkit').placeholderRouteTable(),
 );
 
-beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
 describe('MainNavigator', () => {

@@ -18,7 +18,6 @@ import { MainTabBar } from './MainTabBar';
 jest.mock('./routeTable', () =>
   jest.requireActual('./placeholderRoutes.testkit').placeholderRouteTable(),
 );
-jest.mock('../../ui/sheet/SheetView', () => jest.requireActual('../../ui/sheet/SheetView.fake'));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -71,7 +70,6 @@ function expectSelected(testID: string, selected: boolean, view: Queries = scree
   else expect(element).not.toBeSelected();
 }
 
-beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
 describe('MainTabs and MainTabBar', () => {

@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
@@ -26,19 +25,20 @@ describe('OrganizationListScreen', () => {
   function renderOpened() {
     const setOrganization = jest.fn();
     renderWithStore(
-      <NavigationContainer
-        initialState={{
-          routes: [
-            { name: 'SignIn' },
-            { name: 'OrganizationList', params: { organizations, setOrganization } },
-          ],
-        }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="SignIn" component={Below} />
-          <Stack.Screen name="OrganizationList" component={OrganizationListScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>,
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="SignIn" component={Below} />
+        <Stack.Screen name="OrganizationList" component={OrganizationListScreen} />
+      </Stack.Navigator>,
+      {
+        withNavigation: {
+          initialState: {
+            routes: [
+              { name: 'SignIn' },
+              { name: 'OrganizationList', params: { organizations, setOrganization } },
+            ],
+          },
+        },
+      },
     );
     return { setOrganization };
   }

@@ -9,20 +9,11 @@ import { readState } from '../../state/storeRef';
 import { CALLBACK_PARAM_NOTE, takeConsole } from '../../test/console';
 import { renderWithStore } from '../../test/render';
 import { SignInStackNavigator } from './SignInStackNavigator';
+import { deferred } from '../../test/deferred';
 
 jest.mock('../../platform/authSession', () => ({
   authSession: jest.requireActual('../../platform/authSession/fake').createFakeAuthSession(),
 }));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const REGION = 'https://eu.region.example';
 const quillmereInfo: Organization = {

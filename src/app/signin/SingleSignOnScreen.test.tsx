@@ -1,4 +1,7 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { AuthService } from '../../api/services/AuthService';
@@ -7,6 +10,7 @@ import { authSession } from '../../platform/authSession';
 import type { FakeAuthSession } from '../../platform/authSession/fake';
 import { secureStorage } from '../../platform/secureStorage';
 import { HOSTILE_ADDRESSES } from '../../state/hostileAddresses.testkit';
+import { takeConsole } from '../../test/console';
 import { renderWithStore } from '../../test/render';
 import { SignInStackNavigator } from './SignInStackNavigator';
 import type { SignInStackParamList } from './types';
@@ -19,6 +23,14 @@ const fake = authSession as FakeAuthSession;
 const PROVIDER = 'https://sso.example/okta';
 const buildOrganization = { slug: 'quillmere', loaded: false };
 
+/** The sign-in stack in a fresh store for an organization still to be loaded. */
+function renderSignIn(navigation: NavigationContainerRefWithCurrent<SignInStackParamList>) {
+  return renderWithStore(<SignInStackNavigator />, {
+    withNavigation: { ref: navigation },
+    preloadedState: { organization: buildOrganization },
+  });
+}
+
 async function startSignOn() {
   jest
     .spyOn(OrganizationService, 'getInfo')
@@ -27,12 +39,7 @@ async function startSignOn() {
     .spyOn(AuthService, 'getAuthProviders')
     .mockResolvedValue([{ _id: 'p1', title: 'Okta', baseUrl: PROVIDER }]);
   const navigation = createNavigationContainerRef<SignInStackParamList>();
-  const result = renderWithStore(
-    <NavigationContainer ref={navigation}>
-      <SignInStackNavigator />
-    </NavigationContainer>,
-    { preloadedState: { organization: buildOrganization } },
-  );
+  const result = renderSignIn(navigation);
   fireEvent.press(await screen.findByText('Login with Okta'));
   await waitFor(() => expect(fake.opened).toHaveLength(1));
   return { ...result, navigation };
@@ -99,12 +106,7 @@ describe('SingleSignOnScreen', () => {
     const navigation = createNavigationContainerRef<SignInStackParamList>();
     jest.spyOn(OrganizationService, 'getInfo').mockResolvedValue({ slug: 'quillmere' });
     jest.spyOn(AuthService, 'getAuthProviders').mockResolvedValue([]);
-    const { store } = renderWithStore(
-      <NavigationContainer ref={navigation}>
-        <SignInStackNavigator />
-      </NavigationContainer>,
-      { preloadedState: { organization: buildOrganization } },
-    );
+    const { store } = renderSignIn(navigation);
     await screen.findByTestId('sign_in.email');
 
     act(() => navigation.navigate('SingleSignOn', { authToken: 'made-up', state: 'guess' }));
@@ -142,7 +144,7 @@ describe('SingleSignOnScreen', () => {
       'opens nothing for %p and goes back to the sign-in screen',
       async (baseUrl) => {
         fake.available = available;
-        jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+        const warn = takeConsole('warn');
         const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
         openURL.mockClear();
         jest.spyOn(OrganizationService, 'getInfo').mockResolvedValue({ slug: 'quillmere' });
@@ -150,12 +152,7 @@ describe('SingleSignOnScreen', () => {
           .spyOn(AuthService, 'getAuthProviders')
           .mockResolvedValue([{ _id: 'p1', title: 'Evil', baseUrl }]);
         const navigation = createNavigationContainerRef<SignInStackParamList>();
-        const { store } = renderWithStore(
-          <NavigationContainer ref={navigation}>
-            <SignInStackNavigator />
-          </NavigationContainer>,
-          { preloadedState: { organization: buildOrganization } },
-        );
+        const { store } = renderSignIn(navigation);
         fireEvent.press(await screen.findByText('Login with Evil'));
 
         await waitFor(() => expect(focusedRoute(navigation)).toBe('SignIn'));
@@ -163,6 +160,10 @@ describe('SingleSignOnScreen', () => {
         expect(openURL).not.toHaveBeenCalled();
         expect(fake.readPending()).toBeNull();
         expect(store.getState().auth.token).toBeUndefined();
+        // The refusal is the app's own note, the only console output.
+        expect(warn.mock.calls).toEqual([
+          ['openExternalUrl: refused an address that may not be opened'],
+        ]);
       },
     );
   });

@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -63,13 +63,12 @@ function setup({ screens = {}, serverMenu = {}, params }: Setup = {}) {
     );
   }
   return renderWithStore(
-    <NavigationContainer ref={navigationRef}>
-      <Root.Navigator screenOptions={{ headerShown: false }}>
-        <Root.Screen name="Tab" component={MainTabs} />
-        <Root.Screen name="OrderFilter" component={OrderFilter} />
-      </Root.Navigator>
-    </NavigationContainer>,
+    <Root.Navigator screenOptions={{ headerShown: false }}>
+      <Root.Screen name="Tab" component={MainTabs} />
+      <Root.Screen name="OrderFilter" component={OrderFilter} />
+    </Root.Navigator>,
     {
+      withNavigation: { ref: navigationRef },
       preloadedState: {
         context: {
           ...initialContext(),
@@ -287,13 +286,14 @@ describe('the orders filter in the header', () => {
 });
 
 it('reads the door integration from the shell', async () => {
-  renderWithStore(
-    <ShellDoorAccessContext.Provider value={{ integrationName: HID_INTEGRATION_NAME }}>
-      <NavigationContainer>
-        <AccountStackNavigator />
-      </NavigationContainer>
-    </ShellDoorAccessContext.Provider>,
-  );
+  renderWithStore(<AccountStackNavigator />, {
+    withNavigation: true,
+    around: ({ children }) => (
+      <ShellDoorAccessContext.Provider value={{ integrationName: HID_INTEGRATION_NAME }}>
+        {children}
+      </ShellDoorAccessContext.Provider>
+    ),
+  });
   await loaded();
   expect(screen.getAllByTestId('page_header.tab.doorAccess', all).length).toBeGreaterThan(0);
 });

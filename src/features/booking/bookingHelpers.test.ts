@@ -1,5 +1,3 @@
-import { Settings } from 'luxon';
-
 import {
   bookingTimeText,
   convertFromTimezone,
@@ -17,13 +15,10 @@ import {
 } from './bookingHelpers';
 import { toDateTime, toISO } from './time';
 import type { TimedOccurrence } from '../../api/types';
+import { onDevice, restoreDevice } from '../../test/zone';
 
 const DEVICE_ZONES = ['UTC', 'Asia/Tokyo', 'America/Los_Angeles'];
-const originalZone = Settings.defaultZone;
-
-afterEach(() => {
-  Settings.defaultZone = originalZone;
-});
+restoreDevice();
 
 const occ = (
   resourceId: string,
@@ -39,9 +34,7 @@ const occ = (
 });
 
 describe.each(DEVICE_ZONES)('with the device in %s', (device) => {
-  beforeEach(() => {
-    Settings.defaultZone = device;
-  });
+  onDevice(device);
 
   // One whole day in each zone: its stored range, its shown end, and the all-day test.
   it.each([

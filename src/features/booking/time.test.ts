@@ -10,18 +10,13 @@ import {
   toISO,
   wallClockIn,
 } from './time';
+import { onDevice, restoreDevice } from '../../test/zone';
 
 const DEVICE_ZONES = ['UTC', 'Asia/Tokyo', 'America/Los_Angeles'];
-const originalZone = Settings.defaultZone;
-
-afterEach(() => {
-  Settings.defaultZone = originalZone;
-});
+restoreDevice();
 
 describe.each(DEVICE_ZONES)('with the device in %s', (device) => {
-  beforeEach(() => {
-    Settings.defaultZone = device;
-  });
+  onDevice(device);
 
   // Rounding works on the resource zone's clock, whatever the device's zone is.
   it.each([

@@ -1,5 +1,3 @@
-import { Settings } from 'luxon';
-
 import { toDateTime, toISO } from './time';
 import {
   buildDaySegments,
@@ -11,18 +9,13 @@ import {
   timeSegmentKey,
   TimelineEntry,
 } from './timelineModel';
+import { onDevice, restoreDevice } from '../../test/zone';
 
 const DEVICE_ZONES = ['UTC', 'Asia/Tokyo', 'America/Los_Angeles'];
-const originalZone = Settings.defaultZone;
-
-afterEach(() => {
-  Settings.defaultZone = originalZone;
-});
+restoreDevice();
 
 describe.each(DEVICE_ZONES)('with the device in %s', (device) => {
-  beforeEach(() => {
-    Settings.defaultZone = device;
-  });
+  onDevice(device);
 
   it.each([
     ['America/New_York', '2026-03-08', 92, 23],

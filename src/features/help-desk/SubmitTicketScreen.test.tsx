@@ -1,13 +1,11 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { IssueService } from '../../api/services/IssueService';
 import { navigateWithReset } from '../../app/navigation/navigationService';
-import { makeStore } from '../../state/store';
-import { bindStore } from '../../state/storeRef';
 import { uploadUserResource } from '../community/upload/uploadUserResource';
 import { SubmitTicketScreen, uploadTicketImages } from './SubmitTicketScreen';
+import { renderWithStore, stateWith } from '../../test/render';
 
 jest.mock('../../app/navigation/navigationService', () => ({ navigateWithReset: jest.fn() }));
 jest.mock('../community/upload/uploadUserResource', () => ({ uploadUserResource: jest.fn() }));
@@ -27,16 +25,11 @@ const OPTIONS = {
 };
 
 function renderForm(issueOptions: Record<string, unknown> | undefined = OPTIONS) {
-  const initial = makeStore().getState();
-  const store = makeStore({ ...initial, context: { ...initial.context, issueOptions } as never });
-  bindStore(store);
   const navigation = { goBack: jest.fn() };
-  render(
-    <Provider store={store}>
-      <SubmitTicketScreen navigation={navigation as never} route={{} as never} />
-    </Provider>,
-  );
-  return store;
+  return renderWithStore(
+    <SubmitTicketScreen navigation={navigation as never} route={{} as never} />,
+    { preloadedState: stateWith({ context: { issueOptions } as never }) },
+  ).store;
 }
 
 const submitButton = () => screen.getByTestId('submit_ticket.submit');

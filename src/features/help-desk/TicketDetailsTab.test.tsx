@@ -1,13 +1,12 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { Settings } from 'luxon';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { MemberService } from '../../api/services/MemberService';
 import type { Issue } from '../../api/types';
-import { makeStore, type AppState } from '../../state/store';
-import { bindStore } from '../../state/storeRef';
 import { lastActivityText, TicketDetailsTab } from './TicketDetailsTab';
+import { restoreDevice } from '../../test/zone';
+import { renderWithStore, stateWith } from '../../test/render';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -17,30 +16,20 @@ const OPTIONS = {
 };
 
 function renderTab(issue: Issue, showAssignedTo: boolean) {
-  const initial = makeStore().getState();
-  const state: AppState = {
-    ...initial,
-    organization: {
-      ...initial.organization,
-      settings: { community: { issues: { showAssignedTo } } },
+  renderWithStore(
+    <TicketDetailsTab issue={issue} issueOptions={OPTIONS} navigation={{ goBack: jest.fn() }} />,
+    {
+      preloadedState: stateWith({
+        organization: { settings: { community: { issues: { showAssignedTo } } } },
+      }),
     },
-  };
-  const store = makeStore(state);
-  bindStore(store);
-  render(
-    <Provider store={store}>
-      <TicketDetailsTab issue={issue} issueOptions={OPTIONS} navigation={{ goBack: jest.fn() }} />
-    </Provider>,
   );
 }
 
 const base: Issue = { _id: 'i1', subject: 'Lamp', status: 'open', severity: 's1', type: 'nope' };
 
 describe('lastActivityText', () => {
-  const original = Settings.defaultZone;
-  afterEach(() => {
-    Settings.defaultZone = original;
-  });
+  restoreDevice();
 
   it.each(['Europe/Berlin', 'America/New_York', 'Asia/Singapore'])(
     'shows the time in UTC whatever the device zone (%s)',

@@ -1,16 +1,15 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { HowToService } from '../../api/services/HowToService';
 import { IssueService } from '../../api/services/IssueService';
 import type { Issue } from '../../api/types';
 import { navigateWithReset } from '../../app/navigation/navigationService';
 import { makeStore, type AppState } from '../../state/store';
-import { bindStore } from '../../state/storeRef';
 import { GetHelpScreen } from './GetHelpScreen';
 import { TicketDetailsScreen } from './TicketDetailsScreen';
+import { renderWithStore } from '../../test/render';
 
 jest.mock('../../app/navigation/navigationService', () => ({ navigateWithReset: jest.fn() }));
 // The sections are drawn here, not the tab view's scenes or the tickets' own navigation.
@@ -28,11 +27,7 @@ afterEach(() => {
 });
 
 function renderWith(ui: React.ReactElement, change: (state: AppState) => AppState = (s) => s) {
-  const initial = makeStore().getState();
-  const store = makeStore(change(initial));
-  bindStore(store);
-  render(<Provider store={store}>{ui}</Provider>);
-  return store;
+  return renderWithStore(ui, { preloadedState: change(makeStore().getState()) }).store;
 }
 
 const navigation = () => ({ navigate: jest.fn(), goBack: jest.fn() });

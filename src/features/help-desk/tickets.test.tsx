@@ -1,19 +1,16 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { installFetch, jsonResponse } from '../../api/fetchStub.testkit';
 import { IssueService } from '../../api/services/IssueService';
 import type { Issue } from '../../api/types';
 import { refetchActions } from '../../state/actions';
-import { makeStore, type AppState } from '../../state/store';
-import { bindStore } from '../../state/storeRef';
+import type { AppState } from '../../state/store';
 import { Text } from '../../ui/controls/Text';
 import { CloseTicketSheet } from './TicketDetailsTab';
 import { TicketConversation } from './TicketConversation';
 import { TicketsList } from './TicketsList';
+import { renderScreen, renderWithStore, stateWith } from '../../test/render';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -26,42 +23,22 @@ const ticket = (id: string, status: string, extra: Partial<Issue> = {}): Issue =
 });
 
 function preloaded(): Partial<AppState> {
-  const initial = makeStore().getState();
-  return {
-    ...initial,
-    context: {
-      ...initial.context,
-      userContext: { loaded: true, member: 'm-me', name: 'Maya', image: 'maya.png' },
-    },
-  };
+  return stateWith({
+    context: { userContext: { loaded: true, member: 'm-me', name: 'Maya', image: 'maya.png' } },
+  });
 }
 
 function Marker({ route }: { route: { name: string } }) {
   return <Text testID="marker">{route.name}</Text>;
 }
 
-/** Renders `element` as the second screen of a stack whose first screen is "Home". */
-function renderInStack(element: React.ReactElement, { onTop = false } = {}) {
-  const store = makeStore(preloaded());
-  bindStore(store);
-  const Stack = createNativeStackNavigator();
+/** Renders `element` as the screen of a stack that can open "Home" and the ticket screens. */
+function renderInStack(element: React.ReactElement) {
   const Screen = () => element;
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator
-          initialRouteName={onTop ? 'Top' : 'Home'}
-          screenOptions={{ headerShown: false }}
-        >
-          <Stack.Screen name="Home" component={Marker} />
-          <Stack.Screen name="Top" component={Screen} />
-          <Stack.Screen name="TicketDetails" component={Marker} />
-          <Stack.Screen name="SubmitTicket" component={Marker} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  return store;
+  return renderScreen('Top', Screen, {
+    others: { Home: Marker, TicketDetails: Marker, SubmitTicket: Marker },
+    preloadedState: preloaded(),
+  }).store;
 }
 
 describe('TicketsList', () => {
@@ -89,7 +66,7 @@ describe('TicketsList', () => {
     ],
   ])('%s', async (_case, showResolved, answer, shown, hidden) => {
     jest.spyOn(IssueService, 'query').mockResolvedValue(answer);
-    renderInStack(<TicketsList showResolved={showResolved} />, { onTop: true });
+    renderInStack(<TicketsList showResolved={showResolved} />);
     await screen.findByText(shown[shown.length - 1]);
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
@@ -107,7 +84,7 @@ describe('TicketsList', () => {
     ],
   ])('a broken answer (%s) still lists the good ticket', async (_case, body) => {
     installFetch(() => jsonResponse(body));
-    renderInStack(<TicketsList showResolved />, { onTop: true });
+    renderInStack(<TicketsList showResolved />);
     expect(await screen.findByTestId('tickets_list.item.good')).toBeTruthy();
     expect(screen.getByText('Subject good')).toBeTruthy();
   });
@@ -117,7 +94,7 @@ describe('TicketsList', () => {
       .spyOn(IssueService, 'query')
       .mockResolvedValueOnce([ticket('a', 'open'), ticket('b', 'resolved')])
       .mockResolvedValueOnce([ticket('a', 'resolved'), ticket('b', 'resolved')]);
-    const store = renderInStack(<TicketsList showResolved />, { onTop: true });
+    const store = renderInStack(<TicketsList showResolved />);
     await screen.findByTestId('tickets_list.item.a');
     expect(screen.getByTestId('tickets_list.active')).toContainElement(
       screen.getByTestId('tickets_list.item.a'),
@@ -142,7 +119,7 @@ describe('TicketsList', () => {
       .spyOn(IssueService, 'query')
       .mockResolvedValueOnce([ticket('a', 'open')])
       .mockRejectedValueOnce({ message: 'down' });
-    const store = renderInStack(<TicketsList showResolved={false} />, { onTop: true });
+    const store = renderInStack(<TicketsList showResolved={false} />);
     await screen.findByTestId('tickets_list.item.a');
     act(() => {
       store.dispatch(refetchActions.refetchIssues());
@@ -154,25 +131,15 @@ describe('TicketsList', () => {
 
 describe('CloseTicketSheet', () => {
   async function renderSheet(close: () => void) {
-    const ref = createNavigationContainerRef<Record<string, undefined>>();
-    const Stack = createNativeStackNavigator();
-    const store = makeStore(preloaded());
-    bindStore(store);
     const issue = ticket('i1', 'open', { number: 1042 });
     // Drawn by the app-wide sheet, outside the navigators: it leaves through the given navigation.
     const Sheet = ({ navigation }: { navigation: { goBack: () => void } }) => (
       <CloseTicketSheet issue={issue} close={close} navigation={navigation} />
     );
-    render(
-      <Provider store={store}>
-        <NavigationContainer ref={ref}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Home" component={Marker} />
-            <Stack.Screen name="Details" component={Sheet} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </Provider>,
-    );
+    const { store, ref } = renderScreen('Home', Marker, {
+      others: { Details: Sheet },
+      preloadedState: preloaded(),
+    });
     await screen.findByTestId('marker');
     act(() => ref.navigate('Details'));
     await screen.findByTestId('close_ticket_sheet.confirm');
@@ -234,13 +201,9 @@ describe('TicketConversation', () => {
   });
 
   async function renderConversation(given: Issue = issue) {
-    const store = makeStore(preloaded());
-    bindStore(store);
-    render(
-      <Provider store={store}>
-        <TicketConversation issue={given} />
-      </Provider>,
-    );
+    const { store } = renderWithStore(<TicketConversation issue={given} />, {
+      preloadedState: preloaded(),
+    });
     await screen.findByTestId(given.message ? 'conversation.list' : 'conversation.empty');
     return store;
   }

@@ -1,4 +1,4 @@
-import { DateTime, Settings } from 'luxon';
+import { DateTime } from 'luxon';
 import {
   addFlags,
   billingPeriod,
@@ -11,6 +11,7 @@ import {
   toggleAddOn,
   vatLabel,
 } from './shopModel';
+import { onDevice } from '../../test/zone';
 
 const locker = { _id: 'a1', name: 'Locker', price: 0.1, deposit: 0.2 };
 const phone = { _id: 'a2', name: 'Phone', price: 10.05, deposit: 0 };
@@ -100,13 +101,7 @@ describe('cart summary pieces', () => {
 });
 
 describe.each(['Europe/Berlin', 'America/Los_Angeles'])('billing period in %s', (zone) => {
-  const original = Settings.defaultZone;
-  beforeAll(() => {
-    Settings.defaultZone = zone;
-  });
-  afterAll(() => {
-    Settings.defaultZone = original;
-  });
+  onDevice(zone);
   const start = DateTime.fromObject({ year: 2026, month: 3, day: 1, hour: 9 }).toJSDate();
   const item = { startDate: start, plan: { _id: 'p1', intervalCount: 3 } };
 

@@ -17,6 +17,8 @@ import {
   selectOrderList,
   setOrderFilter,
 } from './order';
+import { deferred } from '../../test/deferred';
+import { onDevice, restoreDevice } from '../../test/zone';
 
 const order = (id: string): ShopOrder => ({ _id: id, reference: `R-${id}` });
 const page = (ids: string[], paging: PagedResult['paging'] = {}): PagedResult<ShopOrder[]> => ({
@@ -24,17 +26,6 @@ const page = (ids: string[], paging: PagedResult['paging'] = {}): PagedResult<Sh
   paging,
 });
 const ids = (orders: ShopOrder[]) => orders.map((o) => o._id);
-
-/** A service answer the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -251,10 +242,7 @@ describe('resetLoading', () => {
 
 describe('order filter', () => {
   const zones = ['Europe/Berlin', 'America/Los_Angeles', 'Asia/Tokyo'];
-  const initialZone = Settings.defaultZone;
-  afterEach(() => {
-    Settings.defaultZone = initialZone;
-  });
+  restoreDevice();
 
   it.each(zones)(
     'the window runs from the start of the day to the end of the day two months later (%s)',
@@ -277,9 +265,7 @@ describe('order filter', () => {
       fromDeliveryTime: at('2025-05-10T00:00:00'),
       toDeliveryTime: at('2025-07-10T23:59:59.999'),
     };
-    beforeEach(() => {
-      Settings.defaultZone = zone;
-    });
+    onDevice(zone);
 
     it.each([
       ['only hours moved', '2025-05-10T15:30', '2025-07-10T00:00', 0],

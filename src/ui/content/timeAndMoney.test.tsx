@@ -1,30 +1,29 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { changeLanguage, init } from 'i18next';
-import { DateTime, Settings } from 'luxon';
+import { DateTime } from 'luxon';
 import React from 'react';
 
 import { bindStore } from '../../state/storeRef';
 import { currencyFormatter } from './currencyFormatter';
 import { useIntervalTicker } from './intervalTicker';
 import { RelativeTimeText, relativeTimeText } from './RelativeTimeText';
+import { onDevice } from '../../test/zone';
 
 // Some ICU versions put a narrow no-break space before AM/PM.
 const plain = (text: string) => text.replace(/\u202f/g, ' ');
 const key = (k: string) => k;
 
 describe.each(['Europe/Dublin', 'America/New_York'])('relative time, device in %s', (zone) => {
-  const originalZone = Settings.defaultZone;
   let now: DateTime;
+  onDevice(zone);
 
   beforeEach(() => {
-    Settings.defaultZone = zone;
     now = DateTime.fromISO('2024-07-01T10:00:00', { zone });
     jest.useFakeTimers({ now: now.toMillis() });
   });
 
   afterEach(() => {
     jest.useRealTimers();
-    Settings.defaultZone = originalZone;
   });
 
   const text = (props: Parameters<typeof relativeTimeText>[0]) =>

@@ -15,8 +15,6 @@ import { BottomSheetHost } from '../sheet/BottomSheetHost';
 import { FilterHeader } from './FilterHeader';
 import { SearchBarHeader } from './SearchBarHeader';
 
-jest.mock('../sheet/SheetView', () => jest.requireActual('../sheet/SheetView.fake'));
-
 const items = [{ _id: '1', name: 'One' }];
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const change = (testID: string, value: unknown) =>

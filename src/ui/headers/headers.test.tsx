@@ -1,5 +1,4 @@
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
@@ -7,6 +6,7 @@ import { LoadingButton } from '../buttons/LoadingButton';
 import { FilterHeader } from './FilterHeader';
 import { PageHeader, SubPage } from './PageHeader';
 import { SearchBarHeader } from './SearchBarHeader';
+import { renderScreen } from '../../test/render';
 
 describe('FilterHeader', () => {
   it.each([
@@ -102,7 +102,6 @@ describe('PageHeader', () => {
   ];
   // The stack hides its screens from the accessibility tree under Jest; look at them anyway.
   const all = { includeHiddenElements: true };
-  const Stack = createNativeStackNavigator();
   let nav: { navigate: (name: string) => void; goBack: () => void } | undefined;
 
   function inStack(header: React.ReactElement) {
@@ -111,14 +110,8 @@ describe('PageHeader', () => {
       return header;
     }
     const Other = () => <Text>other</Text>;
-    return render(
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Account" component={Account} />
-          <Stack.Screen name="Other" component={Other} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    // The stack draws its own headers here.
+    return renderScreen('Account', Account, { others: { Other }, screenOptions: {} });
   }
   const selectedTab = () =>
     pages.find((page) =>

@@ -1,32 +1,25 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { render } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 import Svg, { Path, SvgXml } from 'react-native-svg';
 
 import { colors } from '../../config/colors';
-import { iconsCacheReducer } from '../../state/reducers';
 import { Button } from '../controls/Button';
 import { Icon, iconNotFoundMessage, type IconProps } from './Icon';
 import { iconsCacheActions } from './iconsCacheActions';
 import { drawingToSvgText, iconSvgText, lightIcons, regularIcons, solidIcons } from './registries';
+import { makeStore } from '../../state/store';
+import { renderWithStore } from '../../test/render';
 
 const CACHED_SVG = '<svg viewBox="0 0 10 10"><path d="M0 0h10v10z"/></svg>';
 
 function storeWith(icons: Record<string, string>) {
-  const store = configureStore({ reducer: combineReducers({ iconsCache: iconsCacheReducer }) });
+  const store = makeStore();
   store.dispatch(iconsCacheActions.setIcons({ icons }));
   return store;
 }
 
 function draw(props: IconProps, icons: Record<string, string> = {}) {
-  const store = storeWith(icons);
-  const screen = render(
-    <Provider store={store}>
-      <Icon testID="icon" {...props} />
-    </Provider>,
-  );
-  return { ...screen, store };
+  return renderWithStore(<Icon testID="icon" {...props} />, { store: storeWith(icons) });
 }
 
 const pathOf = (screen: ReturnType<typeof render>) => screen.UNSAFE_getByType(Path).props;
@@ -154,12 +147,11 @@ describe('Icon colour and size', () => {
   it('takes the colour of its button unless it has its own class', () => {
     const store = storeWith({});
     const inButton = (own: Partial<IconProps>) =>
-      render(
-        <Provider store={store}>
-          <Button label="Go" primary>
-            <Icon name="times" {...own} />
-          </Button>
-        </Provider>,
+      renderWithStore(
+        <Button label="Go" primary>
+          <Icon name="times" {...own} />
+        </Button>,
+        { store },
       );
     expect(pathOf(inButton({})).fill).toBe(colors.adaptive);
     expect(pathOf(inButton({ black: true })).fill).toBe(colors.black);

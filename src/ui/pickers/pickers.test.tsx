@@ -9,10 +9,8 @@ import { ListPicker } from './ListPicker';
 import { PickerLabelButton } from './PickerLabelButton';
 import { SlotDurationPicker } from './SlotDurationPicker';
 import { StartTimePicker } from './StartTimePicker';
+import { restoreDevice } from '../../test/zone';
 
-jest.mock('../sheet/SheetView', () => jest.requireActual('../sheet/SheetView.fake'));
-
-const originalNow = Settings.now;
 const originalLocale = Settings.defaultLocale;
 const originalOS = Platform.OS;
 
@@ -24,8 +22,8 @@ function fixClock(zone: string, wallClock: string) {
 beforeAll(() => {
   Settings.defaultLocale = 'en-US';
 });
+restoreDevice();
 afterEach(() => {
-  Settings.now = originalNow;
   Platform.OS = originalOS;
 });
 afterAll(() => {

@@ -5,8 +5,6 @@ import { Text } from '../controls/Text';
 import { useBottomSheet, type SheetHeight } from './BottomSheetContext';
 import { BottomSheetHost } from './BottomSheetHost';
 
-jest.mock('./SheetView', () => jest.requireActual('./SheetView.fake'));
-
 function Draft() {
   const [text, setText] = useState('');
   return <TextInput testID="draft" value={text} onChangeText={setText} />;

@@ -1,18 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { Settings } from 'luxon';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { BillingService } from '../../../api/services/BillingService';
 import type { PaymentDocument } from '../../../api/types';
 import { colors } from '../../../config/colors';
-import { makeStore, type AppState } from '../../../state/store';
-import { bindStore } from '../../../state/storeRef';
 import { invoiceBody, orderDocuments, statusColor } from './invoiceModel';
 import { InvoicesList } from './InvoicesList';
 import { InvoicesScreen } from './InvoicesScreen';
+import { restoreDevice } from '../../../test/zone';
+import { renderScreen, renderWithStore, stateWith } from '../../../test/render';
 
 jest.mock('../../../ui/headers/ShimmerBox', () => ({ ShimmerBox: () => null }));
 afterEach(() => jest.restoreAllMocks());
@@ -92,19 +89,10 @@ describe('who sees which documents', () => {
 });
 
 describe('cards', () => {
-  const originalZone = Settings.defaultZone;
-  afterEach(() => {
-    Settings.defaultZone = originalZone;
-  });
+  restoreDevice();
 
   function renderList(invoices: PaymentDocument[], loading = false) {
-    const store = makeStore();
-    bindStore(store);
-    return render(
-      <Provider store={store}>
-        <InvoicesList invoices={invoices} loadingInvoices={loading} />
-      </Provider>,
-    );
+    return renderWithStore(<InvoicesList invoices={invoices} loadingInvoices={loading} />);
   }
 
   it.each(['Pacific/Honolulu', 'Asia/Tokyo'])(
@@ -136,22 +124,16 @@ describe('cards', () => {
   it('shows placeholders while loading and the empty text after', () => {
     const { rerender } = renderList([], true);
     expect(screen.getByTestId('invoices_list.skeleton')).toBeTruthy();
-    rerender(
-      <Provider store={makeStore()}>
-        <InvoicesList invoices={[]} />
-      </Provider>,
-    );
+    rerender(<InvoicesList invoices={[]} />);
     expect(screen.getByText('You have no invoices')).toBeTruthy();
   });
 });
 
 function screenState(userContext: Record<string, unknown>, enablePersonal: boolean) {
-  const initial = makeStore().getState();
-  return {
-    ...initial,
-    organization: { ...initial.organization, settings: { payments: { enablePersonal } } },
-    context: { ...initial.context, userContext: { loaded: true, ...userContext } },
-  } as Partial<AppState>;
+  return stateWith({
+    organization: { settings: { payments: { enablePersonal } } },
+    context: { userContext: { loaded: true, ...userContext } },
+  });
 }
 
 it('asks for personal documents only where they are shown, and keeps the other answer on a failure', async () => {
@@ -159,18 +141,9 @@ it('asks for personal documents only where they are shown, and keeps the other a
     if (options.filter?.isPersonal === 'true') throw { message: 'No personal' };
     return [doc('company')];
   });
-  const store = makeStore(screenState({ isContact: true }, true));
-  bindStore(store);
-  const Stack = createNativeStackNavigator();
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Invoices" component={InvoicesScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  const { store } = renderScreen('Invoices', InvoicesScreen, {
+    preloadedState: screenState({ isContact: true }, true),
+  });
   expect(await screen.findByTestId('invoice_card.company')).toBeTruthy();
   expect(spy).toHaveBeenCalledTimes(2);
   expect(screen.getByTestId('invoices.segments')).toBeTruthy();

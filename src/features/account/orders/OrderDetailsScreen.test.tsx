@@ -1,16 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { Provider } from 'react-redux';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { BillingService } from '../../../api/services/BillingService';
 import { BookingService } from '../../../api/services/BookingService';
 import { OrdersService } from '../../../api/services/OrdersService';
 import type { ShopOrder } from '../../../api/types';
-import { makeStore } from '../../../state/store';
-import { bindStore } from '../../../state/storeRef';
 import { OrderDetailsScreen } from './OrderDetailsScreen';
+import { renderScreen } from '../../../test/render';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -27,23 +22,7 @@ const base: ShopOrder = {
 
 function renderDetails(order: ShopOrder) {
   jest.spyOn(OrdersService, 'query').mockResolvedValue([order]);
-  const store = makeStore();
-  bindStore(store);
-  const Stack = createNativeStackNavigator();
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen
-            name="OrderDetails"
-            component={OrderDetailsScreen as never}
-            initialParams={{ id: order._id }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  return store;
+  return renderScreen('OrderDetails', OrderDetailsScreen, { params: { id: order._id } }).store;
 }
 
 it('reads a pickup order as a pickup, without booking card or invoicing', async () => {
@@ -81,22 +60,7 @@ it('shows the booking total and the invoice count, and an order without method a
 
 it('alerts when the order cannot be had and shows only the header', async () => {
   jest.spyOn(OrdersService, 'query').mockRejectedValue({ message: 'Gone' });
-  const store = makeStore();
-  bindStore(store);
-  const Stack = createNativeStackNavigator();
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen
-            name="OrderDetails"
-            component={OrderDetailsScreen as never}
-            initialParams={{ id: 'o1' }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  const { store } = renderScreen('OrderDetails', OrderDetailsScreen, { params: { id: 'o1' } });
   await waitFor(() =>
     expect(store.getState().alert).toEqual({
       title: 'Error',

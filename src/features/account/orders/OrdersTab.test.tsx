@@ -1,15 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { OrdersService } from '../../../api/services/OrdersService';
 import type { PagedResult, ShopOrder } from '../../../api/types';
-import { makeStore, type AppState } from '../../../state/store';
-import { bindStore } from '../../../state/storeRef';
+import type { AppState } from '../../../state/store';
 import { Text } from '../../../ui/controls/Text';
 import { OrdersTab } from './OrdersTab';
+import { renderScreen, stateWith } from '../../../test/render';
 
 jest.mock('../../../ui/headers/ShimmerBox', () => ({ ShimmerBox: () => null }));
 
@@ -36,16 +33,13 @@ const page = (orders: ShopOrder[], paging: PagedResult['paging'] = {}) => ({
 });
 
 function state(userContext: Record<string, unknown>): Partial<AppState> {
-  const initial = makeStore().getState();
-  return {
-    ...initial,
-    organization: { ...initial.organization, settings: { billing: { currency: 'EUR' } } },
+  return stateWith({
+    organization: { settings: { billing: { currency: 'EUR' } } },
     context: {
-      ...initial.context,
       userContext: { loaded: true, member: 'mem-priya', team: 'team-1', ...userContext },
       officesMap: { loaded: true, 'office-berlin': { _id: 'office-berlin', name: 'Kreuzberg' } },
     },
-  };
+  });
 }
 
 function Details({ route }: { route: { params?: unknown } }) {
@@ -53,20 +47,10 @@ function Details({ route }: { route: { params?: unknown } }) {
 }
 
 function renderTab(userContext: Record<string, unknown>) {
-  const store = makeStore(state(userContext));
-  bindStore(store);
-  const Stack = createNativeStackNavigator();
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Account" component={OrdersTab} />
-          <Stack.Screen name="OrderDetails" component={Details} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  return store;
+  return renderScreen('Account', OrdersTab, {
+    others: { OrderDetails: Details },
+    preloadedState: state(userContext),
+  }).store;
 }
 
 const filterOf = (call: number, spy: jest.SpyInstance) => spy.mock.calls[call][0].filter;

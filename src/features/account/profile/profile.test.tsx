@@ -1,17 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { LocalizationService } from '../../../api/services/LocalizationService';
 import { ProfileService } from '../../../api/services/ProfileService';
 import type { Profile, ProfileMember } from '../../../api/types';
-import { makeStore, type AppState } from '../../../state/store';
-import { bindStore } from '../../../state/storeRef';
+import type { AppState } from '../../../state/store';
 import { Text } from '../../../ui/controls/Text';
 import { ProfileEditScreen } from './ProfileEditScreen';
 import { canSaveMember, canSaveTeam } from './profileFormModel';
+import { renderScreen, stateWith } from '../../../test/render';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -56,18 +53,14 @@ describe('when the forms may be saved', () => {
 });
 
 function state(): Partial<AppState> {
-  const initial = makeStore().getState();
-  return {
-    ...initial,
+  return stateWith({
     organization: {
-      ...initial.organization,
       settings: { community: { languages: ['en-us', 'de'], defaultLanguage: 'en-us' } },
     },
     context: {
-      ...initial.context,
       userContext: { loaded: true, member: 'mem-maya', name: 'Maya Lindqvist', lang: 'en-us' },
     },
-  };
+  });
 }
 
 function Account() {
@@ -79,24 +72,11 @@ function renderEditor(profile: Profile) {
     { name: 'English', lang: 'en-us' },
     { name: 'Deutsch', lang: 'de' },
   ]);
-  const store = makeStore(state());
-  bindStore(store);
-  const Stack = createNativeStackNavigator();
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator initialRouteName="ProfileEdit" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Account" component={Account} />
-          <Stack.Screen
-            name="ProfileEdit"
-            component={ProfileEditScreen as never}
-            initialParams={{ profile }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  return store;
+  return renderScreen('ProfileEdit', ProfileEditScreen, {
+    params: { profile },
+    others: { Account },
+    preloadedState: state(),
+  }).store;
 }
 
 const saveButton = () => screen.getByTestId('member_profile_form.save');

@@ -9,6 +9,7 @@ import { Text } from '../../../ui/controls';
 import type { BookingItem } from '../bookingHelpers';
 import { BookingCard } from './BookingCard';
 import { UpcomingItemCard } from './UpcomingItemCard';
+import { restoreDevice } from '../../../test/zone';
 
 const backgroundOf = (testID: string) =>
   (StyleSheet.flatten(screen.getByTestId(testID).props.style) as { backgroundColor?: string })
@@ -95,9 +96,7 @@ describe('UpcomingItemCard', () => {
     return navigation;
   }
 
-  afterEach(() => {
-    Settings.defaultZone = 'system';
-  });
+  restoreDevice();
 
   it.each(['UTC', 'America/Los_Angeles', 'Asia/Tokyo'])(
     'shows the days of an all-day booking in its own zone (device in %s)',

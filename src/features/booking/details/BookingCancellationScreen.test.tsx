@@ -1,30 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DateTime, Settings } from 'luxon';
+import { DateTime } from 'luxon';
 
 import { networkFailure, platformFailure } from '../../../api/DataService';
 import { BillingService } from '../../../api/services/BillingService';
 import { BookingService } from '../../../api/services/BookingService';
 import { RateService } from '../../../api/services/RateService';
 import type { BookingSummaryResult } from '../../../api/types';
-import { bookingItem, deferred, renderUpdateFlow, ZONE } from './details.testkit';
+import { deferred } from '../../../test/deferred';
+import { bookingItem, renderUpdateFlow, ZONE } from './details.testkit';
 import type { DetailsBooking } from './detailsModel';
+import { onDevice } from '../../../test/zone';
 
-jest.mock('../../../ui/sheet/SheetView', () =>
-  jest.requireActual('../../../ui/sheet/SheetView.fake'),
-);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
 const NOW = DateTime.fromISO('2026-06-03T08:00', { zone: ZONE });
-const originalZone = Settings.defaultZone;
-beforeAll(() => {
-  Settings.defaultZone = ZONE;
-});
-afterAll(() => {
-  Settings.defaultZone = originalZone;
-});
+onDevice(ZONE);
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW.toMillis() });
   jest.spyOn(RateService, 'getRate').mockResolvedValue({ _id: 'rate-1' } as never);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DateTime, Settings } from 'luxon';
+import { DateTime } from 'luxon';
 
 import { BillingService } from '../../../api/services/BillingService';
 import { BookingService } from '../../../api/services/BookingService';
@@ -7,12 +7,11 @@ import { MemberService } from '../../../api/services/MemberService';
 import { RateService } from '../../../api/services/RateService';
 import { VisitorService } from '../../../api/services/VisitorService';
 import type { BookingSummaryResult } from '../../../api/types';
-import { bookingItem, deferred, renderUpdateFlow, ZONE } from './details.testkit';
+import { deferred } from '../../../test/deferred';
+import { bookingItem, renderUpdateFlow, ZONE } from './details.testkit';
 import type { DetailsBooking } from './detailsModel';
+import { onDevice } from '../../../test/zone';
 
-jest.mock('../../../ui/sheet/SheetView', () =>
-  jest.requireActual('../../../ui/sheet/SheetView.fake'),
-);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -21,13 +20,7 @@ jest.mock(
 // Wednesday, 3 June 2026, 08:00 in Berlin.
 const NOW = DateTime.fromISO('2026-06-03T08:00', { zone: ZONE });
 
-const originalZone = Settings.defaultZone;
-beforeAll(() => {
-  Settings.defaultZone = 'America/New_York';
-});
-afterAll(() => {
-  Settings.defaultZone = originalZone;
-});
+onDevice('America/New_York');
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW.toMillis() });
   jest.spyOn(RateService, 'getRate').mockResolvedValue({

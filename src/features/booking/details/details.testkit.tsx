@@ -2,41 +2,28 @@
  * Test harness of the update flow: a main stack with the tabs (holding the account screen) and
  * the flow over them, in a store and the app's bottom sheet, opened on a booking's details.
  */
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
-import React from 'react';
-import { Provider } from 'react-redux';
 
-import { makeStore, type AppState } from '../../../state/store';
-import { bindStore } from '../../../state/storeRef';
-import { Text } from '../../../ui/controls/Text';
-import { BottomSheetHost } from '../../../ui/sheet/BottomSheetHost';
+import type { AppState } from '../../../state/store';
+import { renderOverTabs, stateWith } from '../../../test/render';
 import type { BookingItem } from '../bookingHelpers';
 import { BookingUpdateStackNavigator } from './BookingUpdateStackNavigator';
 
 export const ZONE = 'Europe/Berlin';
 
 export function detailsState(overrides: Partial<AppState> = {}): Partial<AppState> {
-  const initial = makeStore().getState();
   return {
-    ...initial,
-    organization: {
-      ...initial.organization,
-      slug: 'quillmere',
-      loaded: true,
-      settings: { community: {}, billing: { currency: 'EUR' } },
-    },
-    context: {
-      ...initial.context,
-      userContext: { loaded: true, member: 'm-me', team: 't1' },
-      officesMap: { loaded: true, o1: { _id: 'o1', name: 'Kreuzberg' } },
-      amenities: { loaded: true, map: { wifi: { _id: 'wifi', title: 'Wi-Fi', icon: 'wifi' } } },
-    },
+    ...stateWith({
+      organization: {
+        slug: 'quillmere',
+        loaded: true,
+        settings: { community: {}, billing: { currency: 'EUR' } },
+      },
+      context: {
+        userContext: { loaded: true, member: 'm-me', team: 't1' },
+        officesMap: { loaded: true, o1: { _id: 'o1', name: 'Kreuzberg' } },
+        amenities: { loaded: true, map: { wifi: { _id: 'wifi', title: 'Wi-Fi', icon: 'wifi' } } },
+      },
+    }),
     ...overrides,
   };
 }
@@ -59,63 +46,11 @@ export const bookingItem = (over: Partial<BookingItem> = {}): BookingItem => ({
   ...over,
 });
 
-function AccountScreen({ route }: { route: { params?: unknown } }) {
-  return <Text testID="account">{JSON.stringify(route.params ?? {})}</Text>;
-}
-
-function Home() {
-  return <Text testID="home">home</Text>;
-}
-
 export function renderUpdateFlow(item: BookingItem, state: Partial<AppState> = detailsState()) {
-  const store = makeStore(state);
-  bindStore(store);
-  const ref = createNavigationContainerRef<ParamListBase>();
-  const Main = createNativeStackNavigator();
-  const Tabs = createNativeStackNavigator();
-  const AccountStack = createNativeStackNavigator();
-
-  function AccountNavigator() {
-    return (
-      <AccountStack.Navigator screenOptions={{ headerShown: false }}>
-        <AccountStack.Screen name="Account" component={AccountScreen} />
-      </AccountStack.Navigator>
-    );
-  }
-  function TabsNavigator() {
-    return (
-      <Tabs.Navigator screenOptions={{ headerShown: false }}>
-        <Tabs.Screen name="home" component={Home} />
-        <Tabs.Screen name="account" component={AccountNavigator} />
-      </Tabs.Navigator>
-    );
-  }
-
-  const view = render(
-    <Provider store={store}>
-      <BottomSheetHost>
-        <NavigationContainer ref={ref}>
-          <Main.Navigator screenOptions={{ headerShown: false }}>
-            <Main.Screen name="Tab" component={TabsNavigator} />
-            <Main.Screen name="ResourceBookingUpdateFlow" component={BookingUpdateStackNavigator} />
-          </Main.Navigator>
-        </NavigationContainer>
-      </BottomSheetHost>
-    </Provider>,
+  return renderOverTabs(
+    'ResourceBookingUpdateFlow',
+    BookingUpdateStackNavigator,
+    { screen: 'BookingDetails', params: { item } },
+    { preloadedState: state },
   );
-  act(() =>
-    ref.navigate('ResourceBookingUpdateFlow', { screen: 'BookingDetails', params: { item } }),
-  );
-  return { store, ref, ...view };
-}
-
-/** A promise the test settles itself, to play answers that arrive in any order. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }

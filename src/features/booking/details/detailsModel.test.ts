@@ -1,6 +1,5 @@
 import { Settings } from 'luxon';
 
-import type { BookingItem } from '../bookingHelpers';
 import {
   type DetailsBooking,
   bookedExtras,
@@ -13,28 +12,12 @@ import {
   recurrenceTexts,
   totalRowLabel,
 } from './detailsModel';
+import { restoreDevice } from '../../../test/zone';
+import { bookingItem } from './details.testkit';
 
-const originalZone = Settings.defaultZone;
-afterEach(() => {
-  Settings.defaultZone = originalZone;
-});
+restoreDevice();
 
-const item: BookingItem = {
-  id: 'b1',
-  start: '2026-06-10T07:00:00.000Z',
-  end: '2026-06-10T08:00:00.000Z',
-  location: 'Kreuzberg',
-  name: 'Spree Room',
-  resourceName: 'Spree Room',
-  size: 6,
-  type: 'meeting_room',
-  rateId: 'rate-1',
-  reference: 'QM-1',
-  title: 'Spree Room',
-  timezone: 'Europe/Berlin',
-  tentative: false,
-  allDay: false,
-};
+const item = bookingItem({ start: '2026-06-10T07:00:00.000Z', end: '2026-06-10T08:00:00.000Z' });
 
 const booking = (extra: Partial<DetailsBooking> = {}): DetailsBooking => ({
   _id: 'b1',

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Settings } from 'luxon';
 import React from 'react';
 
 import { initialContext } from '../../../state/reducers';
@@ -14,6 +13,7 @@ import {
   initialFilterState,
   type ResourceFilterState,
 } from './resourceFilterState';
+import { onDevice } from '../../../test/zone';
 
 const BERLIN = 'Europe/Berlin';
 const NOW = toDateTime('2026-12-17T10:07:00', BERLIN);
@@ -29,17 +29,14 @@ const AMENITIES = {
   coffee: { _id: 'coffee', title: 'Coffee', icon: 'fa-coffee' },
 };
 
+onDevice(BERLIN, NOW.toMillis());
 beforeEach(() => {
   jest.useFakeTimers();
-  Settings.defaultZone = BERLIN;
-  Settings.now = () => NOW.toMillis();
 });
 
 afterEach(() => {
   jest.clearAllTimers();
   jest.useRealTimers();
-  Settings.defaultZone = 'system';
-  Settings.now = () => Date.now();
 });
 
 function renderFilter(

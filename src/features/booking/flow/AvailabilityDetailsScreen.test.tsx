@@ -4,12 +4,10 @@ import { BookingService } from '../../../api/services/BookingService';
 import { MemberService } from '../../../api/services/MemberService';
 import { VisitorService } from '../../../api/services/VisitorService';
 import { textToColor } from '../../../state/commonHelpers';
-import { deferred, renderFlow } from './flow.testkit';
+import { deferred } from '../../../test/deferred';
+import { renderFlow } from './flow.testkit';
 import type { ListedResource } from './types';
 
-jest.mock('../../../ui/sheet/SheetView', () =>
-  jest.requireActual('../../../ui/sheet/SheetView.fake'),
-);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

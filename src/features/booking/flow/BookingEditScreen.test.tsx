@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { DateTime, Settings } from 'luxon';
+import { DateTime } from 'luxon';
 
 import { networkFailure } from '../../../api/DataService';
 import { BookingService } from '../../../api/services/BookingService';
@@ -7,27 +7,22 @@ import { MemberService } from '../../../api/services/MemberService';
 import { VisitorService } from '../../../api/services/VisitorService';
 import type { BookingSummaryRequest, BookingSummaryResult } from '../../../api/types';
 import { DurationPicker } from '../../../ui/pickers/DurationPicker';
-import { deferred, flowState, renderFlow } from './flow.testkit';
+import { deferred } from '../../../test/deferred';
+import { flowState, renderFlow } from './flow.testkit';
 import type { BookingEditParams } from './types';
+import { onDevice } from '../../../test/zone';
 
-jest.mock('../../../ui/sheet/SheetView', () =>
-  jest.requireActual('../../../ui/sheet/SheetView.fake'),
-);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
 const ZONE = 'Europe/Berlin';
-const originalZone = Settings.defaultZone;
-const originalNow = Settings.now;
+// The device is elsewhere than the resource: the form works in the resource's zone.
+onDevice('America/New_York', DateTime.fromISO('2026-06-03T14:50:20', { zone: ZONE }).toMillis());
 beforeEach(() => {
   // Placeholder shimmers and section slides animate on timers; they are not what is tested.
   jest.useFakeTimers();
-  // The device is elsewhere than the resource: the form works in the resource's zone.
-  Settings.defaultZone = 'America/New_York';
-  const instant = DateTime.fromISO('2026-06-03T14:50:20', { zone: ZONE }).toMillis();
-  Settings.now = () => instant;
   jest.spyOn(BookingService, 'query').mockResolvedValue([]);
   jest.spyOn(MemberService, 'getTeammates').mockResolvedValue([
     { _id: 'm2', name: 'Ann Lee' },
@@ -37,8 +32,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
-  Settings.defaultZone = originalZone;
-  Settings.now = originalNow;
   jest.restoreAllMocks();
 });
 

@@ -8,9 +8,6 @@ import { BookingGuests } from './BookingGuests';
 import { flowState } from './flow.testkit';
 import type { BookingBase } from './types';
 
-jest.mock('../../../ui/sheet/SheetView', () =>
-  jest.requireActual('../../../ui/sheet/SheetView.fake'),
-);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

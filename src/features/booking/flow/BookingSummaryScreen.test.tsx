@@ -1,29 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Settings } from 'luxon';
 
 import { networkFailure, platformFailure, ResponseParseError } from '../../../api/DataService';
 import { BillingService } from '../../../api/services/BillingService';
 import { BookingService } from '../../../api/services/BookingService';
 import type { BookingSummaryResult } from '../../../api/types';
 import { LoadingButton } from '../../../ui/buttons/LoadingButton';
-import { deferred, flowState, ORGANIZATION, renderFlow } from './flow.testkit';
+import { deferred } from '../../../test/deferred';
+import { flowState, ORGANIZATION, renderFlow } from './flow.testkit';
 import type { BookingSummaryParams } from './types';
+import { onDevice } from '../../../test/zone';
 
-jest.mock('../../../ui/sheet/SheetView', () =>
-  jest.requireActual('../../../ui/sheet/SheetView.fake'),
-);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-const originalZone = Settings.defaultZone;
-beforeAll(() => {
-  Settings.defaultZone = 'America/New_York';
-});
-afterAll(() => {
-  Settings.defaultZone = originalZone;
-});
+onDevice('America/New_York');
 // Placeholder shimmers and section slides animate on timers; they are not what is tested here.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { DateTime, Settings } from 'luxon';
+import { DateTime } from 'luxon';
 
 import {
   buildSummaryRequest,
@@ -9,13 +9,9 @@ import {
   timelineEntries,
   type FormTimes,
 } from './bookingFormModel';
+import { onDevice, restoreDevice } from '../../../test/zone';
 
-const originalZone = Settings.defaultZone;
-const originalNow = Settings.now;
-afterEach(() => {
-  Settings.defaultZone = originalZone;
-  Settings.now = originalNow;
-});
+restoreDevice();
 
 /** Wall-clock text of a value in a zone. */
 const wall = (value: DateTime, zone: string) =>
@@ -27,9 +23,7 @@ describe.each([
   ['Europe/Berlin', 'America/New_York'],
   ['Asia/Kathmandu', 'UTC'],
 ])('a resource in %s on a device in %s', (zone, device) => {
-  beforeEach(() => {
-    Settings.defaultZone = device;
-  });
+  onDevice(device);
 
   it.each([
     ['14:50', '15:00'],

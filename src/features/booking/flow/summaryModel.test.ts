@@ -10,11 +10,9 @@ import {
   runSave,
   summaryTimeTexts,
 } from './summaryModel';
+import { restoreDevice } from '../../../test/zone';
 
-const originalZone = Settings.defaultZone;
-afterEach(() => {
-  Settings.defaultZone = originalZone;
-});
+restoreDevice();
 
 const summary = {
   _id: 'b1',

@@ -12,6 +12,7 @@ import { renderWithStore } from '../../../test/render';
 import { toDateTime } from '../time';
 import type { ResourceFilterParams, ResourceListFilter } from './resourceListFilter';
 import { ResourceListScreen } from './ResourceListScreen';
+import { onDevice } from '../../../test/zone';
 
 const BERLIN = 'Europe/Berlin';
 const NOW = toDateTime('2026-12-17T10:07:00', BERLIN).toMillis();
@@ -69,11 +70,10 @@ function fakeNavigation() {
 let resources: ReturnType<typeof controlled<Resource[]>>;
 let occurrences: ReturnType<typeof controlled<BookingOccurrence[]>>;
 
+onDevice(BERLIN, NOW);
 beforeEach(() => {
   // Lists and placeholders schedule their own work on timers; none of it is under test here.
   jest.useFakeTimers();
-  Settings.defaultZone = BERLIN;
-  Settings.now = () => NOW;
   resources = controlled<Resource[]>();
   occurrences = controlled<BookingOccurrence[]>();
   jest.spyOn(ResourceService, 'groupedQuery').mockImplementation(resources.fn as never);
@@ -84,8 +84,6 @@ afterEach(() => {
   jest.clearAllTimers();
   jest.useRealTimers();
   jest.restoreAllMocks();
-  Settings.defaultZone = 'system';
-  Settings.now = () => Date.now();
 });
 
 function renderList(

@@ -1,5 +1,3 @@
-import { Settings } from 'luxon';
-
 import { toDateTime } from '../time';
 import { defaultFilter, type ResourceListFilter } from './resourceListFilter';
 import {
@@ -8,11 +6,9 @@ import {
   resourceQueries,
   resourceTypeOfPage,
 } from './resourceListQueries';
+import { onDevice, restoreDevice } from '../../../test/zone';
 
-const originalZone = Settings.defaultZone;
-afterEach(() => {
-  Settings.defaultZone = originalZone;
-});
+restoreDevice();
 
 const OFFICES = {
   loaded: true,
@@ -59,9 +55,7 @@ describe('resource type and booking mode of a page', () => {
 });
 
 describe.each(['UTC', 'Asia/Tokyo', 'America/Los_Angeles'])('with the device in %s', (device) => {
-  beforeEach(() => {
-    Settings.defaultZone = device;
-  });
+  onDevice(device);
 
   it('asks occurrences of the whole wanted day in the screen zone, time mode', () => {
     const filter = setFilter('2026-12-17T10:07', '2026-12-17T10:22', 'Europe/Berlin');
@@ -127,9 +121,7 @@ describe.each(['UTC', 'Asia/Tokyo', 'America/Los_Angeles'])('with the device in 
 });
 
 describe('all workspaces', () => {
-  beforeEach(() => {
-    Settings.defaultZone = 'Europe/Berlin';
-  });
+  onDevice('Europe/Berlin');
 
   const allWorkspaces = (filter: ResourceListFilter, at: string, extra = {}) =>
     resourceQueries({

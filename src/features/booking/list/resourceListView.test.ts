@@ -16,11 +16,9 @@ import {
   windowRecord,
   type ShownResourcesInput,
 } from './resourceListView';
+import { restoreDevice } from '../../../test/zone';
 
-const originalZone = Settings.defaultZone;
-afterEach(() => {
-  Settings.defaultZone = originalZone;
-});
+restoreDevice();
 
 const OFFICES = {
   loaded: true,

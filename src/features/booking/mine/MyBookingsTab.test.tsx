@@ -1,29 +1,21 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { DateTime, Settings } from 'luxon';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { DateTime } from 'luxon';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { BookingService } from '../../../api/services/BookingService';
 import { addTextTable, i18n } from '../../../app/i18n/translation';
 import { refetchActions } from '../../../state/actions';
 import { makeStore, type AppState } from '../../../state/store';
-import { bindStore } from '../../../state/storeRef';
 import { Text } from '../../../ui/controls/Text';
 import { MyBookingsTab } from './MyBookingsTab';
+import { onDevice } from '../../../test/zone';
+import { renderScreen, stateWith } from '../../../test/render';
 
 const ZONE = 'Europe/Berlin';
 // Wednesday, 25 March 2026, 10:00 in Berlin.
 const NOW = DateTime.fromISO('2026-03-25T10:00', { zone: ZONE });
 
-const originalZone = Settings.defaultZone;
-beforeAll(() => {
-  Settings.defaultZone = ZONE;
-});
-afterAll(() => {
-  Settings.defaultZone = originalZone;
-});
+onDevice(ZONE);
 // Placeholder shimmers animate on timers; they are not what is tested here.
 beforeEach(() => jest.useFakeTimers({ now: NOW.toMillis() }));
 afterEach(() => {
@@ -47,20 +39,13 @@ function occurrence(id: string, start: string, end: string, extra: Record<string
 }
 
 function state(userContext: Record<string, unknown> = {}): Partial<AppState> {
-  const initial = makeStore().getState();
-  return {
-    ...initial,
-    organization: {
-      ...initial.organization,
-      slug: 'quillmere',
-      settings: { billing: { currency: 'EUR' } },
-    },
+  return stateWith({
+    organization: { slug: 'quillmere', settings: { billing: { currency: 'EUR' } } },
     context: {
-      ...initial.context,
       userContext: { loaded: true, member: 'm1', team: 't1', ...userContext },
       officesMap: { loaded: true, o1: { _id: 'o1', name: 'Kreuzberg' } },
     },
-  };
+  });
 }
 
 function Flow({ route }: { route: { params?: unknown } }) {
@@ -68,20 +53,10 @@ function Flow({ route }: { route: { params?: unknown } }) {
 }
 
 function renderTab(preloaded: Partial<AppState> = state()) {
-  const store = makeStore(preloaded);
-  bindStore(store);
-  const Stack = createNativeStackNavigator();
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Account" component={MyBookingsTab} />
-          <Stack.Screen name="ResourceBookingUpdateFlow" component={Flow} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  return store;
+  return renderScreen('Account', MyBookingsTab, {
+    others: { ResourceBookingUpdateFlow: Flow },
+    preloadedState: preloaded,
+  }).store;
 }
 
 const upcoming = () => jest.mocked(BookingService.upcomingBooked);

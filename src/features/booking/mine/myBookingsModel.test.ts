@@ -1,12 +1,10 @@
 import { DateTime, Settings } from 'luxon';
 
 import { bookingsFilter, pastSections, upcomingQuery, upcomingSections } from './myBookingsModel';
+import { onDevice, restoreDevice } from '../../../test/zone';
 
 const BERLIN = 'Europe/Berlin';
-const originalZone = Settings.defaultZone;
-afterEach(() => {
-  Settings.defaultZone = originalZone;
-});
+restoreDevice();
 
 const at = (local: string, zone = BERLIN) => DateTime.fromISO(local, { zone }).toUTC().toISO()!;
 
@@ -62,9 +60,7 @@ describe('bookingsFilter', () => {
 describe('upcomingSections', () => {
   // Days are those of the booking's zone, wherever the device is.
   describe.each(['America/New_York', 'Asia/Tokyo'])('on a device in %s', (deviceZone) => {
-    beforeEach(() => {
-      Settings.defaultZone = deviceZone;
-    });
+    onDevice(deviceZone);
 
     it('groups by the booking zone days across the spring change (a 23-hour day)', () => {
       const now = at('2026-03-29T08:00');

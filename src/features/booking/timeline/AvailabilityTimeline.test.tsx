@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Settings } from 'luxon';
 import React from 'react';
 
 import { setTimeLocale, toDateTime } from '../time';
 import * as model from '../timelineModel';
 import { AvailabilityTimeline, NOW_TICK_MS } from './AvailabilityTimeline';
+import { onDevice } from '../../../test/zone';
 
 const BERLIN = 'Europe/Berlin';
 const at = (time: string, zone = BERLIN) => toDateTime(`2026-12-17T${time}`, zone);
@@ -18,15 +18,14 @@ function drawnMarks(): string[] {
   });
 }
 
+onDevice('America/Los_Angeles');
 beforeEach(() => {
   jest.useFakeTimers({ now: at('10:07').toMillis() });
-  Settings.defaultZone = 'America/Los_Angeles';
   setTimeLocale('en');
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  Settings.defaultZone = 'system';
   setTimeLocale('en');
   jest.restoreAllMocks();
 });

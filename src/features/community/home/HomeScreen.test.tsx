@@ -1,8 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { BookingService } from '../../../api/services/BookingService';
 import { EventReservationService } from '../../../api/services/EventReservationService';
@@ -10,10 +7,10 @@ import { EventService } from '../../../api/services/EventService';
 import { OfficeService } from '../../../api/services/OfficeService';
 import { PostService } from '../../../api/services/PostService';
 import type { Post } from '../../../api/types';
-import { makeStore, type AppState } from '../../../state/store';
-import { bindStore } from '../../../state/storeRef';
+import type { AppState } from '../../../state/store';
 import { Text } from '../../../ui/controls/Text';
 import { HomeScreen } from './HomeScreen';
+import { renderScreen, stateWith } from '../../../test/render';
 
 jest.mock('../../../app/header/MainHeader', () => ({ MainHeader: () => null }));
 
@@ -26,22 +23,18 @@ interface Setup {
 }
 
 function state({ community = {}, isActive = true, team, office = {} }: Setup): Partial<AppState> {
-  const initial = makeStore().getState();
-  return {
-    ...initial,
+  return stateWith({
     organization: {
-      ...initial.organization,
       slug: 'quillmere',
       settings: {
         community: { newsFeed: true, memberPost: true, meetingRooms: true, ...community },
       },
     },
     context: {
-      ...initial.context,
       office,
       userContext: { loaded: true, member: 'm1', team, office: 'office-berlin', isActive },
     },
-  };
+  });
 }
 
 function Target({ route }: { route: { name: string; params?: unknown } }) {
@@ -49,26 +42,11 @@ function Target({ route }: { route: { name: string; params?: unknown } }) {
 }
 
 function renderHome(setup: Setup = {}) {
-  const store = makeStore(state(setup));
-  bindStore(store);
-  const Stack = createNativeStackNavigator();
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen
-            name="Feed"
-            component={HomeScreen}
-            initialParams={setup.postId ? { postId: setup.postId } : undefined}
-          />
-          <Stack.Screen name="calendar" component={Target} />
-          <Stack.Screen name="NewPost" component={Target} />
-          <Stack.Screen name="EventDetails" component={Target} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  return store;
+  return renderScreen('Feed', HomeScreen, {
+    params: setup.postId ? { postId: setup.postId } : undefined,
+    others: { calendar: Target, NewPost: Target, EventDetails: Target },
+    preloadedState: state(setup),
+  }).store;
 }
 
 const POSTS: Post[] = [
@@ -129,14 +107,17 @@ describe('HomeScreen', () => {
   it.each([
     [true, 1],
     [false, 0],
-  ])('with meeting rooms %s shows "Book a room" %i times and "Get help" always', async (on, count) => {
-    getPosts.mockResolvedValue(POSTS);
-    renderHome({ community: { meetingRooms: on } });
-    expect(screen.queryAllByTestId('home.book_room')).toHaveLength(count);
-    expect(screen.getByTestId('home.get_help')).toBeTruthy();
-    // The feed's answer arrives after the first drawing; the test ends once it is shown.
-    expect(await screen.findByTestId('post_card.p1')).toBeTruthy();
-  });
+  ])(
+    'with meeting rooms %s shows "Book a room" %i times and "Get help" always',
+    async (on, count) => {
+      getPosts.mockResolvedValue(POSTS);
+      renderHome({ community: { meetingRooms: on } });
+      expect(screen.queryAllByTestId('home.book_room')).toHaveLength(count);
+      expect(screen.getByTestId('home.get_help')).toBeTruthy();
+      // The feed's answer arrives after the first drawing; the test ends once it is shown.
+      expect(await screen.findByTestId('post_card.p1')).toBeTruthy();
+    },
+  );
 
   it('"Book a room" opens the calendar at its first page', async () => {
     renderHome();

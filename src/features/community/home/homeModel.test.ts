@@ -1,5 +1,3 @@
-import { Settings } from 'luxon';
-
 import type { BookingOccurrence, Post } from '../../../api/types';
 import { setTimeLocale } from '../../booking/time';
 import {
@@ -10,6 +8,7 @@ import {
   toFeedPosts,
   toUpcomingItems,
 } from './homeModel';
+import { inDeviceZone } from '../../../test/zone';
 
 const NOW = Date.parse('2030-03-13T10:00:00.000Z');
 const HOUR = 3600_000;
@@ -46,13 +45,9 @@ describe('feed posts', () => {
     ['Europe/Berlin', '2030-03-12T23:30:00.000Z', 'Mar 13, 2030'],
     ['America/New_York', '2030-03-12T23:30:00.000Z', 'Mar 12, 2030'],
   ])('dates a post in the device zone (%s)', (zone, createdAt, date) => {
-    const previous = Settings.defaultZone;
-    Settings.defaultZone = zone;
-    try {
+    inDeviceZone(zone, () => {
       expect(toFeedPosts([{ _id: 'p', createdAt }], NOW)[0].date).toBe(date);
-    } finally {
-      Settings.defaultZone = previous;
-    }
+    });
   });
 
   it('answers no posts for an absent answer', () => {

@@ -1,17 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { MessageService } from '../../../api/services/MessageService';
 import { PostService } from '../../../api/services/PostService';
 import { ProfileService } from '../../../api/services/ProfileService';
 import type { MessageThread, Post } from '../../../api/types';
-import { makeStore, type AppState } from '../../../state/store';
-import { bindStore } from '../../../state/storeRef';
+import type { AppState } from '../../../state/store';
 import { Text } from '../../../ui/controls/Text';
 import { InboxScreen } from './InboxScreen';
+import { renderScreen, stateWith } from '../../../test/render';
 
 const LAST_SEEN = '2030-03-13T09:00:00.000Z';
 const POSTS: Post[] = [
@@ -30,17 +27,13 @@ const THREADS: MessageThread[] = [
 ];
 
 function state(overrides: { isActive?: boolean; newsFeed?: boolean } = {}): Partial<AppState> {
-  const initial = makeStore().getState();
-  return {
-    ...initial,
+  return stateWith({
     organization: {
-      ...initial.organization,
       slug: 'quillmere',
       name: 'Quillmere',
       settings: { community: { newsFeed: overrides.newsFeed ?? true } },
     },
     context: {
-      ...initial.context,
       office: { _id: 'office-lisbon' },
       userContext: {
         loaded: true,
@@ -50,7 +43,7 @@ function state(overrides: { isActive?: boolean; newsFeed?: boolean } = {}): Part
         lastSeen: LAST_SEEN,
       },
     },
-  };
+  });
 }
 
 function Details({ route }: { route: { params?: { messages?: { _id: string }[] } } }) {
@@ -61,21 +54,10 @@ function Other() {
 }
 
 function renderInbox(preloaded = state()) {
-  const store = makeStore(preloaded);
-  bindStore(store);
-  const Stack = createNativeStackNavigator();
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Inbox" component={InboxScreen} />
-          <Stack.Screen name="MessageDetails" component={Details} />
-          <Stack.Screen name="Tab" component={Other} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  return store;
+  return renderScreen('Inbox', InboxScreen, {
+    others: { MessageDetails: Details, Tab: Other },
+    preloadedState: preloaded,
+  }).store;
 }
 
 let getPosts: jest.SpyInstance;

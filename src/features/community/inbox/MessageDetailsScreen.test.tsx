@@ -1,36 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Provider } from 'react-redux';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { MessageService } from '../../../api/services/MessageService';
 import * as navigationService from '../../../app/navigation/navigationService';
-import { makeStore } from '../../../state/store';
-import { bindStore } from '../../../state/storeRef';
 import { MessageDetailsScreen, type MessageDetailsParams } from './MessageDetailsScreen';
+import { renderScreen, stateWith } from '../../../test/render';
 
 function renderDetails(params: MessageDetailsParams) {
-  const initial = makeStore().getState();
-  const store = makeStore({
-    ...initial,
-    organization: { ...initial.organization, slug: 'quillmere', name: 'Quillmere' },
+  renderScreen('MessageDetails', MessageDetailsScreen, {
+    params,
+    preloadedState: stateWith({ organization: { slug: 'quillmere', name: 'Quillmere' } }),
   });
-  bindStore(store);
-  const Stack = createNativeStackNavigator();
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen
-            name="MessageDetails"
-            component={MessageDetailsScreen}
-            initialParams={params}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
 }
 
 const at = (minute: number) => new Date(Date.UTC(2030, 2, 13, 10, minute)).toISOString();

@@ -1,40 +1,24 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { PostService } from '../../../api/services/PostService';
-import { makeStore } from '../../../state/store';
-import { bindStore } from '../../../state/storeRef';
 import { Button } from '../../../ui/controls/Button';
 import { NewPostScreen } from './NewPostScreen';
+import { renderScreen, stateWith } from '../../../test/render';
 
 function Feed({ navigation }: { navigation: { navigate: (name: string) => void } }) {
   return <Button label="open" testID="open" onPress={() => navigation.navigate('NewPost')} />;
 }
 
 async function renderForm() {
-  const initial = makeStore().getState();
-  const store = makeStore({
-    ...initial,
-    context: {
-      ...initial.context,
-      userContext: { loaded: true, member: 'm1', office: 'office-berlin', isActive: true },
-    },
+  const { store } = renderScreen('Feed', Feed, {
+    others: { NewPost: NewPostScreen },
+    preloadedState: stateWith({
+      context: {
+        userContext: { loaded: true, member: 'm1', office: 'office-berlin', isActive: true },
+      },
+    }),
   });
-  bindStore(store);
-  const Stack = createNativeStackNavigator();
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Feed" component={Feed} />
-          <Stack.Screen name="NewPost" component={NewPostScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
   fireEvent.press(screen.getByTestId('open'));
   await screen.findByTestId('new_post.text');
   return store;

@@ -1,20 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Provider } from 'react-redux';
 import { createFakeHidSdk, type FakeHidSdk } from '../../../platform/hidSdk/fake';
 import type { HidSdk } from '../../../platform/hidSdk';
 import { keyValueStorage } from '../../../platform/storage';
 import { authActions, organizationActions } from '../../../state/actions';
 import { makeStore } from '../../../state/store';
-import { bindStore } from '../../../state/storeRef';
 import { DoorAccessIntegrationProvider, useDoorAccess } from '../DoorAccessIntegrationContext';
 import type { DoorAccessContextValue, DoorAccessIntegrationClass } from '../types';
 import { AllowAccessScreen } from './AllowAccessScreen';
 import { DoorAccessScreen } from './DoorAccessScreen';
 import { HidIntegration } from './HidIntegration';
 import { InvitationScreen } from './InvitationScreen';
+import { renderScreen } from '../../../test/render';
 
 /** The HID integration over a given SDK. */
 function hidOver(sdk: HidSdk): DoorAccessIntegrationClass {
@@ -25,7 +22,6 @@ function hidOver(sdk: HidSdk): DoorAccessIntegrationClass {
   };
 }
 
-const Stack = createNativeStackNavigator();
 const Nothing = () => null;
 
 function mount(
@@ -34,7 +30,6 @@ function mount(
   initialParams?: object,
 ) {
   const store = makeStore();
-  bindStore(store);
   store.dispatch(authActions.setToken({ token: 'T' }));
   store.dispatch(organizationActions.setOrganization({ organization: { slug: 'acme' } }));
   const seen: { value: Partial<DoorAccessContextValue> } = { value: {} };
@@ -45,27 +40,18 @@ function mount(
     });
     return null;
   }
-  const names = Object.keys(screens);
-  const view = render(
-    <Provider store={store}>
+  const [first, ...rest] = Object.keys(screens);
+  const view = renderScreen(first, screens[first], {
+    params: initialParams,
+    others: { ...Object.fromEntries(rest.map((name) => [name, screens[name]])), Tab: Nothing },
+    store,
+    around: ({ children }) => (
       <DoorAccessIntegrationProvider integrationClass={hidOver(sdk)}>
         <Probe />
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            {names.map((name, i) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={screens[name]}
-                initialParams={i === 0 ? initialParams : undefined}
-              />
-            ))}
-            <Stack.Screen name="Tab" component={Nothing} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        {children}
       </DoorAccessIntegrationProvider>
-    </Provider>,
-  );
+    ),
+  });
   return { ...view, seen };
 }
 
