@@ -8,8 +8,8 @@ import { AppNavigator } from './AppNavigator';
 import { AuthRestore } from './AuthRestore';
 import { DoorAccessIntegrationProvider } from './DoorAccessIntegrationProvider';
 import { ErrorBoundary, errorBoundaryStats } from './ErrorBoundary';
-import { I18nProvider } from './i18n';
-import { focusedRouteNames, navigationService } from './navigation/navigationService';
+import { I18nProvider } from '../i18n';
+import { focusedRouteNames, navigationService } from '../navigation/navigationService';
 import { installPushNotifications } from './push';
 import { installTestHooks } from './testHooks';
 

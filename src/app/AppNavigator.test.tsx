@@ -9,7 +9,7 @@ import {
   navigate,
   navigateWithReset,
   navigationRef,
-} from './navigation/navigationService';
+} from '../navigation/navigationService';
 
 jest.mock('../platform/authSession', () => ({
   authSession: jest.requireActual('../platform/authSession/fake').createFakeAuthSession(),

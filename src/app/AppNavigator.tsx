@@ -2,9 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useMemo } from 'react';
 import { useAppSelector } from '../state/hooks';
-import { HID_INTEGRATION_NAME, useShellDoorAccess } from './main/doorAccess';
+import { HID_INTEGRATION_NAME, useShellDoorAccess } from '../features/shell/doorAccess';
 import { createLinking } from './navigation/linking';
-import { executeQueuedNavigation, isReadyRef, navigationRef } from './navigation/navigationService';
+import { executeQueuedNavigation, isReadyRef, navigationRef } from '../navigation/navigationService';
 import { SignedInApp } from './signedInApp';
 import { SignInStackNavigator } from './signin/SignInStackNavigator';
 

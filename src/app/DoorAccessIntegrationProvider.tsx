@@ -1,1 +1,1 @@
-export { DoorAccessIntegrationProvider } from '../features/door-access/DoorAccessIntegrationContext';
+export { DoorAccessIntegrationProvider } from '../features/doorAccess/DoorAccessIntegrationContext';

@@ -23,9 +23,9 @@ import { flowState, renderFlow } from './booking/flow/flow.testkit';
 import { ReservationWidget } from './community/events/ReservationWidget';
 import { NewPostScreen } from './community/posts/NewPostScreen';
 import { PrivacySettingsScreen } from './account/profile/PrivacySettingsScreen';
-import { SubmitTicketScreen } from './help-desk/SubmitTicketScreen';
-import { TicketConversation } from './help-desk/TicketConversation';
-import { CloseTicketSheet } from './help-desk/TicketDetailsTab';
+import { SubmitTicketScreen } from './helpDesk/SubmitTicketScreen';
+import { TicketConversation } from './helpDesk/TicketConversation';
+import { CloseTicketSheet } from './helpDesk/TicketDetailsTab';
 
 // The kit's button ignores presses while its handler's promise runs (tested on its own); a plain
 // button stands in for it here, so each row proves the screen's own guard.
@@ -41,9 +41,9 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('./community/upload/uploadUserResource', () => ({ uploadUserResource: jest.fn() }));
-jest.mock('../app/navigation/navigationService', () => ({
-  ...jest.requireActual('../app/navigation/navigationService'),
+jest.mock('../api/uploadUserResource', () => ({ uploadUserResource: jest.fn() }));
+jest.mock('../navigation/navigationService', () => ({
+  ...jest.requireActual('../navigation/navigationService'),
   navigateWithReset: jest.fn(),
 }));
 

@@ -15,7 +15,7 @@ import { SearchBarHeader } from '../../ui/headers';
 import { Icon } from '../../ui/icons/Icon';
 import { SkeletonLoader } from '../../ui/lists';
 import { ItemPickerList } from '../../ui/pickers/ItemPickerList';
-import { useT } from '../i18n/useT';
+import { useT } from '../../i18n/useT';
 import { ApplyFooter } from './ApplyFooter';
 
 export interface LocationsListParams {

@@ -19,8 +19,8 @@ import { Button, Text } from '../../ui/controls';
 import { Icon } from '../../ui/icons/Icon';
 import { useBottomSheet } from '../../ui/sheet';
 import { SafeAreaContainer } from '../../ui/theme';
-import { useT } from '../i18n/useT';
-import type { Translate } from '../i18n/translation';
+import { useT } from '../../i18n/useT';
+import type { Translate } from '../../i18n/translation';
 import { ProfileSheet } from './ProfileSheet';
 
 export interface MainHeaderProps {

@@ -5,7 +5,7 @@ import { CheckinService } from '../../api/services/CheckinService';
 import { showDialog } from '../../platform/dialogs';
 import { renderWithStore } from '../../test/render';
 import { BottomSheetProvider } from '../../ui/sheet';
-import { ShellDoorAccessContext } from '../main/doorAccess';
+import { ShellDoorAccessContext } from '../../features/shell/doorAccess';
 import { performSignOut } from '../main/signOut';
 import { ProfileSheet } from './ProfileSheet';
 import { deferred } from '../../test/deferred';

@@ -9,8 +9,8 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { Button, Spinner, Text } from '../../ui/controls';
 import { ThemeContainer } from '../../ui/theme';
 import { useBottomSheet } from '../../ui/sheet';
-import { useT } from '../i18n/useT';
-import { useShellDoorAccess } from '../main/doorAccess';
+import { useT } from '../../i18n/useT';
+import { useShellDoorAccess } from '../../features/shell/doorAccess';
 import { performSignOut } from '../main/signOut';
 import { memberIdOf } from './memberId';
 

@@ -6,7 +6,7 @@ import { colors } from '../../config/colors';
 import { Button, ListItem, Text } from '../../ui/controls';
 import { SearchBarHeader } from '../../ui/headers';
 import { Icon } from '../../ui/icons/Icon';
-import { useT } from '../i18n/useT';
+import { useT } from '../../i18n/useT';
 import { ApplyFooter } from './ApplyFooter';
 
 export interface TagsFilterParams {

@@ -2,7 +2,7 @@ import { createNavigationContainerRef, type ParamListBase } from '@react-navigat
 import { act, screen } from '@testing-library/react-native';
 import { renderWithStore, stateWith } from '../../test/render';
 import { buildMainMenu } from './buildMainMenu';
-import { ShellDoorAccessContext, type ShellDoorAccess } from './doorAccess';
+import { ShellDoorAccessContext, type ShellDoorAccess } from '../../features/shell/doorAccess';
 import { MainNavigator } from './MainNavigator';
 
 jest.mock(

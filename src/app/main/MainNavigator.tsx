@@ -4,7 +4,7 @@ import { useAppSelector } from '../../state/hooks';
 import { selectMainMenu } from '../../state/selectors';
 import { ThemeContainer } from '../../ui/theme';
 import { SHOW_ALL_MENU_ID, type MainMenuEntry } from './buildMainMenu';
-import { useShellDoorAccess } from './doorAccess';
+import { useShellDoorAccess } from '../../features/shell/doorAccess';
 import { MainTabBar, SHOW_ALL_LABEL, VISIBLE_TAB_COUNT } from './MainTabBar';
 import { OrganizationContextLoader } from './OrganizationContextLoader';
 import { modalRoutes } from './routeTable';

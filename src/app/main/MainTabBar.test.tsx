@@ -9,7 +9,7 @@ import {
   type BottomSheetContextValue,
 } from '../../ui/sheet/BottomSheetContext';
 import { buildMainMenu, type MainMenuEntry } from './buildMainMenu';
-import { ShellDoorAccessContext, type ShellDoorAccess } from './doorAccess';
+import { ShellDoorAccessContext, type ShellDoorAccess } from '../../features/shell/doorAccess';
 import { MainTabs } from './MainNavigator';
 import { MainTabBar } from './MainTabBar';
 

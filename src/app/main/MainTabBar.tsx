@@ -11,7 +11,7 @@ import { Icon } from '../../ui/icons/Icon';
 import { useAppWidth } from '../../ui/theme/useAppWidth';
 import { useBottomSheet } from '../../ui/sheet/BottomSheetContext';
 import { SHOW_ALL_MENU_ID } from './buildMainMenu';
-import { HID_INTEGRATION_NAME, useShellDoorAccess } from './doorAccess';
+import { HID_INTEGRATION_NAME, useShellDoorAccess } from '../../features/shell/doorAccess';
 import { MENU_FALLBACK_ICON, MenuListSheet } from './MenuListSheet';
 import { tabLabelLines, tabLineChars } from './tabLabelLines';
 import { isTabBarHidden } from './tabBarVisibility';

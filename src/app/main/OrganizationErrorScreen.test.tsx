@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { showDialog } from '../../platform/dialogs';
 import { renderWithStore } from '../../test/render';
-import { ShellDoorAccessContext, type ShellDoorAccess } from './doorAccess';
+import { ShellDoorAccessContext, type ShellDoorAccess } from '../../features/shell/doorAccess';
 import { OrganizationErrorScreen } from './OrganizationErrorScreen';
 
 jest.mock('../../platform/dialogs', () => ({ showDialog: jest.fn() }));

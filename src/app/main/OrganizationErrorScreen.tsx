@@ -4,7 +4,7 @@ import { appRestarter, type AppRestarter } from '../../platform/restart';
 import { useAppDispatch } from '../../state/hooks';
 import { Button, Text } from '../../ui/controls';
 import { SafeAreaContainer, ThemeContainer } from '../../ui/theme';
-import { useShellDoorAccess } from './doorAccess';
+import { useShellDoorAccess } from '../../features/shell/doorAccess';
 import { errorScreenText } from './organizationContext';
 import { performSignOut } from './signOut';
 

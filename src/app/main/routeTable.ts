@@ -10,7 +10,7 @@ import {
   ResourceFilterScreen,
   ResourceListScreen,
 } from '../../features/booking';
-import { UnlockDoorStackNavigator } from '../../features/door-access/unlock/UnlockDoorStackNavigator';
+import { UnlockDoorStackNavigator } from '../../features/doorAccess/unlock/UnlockDoorStackNavigator';
 import { BenefitDetailsScreen, BenefitsStackNavigator } from '../../features/community/benefits';
 import {
   CommunityScreen,
@@ -20,7 +20,7 @@ import {
 import { EventDetailsScreen, EventsScreen } from '../../features/community/events';
 import { DashboardStackNavigator } from '../../features/community/home/DashboardStackNavigator';
 import { InboxStackNavigator } from '../../features/community/inbox/InboxStackNavigator';
-import { HelpDeskStackNavigator, HowToScreen } from '../../features/help-desk';
+import { HelpDeskStackNavigator, HowToScreen } from '../../features/helpDesk';
 import { CustomPageScreen } from '../../features/community/pages';
 import { ShopCheckoutScreen, StoresScreen } from '../../features/shop/web';
 import { PlanDetailsScreen, ShopCartScreen, ShopScreen } from '../../features/shop';

@@ -5,7 +5,7 @@ import { createPushNotificationService } from './pushNotificationService';
 
 // The native push module does not exist under Jest; the recording client stands in.
 jest.mock('../../platform/push', () => jest.requireActual('../../platform/push/index.web'));
-jest.mock('../navigation/navigationService', () => ({
+jest.mock('../../navigation/navigationService', () => ({
   navigationService: { navigate: jest.fn() },
 }));
 

@@ -6,7 +6,7 @@ import React from 'react';
 import { LocalizationService } from '../../api/services/LocalizationService';
 import { ProfileService } from '../../api/services/ProfileService';
 import type { Profile } from '../../api/types';
-import { HID_INTEGRATION_NAME, ShellDoorAccessContext } from '../../app/main/doorAccess';
+import { HID_INTEGRATION_NAME, ShellDoorAccessContext } from '../shell/doorAccess';
 import { refetchActions } from '../../state/actions';
 import { setOrderFilter } from '../../state/features/order';
 import { initialContext } from '../../state/reducers';

@@ -8,8 +8,8 @@ import {
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useServiceRequest } from '../../api/serviceRequest';
-import { useT } from '../../app/i18n/useT';
-import { useShellDoorAccess } from '../../app/main/doorAccess';
+import { useT } from '../../i18n/useT';
+import { useShellDoorAccess } from '../shell/doorAccess';
 import { resetOrderFilter, selectOrderFilter } from '../../state/features/order';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectMenuTitle, selectServerMenu } from '../../state/selectors';

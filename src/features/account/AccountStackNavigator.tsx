@@ -1,11 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import React from 'react';
-import { AboutScreen } from '../door-access/hid/AboutScreen';
-import { AllowAccessScreen } from '../door-access/hid/AllowAccessScreen';
-import { DoorAccessScreen } from '../door-access/hid/DoorAccessScreen';
-import { SubmitTicketScreen } from '../help-desk/SubmitTicketScreen';
-import { TicketDetailsScreen } from '../help-desk/TicketDetailsScreen';
+import { AboutScreen } from '../doorAccess/hid/AboutScreen';
+import { AllowAccessScreen } from '../doorAccess/hid/AllowAccessScreen';
+import { DoorAccessScreen } from '../doorAccess/hid/DoorAccessScreen';
+import { SubmitTicketScreen } from '../helpDesk/SubmitTicketScreen';
+import { TicketDetailsScreen } from '../helpDesk/TicketDetailsScreen';
 import { AccountScreen } from './AccountScreen';
 import { InvoicesScreen } from './invoices/InvoicesScreen';
 import { OrderDetailsScreen } from './orders/OrderDetailsScreen';

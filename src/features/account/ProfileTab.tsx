@@ -3,7 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppWidth } from '../../ui/theme/useAppWidth';
 import type { Profile } from '../../api/types';
-import { useT } from '../../app/i18n/useT';
+import { useT } from '../../i18n/useT';
 import { layoutConstants } from '../../config/layoutConstants';
 import { getImageURI } from '../../state/commonHelpers';
 import { Button, Text } from '../../ui/controls';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import type { Profile, ServerMenu } from '../../api/types';
-import { HID_INTEGRATION_NAME } from '../../app/main/doorAccess';
+import { HID_INTEGRATION_NAME } from '../shell/doorAccess';
 import type { SubPage } from '../../ui/headers/PageHeader';
 import { MyBookingsTab } from '../booking/mine';
-import { DoorAccessScreen } from '../door-access/hid/DoorAccessScreen';
-import { AccountTicketsTab } from '../help-desk/AccountTicketsTab';
+import { DoorAccessScreen } from '../doorAccess/hid/DoorAccessScreen';
+import { AccountTicketsTab } from '../helpDesk/AccountTicketsTab';
 import { OrdersTab } from './orders/OrdersTab';
 import { ProfileTab } from './ProfileTab';
 import type { AccountTabId } from './types';

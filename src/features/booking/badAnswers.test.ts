@@ -12,7 +12,7 @@ import { conditionRecords } from './flow/summaryModel';
 import { shownResources, timelineEntriesByResource } from './list/resourceListView';
 import { pastSections, upcomingSections } from './mine/myBookingsModel';
 import { computeBookingTotals, getCancellationRulesFromPolicyVerbose } from './prices';
-import { toDateTime } from './time';
+import { toDateTime } from '../../time/time';
 
 const ZONE = 'Europe/Berlin';
 const OFFICES = { 'office-berlin': { _id: 'office-berlin', name: 'Berlin', timezone: ZONE } };

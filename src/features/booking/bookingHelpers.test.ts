@@ -13,7 +13,7 @@ import {
   mapBookingItem,
   nextQuarter,
 } from './bookingHelpers';
-import { toDateTime, toISO } from './time';
+import { toDateTime, toISO } from '../../time/time';
 import type { TimedOccurrence } from '../../api/types';
 import { onDevice, restoreDevice } from '../../test/zone';
 

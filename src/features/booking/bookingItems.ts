@@ -3,7 +3,7 @@
  * missing or wrongly typed field reads as absent, never as a failure.
  */
 import type { BookingOccurrence, TimedOccurrence } from '../../api/types';
-import { DateInput, toDateTime, wholeHoursBetween } from './time';
+import { DateInput, toDateTime, wholeHoursBetween } from '../../time/time';
 import type {
   BookingItem,
   OfficesMap,

@@ -11,7 +11,7 @@ import {
   now,
   resolveZone,
   toDateTime,
-} from './time';
+} from '../../time/time';
 import { ensureCorrectBookingEndDate } from './bookingTimes';
 import type { DaySection } from './bookingRecords';
 

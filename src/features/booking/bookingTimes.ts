@@ -15,7 +15,7 @@ import {
   toDateTime,
   toISO,
   wallClockIn,
-} from './time';
+} from '../../time/time';
 import type { DateRange } from './bookingRecords';
 
 /** The booking step in minutes: starts snap to it, durations grow by it, one timeline segment. */

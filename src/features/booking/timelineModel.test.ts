@@ -1,4 +1,4 @@
-import { toDateTime, toISO } from './time';
+import { toDateTime, toISO } from '../../time/time';
 import {
   buildDaySegments,
   buildTimeMarks,

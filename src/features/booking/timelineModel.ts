@@ -24,7 +24,7 @@ import {
   toISO,
   toMillis,
   uses24HourClock,
-} from './time';
+} from '../../time/time';
 
 export type MarkPosition = 'start' | 'middle' | 'end' | 'startend';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useT } from '../../app/i18n/useT';
+import { useT } from '../../i18n/useT';
 import { Text } from '../../ui/controls/Text';
 import { currencyFormatter } from '../../ui/content/currencyFormatter';
 import { Icon } from '../../ui/icons/Icon';

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { CartStats } from '../../api/types';
-import { useT } from '../../app/i18n/useT';
+import { useT } from '../../i18n/useT';
 import { alertActions } from '../../state/actions';
 import {
   removeRemoteCartItem,

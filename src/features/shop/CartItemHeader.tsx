@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useT } from '../../app/i18n/useT';
+import { useT } from '../../i18n/useT';
 import { getImageURI } from '../../state/commonHelpers';
 import { useAppSelector } from '../../state/hooks';
 import { selectResourceTypesMap } from '../../state/selectors';

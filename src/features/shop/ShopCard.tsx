@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useT } from '../../app/i18n/useT';
+import { useT } from '../../i18n/useT';
 import { colors } from '../../config/colors';
 import { getAmenityIcons, getImageURI } from '../../state/commonHelpers';
 import { useAppSelector } from '../../state/hooks';
@@ -19,7 +19,7 @@ import { Icon } from '../../ui/icons/Icon';
 import { IconRow } from '../../ui/lists/IconRow';
 import { ImageWithPlaceholder } from '../../ui/lists/ImageWithPlaceholder';
 import { ShadowCard } from '../../ui/lists/ShadowCard';
-import { ColoredLabel } from '../account/orders/ColoredLabel';
+import { ColoredLabel } from '../../ui/content/ColoredLabel';
 import { descriptionText } from './shopModel';
 
 export interface ShopCardProps {

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { Plan } from '../../api/types';
-import { useT } from '../../app/i18n/useT';
+import { useT } from '../../i18n/useT';
 import { colors } from '../../config/colors';
 import { layoutConstants } from '../../config/layoutConstants';
 import { fetchBillingFlow, fetchPaymentDetail } from '../../state/features/billing';

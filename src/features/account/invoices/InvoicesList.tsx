@@ -1,7 +1,7 @@
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { PaymentDocument } from '../../../api/types';
-import { useT } from '../../../app/i18n/useT';
+import { useT } from '../../../i18n/useT';
 import { layoutConstants } from '../../../config/layoutConstants';
 import { getWebURL } from '../../../state/commonHelpers';
 import { openExternalUrl } from '../../../state/openExternalUrl';
@@ -10,7 +10,7 @@ import { currencyFormatter } from '../../../ui/content/currencyFormatter';
 import { EmptyState } from '../../../ui/lists/EmptyState';
 import { ShadowCard } from '../../../ui/lists/ShadowCard';
 import { SkeletonLoader } from '../../../ui/lists/SkeletonLoader';
-import { formatDate } from '../../booking/time';
+import { formatDate } from '../../../time/time';
 import { documentKindText, statusColor } from './invoiceModel';
 
 export interface InvoicesListProps {

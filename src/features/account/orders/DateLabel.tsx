@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 import { colors } from '../../../config/colors';
 import { Text, type TextProps } from '../../../ui/controls/Text';
-import { formatDate } from '../../booking/time';
+import { formatDate } from '../../../time/time';
 
 export interface DateLabelProps {
   date?: string | Date;

@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ShopOrder } from '../../../api/types';
-import { useT } from '../../../app/i18n/useT';
+import { useT } from '../../../i18n/useT';
 import { layoutConstants } from '../../../config/layoutConstants';
 import { useAppSelector } from '../../../state/hooks';
 import { selectOfficesMap } from '../../../state/selectors';
@@ -11,8 +11,8 @@ import { currencyFormatter } from '../../../ui/content/currencyFormatter';
 import { AvatarLabel } from '../../../ui/lists/AvatarLabel';
 import { DetailsSection } from '../../../ui/lists/DetailsSection';
 import { ShadowCard } from '../../../ui/lists/ShadowCard';
-import { formatDate } from '../../booking/time';
-import { ColoredLabel } from './ColoredLabel';
+import { formatDate } from '../../../time/time';
+import { ColoredLabel } from '../../../ui/content/ColoredLabel';
 import {
   bookingReferenceOf,
   getDeliveryLocation,

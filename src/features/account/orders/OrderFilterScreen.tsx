@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
-import { useT } from '../../../app/i18n/useT';
+import { useT } from '../../../i18n/useT';
 import { colors } from '../../../config/colors';
 import { layoutConstants } from '../../../config/layoutConstants';
 import { selectOrderFilter, setOrderFilter } from '../../../state/features/order';
@@ -11,7 +11,7 @@ import { Text } from '../../../ui/controls/Text';
 import { SearchBarHeader } from '../../../ui/headers/SearchBarHeader';
 import { Icon } from '../../../ui/icons/Icon';
 import { ThemeContainer } from '../../../ui/theme';
-import { formatDate } from '../../booking/time';
+import { formatDate } from '../../../time/time';
 import { FilterDatePickerSheet } from './FilterDatePickerSheet';
 import { withFrom, withTo } from './orderFilterModel';
 import { SheetSelectField } from './SheetSelectField';

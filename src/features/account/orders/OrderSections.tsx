@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { ShopOrder } from '../../../api/types';
-import { useT } from '../../../app/i18n/useT';
+import { useT } from '../../../i18n/useT';
 import { colors } from '../../../config/colors';
 import { alertActions } from '../../../state/actions';
 import {
@@ -26,8 +26,8 @@ import { CollapsibleSection } from '../../../ui/lists/CollapsibleSection';
 import { DetailRow, DetailsSection } from '../../../ui/lists/DetailsSection';
 import { ShadowCard } from '../../../ui/lists/ShadowCard';
 import { computeBookingTotals } from '../../booking/prices';
-import { formatDate } from '../../booking/time';
-import { ColoredLabel } from './ColoredLabel';
+import { formatDate } from '../../../time/time';
+import { ColoredLabel } from '../../../ui/content/ColoredLabel';
 import { DateLabel } from './DateLabel';
 import { isDelivery, memberOf, orderTotal, statusOf } from './orderHelpers';
 

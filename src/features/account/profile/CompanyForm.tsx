@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ProfileTeam } from '../../../api/types';
-import { useT } from '../../../app/i18n/useT';
+import { useT } from '../../../i18n/useT';
 import { BlockButton } from '../../../ui/buttons/BlockButton';
 import { FormField } from './FormField';
 import {

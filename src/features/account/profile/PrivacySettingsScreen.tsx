@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 import type { ProfileMember } from '../../../api/types';
-import { useT } from '../../../app/i18n/useT';
+import { useT } from '../../../i18n/useT';
 import { colors } from '../../../config/colors';
 import { alertActions, refetchActions } from '../../../state/actions';
 import { useAppDispatch } from '../../../state/hooks';

@@ -1,7 +1,7 @@
 import { useNavigation, type RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useT } from '../../../app/i18n/useT';
+import { useT } from '../../../i18n/useT';
 import { layoutConstants } from '../../../config/layoutConstants';
 import { getImageURI } from '../../../state/commonHelpers';
 import { Text } from '../../../ui/controls/Text';

@@ -1,6 +1,6 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useT } from '../../../app/i18n/useT';
+import { useT } from '../../../i18n/useT';
 import { alertActions, refetchActions } from '../../../state/actions';
 import { useAppDispatch } from '../../../state/hooks';
 import type { MethodName, MethodResult } from '../../../api/serviceRegistry';

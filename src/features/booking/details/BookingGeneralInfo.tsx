@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { useT } from '../../../app/i18n/useT';
+import { useT } from '../../../i18n/useT';
 import { AvatarLabel } from '../../../ui/lists/AvatarLabel';
 import { DetailRow, DetailsSection } from '../../../ui/lists/DetailsSection';
 import type { BookingItem } from '../bookingHelpers';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useT } from '../../../app/i18n';
+import { useT } from '../../../i18n';
 
 import type { Amenity } from '../../../api/types';
 import { fa4ToFa5 } from '../../../state/commonHelpers';

@@ -4,7 +4,7 @@ import React from 'react';
 import { initialContext } from '../../../state/reducers';
 import { renderWithStore } from '../../../test/render';
 import { defaultFilter, type ResourceListFilter } from '../list/resourceListFilter';
-import { toDateTime, toISO } from '../time';
+import { toDateTime, toISO } from '../../../time/time';
 import { ResourceFilterScreen } from './ResourceFilterScreen';
 import {
   clearedTimes,

@@ -1,6 +1,6 @@
 import React, { useCallback, useMemo, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useT } from '../../../app/i18n';
+import { useT } from '../../../i18n';
 
 import { colors } from '../../../config/colors';
 import { layoutConstants } from '../../../config/layoutConstants';
@@ -24,7 +24,7 @@ import {
   type ResourceFilterParams,
 } from '../list/resourceListFilter';
 import { translate } from '../list/translate';
-import { toDateTime, type DateValue } from '../time';
+import { toDateTime, type DateValue } from '../../../time/time';
 import { RenderAmenitiesList } from './RenderAmenitiesList';
 import {
   ANY_ATTENDEES,

@@ -6,7 +6,7 @@ import { useAppWidth } from '../../../ui/theme/useAppWidth';
 
 import { useServiceRequest } from '../../../api/serviceRequest';
 import type { Rate } from '../../../api/types';
-import { useT } from '../../../app/i18n/useT';
+import { useT } from '../../../i18n/useT';
 import { layoutConstants } from '../../../config/layoutConstants';
 import { getImageURI, textToColor } from '../../../state/commonHelpers';
 import { useAppSelector } from '../../../state/hooks';
@@ -25,8 +25,8 @@ import { getCancellationRulesFromPolicy, getPriceCategoriesFromRate } from '../p
 import { conditionRecords, locationText } from './summaryModel';
 import { AvailabilityTimeline } from '../timeline';
 import type { TimelineEntry } from '../timelineModel';
-import { isDateValue } from '../time';
-import { AmenitiesGrid } from './AmenitiesGrid';
+import { isDateValue } from '../../../time/time';
+import { AmenitiesGrid } from '../../../ui/lists/AmenitiesGrid';
 import { ResourceInfoHeader } from './ResourceInfoHeader';
 import { RoomPriceSheet } from './RoomPriceSheet';
 import type { BookingCreateParamList, FlowResource, ListedResource } from './types';

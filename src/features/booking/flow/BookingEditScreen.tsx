@@ -6,7 +6,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { CONNECTION_ERROR_MESSAGE } from '../../../api/prepareErrorMessage';
 import { useServiceRequest } from '../../../api/serviceRequest';
 import type { BookingSummaryRequest } from '../../../api/types';
-import { useT } from '../../../app/i18n/useT';
+import { useT } from '../../../i18n/useT';
 import { layoutConstants } from '../../../config/layoutConstants';
 import { useAppSelector } from '../../../state/hooks';
 import { selectResourceWindow, selectUserContext } from '../../../state/selectors';
@@ -21,7 +21,7 @@ import { CollapsibleSection } from '../../../ui/lists/CollapsibleSection';
 import { SlotDurationPicker } from '../../../ui/pickers/SlotDurationPicker';
 import { ThemeContainer } from '../../../ui/theme/ThemeContainer';
 import { computeBookingTotals } from '../prices';
-import { toMillis } from '../time';
+import { toMillis } from '../../../time/time';
 import { AvailabilityTimeline } from '../timeline';
 import { BookingGuests } from './BookingGuests';
 import {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useT } from '../../../app/i18n/useT';
+import { useT } from '../../../i18n/useT';
 import { getImageURI } from '../../../state/commonHelpers';
 import { Text } from '../../../ui/controls/Text';
 import { ShimmerBox } from '../../../ui/headers/ShimmerBox';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { VisitorService } from '../../../api/services/VisitorService';
 import type { Visitor } from '../../../api/types';
-import { useT } from '../../../app/i18n/useT';
+import { useT } from '../../../i18n/useT';
 import { colors } from '../../../config/colors';
 import { alertActions, useActions } from '../../../state/actions';
 import { isEmailValid } from '../../../state/commonHelpers';

@@ -6,7 +6,7 @@ import { layoutConstants } from '../../../config/layoutConstants';
 import { ModalFooter } from '../../../ui/buttons/ModalFooter';
 import { Text } from '../../../ui/controls/Text';
 import { ThemeContainer } from '../../../ui/theme/ThemeContainer';
-import { useT } from '../../../app/i18n/useT';
+import { useT } from '../../../i18n/useT';
 import type { CancellationRule, PriceCategory } from '../prices';
 
 export interface RoomPriceSheetProps {

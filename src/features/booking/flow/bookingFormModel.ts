@@ -25,7 +25,7 @@ import {
   toDateTime,
   toISO,
   wholeMinutesBetween,
-} from '../time';
+} from '../../../time/time';
 import type { BookingBase, FlowResource } from './types';
 
 /** A new booking without a window lasts an hour. */

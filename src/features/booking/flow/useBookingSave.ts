@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { openMainTab } from '../../../app/navigation/mainTabs';
+import { openMainTab } from '../../../navigation/mainTabs';
 import { alertActions, refetchActions, useActions } from '../../../state/actions';
 import { runSave, type OutcomeAlert, type SaveOutcome } from './summaryModel';
 

@@ -5,7 +5,7 @@ import { layoutConstants } from '../../../config/layoutConstants';
 import { BOOKING_CARD_IMAGE_HEIGHT, BOOKING_CARD_TITLE_HEIGHT, BookingCard } from '../cards';
 import { AvailabilityTimeline } from '../timeline';
 import { DEFAULT_TIMELINE_HEIGHT, type TimelineEntry } from '../timelineModel';
-import type { DateValue } from '../time';
+import type { DateValue } from '../../../time/time';
 import { cardWindow, type ListedResource } from './resourceListView';
 
 const TIMELINE_LABEL_ROW = 16;

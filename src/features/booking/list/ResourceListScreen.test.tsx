@@ -9,7 +9,7 @@ import type { BookingOccurrence, QueryOptions, Resource } from '../../../api/typ
 import { contextActions, refetchActions } from '../../../state/actions';
 import { initialContext } from '../../../state/reducers';
 import { renderWithStore } from '../../../test/render';
-import { toDateTime } from '../time';
+import { toDateTime } from '../../../time/time';
 import type { ResourceFilterParams, ResourceListFilter } from './resourceListFilter';
 import { ResourceListScreen } from './ResourceListScreen';
 import { onDevice } from '../../../test/zone';

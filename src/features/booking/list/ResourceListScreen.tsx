@@ -9,7 +9,7 @@ import React, {
   useState,
 } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useT } from '../../../app/i18n';
+import { useT } from '../../../i18n';
 
 import { useLatestRequest, useRequestSequence } from '../../../api/latestRequest';
 import { BookingService } from '../../../api/services/BookingService';
@@ -29,7 +29,7 @@ import { Button, Text } from '../../../ui/controls';
 import { FilterHeader, PageHeader } from '../../../ui/headers';
 import { EmptyState, SkeletonLoader, useRunOnFocus } from '../../../ui/lists';
 import { ThemeContainer } from '../../../ui/theme';
-import { now } from '../time';
+import { now } from '../../../time/time';
 import { ResourceCard, RESOURCE_ROW_HEIGHT } from './ResourceCard';
 import {
   BookingMode,

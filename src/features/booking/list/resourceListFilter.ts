@@ -18,7 +18,7 @@ import {
   resolveZone,
   toDateTime,
   toISO,
-} from '../time';
+} from '../../../time/time';
 
 export interface ResourceListFilter {
   /** Start of the wanted window (time mode) or the first wanted day (day mode). */

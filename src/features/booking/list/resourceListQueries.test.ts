@@ -1,4 +1,4 @@
-import { toDateTime } from '../time';
+import { toDateTime } from '../../../time/time';
 import { defaultFilter, type ResourceListFilter } from './resourceListFilter';
 import {
   bookingModeOf,

@@ -6,7 +6,7 @@
 import type { QueryOptions, QueryValue } from '../../../api/types';
 import type { AnyRecord } from '../../../state/types';
 import { convertFromTimezone, dayModeWindowEnd } from '../bookingHelpers';
-import { DateValue, endOfDay, now, resolveZone, startOfDay, toISO } from '../time';
+import { DateValue, endOfDay, now, resolveZone, startOfDay, toISO } from '../../../time/time';
 import {
   BookingMode,
   ResourceListFilter,

@@ -1,7 +1,7 @@
 import { Settings } from 'luxon';
 
 import type { BookingOccurrence, Resource } from '../../../api/types';
-import { toDateTime, toISO } from '../time';
+import { toDateTime, toISO } from '../../../time/time';
 import {
   defaultFilter,
   filterRange,

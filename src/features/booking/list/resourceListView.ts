@@ -9,7 +9,7 @@ import {
   ensureCorrectBookingEndDate,
   getAvailableResourceInRange,
 } from '../bookingHelpers';
-import { DateValue, dayNumber, isValidDate, toISO } from '../time';
+import { DateValue, dayNumber, isValidDate, toISO } from '../../../time/time';
 import type { TimelineEntry } from '../timelineModel';
 import { BookingMode, FilterRange, ResourceListFilter, officesOf } from './resourceListFilter';
 

@@ -13,7 +13,7 @@ import {
   mapBookingItem,
   mapPastBookingItem,
 } from '../bookingHelpers';
-import type { DateInput } from '../time';
+import type { DateInput } from '../../../time/time';
 
 export const UPCOMING_POPULATE = [
   'resourceId.name',

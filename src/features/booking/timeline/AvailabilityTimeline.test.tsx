@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { setTimeLocale, toDateTime } from '../time';
+import { setTimeLocale, toDateTime } from '../../../time/time';
 import * as model from '../timelineModel';
 import { AvailabilityTimeline, NOW_TICK_MS } from './AvailabilityTimeline';
 import { onDevice } from '../../../test/zone';

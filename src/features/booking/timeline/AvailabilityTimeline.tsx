@@ -3,7 +3,7 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useIntervalTicker } from '../../../ui/content';
-import { DateInput, isValidDate, resolveZone, timeLocale, toMillis } from '../time';
+import { DateInput, isValidDate, resolveZone, timeLocale, toMillis } from '../../../time/time';
 import {
   DAY_SEGMENT_WIDTH,
   DEFAULT_TIMELINE_HEIGHT,

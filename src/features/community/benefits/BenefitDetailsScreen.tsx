@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { useT } from '../../../app/i18n/useT';
+import { useT } from '../../../i18n/useT';
 import { colors } from '../../../config/colors';
 import { elevationShadowStyle, getImageURI, getWebURL } from '../../../state/commonHelpers';
 import { openExternalUrl } from '../../../state/openExternalUrl';

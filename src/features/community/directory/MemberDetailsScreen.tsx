@@ -8,7 +8,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Platform, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
 import { serviceRequest, type Member } from '../../../api';
-import { useT } from '../../../app/i18n/useT';
+import { useT } from '../../../i18n/useT';
 import { colors } from '../../../config/colors';
 import { getImageURI } from '../../../state/commonHelpers';
 import { Text } from '../../../ui/controls';

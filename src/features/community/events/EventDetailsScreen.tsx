@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect } from 'react';
 import { Linking, Platform, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
-import { useT } from '../../../app/i18n/useT';
+import { useT } from '../../../i18n/useT';
 import { colors } from '../../../config/colors';
 import { calendarDialog, CalendarDialogError } from '../../../platform/calendar';
 import { showDialog } from '../../../platform/dialogs';

@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { upcomingEvents, pastEvents } from '../../../api/services/EventService';
-import { useT } from '../../../app/i18n/useT';
+import { useT } from '../../../i18n/useT';
 import { colors } from '../../../config/colors';
 import { fetchEventList, selectEventList } from '../../../state/features/event';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';

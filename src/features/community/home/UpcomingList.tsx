@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import React from 'react';
 import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useT } from '../../../app/i18n/useT';
+import { useT } from '../../../i18n/useT';
 import { Button, Text } from '../../../ui/controls';
 import { SectionHeader } from '../../../ui/headers';
 import { Icon } from '../../../ui/icons/Icon';

@@ -1,5 +1,5 @@
 import type { BookingOccurrence, Post } from '../../../api/types';
-import { setTimeLocale } from '../../booking/time';
+import { setTimeLocale } from '../../../time/time';
 import {
   feedSectionShown,
   newPostAllowed,

@@ -7,7 +7,7 @@ import {
   type BookingItem,
   type OfficesMap,
 } from '../../booking/bookingHelpers';
-import { formatDate } from '../../booking/time';
+import { formatDate } from '../../../time/time';
 
 /** A feed post as the home screen hands it to the news feed: with its creation date. */
 export type FeedPost = Post & { date: string };

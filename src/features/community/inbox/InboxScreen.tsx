@@ -7,7 +7,7 @@ import { MessageService } from '../../../api/services/MessageService';
 import { PostService } from '../../../api/services/PostService';
 import { ProfileService } from '../../../api/services/ProfileService';
 import type { Post } from '../../../api/types';
-import { useT } from '../../../app/i18n/useT';
+import { useT } from '../../../i18n/useT';
 import { colors } from '../../../config/colors';
 import { contextActions } from '../../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { MessageService } from '../../../api/services/MessageService';
-import * as navigationService from '../../../app/navigation/navigationService';
+import * as navigationService from '../../../navigation/navigationService';
 import { MessageDetailsScreen, type MessageDetailsParams } from './MessageDetailsScreen';
 import { renderScreen, stateWith } from '../../../test/render';
 

@@ -9,7 +9,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, StyleSheet, View } from 'react-native';
 
 import { MessageService } from '../../../api/services/MessageService';
-import { navigateWithReset } from '../../../app/navigation/navigationService';
+import { navigateWithReset } from '../../../navigation/navigationService';
 import { colors } from '../../../config/colors';
 import { getImageURI, timeSince } from '../../../state/commonHelpers';
 import { useAppSelector } from '../../../state/hooks';

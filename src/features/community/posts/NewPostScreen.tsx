@@ -3,7 +3,7 @@ import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { PostService } from '../../../api/services/PostService';
-import { useT } from '../../../app/i18n/useT';
+import { useT } from '../../../i18n/useT';
 import { colors } from '../../../config/colors';
 import { alertActions, refetchActions } from '../../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
@@ -12,7 +12,7 @@ import { LoadingButton, ModalFooter } from '../../../ui/buttons';
 import { Input, InputItem, Text, type InputProps } from '../../../ui/controls';
 import { BackHeader } from '../../../ui/headers';
 import { SafeAreaContainer } from '../../../ui/theme';
-import { AttachmentPicker, uploadUserResource, type Attachment } from '../upload';
+import { AttachmentPicker, uploadUserResource, type Attachment } from '../../../ui/upload';
 import { submitPost, type PickedImage } from './submitPost';
 
 /** A picture picked on this device (not one already stored). */

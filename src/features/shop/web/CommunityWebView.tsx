@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { serviceRequest } from '../../../api/serviceRequest';
-import { useT } from '../../../app/i18n/useT';
+import { useT } from '../../../i18n/useT';
 import { colors } from '../../../config/colors';
 import { alertActions } from '../../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';

@@ -1,0 +1,108 @@
+import React, { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+
+import { useRequestSequence } from '../api/latestRequest';
+import { LocalizationService } from '../api/services/LocalizationService';
+import type { LocalizationDictionary } from '../api/types';
+import { layoutDirection } from '../platform/layoutDirection';
+import { appRestarter } from '../platform/restart';
+import { keyValueStorage } from '../platform/storage';
+import { useAppSelector } from '../state/hooks';
+import { formattingLocale } from '../state/languageTag';
+import { setDateLocale } from './dateLocale';
+import { selectLanguage, selectLanguageSettled } from './languageSelectors';
+import {
+  settleLayoutDirection,
+  type LayoutDirectionDeps,
+  type LayoutDirectionOutcome,
+} from './layoutDirectionGuard';
+import {
+  BASE_LANGUAGE,
+  addTextTable,
+  hasTextTable,
+  i18n,
+  normalizeLanguage,
+  textDirection,
+  textTableFromDictionary,
+} from './translation';
+
+export interface LanguageDeps extends LayoutDirectionDeps {
+  getDictionary(language: string): Promise<LocalizationDictionary | undefined>;
+}
+
+export const defaultLanguageDeps: LanguageDeps = {
+  getDictionary: (language) => LocalizationService.getDictionary(language),
+  storage: keyValueStorage,
+  layout: layoutDirection,
+  restarter: appRestarter,
+};
+
+export interface LanguageSwitch {
+  /** Whether the direction may be settled now (the session's language is final). */
+  settled: boolean;
+  /** False once a later language has taken over; a superseded switch stops. */
+  isCurrent: () => boolean;
+}
+
+/**
+ * Switches the app to a language: its text table (fetched once; a failed fetch leaves the
+ * English keys), the date locale, the translation service, and then the layout direction.
+ */
+export async function switchLanguage(
+  language: string,
+  { settled, isCurrent }: LanguageSwitch,
+  deps: LanguageDeps = defaultLanguageDeps,
+): Promise<LayoutDirectionOutcome | 'superseded' | 'pending'> {
+  if (!hasTextTable(language)) {
+    let dictionary: LocalizationDictionary | undefined;
+    try {
+      dictionary = await deps.getDictionary(language);
+    } catch {
+      dictionary = undefined;
+    }
+    if (dictionary) addTextTable(language, textTableFromDictionary(dictionary));
+  }
+  if (!isCurrent()) return 'superseded';
+  setDateLocale(language);
+  await i18n.changeLanguage(language);
+  if (!isCurrent()) return 'superseded';
+  if (!settled) return 'pending';
+  return settleLayoutDirection(textDirection(language) === 'rtl', deps);
+}
+
+const LocaleContext = createContext<string>(formattingLocale(BASE_LANGUAGE));
+
+/** The app's language, as the locale of number and money formatting. */
+export function useLocale(): string {
+  return useContext(LocaleContext);
+}
+
+export interface I18nProviderProps {
+  children?: ReactNode;
+  deps?: Partial<LanguageDeps>;
+}
+
+/**
+ * Keeps the translation service, the date locale and the layout direction on the language
+ * that the store selects. Its children render at once; texts show their English keys until
+ * the language's text table is in.
+ */
+export function I18nProvider({ children, deps }: I18nProviderProps) {
+  const language = normalizeLanguage(useAppSelector(selectLanguage));
+  const settled = useAppSelector(selectLanguageSettled);
+  // Taken once: the platform's storage, layout and restart do not change during a run.
+  const [resolvedDeps] = useState<LanguageDeps>(() => ({ ...defaultLanguageDeps, ...deps }));
+  // A later language (or a later settling) takes over from a switch still under way.
+  const switches = useRequestSequence();
+
+  useEffect(() => {
+    const run = switches.start();
+    switchLanguage(
+      language,
+      { settled, isCurrent: () => switches.isLatest(run) },
+      resolvedDeps,
+    ).catch((failure: unknown) => console.warn('The language could not be switched:', failure));
+  }, [language, settled, resolvedDeps, switches]);
+
+  const locale = formattingLocale(language);
+  return <LocaleContext.Provider value={locale}>{children}</LocaleContext.Provider>;
+}

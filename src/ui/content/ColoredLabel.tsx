@@ -1,0 +1,46 @@
+import React from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, type TextProps } from '../controls/Text';
+
+export interface ColoredLabelProps {
+  title?: string;
+  backgroundColor?: string;
+  style?: StyleProp<ViewStyle>;
+  textProps?: TextProps;
+  testID?: string;
+}
+
+/** A small coloured box with a white, upper-case title, as order statuses are shown. */
+export function ColoredLabel({
+  title = '',
+  backgroundColor,
+  style,
+  textProps,
+  testID = 'colored_label',
+}: ColoredLabelProps) {
+  return (
+    <View testID={testID} style={[styles.box, { backgroundColor }, style]}>
+      <Text
+        fs12
+        bold
+        white
+        numberOfLines={1}
+        {...textProps}
+        style={[styles.title, textProps?.style]}
+      >
+        {title.toUpperCase()}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 24,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { textAlign: 'center', color: '#ffffff' },
+});

@@ -1,0 +1,21 @@
+/** Picking pictures and uploading them to the platform's file store (posts and tickets). */
+export {
+  AttachmentPicker,
+  attachmentSource,
+  type Attachment,
+  type AttachmentPickerProps,
+  type ShownAttachment,
+} from './AttachmentPicker';
+export {
+  CameraRollSheet,
+  jpegName,
+  type AttachmentImage,
+  type CameraRollSheetProps,
+} from './CameraRollSheet';
+export {
+  base64ToBytes,
+  uploadUserResource,
+  type UploadTicket,
+  type UploadTicketAnswer,
+  type UploadTicketRequest,
+} from '../../api/uploadUserResource';
