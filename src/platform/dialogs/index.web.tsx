@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { DialogView } from '../../ui/dialog/DialogView';
+import { DialogView } from './DialogView';
 import type { DialogRequest } from './types';
 
 export type { DialogButton, DialogRequest } from './types';

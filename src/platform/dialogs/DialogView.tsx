@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../config/colors';
-import type { DialogButton } from '../../platform/dialogs/types';
+import type { DialogButton } from './types';
 
 /** The in-page alert dialog of the web build: a modal card over a dimmed page. */
 export function DialogView({
