@@ -47,6 +47,37 @@ const ADDRESS_EXIT_SYNTAX = [
   },
 ];
 
+/**
+ * The floors of the app, lowest first. A floor imports only from the floors below it: the
+ * shell (app) assembles the features, features draw with the kit (ui), the kit and the
+ * features read the shared floor (i18n, navigation, time), which rests on the store, the
+ * platform's API, the device adapters and the build settings. Tests may cross floors.
+ */
+const LOWER_FLOORS = ['./src/state', './src/api', './src/config', './src/platform'];
+const SHARED_FLOOR = ['./src/i18n', './src/navigation', './src/time'];
+const FLOOR_ZONES = [
+  {
+    target: './src/features',
+    from: './src/app',
+    message: 'Features never import the shell; the shell hands them what they need.',
+  },
+  {
+    target: './src/ui',
+    from: ['./src/features', './src/app'],
+    message: 'The kit knows no feature and no shell.',
+  },
+  ...SHARED_FLOOR.map((target) => ({
+    target,
+    from: ['./src/ui', './src/features', './src/app'],
+    message: 'The shared floor stands below the kit, the features and the shell.',
+  })),
+  ...LOWER_FLOORS.map((target) => ({
+    target,
+    from: [...SHARED_FLOOR, './src/ui', './src/features', './src/app'],
+    message: 'The store, the API, the settings and the adapters import nothing above them.',
+  })),
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -90,13 +121,24 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/test/**', 'src/**/*.test.{ts,tsx}', 'src/**/*.testkit.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: FLOOR_ZONES }] },
+  },
+  {
     // Playwright fixtures call `use`, which is not React's hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/ui/**', 'src/test/**', 'src/**/*.test.{ts,tsx}'],
+    ignores: [
+      'src/ui/**',
+      // The web stand-in for the system dialog looks like the system's, not like the kit.
+      'src/platform/dialogs/DialogView.tsx',
+      'src/test/**',
+      'src/**/*.test.{ts,tsx}',
+    ],
     rules: {
       // Text and inputs are drawn through the themed kit so style classes apply everywhere.
       'no-restricted-imports': [

@@ -1,10 +1,6 @@
-import {
-  NavigationContext,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
 import React, { memo, useContext } from 'react';
-import { Image, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,17 +17,10 @@ import { useBottomSheet } from '../../ui/sheet';
 import { SafeAreaContainer } from '../../ui/theme';
 import { useT } from '../../i18n/useT';
 import type { Translate } from '../../i18n/translation';
+import type { MainHeaderProps } from '../../features/shell/header';
 import { ProfileSheet } from './ProfileSheet';
 
-export interface MainHeaderProps {
-  navigation?: NavigationProp<ParamListBase>;
-  /** No background, white texts and icons (over a picture). */
-  transparent?: boolean;
-  style?: StyleProp<ViewStyle>;
-  /** An empty space of the workspace button's style instead of the button. */
-  hideLocationFilter?: boolean;
-  workspacePickerStyle?: StyleProp<ViewStyle>;
-}
+export type { MainHeaderProps };
 
 /** The label of the selected workspace: its name, or "All workspaces" without a selection. */
 export function workspaceLabel(

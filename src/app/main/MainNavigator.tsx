@@ -4,7 +4,9 @@ import { useAppSelector } from '../../state/hooks';
 import { selectMainMenu } from '../../state/selectors';
 import { ThemeContainer } from '../../ui/theme';
 import { SHOW_ALL_MENU_ID, type MainMenuEntry } from './buildMainMenu';
+import { MainHeaderContext, type MainHeaderProps } from '../../features/shell/header';
 import { useShellDoorAccess } from '../../features/shell/doorAccess';
+import { MainHeader } from '../header/MainHeader';
 import { MainTabBar, SHOW_ALL_LABEL, VISIBLE_TAB_COUNT } from './MainTabBar';
 import { OrganizationContextLoader } from './OrganizationContextLoader';
 import { modalRoutes } from './routeTable';
@@ -60,30 +62,34 @@ export function MainTabs() {
  * The signed-in app: one modal stack over the tabs, inside the organization context loader,
  * so nothing below is drawn before the organization, the member and the menu are loaded.
  */
+const renderMainHeader = (props: MainHeaderProps) => <MainHeader {...props} />;
+
 export function MainNavigator() {
   const { isFake } = useShellDoorAccess();
   return (
     <OrganizationContextLoader>
       <ThemeContainer>
-        <Stack.Navigator
-          initialRouteName="Tab"
-          screenOptions={{ headerShown: false, presentation: 'modal' }}
-        >
-          <Stack.Screen name="Tab" component={MainTabs} />
-          {modalRoutes
-            .filter((route) => !route.needsDoorIntegration || !isFake)
-            .map((route) => (
-              <Stack.Screen
-                key={route.name}
-                name={route.name}
-                component={route.component}
-                options={{
-                  gestureEnabled: route.gestureEnabled ?? true,
-                  headerShown: route.headerShown ?? false,
-                }}
-              />
-            ))}
-        </Stack.Navigator>
+        <MainHeaderContext.Provider value={renderMainHeader}>
+          <Stack.Navigator
+            initialRouteName="Tab"
+            screenOptions={{ headerShown: false, presentation: 'modal' }}
+          >
+            <Stack.Screen name="Tab" component={MainTabs} />
+            {modalRoutes
+              .filter((route) => !route.needsDoorIntegration || !isFake)
+              .map((route) => (
+                <Stack.Screen
+                  key={route.name}
+                  name={route.name}
+                  component={route.component}
+                  options={{
+                    gestureEnabled: route.gestureEnabled ?? true,
+                    headerShown: route.headerShown ?? false,
+                  }}
+                />
+              ))}
+          </Stack.Navigator>
+        </MainHeaderContext.Provider>
       </ThemeContainer>
     </OrganizationContextLoader>
   );

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text, useT } from '../../ui/controls';
+import { Button, Text } from '../../ui/controls';
+import { useT } from '../../i18n/useT';
 import { ThemeContainer } from '../../ui/theme';
 
 interface PlaceholderRoute {

@@ -2,18 +2,10 @@ import { prepareErrorMessage } from '../../api/prepareErrorMessage';
 import { showDialog } from '../../platform/dialogs';
 import { authActions } from '../../state/actions';
 import type { AppDispatch } from '../../state/store';
+import type { DoorAccessStepResult, SignOutDoorAccess } from '../../features/shell/doorAccess';
 import { unsubscribeFromPush } from './pushBridge';
 
-/** What a door-access step answers. */
-export interface DoorAccessStepResult {
-  status?: 'success' | 'failure' | string;
-  message?: { title?: string; content?: string };
-}
-
-/** The part of the door integration that takes part in signing out. */
-export interface SignOutDoorAccess {
-  userWillLogOut?: () => Promise<DoorAccessStepResult> | DoorAccessStepResult;
-}
+export type { DoorAccessStepResult, SignOutDoorAccess };
 
 /**
  * The one sign-out of the app, from the profile sheet and from the workspace error screen

@@ -1,5 +1,15 @@
 import { createContext, useContext, type ComponentType } from 'react';
-import type { SignOutDoorAccess } from '../../app/main/signOut';
+
+/** What a door-access step answers. */
+export interface DoorAccessStepResult {
+  status?: 'success' | 'failure' | string;
+  message?: { title?: string; content?: string };
+}
+
+/** The part of the door integration that takes part in signing out. */
+export interface SignOutDoorAccess {
+  userWillLogOut?: () => Promise<DoorAccessStepResult> | DoorAccessStepResult;
+}
 
 /**
  * What the shell needs from the build's door integration: whether it is a fake or the HID

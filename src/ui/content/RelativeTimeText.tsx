@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { LIST_DATE_FORMAT, type DateInput } from '../../state/commonHelpers';
 import { appFormattingLocale } from '../../state/languageTag';
 import { Text, type TextProps } from '../controls/Text';
-import { useT } from '../controls/useT';
+import { useT } from '../../i18n/useT';
 import { useIntervalTicker } from './intervalTicker';
 
 export type RelativeTimeTextProps = TextProps & {

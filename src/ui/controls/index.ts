@@ -6,4 +6,3 @@ export * from './ListItem';
 export * from './Header';
 export * from './Container';
 export * from './notImplemented';
-export * from './useT';

@@ -6,7 +6,7 @@ import { Button } from '../controls/Button';
 import { Input } from '../controls/Input';
 import { notImplemented } from '../controls/notImplemented';
 import { Text } from '../controls/Text';
-import { useT } from '../controls/useT';
+import { useT } from '../../i18n/useT';
 import { Icon } from '../icons/Icon';
 
 export interface FilterHeaderProps {

@@ -6,7 +6,7 @@ import { colors } from '../../config/colors';
 import { layoutConstants } from '../../config/layoutConstants';
 import { layoutDirection } from '../../platform/layoutDirection';
 import { Text } from '../controls/Text';
-import { useT } from '../controls/useT';
+import { useT } from '../../i18n/useT';
 
 export interface SubPage {
   id: string;

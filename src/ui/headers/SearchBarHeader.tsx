@@ -5,7 +5,7 @@ import { Header } from '../controls/Header';
 import { Input } from '../controls/Input';
 import { notImplemented } from '../controls/notImplemented';
 import { Text } from '../controls/Text';
-import { useT } from '../controls/useT';
+import { useT } from '../../i18n/useT';
 import { Icon } from '../icons/Icon';
 import { SafeAreaContainer } from '../theme/SafeAreaContainer';
 

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { Text, type TextProps } from '../controls/Text';
-import { useT } from '../controls/useT';
+import { useT } from '../../i18n/useT';
 
 export interface ReadMoreTextProps {
   numberOfLines?: number;

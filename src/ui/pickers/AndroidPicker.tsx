@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { notImplemented } from '../controls/notImplemented';
 import { Text } from '../controls/Text';
-import { useT } from '../controls/useT';
+import { useT } from '../../i18n/useT';
 import { durationParts, QUARTER_MINUTES } from './pickerTime';
 import { Slider } from './Slider';
 

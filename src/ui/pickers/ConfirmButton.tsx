@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { BlockButton } from '../buttons/BlockButton';
-import { useT } from '../controls/useT';
+import { useT } from '../../i18n/useT';
 
 /** The "Confirm" button at the foot of a picker sheet. */
 export function ConfirmButton({

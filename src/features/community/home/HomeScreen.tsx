@@ -18,7 +18,7 @@ import {
 
 import { useServiceRequest } from '../../../api/serviceRequest';
 import { OfficeService } from '../../../api/services/OfficeService';
-import { MainHeader } from '../../../app/header/MainHeader';
+import { useMainHeader } from '../../shell/header';
 import { useT } from '../../../i18n/useT';
 import { colors } from '../../../config/colors';
 import { getImageURI } from '../../../state/commonHelpers';
@@ -53,6 +53,7 @@ export function HomeScreen() {
   const t = useT();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const mainHeader = useMainHeader();
   const route = useRoute<RouteProp<Record<string, FeedParams>, string>>();
   const postId = route.params?.postId;
   const { height } = useWindowDimensions();
@@ -159,7 +160,7 @@ export function HomeScreen() {
           <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.grey} />
         }
       >
-        <MainHeader navigation={navigation} />
+        {mainHeader({ navigation })}
         {picture ? (
           <Image testID="home.picture" source={{ uri: picture }} style={styles.picture} />
         ) : null}

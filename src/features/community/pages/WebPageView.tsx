@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { MainHeader, type MainHeaderProps } from '../../../app/header/MainHeader';
+import { useMainHeader, type MainHeaderProps } from '../../shell/header';
 import { colors } from '../../../config/colors';
 import { PlatformWebView, type PlatformWebViewHandle } from '../../../platform/webView';
 import { getWebURL } from '../../../state/commonHelpers';
@@ -42,6 +42,7 @@ export function WebPageView({
   testID = 'web_page',
 }: WebPageViewProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const mainHeader = useMainHeader();
   const isFocused = useIsFocused();
   const address = getWebURL(url);
   const view = useRef<PlatformWebViewHandle>(null);
@@ -52,7 +53,7 @@ export function WebPageView({
   useLayoutEffect(() => {
     if (hideHeader) return;
     navigation.setOptions({
-      header: () => <MainHeader navigation={navigation} {...screenHeader} />,
+      header: () => mainHeader({ navigation, ...screenHeader }),
     });
     // The header options are read once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
