@@ -20,7 +20,6 @@ import {
   visibleIds,
   waitFor,
 } from './screens';
-import { pathOf } from './sim';
 import type { Walker } from './walker';
 
 /**
@@ -51,15 +50,6 @@ export const BOOKING_IDS = {
 } as const;
 
 const ITEM_PREFIX = `${BOOKING_IDS.list}.item.`;
-
-const isJson = (text: string) => {
-  try {
-    JSON.parse(text);
-    return text.trim() !== '';
-  } catch {
-    return false;
-  }
-};
 
 const enabled = async (walker: Walker, id: string) => {
   const button = walker.page.getByTestId(id).first();
@@ -325,38 +315,32 @@ export class BookingDrill {
     return true;
   }
 
-  /** Pulls the upcoming list to refresh; answers whether an answer came back readable. */
-  private async reloadMyBookings(): Promise<boolean | undefined> {
+  /**
+   * Pulls the upcoming list to refresh: the rows it then holds when its own reload drew a
+   * new answer, null when that reload failed (the rows from before stay drawn), undefined
+   * when the list is not drawn. Another screen's answer to the same address proves nothing
+   * about this list, so the list's own rows are waited for.
+   */
+  private async reloadMyBookings(
+    bookingId: string,
+  ): Promise<{ found: boolean; size: number } | null | undefined> {
     const { page } = this;
     await this.walker.checkpoint();
-    const readable = page
-      .waitForResponse(
-        async (r) =>
-          pathOf(r.url()).endsWith('/user/bookings/occurrences') &&
-          r.status() === 200 &&
-          isJson(await r.text().catch(() => '')),
-        { timeout: this.settle },
-      )
-      .then(
-        () => true,
-        () => false,
-      );
-    if (!(await pullToRefresh(page, BOOKING_IDS.myBookingsList))) {
-      void readable;
-      return undefined;
-    }
+    if (!(await pullToRefresh(page, BOOKING_IDS.myBookingsList))) return undefined;
     this.walker.figures.refreshes += 1;
-    const came = await readable;
-    if (came) await page.waitForTimeout(400);
-    return came;
+    const look = () => listHolds(page, BOOKING_IDS.myBookingsList, bookingId);
+    await waitFor(async () => (await look())?.fresh === true, this.settle);
+    const held = await look();
+    if (!held) return undefined;
+    return held.fresh ? held : null;
   }
 
   /**
    * Whether the member's upcoming bookings hold the booking once reloaded; undefined when
    * that list has not landed or no reload came through. The list is read from its data,
    * not its drawing: a long list draws only the cards near the top. A list that came back
-   * empty (its own request failed while another one's answer was read) is asked again; the
-   * booking counts as missing only when two lists with bookings in them both lack it.
+   * empty (an empty answer) is asked again; the booking counts as missing only when two
+   * reloads with bookings in them both lack it.
    */
   private async listShows(bookingId: string): Promise<boolean | undefined> {
     const { page } = this;
@@ -365,12 +349,11 @@ export class BookingDrill {
     }
     let lacking = 0;
     for (let i = 0; i < this.walker.cfg.flowTries + 2; i += 1) {
-      const reloaded = await this.reloadMyBookings();
-      if (reloaded === undefined) return undefined;
-      if (!reloaded) continue;
-      const held = await listHolds(page, BOOKING_IDS.myBookingsList, bookingId);
-      if (held?.found) return true;
-      if (held && held.size > 0 && (lacking += 1) >= 2) return false;
+      const held = await this.reloadMyBookings(bookingId);
+      if (held === undefined) return undefined;
+      if (held === null) continue;
+      if (held.found) return true;
+      if (held.size > 0 && (lacking += 1) >= 2) return false;
     }
     return undefined;
   }
@@ -403,45 +386,52 @@ export class BookingDrill {
   /**
    * From the member's bookings to a booking's "Confirm cancellation", usable: answers the
    * booking's id, "absent" when those screens have not landed or nothing can be cancelled,
-   * or undefined when a screen on the way failed under the faults (the flow closes itself
-   * when its booking or rate request fails).
+   * or what it missed when a screen on the way failed under the faults (the flow closes
+   * itself when its booking or rate request fails).
    */
-  private async openCancellation(): Promise<string | 'absent' | undefined> {
+  private async openCancellation(): Promise<string | 'absent' | { missed: string }> {
     const { walker, page } = this;
     if (!(await walker.ensureShell())) throw new Error('the shell never came');
     if (!(await this.openMyBookings())) return 'absent';
     await walker.arrive('my bookings');
-    const ids = directIds(
-      await onTopIds(page, (id) => id.startsWith(BOOKING_IDS.myBooking)),
-      BOOKING_IDS.myBooking,
+    const listed = async () =>
+      directIds(
+        await onTopIds(page, (id) => id.startsWith(BOOKING_IDS.myBooking)),
+        BOOKING_IDS.myBooking,
+      );
+    // The list may still be on its way (its placeholder shows meanwhile).
+    await waitFor(
+      async () => (await listed()).length > 0 || (await onTop(page, 'my_bookings.empty')),
+      this.settle,
     );
+    const ids = await listed();
     // Its own bookings first, where the list draws them: they are ahead and may be
     // cancelled; the seed's may have started or be invoiced.
     const drawn = directIds(await visibleIds(page, BOOKING_IDS.myBooking), BOOKING_IDS.myBooking);
     const own = this.made.filter((id) => drawn.includes(id) || ids.includes(id));
     const bookingId = pick(walker.random, own.length > 0 ? own : ids);
-    if (!bookingId) return undefined;
+    if (!bookingId) return { missed: 'no booking listed' };
     await press(page, `${BOOKING_IDS.myBooking}${bookingId}`);
     if (!(await waitFor(() => onTop(page, BOOKING_IDS.bookingDetails), this.settle))) {
       await walker.leaveModal();
-      return undefined;
+      return { missed: `the details of ${bookingId} did not come` };
     }
     await walker.arrive('booking details');
     if (!(await waitFor(() => enabled(walker, BOOKING_IDS.cancelBooking), this.settle))) {
       // Not every booking may be cancelled (started, invoiced), or the details failed.
       await walker.checkpoint();
       await walker.leaveModal();
-      return undefined;
+      return { missed: `${bookingId} offered no "Cancel booking"` };
     }
     await press(page, BOOKING_IDS.cancelBooking);
     if (!(await waitFor(() => onTop(page, BOOKING_IDS.cancellation), this.settle))) {
-      return undefined;
+      return { missed: `the cancellation of ${bookingId} did not open` };
     }
     await walker.arrive('booking cancellation');
     if (!(await waitFor(() => enabled(walker, BOOKING_IDS.confirmCancellation), this.settle))) {
       await walker.checkpoint();
       await walker.leaveModal();
-      return undefined;
+      return { missed: `the cancellation of ${bookingId} was never priced` };
     }
     return bookingId;
   }
@@ -455,16 +445,21 @@ export class BookingDrill {
     const label = `${walker.member.email} cancellation ${n + 1}${lose ? ` (answer ${lose})` : ''}`;
     await walker.step(label, async () => {
       let bookingId: string | 'absent' | undefined;
+      const missed: string[] = [];
       const { flowTries } = walker.cfg;
       for (
         let tries = 0;
         tries < flowTries && bookingId === undefined && !walker.timeUp;
         tries += 1
       ) {
-        bookingId = await this.openCancellation();
+        const opened = await this.openCancellation();
+        if (typeof opened === 'string') bookingId = opened;
+        else missed.push(opened.missed);
       }
       if (bookingId === 'absent') return;
-      if (bookingId === undefined) throw new Error('"Confirm cancellation" never came');
+      if (bookingId === undefined) {
+        throw new Error(`"Confirm cancellation" never came (${missed.join('; ')})`);
+      }
 
       const mark = await walker.sim.logMark();
       const dialogsBefore = walker.watch.dialogs.length;

@@ -90,6 +90,7 @@ export class Walker {
         why = `${why.split(' (')[0]} (covered by ${await coverAt(this.page)})`;
       }
       this.figures.skip(this.watch.step, why);
+      this.progress(`${this.watch.step}: given up (${why})`);
       return undefined;
     } finally {
       await this.checkpoint();
