@@ -244,9 +244,11 @@ export class BookingDrill {
    * its answer is lost on the way back. Answers false when the flow has not landed, so the
    * caller stops trying.
    */
-  async bookOnce(n: number, lose?: LostHow): Promise<boolean> {
+  async bookOnce(n: number, lose?: LostHow, purpose = ''): Promise<boolean> {
     const { walker, page } = this;
-    const label = `${walker.member.email} booking ${n + 1}${lose ? ` (answer ${lose})` : ''}`;
+    const label =
+      `${walker.member.email} booking ${n + 1}${purpose ? ` ${purpose}` : ''}` +
+      `${lose ? ` (answer ${lose})` : ''}`;
     let landed = true;
     await walker.step(label, async () => {
       if (!(await walker.ensureShell())) throw new Error('the shell never came');
@@ -407,9 +409,19 @@ export class BookingDrill {
     const ids = await listed();
     // Its own bookings first, where the list draws them: they are ahead and may be
     // cancelled; the seed's may have started or be invoiced.
-    const drawn = directIds(await visibleIds(page, BOOKING_IDS.myBooking), BOOKING_IDS.myBooking);
-    const own = this.made.filter((id) => drawn.includes(id) || ids.includes(id));
-    const bookingId = pick(walker.random, own.length > 0 ? own : ids);
+    const ownListed = async (among: string[]) => {
+      const drawn = directIds(await visibleIds(page, BOOKING_IDS.myBooking), BOOKING_IDS.myBooking);
+      return this.made.filter((id) => drawn.includes(id) || among.includes(id));
+    };
+    let own = await ownListed(ids);
+    if (own.length === 0 && this.made.length > 0) {
+      // Its own are not drawn (the list was loaded before they were made, or its reload
+      // failed): the member pulls the list to refresh.
+      if (await pullToRefresh(page, BOOKING_IDS.myBookingsList)) walker.figures.refreshes += 1;
+      await waitFor(async () => (await ownListed(await listed())).length > 0, this.settle);
+      own = await ownListed(await listed());
+    }
+    const bookingId = pick(walker.random, own.length > 0 ? own : await listed());
     if (!bookingId) return { missed: 'no booking listed' };
     await press(page, `${BOOKING_IDS.myBooking}${bookingId}`);
     if (!(await waitFor(() => onTop(page, BOOKING_IDS.bookingDetails), this.settle))) {
@@ -447,6 +459,12 @@ export class BookingDrill {
       let bookingId: string | 'absent' | undefined;
       const missed: string[] = [];
       const { flowTries } = walker.cfg;
+      // Only its own bookings are sure to be cancellable (the seed's repeat, are invoiced
+      // or have begun): with none of them left, the walk first books one to cancel.
+      for (let i = 0; i < flowTries && this.made.length === 0 && !walker.timeUp; i += 1) {
+        if (!(await this.bookOnce(i, undefined, 'to cancel'))) return;
+      }
+      if (this.made.length === 0) throw new Error('no booking of its own to cancel');
       for (
         let tries = 0;
         tries < flowTries && bookingId === undefined && !walker.timeUp;
