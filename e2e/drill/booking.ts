@@ -365,12 +365,7 @@ export class BookingDrill {
     const { walker, page } = this;
     const inView = () => onTop(page, BOOKING_IDS.myBookings);
     if (await inView()) return true;
-    const entries = await walker.openMenu().catch(() => [] as string[]);
-    if (!entries.includes('account')) {
-      await walker.closeSheet('menu_list_sheet').catch(() => undefined);
-      return false;
-    }
-    await press(page, 'menu_list_sheet.account');
+    if (!(await walker.openEntry('account').catch(() => false))) return false;
     if (await waitFor(inView, 1500)) return true;
     // The account area opens on the profile: its bookings tab is the one named so.
     const tabs = await onTopIds(page, (id) => /(^|[._])bookings$/.test(id));

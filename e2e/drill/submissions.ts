@@ -73,18 +73,8 @@ export class SubmitDrill {
   /** Opens the entry whose screen offers the form; false when it has not landed. */
   private async openEntry(): Promise<boolean> {
     const { walker, page, form } = this;
-    const inView = () => onTop(page, form.open);
-    if (await shown(page.getByTestId(`main_tab_bar.${form.entry}`))) {
-      await press(page, `main_tab_bar.${form.entry}`);
-    } else {
-      const entries = await walker.openMenu();
-      if (!entries.includes(form.entry)) {
-        await walker.closeSheet('menu_list_sheet').catch(() => undefined);
-        return false;
-      }
-      await press(page, `menu_list_sheet.${form.entry}`);
-    }
-    return waitFor(inView, walker.cfg.settleMs);
+    if (!(await walker.openEntry(form.entry))) return false;
+    return waitFor(() => onTop(page, form.open), walker.cfg.settleMs);
   }
 
   /**

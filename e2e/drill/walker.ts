@@ -368,6 +368,33 @@ export class Walker {
     return ids.map((id) => id.slice('menu_list_sheet.'.length)).filter((id) => !id.includes('.'));
   }
 
+  /** An entry of the tab bar, or of the "Show All" sheet when the bar has no room for it. */
+  async openEntry(entry: string): Promise<boolean> {
+    const { page } = this;
+    if (await shown(page.getByTestId(`main_tab_bar.${entry}`))) {
+      await press(page, `main_tab_bar.${entry}`);
+      return true;
+    }
+    let entries = await this.openMenu();
+    if (!entries.includes(entry)) {
+      // The sheet draws its rows in batches: the last ones come once the member scrolls down.
+      await page.getByTestId('menu_list_sheet').hover();
+      await page.mouse.wheel(0, 5000);
+      await waitFor(async () => {
+        entries = (await visibleIds(page, 'menu_list_sheet.')).map((id) =>
+          id.slice('menu_list_sheet.'.length),
+        );
+        return entries.includes(entry);
+      }, this.cfg.settleMs);
+    }
+    if (!entries.includes(entry)) {
+      await this.closeSheet('menu_list_sheet').catch(() => undefined);
+      return false;
+    }
+    await press(page, `menu_list_sheet.${entry}`);
+    return true;
+  }
+
   async visitMenuEntry(id: string): Promise<void> {
     await this.step(`menu ${id}`, async () => {
       const entries = await this.openMenu();
