@@ -424,23 +424,51 @@ export class BookingDrill {
       return { missed: `the details of ${bookingId} did not come` };
     }
     await walker.arrive('booking details');
-    if (!(await waitFor(() => enabled(walker, BOOKING_IDS.cancelBooking), this.settle))) {
+    // A failed request closes the details with its error: no need to wait any longer.
+    const usable = (button: string, screen: string) => async () =>
+      (await enabled(walker, button)) || !(await onTop(page, screen));
+    await waitFor(usable(BOOKING_IDS.cancelBooking, BOOKING_IDS.bookingDetails), this.settle);
+    if (!(await enabled(walker, BOOKING_IDS.cancelBooking))) {
       // Not every booking may be cancelled (started, invoiced), or the details failed.
+      const why = await this.noCancelWhy(bookingId);
       await walker.checkpoint();
       await walker.leaveModal();
-      return { missed: `${bookingId} offered no "Cancel booking"` };
+      return { missed: `${bookingId} offered no "Cancel booking" (${why})` };
     }
     await press(page, BOOKING_IDS.cancelBooking);
     if (!(await waitFor(() => onTop(page, BOOKING_IDS.cancellation), this.settle))) {
       return { missed: `the cancellation of ${bookingId} did not open` };
     }
     await walker.arrive('booking cancellation');
-    if (!(await waitFor(() => enabled(walker, BOOKING_IDS.confirmCancellation), this.settle))) {
+    await waitFor(usable(BOOKING_IDS.confirmCancellation, BOOKING_IDS.cancellation), this.settle);
+    if (!(await enabled(walker, BOOKING_IDS.confirmCancellation))) {
       await walker.checkpoint();
       await walker.leaveModal();
       return { missed: `the cancellation of ${bookingId} was never priced` };
     }
     return bookingId;
+  }
+
+  /** What the details showed instead of "Cancel booking", and what the platform holds. */
+  private async noCancelWhy(bookingId: string): Promise<string> {
+    const { page, walker } = this;
+    const footers = await page
+      .getByTestId('booking_details.footer')
+      .allInnerTexts()
+      .catch(() => [] as string[]);
+    const cancels = await page.getByTestId(BOOKING_IDS.cancelBooking).count();
+    const details = await page.getByTestId(BOOKING_IDS.bookingDetails).count();
+    const loading = await shown(page.getByTestId('booking_details.loading'));
+    const dialog = walker.watch.dialogs.at(-1);
+    const record = (await walker.sim.bookings()).find((b) => b._id === bookingId);
+    return [
+      `${details} details screens, ${cancels} cancel buttons`,
+      loading
+        ? 'still loading'
+        : `footers: ${footers.map((f) => f.replace(/\n/g, ' ')).join(' | ')}`,
+      `last dialog: ${dialog ? `${dialog.title}: ${dialog.message.replace(/\n/g, ' / ')}` : 'none'}`,
+      `stored: ${record ? (record.canceled ? 'cancelled' : 'live') : 'none'}`,
+    ].join('; ');
   }
 
   /**
@@ -467,7 +495,10 @@ export class BookingDrill {
       ) {
         const opened = await this.openCancellation();
         if (typeof opened === 'string') bookingId = opened;
-        else missed.push(opened.missed);
+        else {
+          missed.push(opened.missed);
+          walker.progress(`${label}: try ${tries + 1} missed: ${opened.missed}`);
+        }
       }
       if (bookingId === 'absent') return;
       if (bookingId === undefined) {

@@ -397,9 +397,7 @@ export class Walker {
 
   async visitMenuEntry(id: string): Promise<void> {
     await this.step(`menu ${id}`, async () => {
-      const entries = await this.openMenu();
-      if (!entries.includes(id)) throw new Error('not in the sheet');
-      await press(this.page, `menu_list_sheet.${id}`);
+      if (!(await this.openEntry(id))) throw new Error('not in the sheet');
       await waitFor(async () => !(await shown(this.page.getByTestId('menu_list_sheet'))), 3000);
       await this.arrive(`menu ${id}`);
       await this.refreshLists(`menu ${id}`);
