@@ -502,7 +502,9 @@ export class BookingDrill {
       }
       if (bookingId === 'absent') return;
       if (bookingId === undefined) {
-        throw new Error(`"Confirm cancellation" never came (${missed.join('; ')})`);
+        // Each try's account was printed as it came; here only what it met.
+        const met = missed.map((m) => m.split(' (')[0]);
+        throw new Error(`"Confirm cancellation" never came (${met.join('; ')})`);
       }
 
       const mark = await walker.sim.logMark();
