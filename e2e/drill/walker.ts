@@ -368,12 +368,24 @@ export class Walker {
     return ids.map((id) => id.slice('menu_list_sheet.'.length)).filter((id) => !id.includes('.'));
   }
 
-  /** An entry of the tab bar, or of the "Show All" sheet when the bar has no room for it. */
-  async openEntry(entry: string): Promise<boolean> {
+  /**
+   * An entry of the tab bar, or of the "Show All" sheet when the bar has no room for it. A
+   * row the sheet drew but that could not be pressed (the sheet was still moving, or went
+   * back down) is looked for once more in a sheet opened anew.
+   */
+  async openEntry(entry: string, again = true): Promise<boolean> {
     const { page } = this;
     if (await shown(page.getByTestId(`main_tab_bar.${entry}`))) {
       await press(page, `main_tab_bar.${entry}`);
       return true;
+    }
+    if (again) {
+      try {
+        return await this.openEntry(entry, false);
+      } catch {
+        await this.closeSheet('menu_list_sheet').catch(() => undefined);
+        return this.openEntry(entry, false);
+      }
     }
     let entries = await this.openMenu();
     if (!entries.includes(entry)) {
