@@ -16,6 +16,7 @@ import {
   onTopIds,
   press,
   pullToRefresh,
+  reachable,
   shown,
   visibleIds,
   waitFor,
@@ -412,8 +413,23 @@ export class BookingDrill {
     if (own.length === 0 && this.made.length > 0) {
       // Its own are not drawn (the list was loaded before they were made, or its reload
       // failed): the member pulls the list to refresh.
-      if (await pullToRefresh(page, BOOKING_IDS.myBookingsList)) walker.figures.refreshes += 1;
-      await waitFor(async () => (await ownListed(await listed())).length > 0, this.settle);
+      if (await pullToRefresh(page, BOOKING_IDS.myBookingsList)) {
+        walker.figures.refreshes += 1;
+        await waitFor(
+          async () => (await listHolds(page, BOOKING_IDS.myBookingsList, ''))?.fresh === true,
+          this.settle,
+        );
+      }
+      // A long list (a company's bookings) draws only the cards near the top: the member
+      // scrolls down to its own.
+      const list = await reachable(page, BOOKING_IDS.myBookingsList);
+      for (let i = 0; i < 12 && list; i += 1) {
+        own = await ownListed(await listed());
+        if (own.length > 0) break;
+        await list.hover().catch(() => undefined);
+        await page.mouse.wheel(0, 600);
+        await page.waitForTimeout(300);
+      }
       own = await ownListed(await listed());
     }
     const bookingId = pick(walker.random, own.length > 0 ? own : await listed());
