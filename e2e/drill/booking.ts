@@ -16,11 +16,11 @@ import {
   onTopIds,
   press,
   pullToRefresh,
+  reachable,
   shown,
   visibleIds,
   waitFor,
 } from './screens';
-import { pathOf } from './sim';
 import type { Walker } from './walker';
 
 /**
@@ -51,15 +51,6 @@ export const BOOKING_IDS = {
 } as const;
 
 const ITEM_PREFIX = `${BOOKING_IDS.list}.item.`;
-
-const isJson = (text: string) => {
-  try {
-    JSON.parse(text);
-    return text.trim() !== '';
-  } catch {
-    return false;
-  }
-};
 
 const enabled = async (walker: Walker, id: string) => {
   const button = walker.page.getByTestId(id).first();
@@ -254,9 +245,11 @@ export class BookingDrill {
    * its answer is lost on the way back. Answers false when the flow has not landed, so the
    * caller stops trying.
    */
-  async bookOnce(n: number, lose?: LostHow): Promise<boolean> {
+  async bookOnce(n: number, lose?: LostHow, purpose = ''): Promise<boolean> {
     const { walker, page } = this;
-    const label = `${walker.member.email} booking ${n + 1}${lose ? ` (answer ${lose})` : ''}`;
+    const label =
+      `${walker.member.email} booking ${n + 1}${purpose ? ` ${purpose}` : ''}` +
+      `${lose ? ` (answer ${lose})` : ''}`;
     let landed = true;
     await walker.step(label, async () => {
       if (!(await walker.ensureShell())) throw new Error('the shell never came');
@@ -325,38 +318,32 @@ export class BookingDrill {
     return true;
   }
 
-  /** Pulls the upcoming list to refresh; answers whether an answer came back readable. */
-  private async reloadMyBookings(): Promise<boolean | undefined> {
+  /**
+   * Pulls the upcoming list to refresh: the rows it then holds when its own reload drew a
+   * new answer, null when that reload failed (the rows from before stay drawn), undefined
+   * when the list is not drawn. Another screen's answer to the same address proves nothing
+   * about this list, so the list's own rows are waited for.
+   */
+  private async reloadMyBookings(
+    bookingId: string,
+  ): Promise<{ found: boolean; size: number } | null | undefined> {
     const { page } = this;
     await this.walker.checkpoint();
-    const readable = page
-      .waitForResponse(
-        async (r) =>
-          pathOf(r.url()).endsWith('/user/bookings/occurrences') &&
-          r.status() === 200 &&
-          isJson(await r.text().catch(() => '')),
-        { timeout: this.settle },
-      )
-      .then(
-        () => true,
-        () => false,
-      );
-    if (!(await pullToRefresh(page, BOOKING_IDS.myBookingsList))) {
-      void readable;
-      return undefined;
-    }
+    if (!(await pullToRefresh(page, BOOKING_IDS.myBookingsList))) return undefined;
     this.walker.figures.refreshes += 1;
-    const came = await readable;
-    if (came) await page.waitForTimeout(400);
-    return came;
+    const look = () => listHolds(page, BOOKING_IDS.myBookingsList, bookingId);
+    await waitFor(async () => (await look())?.fresh === true, this.settle);
+    const held = await look();
+    if (!held) return undefined;
+    return held.fresh ? held : null;
   }
 
   /**
    * Whether the member's upcoming bookings hold the booking once reloaded; undefined when
    * that list has not landed or no reload came through. The list is read from its data,
    * not its drawing: a long list draws only the cards near the top. A list that came back
-   * empty (its own request failed while another one's answer was read) is asked again; the
-   * booking counts as missing only when two lists with bookings in them both lack it.
+   * empty (an empty answer) is asked again; the booking counts as missing only when two
+   * reloads with bookings in them both lack it.
    */
   private async listShows(bookingId: string): Promise<boolean | undefined> {
     const { page } = this;
@@ -365,12 +352,11 @@ export class BookingDrill {
     }
     let lacking = 0;
     for (let i = 0; i < this.walker.cfg.flowTries + 2; i += 1) {
-      const reloaded = await this.reloadMyBookings();
-      if (reloaded === undefined) return undefined;
-      if (!reloaded) continue;
-      const held = await listHolds(page, BOOKING_IDS.myBookingsList, bookingId);
-      if (held?.found) return true;
-      if (held && held.size > 0 && (lacking += 1) >= 2) return false;
+      const held = await this.reloadMyBookings(bookingId);
+      if (held === undefined) return undefined;
+      if (held === null) continue;
+      if (held.found) return true;
+      if (held.size > 0 && (lacking += 1) >= 2) return false;
     }
     return undefined;
   }
@@ -380,12 +366,7 @@ export class BookingDrill {
     const { walker, page } = this;
     const inView = () => onTop(page, BOOKING_IDS.myBookings);
     if (await inView()) return true;
-    const entries = await walker.openMenu().catch(() => [] as string[]);
-    if (!entries.includes('account')) {
-      await walker.closeSheet('menu_list_sheet').catch(() => undefined);
-      return false;
-    }
-    await press(page, 'menu_list_sheet.account');
+    if (!(await walker.openEntry('account').catch(() => false))) return false;
     if (await waitFor(inView, 1500)) return true;
     // The account area opens on the profile: its bookings tab is the one named so.
     const tabs = await onTopIds(page, (id) => /(^|[._])bookings$/.test(id));
@@ -403,47 +384,107 @@ export class BookingDrill {
   /**
    * From the member's bookings to a booking's "Confirm cancellation", usable: answers the
    * booking's id, "absent" when those screens have not landed or nothing can be cancelled,
-   * or undefined when a screen on the way failed under the faults (the flow closes itself
-   * when its booking or rate request fails).
+   * or what it missed when a screen on the way failed under the faults (the flow closes
+   * itself when its booking or rate request fails).
    */
-  private async openCancellation(): Promise<string | 'absent' | undefined> {
+  private async openCancellation(): Promise<string | 'absent' | { missed: string }> {
     const { walker, page } = this;
     if (!(await walker.ensureShell())) throw new Error('the shell never came');
     if (!(await this.openMyBookings())) return 'absent';
     await walker.arrive('my bookings');
-    const ids = directIds(
-      await onTopIds(page, (id) => id.startsWith(BOOKING_IDS.myBooking)),
-      BOOKING_IDS.myBooking,
+    const listed = async () =>
+      directIds(
+        await onTopIds(page, (id) => id.startsWith(BOOKING_IDS.myBooking)),
+        BOOKING_IDS.myBooking,
+      );
+    // The list may still be on its way (its placeholder shows meanwhile).
+    await waitFor(
+      async () => (await listed()).length > 0 || (await onTop(page, 'my_bookings.empty')),
+      this.settle,
     );
+    const ids = await listed();
     // Its own bookings first, where the list draws them: they are ahead and may be
     // cancelled; the seed's may have started or be invoiced.
-    const drawn = directIds(await visibleIds(page, BOOKING_IDS.myBooking), BOOKING_IDS.myBooking);
-    const own = this.made.filter((id) => drawn.includes(id) || ids.includes(id));
-    const bookingId = pick(walker.random, own.length > 0 ? own : ids);
-    if (!bookingId) return undefined;
+    const ownListed = async (among: string[]) => {
+      const drawn = directIds(await visibleIds(page, BOOKING_IDS.myBooking), BOOKING_IDS.myBooking);
+      return this.made.filter((id) => drawn.includes(id) || among.includes(id));
+    };
+    let own = await ownListed(ids);
+    if (own.length === 0 && this.made.length > 0) {
+      // Its own are not drawn (the list was loaded before they were made, or its reload
+      // failed): the member pulls the list to refresh.
+      if (await pullToRefresh(page, BOOKING_IDS.myBookingsList)) {
+        walker.figures.refreshes += 1;
+        await waitFor(
+          async () => (await listHolds(page, BOOKING_IDS.myBookingsList, ''))?.fresh === true,
+          this.settle,
+        );
+      }
+      // A long list (a company's bookings) draws only the cards near the top: the member
+      // scrolls down to its own.
+      const list = await reachable(page, BOOKING_IDS.myBookingsList);
+      for (let i = 0; i < 12 && list; i += 1) {
+        own = await ownListed(await listed());
+        if (own.length > 0) break;
+        await list.hover().catch(() => undefined);
+        await page.mouse.wheel(0, 600);
+        await page.waitForTimeout(300);
+      }
+      own = await ownListed(await listed());
+    }
+    const bookingId = pick(walker.random, own.length > 0 ? own : await listed());
+    if (!bookingId) return { missed: 'no booking listed' };
     await press(page, `${BOOKING_IDS.myBooking}${bookingId}`);
     if (!(await waitFor(() => onTop(page, BOOKING_IDS.bookingDetails), this.settle))) {
       await walker.leaveModal();
-      return undefined;
+      return { missed: `the details of ${bookingId} did not come` };
     }
     await walker.arrive('booking details');
-    if (!(await waitFor(() => enabled(walker, BOOKING_IDS.cancelBooking), this.settle))) {
+    // A failed request closes the details with its error: no need to wait any longer.
+    const usable = (button: string, screen: string) => async () =>
+      (await enabled(walker, button)) || !(await onTop(page, screen));
+    await waitFor(usable(BOOKING_IDS.cancelBooking, BOOKING_IDS.bookingDetails), this.settle);
+    if (!(await enabled(walker, BOOKING_IDS.cancelBooking))) {
       // Not every booking may be cancelled (started, invoiced), or the details failed.
+      const why = await this.noCancelWhy(bookingId);
       await walker.checkpoint();
       await walker.leaveModal();
-      return undefined;
+      return { missed: `${bookingId} offered no "Cancel booking" (${why})` };
     }
     await press(page, BOOKING_IDS.cancelBooking);
     if (!(await waitFor(() => onTop(page, BOOKING_IDS.cancellation), this.settle))) {
-      return undefined;
+      return { missed: `the cancellation of ${bookingId} did not open` };
     }
     await walker.arrive('booking cancellation');
-    if (!(await waitFor(() => enabled(walker, BOOKING_IDS.confirmCancellation), this.settle))) {
+    await waitFor(usable(BOOKING_IDS.confirmCancellation, BOOKING_IDS.cancellation), this.settle);
+    if (!(await enabled(walker, BOOKING_IDS.confirmCancellation))) {
       await walker.checkpoint();
       await walker.leaveModal();
-      return undefined;
+      return { missed: `the cancellation of ${bookingId} was never priced` };
     }
     return bookingId;
+  }
+
+  /** What the details showed instead of "Cancel booking", and what the platform holds. */
+  private async noCancelWhy(bookingId: string): Promise<string> {
+    const { page, walker } = this;
+    const footers = await page
+      .getByTestId('booking_details.footer')
+      .allInnerTexts()
+      .catch(() => [] as string[]);
+    const cancels = await page.getByTestId(BOOKING_IDS.cancelBooking).count();
+    const details = await page.getByTestId(BOOKING_IDS.bookingDetails).count();
+    const loading = await shown(page.getByTestId('booking_details.loading'));
+    const dialog = walker.watch.dialogs.at(-1);
+    const record = (await walker.sim.bookings()).find((b) => b._id === bookingId);
+    return [
+      `${details} details screens, ${cancels} cancel buttons`,
+      loading
+        ? 'still loading'
+        : `footers: ${footers.map((f) => f.replace(/\n/g, ' ')).join(' | ')}`,
+      `last dialog: ${dialog ? `${dialog.title}: ${dialog.message.replace(/\n/g, ' / ')}` : 'none'}`,
+      `stored: ${record ? (record.canceled ? 'cancelled' : 'live') : 'none'}`,
+    ].join('; ');
   }
 
   /**
@@ -455,16 +496,32 @@ export class BookingDrill {
     const label = `${walker.member.email} cancellation ${n + 1}${lose ? ` (answer ${lose})` : ''}`;
     await walker.step(label, async () => {
       let bookingId: string | 'absent' | undefined;
+      const missed: string[] = [];
       const { flowTries } = walker.cfg;
+      // Only its own bookings are sure to be cancellable (the seed's repeat, are invoiced
+      // or have begun): with none of them left, the walk first books one to cancel.
+      for (let i = 0; i < flowTries && this.made.length === 0 && !walker.timeUp; i += 1) {
+        if (!(await this.bookOnce(i, undefined, 'to cancel'))) return;
+      }
+      if (this.made.length === 0) throw new Error('no booking of its own to cancel');
       for (
         let tries = 0;
         tries < flowTries && bookingId === undefined && !walker.timeUp;
         tries += 1
       ) {
-        bookingId = await this.openCancellation();
+        const opened = await this.openCancellation();
+        if (typeof opened === 'string') bookingId = opened;
+        else {
+          missed.push(opened.missed);
+          walker.progress(`${label}: try ${tries + 1} missed: ${opened.missed}`);
+        }
       }
       if (bookingId === 'absent') return;
-      if (bookingId === undefined) throw new Error('"Confirm cancellation" never came');
+      if (bookingId === undefined) {
+        // Each try's account was printed as it came; here only what it met.
+        const met = missed.map((m) => m.split(' (')[0]);
+        throw new Error(`"Confirm cancellation" never came (${met.join('; ')})`);
+      }
 
       const mark = await walker.sim.logMark();
       const dialogsBefore = walker.watch.dialogs.length;

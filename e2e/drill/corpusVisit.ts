@@ -2,7 +2,7 @@ import type { Route } from '@playwright/test';
 
 import type { BookingDrill } from './booking';
 import type { CorpusVariant, Visit } from './corpus';
-import { contentText, onTopIds, press, reachable, shown, visibleIds, waitFor } from './screens';
+import { contentText, onTopIds, press, reachable, shown, waitFor } from './screens';
 import type { Walker } from './walker';
 
 export interface VariantResult {
@@ -23,33 +23,6 @@ interface Destination {
   go(walker: Walker, booking: BookingDrill): Promise<boolean>;
 }
 
-/** An entry of the tab bar, or of the "Show All" sheet when the bar has no room for it. */
-async function openEntry(walker: Walker, entry: string): Promise<boolean> {
-  const { page } = walker;
-  if (await shown(page.getByTestId(`main_tab_bar.${entry}`))) {
-    await press(page, `main_tab_bar.${entry}`);
-    return true;
-  }
-  let entries = await walker.openMenu();
-  if (!entries.includes(entry)) {
-    // The sheet draws its rows in batches: the last ones come once the member scrolls down.
-    await page.getByTestId('menu_list_sheet').hover();
-    await page.mouse.wheel(0, 5000);
-    await waitFor(async () => {
-      entries = (await visibleIds(page, 'menu_list_sheet.')).map((id) =>
-        id.slice('menu_list_sheet.'.length),
-      );
-      return entries.includes(entry);
-    }, walker.cfg.settleMs);
-  }
-  if (!entries.includes(entry)) {
-    await walker.closeSheet('menu_list_sheet').catch(() => undefined);
-    return false;
-  }
-  await press(page, `menu_list_sheet.${entry}`);
-  return true;
-}
-
 /** Waits for a test id matching the pattern to be on top, scrolled to where needed. */
 async function screenOnTop(walker: Walker, pattern: RegExp, root?: string): Promise<boolean> {
   const { page } = walker;
@@ -62,7 +35,7 @@ async function screenOnTop(walker: Walker, pattern: RegExp, root?: string): Prom
 const entryScreen = (name: string, entry: string, root: string): Destination => ({
   name,
   async go(walker) {
-    if (!(await openEntry(walker, entry))) return false;
+    if (!(await walker.openEntry(entry))) return false;
     return screenOnTop(walker, new RegExp(`^${root}(\\.|$)`), root);
   },
 });
@@ -90,7 +63,7 @@ const DESTINATIONS: Record<Visit, Destination> = {
       await walker.closeSheet('menu_list_sheet');
       // The organization's own pages are drawn from the answer: open the first.
       for (const id of entries.filter((e) => e.endsWith('-custom')).slice(0, 1)) {
-        if (!(await openEntry(walker, id))) continue;
+        if (!(await walker.openEntry(id))) continue;
         await walker.arrive(`menu ${id}`);
         await walker.leaveModal();
       }
@@ -130,7 +103,7 @@ const DESTINATIONS: Record<Visit, Destination> = {
   orders: {
     name: 'orders',
     async go(walker) {
-      if (!(await openEntry(walker, 'account'))) return false;
+      if (!(await walker.openEntry('account'))) return false;
       await press(walker.page, 'page_header.tab.orders', { timeoutMs: walker.cfg.settleMs });
       return screenOnTop(walker, /^orders_tab(\.|$)/);
     },

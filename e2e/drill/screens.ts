@@ -183,7 +183,9 @@ export async function refreshableLists(page: Page): Promise<string[]> {
 
 /**
  * Pull to refresh on the list with this test id: the nearest `onRefresh` callback above its
- * element is called. Answers false when the list has none (or is not drawn).
+ * element is called. Answers false when the list has none (or is not drawn). The rows the
+ * list holds at that moment are marked in the same turn, before the request starts, so
+ * `listHolds` can tell the rows of an answer that came since from those drawn before.
  */
 export async function pullToRefresh(page: Page, listId: string): Promise<boolean> {
   return page
@@ -192,15 +194,24 @@ export async function pullToRefresh(page: Page, listId: string): Promise<boolean
       const node = document.querySelector(`[data-testid="${id}"]`);
       if (!node) return false;
       const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-      let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
-      for (let depth = 0; fiber && depth < 12; depth += 1, fiber = fiber.return ?? null) {
-        const onRefresh = fiber.memoizedProps?.onRefresh;
-        if (typeof onRefresh === 'function') {
-          (onRefresh as () => void)();
-          return true;
+      const start = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
+      const above = (wanted: (props: Record<string, unknown>) => unknown) => {
+        let fiber = start;
+        for (let depth = 0; fiber && depth < 12; depth += 1, fiber = fiber.return ?? null) {
+          const value = wanted(fiber.memoizedProps ?? {});
+          if (value !== undefined) return value;
         }
-      }
-      return false;
+        return undefined;
+      };
+      const onRefresh = above((p) => (typeof p.onRefresh === 'function' ? p.onRefresh : undefined));
+      if (typeof onRefresh !== 'function') return false;
+      const rows = above((p) =>
+        Array.isArray(p.sections) ? p.sections : Array.isArray(p.data) ? p.data : undefined,
+      );
+      const holder = window as unknown as { __drillPulledRows?: Record<string, unknown> };
+      holder.__drillPulledRows = { ...holder.__drillPulledRows, [id]: rows };
+      (onRefresh as () => void)();
+      return true;
     }, listId)
     .catch(() => false);
 }
@@ -311,13 +322,15 @@ export async function onTopIds(page: Page, keep: (id: string) => boolean): Promi
 /**
  * Whether the list with the test id holds an item with the id (as `id`, `_id` or
  * `bookingId`), read from the list component's own `sections` or `data` above its element;
- * with the number of items it holds. Undefined when no such list is drawn.
+ * with the number of items it holds, and whether those rows came since the list's last
+ * pull to refresh (`fresh`: a failed reload leaves the rows drawn before it in place).
+ * Undefined when no such list is drawn.
  */
 export async function listHolds(
   page: Page,
   listId: string,
   itemId: string,
-): Promise<{ found: boolean; size: number } | undefined> {
+): Promise<{ found: boolean; size: number; fresh: boolean } | undefined> {
   return page
     .evaluate(
       ([id, wanted]) => {
@@ -326,6 +339,8 @@ export async function listHolds(
         if (!node) return undefined;
         const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
         let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
+        const pulled = (window as unknown as { __drillPulledRows?: Record<string, unknown> })
+          .__drillPulledRows;
         for (let depth = 0; fiber && depth < 12; depth += 1, fiber = fiber.return ?? null) {
           const props = fiber.memoizedProps ?? {};
           const rows = Array.isArray(props.sections) ? props.sections : props.data;
@@ -339,7 +354,8 @@ export async function listHolds(
             const r = (item ?? {}) as Record<string, unknown>;
             return r.id === wanted || r._id === wanted || r.bookingId === wanted;
           });
-          return { found, size: items.length };
+          const fresh = !pulled || !(id in pulled) || pulled[id] !== rows;
+          return { found, size: items.length, fresh };
         }
         return undefined;
       },

@@ -1,9 +1,31 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import type { LostHow, SubmitAttempt } from './ledger';
 import { onTop, press, pullToRefresh, refreshableLists, shown, waitFor } from './screens';
 import { pathOf } from './sim';
 import type { Walker } from './walker';
+
+/** Whether every request came back 200 with a list, within the time given. */
+async function allReadable(requests: readonly Request[], withinMs: number): Promise<boolean> {
+  const readable = (r: Request) =>
+    r.response().then(
+      async (answer) =>
+        answer !== null &&
+        answer.status() === 200 &&
+        (await answer.text().catch(() => '')).trim().startsWith('['),
+      () => false,
+    );
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<boolean>((resolve) => {
+    timer = setTimeout(() => resolve(false), withinMs);
+  });
+  try {
+    const all = Promise.all(requests.map(readable)).then((each) => each.every(Boolean));
+    return await Promise.race([all, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /**
  * Posting to the news feed and raising help-desk tickets under faults, when those screens
@@ -73,48 +95,42 @@ export class SubmitDrill {
   /** Opens the entry whose screen offers the form; false when it has not landed. */
   private async openEntry(): Promise<boolean> {
     const { walker, page, form } = this;
-    const inView = () => onTop(page, form.open);
-    if (await shown(page.getByTestId(`main_tab_bar.${form.entry}`))) {
-      await press(page, `main_tab_bar.${form.entry}`);
-    } else {
-      const entries = await walker.openMenu();
-      if (!entries.includes(form.entry)) {
-        await walker.closeSheet('menu_list_sheet').catch(() => undefined);
-        return false;
-      }
-      await press(page, `menu_list_sheet.${form.entry}`);
-    }
-    return waitFor(inView, walker.cfg.settleMs);
+    if (!(await walker.openEntry(form.entry))) return false;
+    return waitFor(() => onTop(page, form.open), walker.cfg.settleMs);
   }
 
   /**
-   * Whether the list, reloaded (pulled to refresh, or opened anew) until one answer came
-   * back readable, shows the text. Undefined when no reload came through.
+   * Whether the list, reloaded (pulled to refresh, or opened anew), shows the text. A reload
+   * counts only when every request for the list that it set off came back readable: screens
+   * kept mounted under others ask the same address, and one of them answering says nothing
+   * of the list in view. Undefined when no reload came through.
    */
   async listShows(marker: string): Promise<boolean | undefined> {
     const { walker, page, form } = this;
     await walker.leaveModal();
     for (let i = 0; i < walker.cfg.flowTries; i += 1) {
-      const readable = page
-        .waitForResponse(
-          async (r) =>
-            form.list.test(pathOf(r.url())) &&
-            r.request().method() === 'GET' &&
-            r.status() === 200 &&
-            (await r.text().catch(() => '')).trim().startsWith('['),
-          { timeout: walker.cfg.settleMs },
-        )
-        .then(
-          () => true,
-          () => false,
-        );
-      if (!(await onTop(page, form.open)) && !(await this.openEntry())) {
-        await walker.checkpoint();
-        continue;
+      const asked: Request[] = [];
+      const note = (r: Request) => {
+        if (r.method() === 'GET' && form.list.test(pathOf(r.url()))) asked.push(r);
+      };
+      page.on('request', note);
+      let reloaded = false;
+      try {
+        if (!(await onTop(page, form.open)) && !(await this.openEntry())) {
+          await walker.checkpoint();
+          continue;
+        }
+        const lists = await refreshableLists(page);
+        if (lists.length > 0 && (await pullToRefresh(page, lists[0]))) {
+          walker.figures.refreshes += 1;
+        }
+        // The requests start at once; their answers may take the injected latency.
+        await page.waitForTimeout(300);
+        reloaded = asked.length > 0 && (await allReadable(asked, walker.cfg.settleMs));
+      } finally {
+        page.off('request', note);
       }
-      const lists = await refreshableLists(page);
-      if (lists.length > 0 && (await pullToRefresh(page, lists[0]))) walker.figures.refreshes += 1;
-      if (await readable) {
+      if (reloaded) {
         await page.waitForTimeout(400);
         return shown(page.getByText(marker).first());
       }

@@ -90,6 +90,7 @@ export class Walker {
         why = `${why.split(' (')[0]} (covered by ${await coverAt(this.page)})`;
       }
       this.figures.skip(this.watch.step, why);
+      this.progress(`${this.watch.step}: given up (${why})`);
       return undefined;
     } finally {
       await this.checkpoint();
@@ -367,11 +368,48 @@ export class Walker {
     return ids.map((id) => id.slice('menu_list_sheet.'.length)).filter((id) => !id.includes('.'));
   }
 
+  /**
+   * An entry of the tab bar, or of the "Show All" sheet when the bar has no room for it. A
+   * row the sheet drew but that could not be pressed (the sheet was still moving, or went
+   * back down) is looked for once more in a sheet opened anew.
+   */
+  async openEntry(entry: string, again = true): Promise<boolean> {
+    const { page } = this;
+    if (await shown(page.getByTestId(`main_tab_bar.${entry}`))) {
+      await press(page, `main_tab_bar.${entry}`);
+      return true;
+    }
+    if (again) {
+      try {
+        return await this.openEntry(entry, false);
+      } catch {
+        await this.closeSheet('menu_list_sheet').catch(() => undefined);
+        return this.openEntry(entry, false);
+      }
+    }
+    let entries = await this.openMenu();
+    if (!entries.includes(entry)) {
+      // The sheet draws its rows in batches: the last ones come once the member scrolls down.
+      await page.getByTestId('menu_list_sheet').hover();
+      await page.mouse.wheel(0, 5000);
+      await waitFor(async () => {
+        entries = (await visibleIds(page, 'menu_list_sheet.')).map((id) =>
+          id.slice('menu_list_sheet.'.length),
+        );
+        return entries.includes(entry);
+      }, this.cfg.settleMs);
+    }
+    if (!entries.includes(entry)) {
+      await this.closeSheet('menu_list_sheet').catch(() => undefined);
+      return false;
+    }
+    await press(page, `menu_list_sheet.${entry}`);
+    return true;
+  }
+
   async visitMenuEntry(id: string): Promise<void> {
     await this.step(`menu ${id}`, async () => {
-      const entries = await this.openMenu();
-      if (!entries.includes(id)) throw new Error('not in the sheet');
-      await press(this.page, `menu_list_sheet.${id}`);
+      if (!(await this.openEntry(id))) throw new Error('not in the sheet');
       await waitFor(async () => !(await shown(this.page.getByTestId('menu_list_sheet'))), 3000);
       await this.arrive(`menu ${id}`);
       await this.refreshLists(`menu ${id}`);
