@@ -143,6 +143,11 @@ export async function tour(page: Page, options: TourOptions): Promise<void> {
     await row.click({ timeout });
   };
 
+  const openRow = async (prefix: string, screen: string) => {
+    await tapFirst(prefix);
+    await shown(screen);
+  };
+
   /** From the tab (at its first screen when given), press the control, wait for the screen. */
   const open = async (
     tab: string | null,
@@ -199,30 +204,16 @@ export async function tour(page: Page, options: TourOptions): Promise<void> {
         },
       ],
     ];
-    if (tab === 'bookings')
-      steps.push([
+    // The screen behind each tab's first row (or its edit button), opened from the tab.
+    const behind: Record<string, Step> = {
+      bookings: [
         'account › bookings › details',
-        async () => {
-          await tapFirst('my_bookings.item.');
-          await shown('booking_details');
-        },
-      ]);
-    if (tab === 'orders')
-      steps.push([
-        'account › orders › details',
-        async () => {
-          await tapFirst('order_card.');
-          await shown('order_details');
-        },
-      ]);
-    if (tab === 'profile')
-      steps.push([
-        'account › profile › edit',
-        async () => {
-          await press('profile_tab.edit');
-          await shown('profile_edit');
-        },
-      ]);
+        () => openRow('my_bookings.item.', 'booking_details'),
+      ],
+      orders: ['account › orders › details', () => openRow('order_card.', 'order_details')],
+      profile: ['account › profile › edit', () => open(null, 'profile_tab.edit', 'profile_edit')],
+    };
+    if (behind[tab]) steps.push(behind[tab]);
     return steps;
   };
 
