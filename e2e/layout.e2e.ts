@@ -1,12 +1,13 @@
 import { demoPeople } from '../simulator/demoPeople';
 import { expect, simControl, test } from './fixtures';
 import { restoreSignedIn } from './session';
-import { tour } from './tour';
+import { missReason, screensNotInBuild, tour } from './tour';
 
 /**
  * Every screen of the walk, at phone and at desktop width, passes the layout check (the
  * fixture's, run here on each screen once it is up). The rest of the suite checks the screens
- * its tests pass through at phone width.
+ * its tests pass through at phone width. Each demo person reaches every screen of the app but
+ * those this build does not have: a screen the walk cannot reach fails the test.
  */
 for (const viewport of [
   { width: 390, height: 844 },
@@ -25,21 +26,29 @@ for (const viewport of [
         await restoreSignedIn(page, person.email, person.password);
         const visited: string[] = [];
         const missed: string[] = [];
+        const absent: string[] = [];
         await tour(page, {
           timeout: 4000,
           visit: async (stop) => {
             visited.push(stop.name);
             await layout.check(page);
           },
-          missed: (stop) => {
-            missed.push(stop.name);
+          missed: (stop, error) => {
+            missed.push(`${stop.name}: ${missReason(error)}`);
+          },
+          absent: (stop, reason) => {
+            absent.push(stop.name);
+            test.info().annotations.push({
+              type: 'not in this app',
+              description: `${stop.name}: ${reason}`,
+            });
           },
         });
-        // The walk reached the tabs and the header's screens; what a person lacks is skipped.
         expect(visited).toEqual(expect.arrayContaining(['dashboard', 'menu sheet', 'inbox']));
         expect(visited.length).toBeGreaterThan(15);
-        if (missed.length > 0)
-          test.info().annotations.push({ type: 'not reached', description: missed.join(', ') });
+        expect(missed, 'screens the walk could not reach').toEqual([]);
+        // Every demo person's menu and account page offer all the screens the walk knows.
+        expect(absent.sort()).toEqual([...screensNotInBuild().keys()].sort());
       });
     }
   });

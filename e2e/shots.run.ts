@@ -1,16 +1,17 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Browser, type Page } from '@playwright/test';
 import { demoPeople } from '../simulator/demoPeople';
 import { settle } from './layout';
 import { restoreSignedIn } from './session';
-import { tour } from './tour';
+import { missReason, tour } from './tour';
 
 /**
  * `npm run shots`: a picture of every screen, for each demo person, in English, German and
  * Arabic, at phone and desktop width, into `shots/` with an index page (scripts/shots-index.mjs
- * writes it from the lists these tests leave). Not part of the suite: nothing here is asserted,
- * and a screen that cannot be reached is listed as missed.
+ * writes it from the lists these tests leave). Not part of the suite. Each person's test fails
+ * when a screen could not be reached (the index lists it as not reached); a screen this build
+ * does not have is listed with the reason.
  */
 const OUT = path.resolve(process.env.SHOTS_DIR || 'shots');
 const API = '/api/v1/organizations/quillmere';
@@ -30,7 +31,10 @@ export interface ShotEntry {
   width: string;
   screen: string;
   file?: string;
+  /** Why the screen could not be reached. */
   missed?: string;
+  /** Why the screen is not part of this person's app. */
+  absent?: string;
 }
 
 test.describe.configure({ mode: 'parallel' });
@@ -98,7 +102,10 @@ for (const [role, person] of Object.entries(demoPeople)) {
               entries.push({ ...base, screen: stop.name, file: path.relative(OUT, file) });
             },
             missed: (stop, error) => {
-              entries.push({ ...base, screen: stop.name, missed: error.message.split('\n')[0] });
+              entries.push({ ...base, screen: stop.name, missed: missReason(error) });
+            },
+            absent: (stop, reason) => {
+              entries.push({ ...base, screen: stop.name, absent: reason });
             },
           });
           await page.context().close();
@@ -110,5 +117,9 @@ for (const [role, person] of Object.entries(demoPeople)) {
       mkdirSync(OUT, { recursive: true });
       writeFileSync(path.join(OUT, `${slug(role)}.json`), JSON.stringify(entries, null, 1));
     }
+    const missed = entries
+      .filter((e) => e.missed !== undefined)
+      .map((e) => `${e.language}-${e.width} ${e.screen}: ${e.missed}`);
+    expect(missed, `screens the ${role} could not reach`).toEqual([]);
   });
 }
