@@ -56,6 +56,8 @@ export class Walker {
   private boundaryCounted = 0;
   /** The faults the walk runs under (set at sign-in). */
   private faults: FaultSettings;
+  /** Where the app is served from (learnt at sign-in). */
+  private appOrigin?: string;
 
   constructor(
     readonly page: Page,
@@ -124,12 +126,34 @@ export class Walker {
     }
   }
 
-  /** A fresh start of the app, as a member who closes and opens it again. */
+  /**
+   * A fresh start of the app, as a member who closes and opens it again: the app's own
+   * address, whatever page the browser was left on (reloading a page outside the app, where
+   * a step back in the browser's history can land, would start nothing ever again).
+   */
   async reload(): Promise<void> {
     await this.noteBoundary();
     this.boundaryCounted = 0;
     this.figures.reloads += 1;
-    await this.page.reload({ waitUntil: 'domcontentloaded' }).catch(() => undefined);
+    const open = (await this.inApp())
+      ? this.page.reload({ waitUntil: 'domcontentloaded' })
+      : this.page.goto('/', { waitUntil: 'domcontentloaded' });
+    await open.catch(() => undefined);
+  }
+
+  /** Whether the browser shows the app's own document (not a blank or a foreign page). */
+  async inApp(): Promise<boolean> {
+    if (this.appOrigin === undefined) return true;
+    let url: URL;
+    try {
+      url = new URL(this.page.url());
+    } catch {
+      return false;
+    }
+    if (url.origin !== this.appOrigin) return false;
+    return this.page
+      .evaluate(() => document.getElementById('root') !== null)
+      .catch(() => false);
   }
 
   /** Signs the member in with the faults off (the sign-in itself is not under test here). */
@@ -139,6 +163,7 @@ export class Walker {
     await this.noteBoundary();
     this.boundaryCounted = 0;
     await restoreSignedIn(this.page, this.member.email, this.member.password);
+    this.appOrigin = new URL(this.page.url()).origin;
     await this.sim.setFaults(faults);
   }
 
@@ -523,7 +548,8 @@ export class Walker {
       if (await waitFor(home, 3000)) return;
     }
     await page.goBack().catch(() => undefined);
-    if (!(await waitFor(home, 3000))) await this.reload();
+    // The step back may leave the app (no screen of its own was on the history): a new start.
+    if (!(await this.inApp()) || !(await waitFor(home, 3000))) await this.reload();
   }
 
   /**
