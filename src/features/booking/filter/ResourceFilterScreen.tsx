@@ -10,6 +10,7 @@ import {
   selectCalendarZone,
   selectFloors,
   selectOffice,
+  selectOfficeId,
   selectOfficesMap,
 } from '../../../state/selectors';
 import { ModalConfirmationButton } from '../../../ui/buttons';
@@ -20,7 +21,6 @@ import { ListPicker, Slider, SlotDurationPicker, StartTimePicker } from '../../.
 import { ThemeContainer } from '../../../ui/theme';
 import {
   screenZone,
-  selectedOfficeId,
   type ResourceFilterParams,
 } from '../list/resourceListFilter';
 import { translate } from '../list/translate';
@@ -71,7 +71,7 @@ export function ResourceFilterScreen({ route, navigation }: ResourceFilterScreen
   const calendarZone = useAppSelector(selectCalendarZone);
 
   const zone = screenZone(office, officesMap, calendarZone);
-  const officeId = selectedOfficeId(office);
+  const officeId = useAppSelector(selectOfficeId);
   const floorEntries = useMemo(
     () => floorList(floorsOf(floors), officeId, tr('All floors')),
     [floors, officeId, tr],

@@ -20,6 +20,7 @@ import { useAppDispatch, useAppSelector } from '../../../state/hooks';
 import {
   selectCalendarZone,
   selectOffice,
+  selectOfficeId,
   selectOfficesMap,
   selectResourceTypesMap,
 } from '../../../state/selectors';
@@ -40,7 +41,6 @@ import {
   filterReducer,
   liveFilter,
   screenZone,
-  selectedOfficeId,
 } from './resourceListFilter';
 import {
   bookingModeOf,
@@ -127,7 +127,7 @@ export function ResourceListScreen({ route, navigation }: ResourceListScreenProp
   const runResources = resources.run;
 
   const zone = screenZone(office, officesMap, calendarZone);
-  const officeId = selectedOfficeId(office);
+  const officeId = useAppSelector(selectOfficeId);
 
   // Read by the focus callback and the filter screen's callback, which outlive a drawing.
   const current = useRef({ page, resourceTypes, settings, zone, filter });
