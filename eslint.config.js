@@ -126,6 +126,12 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: FLOOR_ZONES }] },
   },
   {
+    // Callbacks are typed as function properties: methods are checked both ways round, so a
+    // press handler could be handed a function that expects something other than the event.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/method-signature-style': ['error', 'property'] },
+  },
+  {
     // Playwright fixtures call `use`, which is not React's hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -16,19 +16,19 @@ export type LatestOutcome<T> =
  */
 export interface RequestSequence {
   /** Begins a request; the token stays the latest until the next `start` or `close`. */
-  start(): number;
+  start: () => number;
   /** Whether the request of `token` is still the one to act on. */
-  isLatest(token: number): boolean;
+  isLatest: (token: number) => boolean;
   /**
    * Starts `request` as the latest and settles (never fails) once it is done, with its
    * outcome, or superseded if it is no longer the latest by then. A request that throws
    * before it hands back a promise counts as failed.
    */
-  run<T>(request: () => T | PromiseLike<T>): Promise<LatestOutcome<T>>;
+  run: <T>(request: () => T | PromiseLike<T>) => Promise<LatestOutcome<T>>;
   /** No request counts any more, the ones still out included (their owner has gone). */
-  close(): void;
+  close: () => void;
   /** Requests count again (the owner is back, as after a remount). */
-  open(): void;
+  open: () => void;
 }
 
 export function requestSequence(): RequestSequence {

@@ -31,8 +31,8 @@ export interface RecordingProxy {
   url: string;
   requests: ReceivedRequest[];
   /** Answers requests whose path starts with `pathPrefix` itself, once. */
-  cannedOnce(pathPrefix: string, answer: CannedAnswer): void;
-  close(): Promise<void>;
+  cannedOnce: (pathPrefix: string, answer: CannedAnswer) => void;
+  close: () => Promise<void>;
 }
 
 export async function startRecordingProxy(upstream: string): Promise<RecordingProxy> {

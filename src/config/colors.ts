@@ -44,7 +44,7 @@ export function relativeLuminance(color: string): number {
 export type ThemeColors = typeof palette & {
   readonly primary: string;
   readonly adaptive: string;
-  reset(): void;
+  reset: () => void;
 };
 
 // Getters are defined explicitly: an object spread would freeze them into values at load.

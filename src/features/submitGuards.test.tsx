@@ -80,9 +80,9 @@ function withUser() {
 
 interface Row {
   /** Renders the screen ready for the press, with its request held; answers the spy. */
-  arrange(): Promise<jest.SpyInstance>;
+  arrange: () => Promise<jest.SpyInstance>;
   /** The second press, in the same tick as the first. */
-  press(): void;
+  press: () => void;
 }
 
 const ROWS: [string, Row][] = [

@@ -26,7 +26,7 @@ import {
 } from './translation';
 
 export interface LanguageDeps extends LayoutDirectionDeps {
-  getDictionary(language: string): Promise<LocalizationDictionary | undefined>;
+  getDictionary: (language: string) => Promise<LocalizationDictionary | undefined>;
 }
 
 export const defaultLanguageDeps: LanguageDeps = {

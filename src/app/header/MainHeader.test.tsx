@@ -26,6 +26,7 @@ function setup(office?: Record<string, unknown>, image?: string) {
     setBottomSheetComponent: jest.fn(),
     open: jest.fn(),
     close: jest.fn(),
+    closeThen: jest.fn(),
   };
   const result = renderWithStore(
     <SafeAreaProvider>

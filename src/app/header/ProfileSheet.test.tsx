@@ -25,7 +25,13 @@ function renderSheet() {
   const result = renderWithStore(
     <ShellDoorAccessContext.Provider value={{ integration }}>
       <BottomSheetProvider
-        value={{ height: 1, setBottomSheetComponent: jest.fn(), open: jest.fn(), close }}
+        value={{
+          height: 1,
+          setBottomSheetComponent: jest.fn(),
+          open: jest.fn(),
+          close,
+          closeThen: jest.fn(),
+        }}
       >
         <ProfileSheet />
       </BottomSheetProvider>

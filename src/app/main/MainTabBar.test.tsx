@@ -39,8 +39,9 @@ function fakeSheet() {
       sheet.height = options?.height ?? 1;
     }),
     open: jest.fn(),
+    close: jest.fn(),
     // Closes at once: what waits for the close runs right away.
-    close: jest.fn((then?: () => void) => then?.()),
+    closeThen: jest.fn((then: () => void) => then()),
   };
   return sheet;
 }
@@ -112,7 +113,7 @@ describe('MainTabs and MainTabBar', () => {
     await act(async () => {
       fireEvent.press(sheetView.getByTestId('menu_list_sheet.get-help'));
     });
-    expect(sheet.close).toHaveBeenCalledTimes(1);
+    expect(sheet.closeThen).toHaveBeenCalledTimes(1);
     expect(tabs.getByTestId('placeholder.get-help')).toHaveTextContent('How To Guides');
     expectSelected('main_tab_bar.show_all', true, tabs);
     expectSelected('main_tab_bar.dashboard', false, tabs);

@@ -85,7 +85,7 @@ export function MainTabBar({ state, navigation }: BottomTabBarProps) {
         titleProp="title"
         onCommit={(entry) => {
           // Opened once the sheet is gone, so the closing sheet never covers it.
-          sheet.close(() => navigation.navigate(entry.id));
+          sheet.closeThen(() => navigation.navigate(entry.id));
         }}
       />
     );

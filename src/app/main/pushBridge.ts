@@ -6,8 +6,8 @@ import type { MemberContext } from '../../state/types';
  * loader and the sign-out do not depend on how it talks to the push provider.
  */
 export interface PushOperations {
-  subscribe(appId: string, userContext: MemberContext): Promise<void> | void;
-  unsubscribe(): Promise<void> | void;
+  subscribe: (appId: string, userContext: MemberContext) => Promise<void> | void;
+  unsubscribe: () => Promise<void> | void;
 }
 
 const none: PushOperations = { subscribe: () => undefined, unsubscribe: () => undefined };

@@ -24,11 +24,11 @@ export interface PushNotificationServiceDeps {
 }
 
 export interface PushNotificationService {
-  subscribe(appId: string, userContext: PushUserContext): Promise<void>;
-  unsubscribe(): void;
+  subscribe: (appId: string, userContext: PushUserContext) => Promise<void>;
+  unsubscribe: () => void;
   /** What an opened notification does: reload the inbox and navigate, by its type. */
-  handleOpenedNotification(notification: OpenedNotification): void;
-  isInitialized(): boolean;
+  handleOpenedNotification: (notification: OpenedNotification) => void;
+  isInitialized: () => boolean;
 }
 
 /** The member id of a user context; the context holds the id, older records the member. */

@@ -30,10 +30,10 @@ export interface AddedToCartSheetProps {
   item: SheetItem;
   navigation: NavigationProp<ParamListBase>;
   /** Closes the sheet, then runs `then`. */
-  close: (then?: () => void) => void;
+  closeThen: (then: () => void) => void;
 }
 
-export function AddedToCartSheet({ item, navigation, close }: AddedToCartSheetProps) {
+export function AddedToCartSheet({ item, navigation, closeThen }: AddedToCartSheetProps) {
   const t = useT();
   const format = currencyFormatter();
   const quantity = item.quantity || 1;
@@ -69,7 +69,7 @@ export function AddedToCartSheet({ item, navigation, close }: AddedToCartSheetPr
             primary
             block
             label={t('View Cart')}
-            onPress={() => close(() => navigation.navigate('ShopCart'))}
+            onPress={() => closeThen(() => navigation.navigate('ShopCart'))}
             testID="added_to_cart.view_cart"
           >
             {t('View Cart')}
@@ -77,7 +77,7 @@ export function AddedToCartSheet({ item, navigation, close }: AddedToCartSheetPr
           <Button
             block
             label={t('Continue Shopping')}
-            onPress={() => close(() => openMainTab(navigation, 'shop'))}
+            onPress={() => closeThen(() => openMainTab(navigation, 'shop'))}
             style={styles.second}
             testID="added_to_cart.continue"
           >

@@ -114,7 +114,9 @@ export function usePlanDetails(
       };
       const height = calculateCartSheetPercentage(item.extras, setupFees);
       function Sheet() {
-        return <AddedToCartSheet item={sheetItem} navigation={navigation} close={sheet.close} />;
+        return (
+          <AddedToCartSheet item={sheetItem} navigation={navigation} closeThen={sheet.closeThen} />
+        );
       }
       sheet.setBottomSheetComponent(Sheet, { height });
       sheet.open();

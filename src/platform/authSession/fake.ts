@@ -6,8 +6,8 @@ export interface FakeAuthSession extends AuthSession {
   closeCount: number;
   available: boolean;
   /** Ends the open session the way a provider or the member would. */
-  finish(result: AuthSessionResult): void;
-  reset(): void;
+  finish: (result: AuthSessionResult) => void;
+  reset: () => void;
 }
 
 /** An in-memory auth session for tests: states count up, sessions end when told. */

@@ -21,19 +21,19 @@ export interface PendingSignOn {
  */
 export interface AuthSession {
   /** Whether an in-app browser can run the session (else the system browser is used). */
-  isAvailable(): Promise<boolean>;
+  isAvailable: () => Promise<boolean>;
   /**
    * Where the provider sends the member back, before the path: the app's scheme on phones
    * (given), the page's own origin in a browser.
    */
-  returnBase(appScheme: string): string;
+  returnBase: (appScheme: string) => string;
   /** Opens the provider's page; ends when the browser reaches `returnUrl` or is closed. */
-  open(url: string, returnUrl: string): Promise<AuthSessionResult>;
+  open: (url: string, returnUrl: string) => Promise<AuthSessionResult>;
   /** Closes a session that is still open; does nothing otherwise. */
-  close(): void;
+  close: () => void;
   /** A fresh unguessable one-time value. */
-  newState(): string;
-  savePending(pending: PendingSignOn): void;
-  readPending(): PendingSignOn | null;
-  clearPending(): void;
+  newState: () => string;
+  savePending: (pending: PendingSignOn) => void;
+  readPending: () => PendingSignOn | null;
+  clearPending: () => void;
 }

@@ -4,8 +4,8 @@ export interface RecordingCalendar extends CalendarDialog {
   /** The drafts the dialog was opened with, oldest first. */
   readonly opened: CalendarEventDraft[];
   /** Makes every later opening fail with the reason (none: open normally again). */
-  failWith(reason: CalendarDialogError['reason'] | undefined): void;
-  clear(): void;
+  failWith: (reason: CalendarDialogError['reason'] | undefined) => void;
+  clear: () => void;
 }
 
 /** A calendar dialog that only remembers what it was asked to show. */

@@ -27,5 +27,5 @@ export interface CalendarDialog {
    * Opens the system's dialog for a new event, filled in with the draft. Settles when the
    * dialog closes, whatever the member did there; fails with a `CalendarDialogError`.
    */
-  openEventDialog(draft: CalendarEventDraft): Promise<void>;
+  openEventDialog: (draft: CalendarEventDraft) => Promise<void>;
 }

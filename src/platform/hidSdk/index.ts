@@ -5,13 +5,13 @@ export * from './types';
 
 /** What the app's native module `PlxHidOrigo` offers over the vendor's phone SDK. */
 interface NativeHidModule {
-  startScanning(mode: string): Promise<void>;
-  isEndpointSetupCompleted(): Promise<boolean>;
-  getMobileKeys(): Promise<HidMobileKey[] | null>;
-  deviceHealthCheck(): Promise<HidHealth>;
-  submitInvitationCode(code: string): Promise<void>;
-  unregisterEndpoint(): Promise<void>;
-  getInformation(): Promise<HidInfo>;
+  startScanning: (mode: string) => Promise<void>;
+  isEndpointSetupCompleted: () => Promise<boolean>;
+  getMobileKeys: () => Promise<HidMobileKey[] | null>;
+  deviceHealthCheck: () => Promise<HidHealth>;
+  submitInvitationCode: (code: string) => Promise<void>;
+  unregisterEndpoint: () => Promise<void>;
+  getInformation: () => Promise<HidInfo>;
 }
 
 function nativeModule(): NativeHidModule {

@@ -26,12 +26,12 @@ export interface HidInfo {
 /** The HID mobile-access SDK. */
 export interface HidSdk {
   /** Starts reader detection: "foreground", "unlock" or "always". */
-  startScanning(mode: string): Promise<void>;
-  isEndpointSetupCompleted(): Promise<boolean>;
-  mobileKeys(): Promise<HidMobileKey[]>;
-  deviceHealth(): Promise<HidHealth>;
+  startScanning: (mode: string) => Promise<void>;
+  isEndpointSetupCompleted: () => Promise<boolean>;
+  mobileKeys: () => Promise<HidMobileKey[]>;
+  deviceHealth: () => Promise<HidHealth>;
   /** Registers the device with an invitation code; fails with the SDK's text. */
-  submitInvitationCode(code: string): Promise<void>;
-  unregisterDevice(): Promise<void>;
-  information(): Promise<HidInfo>;
+  submitInvitationCode: (code: string) => Promise<void>;
+  unregisterDevice: () => Promise<void>;
+  information: () => Promise<HidInfo>;
 }

@@ -20,8 +20,8 @@ export interface ImagePickOptions {
  * with their base64 data, and `null` when the member cancels (or refuses the permission).
  */
 export interface ImagePicker {
-  takePhoto(): Promise<PickedImage[] | null>;
-  pickFromGallery(options: ImagePickOptions): Promise<PickedImage[] | null>;
+  takePhoto: () => Promise<PickedImage[] | null>;
+  pickFromGallery: (options: ImagePickOptions) => Promise<PickedImage[] | null>;
 }
 
 export const JPEG_QUALITY = 0.6;

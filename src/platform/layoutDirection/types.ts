@@ -1,6 +1,6 @@
 export interface LayoutDirection {
   /** Whether the layout is right-to-left now. */
-  isRTL(): boolean;
+  isRTL: () => boolean;
   /** Sets the direction the app takes from its next start on. */
-  forceRTL(rtl: boolean): void;
+  forceRTL: (rtl: boolean) => void;
 }

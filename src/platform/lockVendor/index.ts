@@ -6,8 +6,8 @@ import type { LockDeviceIdentity, LockVendorModule } from './types';
 export * from './types';
 
 interface NativeLockModule {
-  initialize(apiKey: string, deviceUID: string): Promise<string | null>;
-  openLock(apiKey: string, deviceUID: string, mobileKey: string): Promise<number>;
+  initialize: (apiKey: string, deviceUID: string) => Promise<string | null>;
+  openLock: (apiKey: string, deviceUID: string, mobileKey: string) => Promise<number>;
 }
 
 function nativeModule(): NativeLockModule {

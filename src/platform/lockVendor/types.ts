@@ -4,20 +4,20 @@
  */
 export interface LockVendorModule {
   /** Answers the device's public key for the vendor; "" when there is none to register. */
-  initialize(apiKey: string, deviceUID: string): Promise<string>;
+  initialize: (apiKey: string, deviceUID: string) => Promise<string>;
   /**
    * Hands the mobile key to the nearest lock. 11: the key has expired; (result & 3) === 2:
    * the lock accepted it; anything else: refused.
    */
-  openLock(apiKey: string, deviceUID: string, mobileKey: string): Promise<number>;
+  openLock: (apiKey: string, deviceUID: string, mobileKey: string) => Promise<number>;
 }
 
 /** The device as the lock vendor knows it. */
 export interface LockDeviceIdentity {
   /** A stable unique id of this device (install). */
-  deviceUID(): Promise<string>;
+  deviceUID: () => Promise<string>;
   /** The device's user-visible name; fails when the system does not give one. */
-  deviceName(): Promise<string>;
+  deviceName: () => Promise<string>;
 }
 
 /** Result of `openLock` when the mobile key has expired. */

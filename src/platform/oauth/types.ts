@@ -28,9 +28,9 @@ export interface OAuthEndSession {
 /** The platform's OAuth client. */
 export interface OAuthClient {
   /** Runs the authorization (code flow with PKCE); fails when it does not complete. */
-  authorize(settings: OAuthSettings): Promise<OAuthTokens>;
+  authorize: (settings: OAuthSettings) => Promise<OAuthTokens>;
   /** Ends the sign-in at the end-session endpoint; fails when that request fails. */
-  logout(settings: OAuthSettings, end: OAuthEndSession): Promise<Record<string, unknown>>;
+  logout: (settings: OAuthSettings, end: OAuthEndSession) => Promise<Record<string, unknown>>;
   /** The app's application identifier (bundle id / package), or null where there is none. */
-  applicationId(): string | null;
+  applicationId: () => string | null;
 }

@@ -13,11 +13,11 @@ export interface Permissions {
   /** "ios", "android" or "web". */
   os: string;
   /** Whether the app runs on an emulator or simulator. */
-  isEmulator(): Promise<boolean>;
+  isEmulator: () => Promise<boolean>;
   /** The Android API level; fails where there is none. */
-  apiLevel(): Promise<number>;
-  check(permission: DoorPermission): Promise<PermissionState>;
-  request(permission: DoorPermission): Promise<PermissionState>;
-  checkMultiple(permissions: DoorPermission[]): Promise<Record<string, PermissionState>>;
-  requestMultiple(permissions: DoorPermission[]): Promise<Record<string, PermissionState>>;
+  apiLevel: () => Promise<number>;
+  check: (permission: DoorPermission) => Promise<PermissionState>;
+  request: (permission: DoorPermission) => Promise<PermissionState>;
+  checkMultiple: (permissions: DoorPermission[]) => Promise<Record<string, PermissionState>>;
+  requestMultiple: (permissions: DoorPermission[]) => Promise<Record<string, PermissionState>>;
 }

@@ -8,10 +8,10 @@ export interface PushCall {
 export type RecordingPushClient = PushClient & {
   readonly calls: PushCall[];
   /** The names of the recorded calls, in order. */
-  callNames(): string[];
+  callNames: () => string[];
   /** Delivers a notification as if the member had opened it; false when no handler is set. */
-  open(notification: OpenedNotification): boolean;
-  hasHandler(): boolean;
+  open: (notification: OpenedNotification) => boolean;
+  hasHandler: () => boolean;
 };
 
 /**

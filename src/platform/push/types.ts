@@ -19,15 +19,15 @@ export type OpenedNotificationHandler = (notification: OpenedNotification) => vo
  * the native client ignores calls made before it.
  */
 export interface PushClient {
-  initialize(appId: string): void;
-  setPushEnabled(enabled: boolean): void;
-  sendTag(key: string, value: string): void;
-  setLocationShared(shared: boolean): void;
+  initialize: (appId: string) => void;
+  setPushEnabled: (enabled: boolean) => void;
+  sendTag: (key: string, value: string) => void;
+  setLocationShared: (shared: boolean) => void;
   /** Asks the member for the notification permission; answers whether it was granted. */
-  requestPermission(): Promise<boolean>;
-  setOpenedHandler(handler: OpenedNotificationHandler): void;
-  getDeviceState(): Promise<PushDeviceState>;
+  requestPermission: () => Promise<boolean>;
+  setOpenedHandler: (handler: OpenedNotificationHandler) => void;
+  getDeviceState: () => Promise<PushDeviceState>;
   /** Answers the push service's result record. */
-  setExternalUserId(id: string): Promise<unknown>;
-  clearHandlers(): void;
+  setExternalUserId: (id: string) => Promise<unknown>;
+  clearHandlers: () => void;
 }

@@ -1,4 +1,4 @@
 export interface AppRestarter {
   /** Starts the app afresh; answers once the restart has been asked for. */
-  restart(): Promise<void>;
+  restart: () => Promise<void>;
 }

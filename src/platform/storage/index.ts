@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 /** Device key-value storage for plain (non-secret) data. Works on phones and in the browser. */
 export interface KeyValueStorage {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-  multiSet(pairs: [string, string][]): Promise<void>;
-  multiRemove(keys: string[]): Promise<void>;
+  getItem: (key: string) => Promise<string | null>;
+  setItem: (key: string, value: string) => Promise<void>;
+  removeItem: (key: string) => Promise<void>;
+  multiSet: (pairs: [string, string][]) => Promise<void>;
+  multiRemove: (keys: string[]) => Promise<void>;
 }
 
 export const keyValueStorage: KeyValueStorage = {

@@ -22,9 +22,9 @@ export type SystemSettingsCall =
  */
 export interface SystemSettings {
   /** The app's page of the system settings. */
-  openAppSettings(): Promise<void>;
+  openAppSettings: () => Promise<void>;
   /** An Android settings intent such as "android.settings.BLUETOOTH_SETTINGS". */
-  sendIntent(action: SettingsIntent): Promise<void>;
+  sendIntent: (action: SettingsIntent) => Promise<void>;
   /** An iOS settings address such as "App-Prefs:Privacy". */
-  openSettingsUrl(url: SettingsUrl): Promise<void>;
+  openSettingsUrl: (url: SettingsUrl) => Promise<void>;
 }

@@ -2,7 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 /** What a screen can ask of the web view it holds. */
 export interface PlatformWebViewHandle {
-  reload(): void;
+  reload: () => void;
 }
 
 export interface PlatformWebViewProps {

@@ -11,10 +11,18 @@ export interface BottomSheetContextValue {
   ContentComponent?: ComponentType;
   height: SheetHeight;
   /** Stores what the sheet shows and how high it opens; nothing is shown yet. */
-  setBottomSheetComponent(component: ComponentType, options?: BottomSheetOptions): void;
-  open(): void;
-  /** Closes the sheet; `then` runs once it is closed, so nothing opened by it lies beneath. */
-  close(then?: () => void): void;
+  setBottomSheetComponent: (component: ComponentType, options?: BottomSheetOptions) => void;
+  open: () => void;
+  /**
+   * Closes the sheet. It takes nothing, so it can be handed to a button as it is: whatever
+   * the button passes (its press event) is ignored.
+   */
+  close: () => void;
+  /**
+   * Closes the sheet, then runs `then` once it is closed, so nothing opened by it lies
+   * beneath. `then` is required, so this cannot stand where a handler gets an event.
+   */
+  closeThen: (then: () => void) => void;
 }
 
 const nothing = () => undefined;
@@ -25,6 +33,7 @@ export const BottomSheetContext = createContext<BottomSheetContextValue>({
   setBottomSheetComponent: nothing,
   open: nothing,
   close: nothing,
+  closeThen: nothing,
 });
 
 export const BottomSheetProvider = BottomSheetContext.Provider;

@@ -37,7 +37,10 @@ function Opener({
       <Text testID="close" onPress={() => sheet.close()}>
         close
       </Text>
-      <Text testID="close-then" onPress={() => sheet.close(afterClose)}>
+      <Text testID="close-as-handler" onPress={sheet.close}>
+        close, handed to the press as it is
+      </Text>
+      <Text testID="close-then" onPress={() => sheet.closeThen(afterClose ?? (() => undefined))}>
         close, then act
       </Text>
     </>
@@ -73,6 +76,21 @@ describe('BottomSheetHost', () => {
     // A closed sheet has nothing to wait for.
     fireEvent.press(screen.getByTestId('close-then'));
     expect(afterClose).toHaveBeenCalledTimes(2);
+  });
+
+  it('a close handed to a press handler as it is ignores the press event', () => {
+    const afterClose = jest.fn();
+    renderHost({ height: 300, afterClose });
+    fireEvent.press(screen.getByTestId('open'));
+    // The event a button hands its handler must never be taken for the after-close callback.
+    const pressEvent = { nativeEvent: {}, persist: jest.fn() };
+    expect(() => fireEvent.press(screen.getByTestId('close-as-handler'), pressEvent)).not.toThrow();
+    expect(position()).toBe('1');
+    expect(screen.queryByTestId('draft')).toBeNull();
+    // Nothing stays queued behind that press either.
+    fireEvent.press(screen.getByTestId('open'));
+    fireEvent.press(screen.getByTestId('close'));
+    expect(afterClose).not.toHaveBeenCalled();
   });
 
   it('starts closed and draws nothing of the content', () => {

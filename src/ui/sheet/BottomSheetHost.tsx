@@ -11,6 +11,7 @@ import {
 import { SheetRoot, SheetView, SheetViewHandle } from './SheetView';
 
 const COLLAPSED = 0;
+const nothingAfter = () => undefined;
 const OPEN = 1;
 
 /**
@@ -39,9 +40,9 @@ export function BottomSheetHost({ children }: { children?: React.ReactNode }) {
     then?.();
   }, []);
 
-  const close = useCallback(
-    (then?: () => void) => {
-      if (then) afterClose.current = then;
+  const closeThen = useCallback(
+    (then: () => void) => {
+      if (typeof then === 'function') afterClose.current = then;
       if (!openNow.current) {
         runAfterClose();
         return;
@@ -50,6 +51,8 @@ export function BottomSheetHost({ children }: { children?: React.ReactNode }) {
     },
     [runAfterClose],
   );
+  // Whatever a caller hands it (a button's press event) never becomes the after-close callback.
+  const close = useCallback(() => closeThen(nothingAfter), [closeThen]);
 
   const open = useCallback(() => {
     if (Platform.OS === 'android' && !backListener.current) {
@@ -95,8 +98,8 @@ export function BottomSheetHost({ children }: { children?: React.ReactNode }) {
   );
 
   const value = useMemo<BottomSheetContextValue>(
-    () => ({ ContentComponent: Content, height, setBottomSheetComponent, open, close }),
-    [Content, height, setBottomSheetComponent, open, close],
+    () => ({ ContentComponent: Content, height, setBottomSheetComponent, open, close, closeThen }),
+    [Content, height, setBottomSheetComponent, open, close, closeThen],
   );
 
   const snapPoints = useMemo(() => [1, isOpen ? height : 2], [isOpen, height]);

@@ -8,14 +8,14 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
  * back button, content) and talks to the library only through this small surface.
  */
 export interface SheetViewHandle {
-  snapToIndex(index: number): void;
+  snapToIndex: (index: number) => void;
 }
 
 export interface SheetViewProps {
   /** Positions from the bottom of the screen, in pixels or as "30%" of the screen. */
   snapPoints: (number | string)[];
   /** Called with the position reached; -1 when fully closed. */
-  onChange(index: number): void;
+  onChange: (index: number) => void;
   /** Whether dragging the content (not just the handle) moves the sheet. */
   contentPanning: boolean;
   children?: React.ReactNode;

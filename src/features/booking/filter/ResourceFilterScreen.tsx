@@ -40,7 +40,7 @@ import {
 
 export interface ResourceFilterScreenProps {
   route: { params?: Partial<ResourceFilterParams> };
-  navigation: { goBack(): void };
+  navigation: { goBack: () => void };
 }
 
 function Field({ title, children }: { title: string; children: React.ReactNode }) {

@@ -190,7 +190,7 @@ function AvailabilityDetails({ route, navigation }: Props) {
   const resource = useMemo(() => flowResourceOf(item), [item]);
   const book = () => {
     // The form opens once the price sheet is gone, never beneath it.
-    sheet.close(() => navigation.navigate('BookingEdit', { id: item._id, resource }));
+    sheet.closeThen(() => navigation.navigate('BookingEdit', { id: item._id, resource }));
   };
 
   const bookButton = (testID: string) => (

@@ -16,7 +16,7 @@ export function openBookingsTab(navigation: unknown): void {
  * reloads the bookings where the outcome asks for it and ends on the bookings tab; `back`
  * leaves the screen unless a save is under way.
  */
-export function useBookingSave(navigation: { goBack(): void }) {
+export function useBookingSave(navigation: { goBack: () => void }) {
   const { setAlert } = useActions(alertActions);
   const { refetchBookings } = useActions(refetchActions);
   const [saving, setSaving] = useState(false);

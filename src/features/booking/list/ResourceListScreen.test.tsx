@@ -32,8 +32,8 @@ const room = (id: string, office = 'office-be'): Resource => ({
 });
 
 interface Deferred<T> {
-  resolve(value: T): void;
-  reject(reason: unknown): void;
+  resolve: (value: T) => void;
+  reject: (reason: unknown) => void;
 }
 
 /** Service calls that answer only when the test says so, in any order. */
