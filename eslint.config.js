@@ -19,6 +19,10 @@ const exitMessage =
   'Addresses leave the app only through openExternalUrl (src/state/openExternalUrl).';
 const ADDRESS_EXIT_SYNTAX = [
   {
+    selector: "MemberExpression[object.name='Linking'][property.name='openSettings']",
+    message: 'Settings pages open only through src/platform/systemSettings.',
+  },
+  {
     selector: "MemberExpression[object.name='Linking'][property.name=/^(openURL|sendIntent)$/]",
     message: exitMessage,
   },

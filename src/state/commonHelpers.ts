@@ -105,12 +105,20 @@ export function isUnsafeUrl(url: string): boolean {
   return UNSAFE_SCHEMES.includes(scheme) || ownSchemes().includes(scheme);
 }
 
-/** Web address completed with a scheme; "" for addresses that must not be opened. */
+/** Mail and telephone addresses: complete as they are, and allowed out of the app. */
+export const MAIL_AND_PHONE_SCHEMES = ['mailto', 'tel'];
+
+/**
+ * Web address completed with a scheme; "" for addresses that must not be opened. Schemes are
+ * read in any letter case, and mail and phone addresses are already complete.
+ */
 export function getWebURL(url: string = ''): string {
   if (!url) return url;
   if (isUnsafeUrl(url)) return '';
+  const scheme = urlScheme(url);
+  if (scheme && MAIL_AND_PHONE_SCHEMES.includes(scheme)) return url;
   if (url.startsWith('//')) return `https:${url}`;
-  if (!url.includes('http')) return `https://${url}`;
+  if (!/http/i.test(url)) return `https://${url}`;
   return url;
 }
 

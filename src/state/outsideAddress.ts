@@ -1,11 +1,9 @@
-import { normalizedAddress, urlScheme } from './commonHelpers';
+import { MAIL_AND_PHONE_SCHEMES, normalizedAddress, urlScheme } from './commonHelpers';
 
 /**
  * Which addresses may leave the app, and in what form. The gate (`openExternalUrl`) and the
  * adapters that open addresses both ask here, so an adapter refuses what the gate would.
  */
-
-const MAIL_AND_PHONE = ['mailto', 'tel'];
 
 /**
  * The address as a browser page or session may load it, or undefined: web addresses with a
@@ -30,7 +28,7 @@ export function openableAddress(url: unknown): string | undefined {
   if (typeof url !== 'string') return undefined;
   const address = normalizedAddress(url);
   const scheme = urlScheme(address);
-  return scheme && MAIL_AND_PHONE.includes(scheme) && address.length > scheme.length + 1
+  return scheme && MAIL_AND_PHONE_SCHEMES.includes(scheme) && address.length > scheme.length + 1
     ? address
     : undefined;
 }

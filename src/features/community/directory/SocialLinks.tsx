@@ -6,11 +6,9 @@ import { openExternalUrl } from '../../../state/openExternalUrl';
 import { Icon } from '../../../ui/icons/Icon';
 import type { SocialLink } from './directoryModel';
 
-/** Opens a link; when its address cannot be opened and it has a fallback, the fallback. */
-export async function openSocialLink(link: SocialLink): Promise<boolean> {
-  const opened = await openExternalUrl(link.url);
-  if (opened || !link.fallbackUrl) return opened;
-  return openExternalUrl(link.fallbackUrl);
+/** Opens a link's address outside the app. */
+export function openSocialLink(link: SocialLink): Promise<boolean> {
+  return openExternalUrl(link.url);
 }
 
 export interface SocialLinksProps {

@@ -89,7 +89,7 @@ it.each([
 });
 
 describe('member links', () => {
-  it('builds mail, the twitter app with its web fallback, facebook and linkedin in order', () => {
+  it('builds mail, the twitter web profile, facebook and linkedin in order', () => {
     const links = memberLinks({
       email: 'ada@example.com',
       twitter: 'ada',
@@ -98,7 +98,7 @@ describe('member links', () => {
     });
     expect(links.map((l) => l.icon)).toEqual(['envelope', 'twitter', 'facebook-f', 'linkedin-in']);
     expect(links[0]).toMatchObject({ url: 'mailto:ada@example.com' });
-    expect(links[1].fallbackUrl).toBe('https://twitter.com/ada');
+    expect(links[1].url).toBe('https://twitter.com/ada');
     expect(links[2].url).toBe('https://www.facebook.com/search/top/?q=Ada%20Brenner');
   });
 
@@ -108,21 +108,16 @@ describe('member links', () => {
     );
   });
 
-  it('opens the fallback when the app link cannot be opened', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await openSocialLink(memberLinks({ twitter: 'ada' })[0]);
-    expect(open).toHaveBeenLastCalledWith('https://twitter.com/ada');
-    open.mockRejectedValueOnce(new Error('no handler'));
-    await openSocialLink({
-      icon: 'x',
-      iconType: 'brands',
-      url: 'https://a.example',
-      fallbackUrl: 'https://b.example',
-    });
-    expect(open).toHaveBeenLastCalledWith('https://b.example');
-    warn.mockRestore();
-  });
+  it.each(['ada', '@ada', ' @ada '])(
+    'opens the twitter profile %p on the web at once, with nothing refused on the way',
+    async (handle) => {
+      // Any warning (a refused address) fails the test.
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      await expect(openSocialLink(memberLinks({ twitter: handle })[0])).resolves.toBe(true);
+      expect(open.mock.calls).toEqual([['https://twitter.com/ada']]);
+      open.mockRestore();
+    },
+  );
 });
 
 describe('MembersScreen', () => {

@@ -71,19 +71,16 @@ export interface SocialLink {
   icon: string;
   iconType: SocialIconType;
   url: string;
-  fallbackUrl?: string;
 }
 
 const filled = (value: unknown): value is string =>
   typeof value === 'string' && value.trim() !== '';
 
-const twitterLinks = (handle: string): Pick<SocialLink, 'url' | 'fallbackUrl'> => {
-  const name = handle.trim().replace(/^@/, '');
-  return {
-    url: `twitter://user?screen_name=${encodeURIComponent(name)}`,
-    fallbackUrl: `https://twitter.com/${encodeURIComponent(name)}`,
-  };
-};
+// The web profile: the gate never hands an app's own scheme to the system, and phones open
+// the profile in the app when it is installed.
+const twitterLink = (handle: string): Pick<SocialLink, 'url'> => ({
+  url: `https://twitter.com/${encodeURIComponent(handle.trim().replace(/^@/, ''))}`,
+});
 
 const mailLink = (email: string): SocialLink => ({
   icon: 'envelope',
@@ -100,7 +97,7 @@ export function memberLinks(member: {
   const links: SocialLink[] = [];
   if (filled(member.email)) links.push(mailLink(member.email));
   if (filled(member.twitter)) {
-    links.push({ icon: 'twitter', iconType: 'brands', ...twitterLinks(member.twitter) });
+    links.push({ icon: 'twitter', iconType: 'brands', ...twitterLink(member.twitter) });
   }
   if (filled(member.facebook)) {
     const value = member.facebook;
@@ -127,7 +124,7 @@ export function companyLinks(team: {
   if (filled(team.url)) links.push({ icon: 'globe', iconType: 'regular', url: team.url });
   if (filled(team.email)) links.push(mailLink(team.email));
   if (filled(team.twitterHandle)) {
-    links.push({ icon: 'twitter', iconType: 'brands', ...twitterLinks(team.twitterHandle) });
+    links.push({ icon: 'twitter', iconType: 'brands', ...twitterLink(team.twitterHandle) });
   }
   return links;
 }

@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useEffect } from 'react';
-import { Linking, Platform, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { useT } from '../../../i18n/useT';
 import { colors } from '../../../config/colors';
 import { calendarDialog, CalendarDialogError } from '../../../platform/calendar';
 import { showDialog } from '../../../platform/dialogs';
+import { systemSettings } from '../../../platform/systemSettings';
 import {
   elevationShadowStyle,
   formatStringToDate,
@@ -58,7 +59,10 @@ export async function addToCalendar(draft: ReturnType<typeof calendarDraft>): Pr
         cancelable: false,
         buttons: [
           { text: 'OK', style: 'cancel' },
-          { text: 'Settings', onPress: () => void Linking.openSettings().catch(() => undefined) },
+          {
+            text: 'Settings',
+            onPress: () => void systemSettings.openAppSettings().catch(() => undefined),
+          },
         ],
       });
     }

@@ -9,6 +9,7 @@ import type { RecordingCalendar } from '../../../platform/calendar/fake';
 import { renderWithStore } from '../../../test/render';
 import { EventCard } from './EventCard';
 import { addToCalendar, EventDetailsScreen } from './EventDetailsScreen';
+import { systemSettings } from '../../../platform/systemSettings';
 import {
   calendarDraft,
   isHappening,
@@ -193,7 +194,13 @@ describe('addToCalendar', () => {
         cancelable: false,
       }),
     );
-    expect(dialog.mock.calls[0][0].buttons.map((b) => b.text)).toEqual(['OK', 'Settings']);
+    const buttons = dialog.mock.calls[0][0].buttons;
+    expect(buttons.map((b) => b.text)).toEqual(['OK', 'Settings']);
+    // "Settings" opens the app's settings page through the settings adapter, like every other.
+    const openAppSettings = jest.spyOn(systemSettings, 'openAppSettings').mockResolvedValue();
+    buttons[1].onPress?.();
+    expect(openAppSettings).toHaveBeenCalledTimes(1);
+    openAppSettings.mockRestore();
   });
 });
 
