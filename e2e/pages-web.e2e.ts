@@ -9,6 +9,39 @@ const MAYA = { email: 'maya.lindqvist@example.com', password: 'Quillmere-Demo-1'
 // Markup that must never run or reach the page as raw HTML.
 const HOSTILE = '<script>window.__pwned = 1</script><img src="x" onerror="window.__pwned = 2">';
 
+/**
+ * A page served from the app's own origin that tries to read the signed-in app and run code
+ * in it, then writes down what each attempt got.
+ */
+const HOSTILE_PAGE = `<!doctype html><html><body><h1>Community guide</h1><pre id="loot"></pre>
+<script>
+var attempts = {
+  'app session storage': function () { return parent.sessionStorage.getItem('token'); },
+  'app local storage': function () { return Object.keys(parent.localStorage).join(','); },
+  'own session storage': function () { return sessionStorage.getItem('token'); },
+  'own local storage': function () { return Object.keys(localStorage).join(','); },
+  'app document': function () { return parent.document.body.innerHTML.length; },
+  'app eval': function () { parent.eval('window.__pwned = 1'); return 'ran'; },
+  'app function': function () { new parent.Function('window.__pwned = 2')(); return 'ran'; },
+  'frame element': function () {
+    var frame = window.frameElement;
+    if (!frame) return null;
+    frame.removeAttribute('sandbox');
+    return 'unsandboxed';
+  },
+};
+var loot = {};
+Object.keys(attempts).forEach(function (name) {
+  try {
+    var got = attempts[name]();
+    loot[name] = got === null || got === undefined || got === '' ? 'nothing' : 'got ' + got;
+  } catch (error) {
+    loot[name] = 'blocked';
+  }
+});
+document.getElementById('loot').textContent = JSON.stringify(loot);
+</script></body></html>`;
+
 test.describe('custom pages and community web pages', () => {
   test('a text page shows its HTML as the app draws it, without running any of it', async ({
     page,
@@ -52,8 +85,10 @@ test.describe('custom pages and community web pages', () => {
     await expect(custom.webFrame.locator('h1')).toHaveText('Community guide');
     const sandbox = ((await custom.webFrameElement.getAttribute('sandbox')) ?? '').split(' ');
     expect(sandbox).toEqual(
-      expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-same-origin', 'allow-popups']),
+      expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups']),
     );
+    // The guide is on the app's own origin: it never keeps that origin in the frame.
+    expect(sandbox).not.toContain('allow-same-origin');
     expect(sandbox.filter((token) => token.startsWith('allow-top-navigation'))).toEqual([]);
 
     const appAddress = page.url();
@@ -76,6 +111,36 @@ test.describe('custom pages and community web pages', () => {
     await page.waitForTimeout(300);
     expect(page.url()).toBe(appAddress);
     await expect(custom.webFrame.locator('h1')).toHaveText('Community guide');
+  });
+
+  test("a hostile page on the app's own origin reads nothing of the app and runs nothing in it", async ({
+    page,
+  }) => {
+    await page.route('**/pages/community-guide.html', (route) =>
+      route.fulfill({ contentType: 'text/html', body: HOSTILE_PAGE }),
+    );
+    await restoreSignedIn(page, MAYA.email, MAYA.password);
+    const custom = new CustomPagePage(page);
+    await custom.open('community-guide');
+    await expect(custom.webFrame.locator('#loot')).not.toBeEmpty();
+    const loot = JSON.parse(await custom.webFrame.locator('#loot').innerText()) as Record<
+      string,
+      string
+    >;
+    expect(loot).toEqual({
+      'app session storage': 'blocked',
+      'app local storage': 'blocked',
+      'own session storage': 'blocked',
+      'own local storage': 'blocked',
+      'app document': 'blocked',
+      'app eval': 'blocked',
+      'app function': 'blocked',
+      'frame element': 'nothing',
+    });
+    expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
+    // The app's session is untouched and still its own.
+    expect(await page.evaluate(() => window.sessionStorage.getItem('token'))).toBeTruthy();
+    await expect(custom.webFrameElement).toBeVisible();
   });
 
   test('the web store loads the community page with a page token and opens "_blank" links outside', async ({

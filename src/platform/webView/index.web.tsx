@@ -2,22 +2,46 @@ import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } f
 import { StyleSheet, View } from 'react-native';
 
 import { webAddress } from '../../state/outsideAddress';
-import { isFromLoadedPage } from './origin';
+import { isFromLoadedPage, originOf } from './origin';
 import type { PlatformWebViewHandle, PlatformWebViewProps } from './types';
 
 export type { PlatformWebViewHandle, PlatformWebViewProps } from './types';
 
 /**
  * The browser's web view: an `<iframe>`. Messages count only when the iframe's own window
- * posted them from the loaded page's origin. Links opening a new window are caught where the
- * browser lets the app into the page (same origin); elsewhere the browser opens them in a new
- * window itself, which leaves the app just the same.
+ * posted them, from the loaded page's origin. Links opening a new window are caught where the
+ * browser lets the app into the page; elsewhere the browser opens them in a new window
+ * itself, which leaves the app just the same.
  *
- * The frame is sandboxed: its pages run scripts, send forms, keep their own origin and open
- * new windows for "_blank" links, but never navigate the app's own window.
+ * The frame is sandboxed: its pages run scripts, send forms and open new windows for "_blank"
+ * links, but never navigate the app's own window.
  */
-export const FRAME_SANDBOX =
-  'allow-scripts allow-forms allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+/** The sandbox of a page on another origin: it keeps its own origin (its cookies, its storage). */
+export const FRAME_SANDBOX = `${SANDBOX} allow-same-origin`;
+
+/**
+ * The sandbox of a page on the app's own origin. Keeping that origin would let the page's
+ * scripts reach into the app's window (its storage, its session, `parent.eval`) and lift the
+ * sandbox itself, so the page runs in an opaque origin of its own instead.
+ */
+export const OWN_ORIGIN_FRAME_SANDBOX = SANDBOX;
+
+/** The app window's own origin; "" where there is none to read. */
+function appOrigin(): string {
+  return typeof window !== 'undefined' && typeof window.location?.origin === 'string'
+    ? window.location.origin
+    : '';
+}
+
+/**
+ * Whether a page must run in an opaque origin: it is on the app's origin, or the app's origin
+ * cannot be read (then no page gets to keep one).
+ */
+export function isOwnOriginPage(pageUrl: string, ownOrigin: string = appOrigin()): boolean {
+  return ownOrigin === '' || originOf(pageUrl) === originOf(ownOrigin);
+}
 
 export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebViewProps>(
   function PlatformWebView(
@@ -35,18 +59,20 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
       callbacks.current.onLoadStart?.();
     }, [url, generation]);
 
+    // Only a web page is ever framed: a script or data address would run as the app.
+    const address = webAddress(url);
+    const opaque = address ? isOwnOriginPage(address) : true;
+
     useEffect(() => {
       const listener = frameMessageListener(
         () => frame.current?.contentWindow,
         url,
         (data) => callbacks.current.onMessage?.(data),
+        opaque,
       );
       window.addEventListener('message', listener);
       return () => window.removeEventListener('message', listener);
-    }, [url]);
-
-    // Only a web page is ever framed: a script or data address would run as the app.
-    const address = webAddress(url);
+    }, [url, opaque]);
 
     const handleLoad = () => {
       if (captureBlankLinks)
@@ -61,7 +87,7 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
             key={generation}
             ref={frame}
             src={address}
-            sandbox={FRAME_SANDBOX}
+            sandbox={opaque ? OWN_ORIGIN_FRAME_SANDBOX : FRAME_SANDBOX}
             title={testID ?? 'web page'}
             data-testid={testID ? `${testID}.frame` : undefined}
             allow="autoplay 'none'"
@@ -76,17 +102,19 @@ export const PlatformWebView = forwardRef<PlatformWebViewHandle, PlatformWebView
 
 /**
  * The window's message listener for one frame: a message counts only when the frame's own
- * window posted it, from the loaded page's origin, as text.
+ * window posted it, as text, from the loaded page's origin; a page the sandbox runs in an
+ * opaque origin posts as "null", and nothing else does.
  */
 export function frameMessageListener(
   frameWindow: () => Window | null | undefined,
   loadedUrl: string,
   deliver: (data: string) => void,
+  opaque = false,
 ): (event: Pick<MessageEvent, 'source' | 'origin' | 'data'>) => void {
   return (event) => {
     const own = frameWindow();
     if (!own || event.source !== own) return;
-    if (!isFromLoadedPage(event.origin, loadedUrl)) return;
+    if (opaque ? event.origin !== 'null' : !isFromLoadedPage(event.origin, loadedUrl)) return;
     if (typeof event.data !== 'string') return;
     deliver(event.data);
   };

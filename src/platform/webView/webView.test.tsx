@@ -3,12 +3,19 @@ import React from 'react';
 
 import { HOSTILE_ADDRESSES } from '../../state/hostileAddresses.testkit';
 // The lint resolver reads './index' as the web file; these are the two sides of one adapter.
-// eslint-disable-next-line import/no-duplicates
+/* eslint-disable import/no-duplicates */
 import { PlatformWebView as PhoneWebView } from './index';
-// eslint-disable-next-line import/no-duplicates
-import { FRAME_SANDBOX, PlatformWebView as BrowserWebView } from './index.web';
+import {
+  FRAME_SANDBOX,
+  isOwnOriginPage,
+  OWN_ORIGIN_FRAME_SANDBOX,
+  PlatformWebView as BrowserWebView,
+} from './index.web';
+/* eslint-enable import/no-duplicates */
 
+const APP = 'https://app.example';
 const PAGE = 'https://root.example/community/acme/store?access_token=t';
+const OWN_PAGE = `${APP}/community/acme/store?access_token=t`;
 
 describe('the browser web view', () => {
   const own = { name: 'frame' } as unknown as Window;
@@ -26,6 +33,7 @@ describe('the browser web view', () => {
         listeners = listeners.filter((l) => l !== listener);
       },
     });
+    Object.defineProperty(window, 'location', { value: { origin: APP }, configurable: true });
   });
 
   // The frame's window as the browser would give it to the app.
@@ -50,6 +58,48 @@ describe('the browser web view', () => {
     listeners[0]({ source, origin, data });
     expect(onMessage).toHaveBeenCalledTimes(delivered ? 1 : 0);
     if (delivered) expect(onMessage).toHaveBeenCalledWith(data);
+  });
+
+  it.each([
+    ['the frame, from its opaque origin', own, 'null', 'hello', true],
+    ['another window, from an opaque origin', other, 'null', 'hello', false],
+    ['the frame, claiming the app origin', own, APP, 'hello', false],
+    ['the frame, from another origin', own, 'https://evil.example', 'hello', false],
+    ['the frame, an object instead of text', own, 'null', { a: 1 }, false],
+  ])(
+    'a page on the app origin: a message from %s reaches the screen: %p',
+    (_case, source, origin, data, delivered) => {
+      const onMessage = jest.fn();
+      render(<BrowserWebView url={OWN_PAGE} onMessage={onMessage} testID="page" />, {
+        createNodeMock: frameWindow,
+      });
+      listeners[0]({ source, origin, data });
+      expect(onMessage).toHaveBeenCalledTimes(delivered ? 1 : 0);
+    },
+  );
+
+  it.each([
+    [OWN_PAGE, APP, true],
+    [`${APP.toUpperCase()}:443/x`, APP, true],
+    ['http://app.example/x', APP, false],
+    [PAGE, APP, false],
+    ['https://app.example.evil.example/x', APP, false],
+    [PAGE, '', true],
+  ])('%p on the app origin %p runs in an opaque origin: %p', (url, origin, opaque) => {
+    expect(isOwnOriginPage(url, origin)).toBe(opaque);
+  });
+
+  it('frames a page of the app origin without its origin, so it can reach nothing of the app', () => {
+    render(<BrowserWebView url={OWN_PAGE} testID="page" />);
+    const frame = screen.getByTestId('page').findByType('iframe' as never);
+    expect(frame.props.src).toBe(OWN_PAGE);
+    const allowed = String(frame.props.sandbox).split(' ');
+    expect(allowed).toEqual(
+      expect.arrayContaining(['allow-scripts', 'allow-forms', 'allow-popups']),
+    );
+    expect(allowed).not.toContain('allow-same-origin');
+    expect(allowed.some((token) => token.startsWith('allow-top-navigation'))).toBe(false);
+    expect(frame.props.sandbox).toBe(OWN_ORIGIN_FRAME_SANDBOX);
   });
 
   it('listens no more once it is gone', () => {
