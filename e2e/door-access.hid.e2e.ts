@@ -3,15 +3,18 @@ import invitations from '../simulator/seed/hid-invitations.json';
 import people from '../simulator/seed/people.json';
 import { expect, simControl, test } from './fixtures';
 import { AccountPage } from './pages/AccountPage';
+import { HeaderPage, ProfileSheetPage } from './pages/HeaderPage';
+import { SignInPage } from './pages/SignInPage';
 import { AboutPage, AllowAccessPage, DoorAccessPage, InvitationPage } from './pages/DoorAccessPage';
 import { MainPage } from './pages/MainPage';
 import { restoreSignedIn } from './session';
 
 const individual = people.find((p) => p.role === 'individual')!;
+const companyMember = people.find((p) => p.role === 'companyMember')!;
 const mayaCode = invitations.find((i) => i.email === individual.email)!;
 
 interface HidSeen {
-  devices: { id: string; keyId: string; modes: string[] }[];
+  devices: { id: string; email: string; keyId: string; modes: string[] }[];
   modes: { deviceId: string; mode: string }[];
   unregistered: string[];
 }
@@ -28,9 +31,9 @@ test.beforeEach(async ({ page, consoleErrors }) => {
 });
 
 /** Signs in and opens the account's door-access tab. */
-async function openDoorAccess(page: Page) {
+async function openDoorAccess(page: Page, person = individual) {
   const account = new AccountPage(page);
-  await restoreSignedIn(page, individual.email, individual.password);
+  await restoreSignedIn(page, person.email, person.password);
   await expect(new MainPage(page).tabBar).toBeVisible();
   await account.openFromMenu();
   await account.tab('doorAccess').click();
@@ -188,6 +191,55 @@ test('unregistering through the sheet returns the screen to the invitation way i
   await door.expectUnregistered();
   await expect(door.unregister).toHaveCount(0);
   expect((await simHid(page)).unregistered).toHaveLength(1);
+});
+
+/** "Log Out" from the profile sheet, confirmed, as a member signs out. */
+async function signOut(page: Page) {
+  await new MainPage(page).tab('dashboard').click();
+  await new HeaderPage(page).openProfileSheet();
+  await new ProfileSheetPage(page).logOut.click();
+  await page.getByTestId('dialog.button.OK').click();
+  await expect(new SignInPage(page).root).toBeVisible();
+}
+
+/** The next member on the same browser finds the device unregistered, with nothing of the first. */
+async function expectNoKeyForTheNextMember(page: Page) {
+  const door = await openDoorAccess(page, companyMember);
+  await door.expectUnregistered();
+  await expect(door.cards).toHaveCount(0);
+  await expect(door.unregister).toHaveCount(0);
+  await expect(door.allowAccess).toHaveCount(0);
+  const seen = await simHid(page);
+  expect(seen.devices.filter((d) => d.email === individual.email)).toEqual([]);
+  expect(seen.devices).toEqual([]);
+  expect(seen.unregistered).toHaveLength(1);
+}
+
+test('signing out unregisters the device: the next member on it sees no key', async ({ page }) => {
+  const door = await openDoorAccess(page);
+  await register(page, door);
+  expect((await simHid(page)).devices.map((d) => d.email)).toEqual([individual.email]);
+  await signOut(page);
+  expect((await simHid(page)).devices).toEqual([]);
+  await expectNoKeyForTheNextMember(page);
+});
+
+test('an unregistration that failed at sign-out is done at the next start before the door screen', async ({
+  page,
+  consoleErrors,
+}) => {
+  const door = await openDoorAccess(page);
+  await register(page, door);
+  // The network is gone while the member signs out.
+  await page.route('**/hid/sdk/unregister', (route) => route.abort('internetdisconnected'));
+  consoleErrors.allow(
+    /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED .*\/hid\/sdk\/unregister$/,
+  );
+  await signOut(page);
+  expect((await simHid(page)).devices.map((d) => d.email)).toEqual([individual.email]);
+
+  await page.unroute('**/hid/sdk/unregister');
+  await expectNoKeyForTheNextMember(page);
 });
 
 test('the invitation link submits its code without a tap and lands on the door-access tab', async ({

@@ -184,6 +184,20 @@ describe('HID integration', () => {
     await keyValueStorage.removeItem('scanMode');
   });
 
+  it("a new sign-in forgets that the previous member's device was registered", async () => {
+    const { Class } = scripted(
+      { isEndpointSetupCompleted: async () => true },
+      { integrationName: 'HID' },
+    );
+    const { seen, store } = mount(Class);
+    await act(() => seen.value.checkIsEndpointPersonalised!());
+    expect(seen.value.isPersonalised).toBe(true);
+    act(() => void store.dispatch(authActions.setToken({ token: '' })));
+    act(() => void store.dispatch(authActions.setToken({ token: 'T2' })));
+    // Until the new member's device is asked, nothing of the old answer is shown.
+    expect(seen.value.isPersonalised).toBe(false);
+  });
+
   it('pass-throughs answer nothing when the operation is missing', async () => {
     const { Class } = scripted({}, { integrationName: 'HID' });
     const { seen } = mount(Class);

@@ -73,6 +73,8 @@ export function DoorAccessIntegrationProvider({
   // the next sign-in replaces it). Made while rendering, so the new object is there at once.
   const wanted = !integrationClass.isFake && token && slug ? `${slug}\n${token}` : null;
   if (wanted && (created?.key !== wanted || created.from !== integrationClass)) {
+    // What the previous object found out about the device speaks for no one else.
+    setIsPersonalised(false);
     setCreated({
       key: wanted,
       from: integrationClass,
