@@ -242,21 +242,46 @@ test('an unregistration that failed at sign-out is done at the next start before
   await expectNoKeyForTheNextMember(page);
 });
 
-test('the invitation link submits its code without a tap and lands on the door-access tab', async ({
+/** The link filled in its code and waits: nothing is registered until the member taps. */
+async function expectCodeWaitingForTheTap(page: Page, code: string) {
+  const invitation = new InvitationPage(page);
+  await expect(invitation.code).toHaveValue(code);
+  // A screen that registered by itself would be busy (or gone) by now, never ready for a tap.
+  await expect(invitation.submit).toBeEnabled();
+  await expect(invitation.registering).toHaveCount(0);
+  expect((await simHid(page)).devices).toEqual([]);
+  return invitation;
+}
+
+test("the invitation link fills in its code; only the member's tap registers the phone", async ({
   page,
 }) => {
   await openInvitationLink(page, mayaCode.code);
+  const invitation = await expectCodeWaitingForTheTap(page, mayaCode.code);
+  await invitation.submit.click();
   await new AccountPage(page).expectSelected('doorAccess');
   const door = new DoorAccessPage(page);
   await expect(door.cards).toHaveCount(1);
-  expect((await simHid(page)).devices).toHaveLength(1);
+  expect((await simHid(page)).devices.map((d) => d.email)).toEqual([individual.email]);
+});
+
+test('an invitation link opened while signed out opens its screen after the sign-in', async ({
+  page,
+}) => {
+  await page.goto(`/hid-members/invitationCode=${mayaCode.code}`);
+  await new SignInPage(page).signIn(individual.email, individual.password);
+  const invitation = await expectCodeWaitingForTheTap(page, mayaCode.code);
+  await invitation.submit.click();
+  await new AccountPage(page).expectSelected('doorAccess');
+  await expect(new DoorAccessPage(page).cards).toHaveCount(1);
 });
 
 test('"Cancel" on an invitation link opened on its own leads to the door-access tab', async ({
   page,
 }) => {
   await openInvitationLink(page, 'WXYZ-WXYZ-WXYZ-WXYZ');
-  const invitation = new InvitationPage(page);
+  const invitation = await expectCodeWaitingForTheTap(page, 'WXYZ-WXYZ-WXYZ-WXYZ');
+  await invitation.submit.click();
   await expect(invitation.error).toHaveText(
     'The invitation code is not valid. Please check it and try again.',
   );

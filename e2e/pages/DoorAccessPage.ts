@@ -101,6 +101,10 @@ export class InvitationPage {
     return this.root.getByTestId('invitation.submit');
   }
 
+  get registering(): Locator {
+    return this.root.getByTestId('invitation.registering');
+  }
+
   get cancel(): Locator {
     return this.root.getByTestId('invitation.cancel');
   }

@@ -1,10 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useMemo } from 'react';
+import { useStore } from 'react-redux';
+import type { AppState } from '../state/store';
 import { useAppSelector } from '../state/hooks';
 import { HID_INTEGRATION_NAME, useShellDoorAccess } from '../features/shell/doorAccess';
 import { createLinking } from './navigation/linking';
-import { executeQueuedNavigation, isReadyRef, navigationRef } from '../navigation/navigationService';
+import {
+  executeQueuedNavigation,
+  isReadyRef,
+  navigationRef,
+} from '../navigation/navigationService';
 import { SignedInApp } from './signedInApp';
 import { SignInStackNavigator } from './signin/SignInStackNavigator';
 
@@ -26,7 +32,11 @@ export function AppNavigator() {
   const token = useAppSelector((state) => state.auth.token);
   const { integrationName, isFake } = useShellDoorAccess();
   const hidInvitations = integrationName === HID_INTEGRATION_NAME && !isFake;
-  const linking = useMemo(() => createLinking({ hidInvitations }), [hidInvitations]);
+  const store = useStore<AppState>();
+  const linking = useMemo(
+    () => createLinking({ hidInvitations, isSignedIn: () => Boolean(store.getState().auth.token) }),
+    [hidInvitations, store],
+  );
 
   // A navigation asked for before the container was ready runs on its next state change.
   useEffect(() => navigationRef.addListener('state', executeQueuedNavigation), []);

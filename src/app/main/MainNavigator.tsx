@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { useAppSelector } from '../../state/hooks';
 import { selectMainMenu } from '../../state/selectors';
 import { ThemeContainer } from '../../ui/theme';
@@ -10,6 +11,9 @@ import { MainHeader } from '../header/MainHeader';
 import { MainTabBar, SHOW_ALL_LABEL, VISIBLE_TAB_COUNT } from './MainTabBar';
 import { OrganizationContextLoader } from './OrganizationContextLoader';
 import { modalRoutes } from './routeTable';
+import { takeHeldInvitationCode } from '../navigation/heldInvitation';
+import { navigationService } from '../../navigation/navigationService';
+import { INVITATION_ROUTE, UNLOCK_DOOR_ROUTE } from '../navigation/linking';
 import { tabScreenOptions } from './tabHeader';
 
 const Stack = createNativeStackNavigator();
@@ -27,6 +31,24 @@ function ShowAllScreen() {
 export function pageParam(entry: MainMenuEntry): Omit<MainMenuEntry, 'screen'> {
   const { screen: _screen, ...page } = entry;
   return page;
+}
+
+/**
+ * An invitation link held while nobody was signed in opens its screen over the tabs once the
+ * signed-in app is drawn; the code waits in the field for the member's tap. It wraps the
+ * stack, so it acts only after the stack has set up its routes.
+ */
+function HeldInvitationOpener({ children }: { children: React.ReactNode }) {
+  useEffect(() => {
+    const invitationCode = takeHeldInvitationCode();
+    if (invitationCode) {
+      navigationService.navigate(UNLOCK_DOOR_ROUTE, {
+        screen: INVITATION_ROUTE,
+        params: { invitationCode },
+      });
+    }
+  }, []);
+  return children;
 }
 
 /** One tab per main-menu entry, in menu order; "Show All" past four. */
@@ -70,25 +92,27 @@ export function MainNavigator() {
     <OrganizationContextLoader>
       <ThemeContainer>
         <MainHeaderContext.Provider value={renderMainHeader}>
-          <Stack.Navigator
-            initialRouteName="Tab"
-            screenOptions={{ headerShown: false, presentation: 'modal' }}
-          >
-            <Stack.Screen name="Tab" component={MainTabs} />
-            {modalRoutes
-              .filter((route) => !route.needsDoorIntegration || !isFake)
-              .map((route) => (
-                <Stack.Screen
-                  key={route.name}
-                  name={route.name}
-                  component={route.component}
-                  options={{
-                    gestureEnabled: route.gestureEnabled ?? true,
-                    headerShown: route.headerShown ?? false,
-                  }}
-                />
-              ))}
-          </Stack.Navigator>
+          <HeldInvitationOpener>
+            <Stack.Navigator
+              initialRouteName="Tab"
+              screenOptions={{ headerShown: false, presentation: 'modal' }}
+            >
+              <Stack.Screen name="Tab" component={MainTabs} />
+              {modalRoutes
+                .filter((route) => !route.needsDoorIntegration || !isFake)
+                .map((route) => (
+                  <Stack.Screen
+                    key={route.name}
+                    name={route.name}
+                    component={route.component}
+                    options={{
+                      gestureEnabled: route.gestureEnabled ?? true,
+                      headerShown: route.headerShown ?? false,
+                    }}
+                  />
+                ))}
+            </Stack.Navigator>
+          </HeldInvitationOpener>
         </MainHeaderContext.Provider>
       </ThemeContainer>
     </OrganizationContextLoader>

@@ -1,9 +1,10 @@
 import { appConfig } from '../../config/appConfig';
 import { getDeepLinkScheme } from './getDeepLinkScheme';
+import { takeHeldInvitationCode } from './heldInvitation';
 import { createLinking } from './linking';
 
-const stateOf = (path: string, hidInvitations = false) => {
-  const linking = createLinking({ hidInvitations });
+const stateOf = (path: string, hidInvitations = false, isSignedIn = () => true) => {
+  const linking = createLinking({ hidInvitations, isSignedIn });
   return linking.getStateFromPath!(path, linking.config);
 };
 
@@ -68,6 +69,22 @@ describe('createLinking', () => {
         },
       ],
     });
+  });
+
+  it.each([
+    ['/hid-members/invitationCode=XYZ', 'XYZ'],
+    ['/hid-members/ABC', 'ABC'],
+  ])('holds the code of %s opened while signed out, and opens nothing yet', (path, code) => {
+    expect(stateOf(path, true, () => false)).toBeUndefined();
+    expect(takeHeldInvitationCode()).toBe(code);
+    // Taken once.
+    expect(takeHeldInvitationCode()).toBeNull();
+  });
+
+  it('holds nothing for an invitation link opened while signed in, nor for other links', () => {
+    expect(stateOf('/hid-members/XYZ', true)).toBeDefined();
+    expect(stateOf('/sso-auth?authToken=t&state=s', true, () => false)).toBeDefined();
+    expect(takeHeldInvitationCode()).toBeNull();
   });
 
   it('writes no route parameters into the address', () => {

@@ -7,6 +7,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 import { getDeepLinkScheme } from './getDeepLinkScheme';
+import { holdInvitationCode } from './heldInvitation';
 
 /** Route names that links may reach. */
 export const SINGLE_SIGN_ON_ROUTE = 'SingleSignOn';
@@ -25,6 +26,11 @@ export interface LinkingSettings {
   scheme?: string;
   /** Map invitation links; only a build whose door integration is the HID one has that screen. */
   hidInvitations?: boolean;
+  /**
+   * Whether a member is signed in now. An invitation link that comes while nobody is has no
+   * screen to open yet: its code is held for after the sign-in.
+   */
+  isSignedIn?: () => boolean;
 }
 
 /** The routes links may reach, with the parameters a link gives them. */
@@ -84,6 +90,14 @@ const isReturnOverSignIn = (state: ResultState) =>
   state.routes[0].name === SIGN_IN_ROUTE &&
   state.routes[1].name === SINGLE_SIGN_ON_ROUTE;
 
+/** The code of an invitation link's state, or undefined for any other state. */
+function invitationCodeOf(state: ResultState): string | undefined {
+  const focused = findFocusedRoute(state as Parameters<typeof findFocusedRoute>[0]);
+  if (focused?.name !== INVITATION_ROUTE) return undefined;
+  const code = (focused.params as { invitationCode?: unknown } | undefined)?.invitationCode;
+  return typeof code === 'string' ? code : '';
+}
+
 /** A return link opened from a cold start still has the sign-in screen under it. */
 function withSignInUnderReturn(state: ResultState): ResultState {
   if (state.routes.length !== 1 || state.routes[0].name !== SINGLE_SIGN_ON_ROUTE) return state;
@@ -99,13 +113,20 @@ function withSignInUnderReturn(state: ResultState): ResultState {
 export function createLinking({
   scheme = getDeepLinkScheme(),
   hidInvitations = false,
+  isSignedIn = () => true,
 }: LinkingSettings = {}): LinkingOptions<LinkedRoutes> {
   return {
     prefixes: [scheme],
     config: { screens: screensConfig(hidInvitations) },
     getStateFromPath(path, options) {
       const state = getStateFromPathDefault(path, options);
-      return state ? withSignInUnderReturn(sanitizeRoutes(state)) : undefined;
+      if (!state) return undefined;
+      const code = invitationCodeOf(state);
+      if (code !== undefined && !isSignedIn()) {
+        if (code) holdInvitationCode(code);
+        return undefined;
+      }
+      return withSignInUnderReturn(sanitizeRoutes(state));
     },
     getActionFromState(state, options) {
       // A return link navigates to the single-sign-on screen over the sign-in screen in place.

@@ -86,9 +86,19 @@ describe('calling order', () => {
     }
   });
 
-  it('the invitation link starts the SDK before it submits the code', async () => {
+  it("the invitation link starts the SDK and fills in its code; only the member's tap registers", async () => {
     const sdk = createFakeHidSdk('ABCD-EFGH-IJKL-MNOP');
     const view = mount(sdk, { InvitationScreen }, { invitationCode: 'ABCD-EFGH-IJKL-MNOP' });
+    await waitFor(() =>
+      expect(view.getByTestId('invitation.code').props.value).toBe('ABCD-EFGH-IJKL-MNOP'),
+    );
+    // Given time to act on its own, the screen still has not registered.
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    expect(sdk.calls).toEqual(['startScanning']);
+    expect(sdk.registered).toBe(false);
+    expect(view.getByTestId('invitation.submit')).toBeEnabled();
+
+    await act(async () => fireEvent.press(view.getByTestId('invitation.submit')));
     await waitFor(() => expect(sdk.registered).toBe(true));
     expect(sdk.calls).toEqual(['startScanning', 'submitInvitationCode']);
     await waitFor(() => expect(view.queryByTestId('invitation')).toBeNull());

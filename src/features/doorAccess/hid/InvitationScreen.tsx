@@ -42,8 +42,8 @@ export function InvitationScreen() {
   // A double tap sends one registration.
   const inFlight = useRef(false);
 
-  const submit = async (given?: string) => {
-    const value = given ? given : code;
+  const submit = async () => {
+    const value = code;
     if (!value) {
       setError('Please enter a code!');
       return;
@@ -76,19 +76,18 @@ export function InvitationScreen() {
     }
   };
 
+  // A link's code is only filled in: registering this phone waits for the member's own tap,
+  // so a link from anyone else cannot register it with their code.
   useEffect(() => {
     let live = true;
     (async () => {
       await doorRef.current.launch?.();
-      if (!live || !linkedCode) return;
-      setCode(linkedCode);
-      await submit(linkedCode);
+      if (live && linkedCode) setCode(linkedCode);
     })().catch((failure) => console.warn('Door access: invitation start failed', failure));
     return () => {
       live = false;
     };
     // Runs at mount and for each new code a link brings.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [linkedCode]);
 
   const change = (text: string) => {
