@@ -572,4 +572,27 @@ describe('web build', () => {
     expect(res.statusCode).toBe(status);
     expect(res.headers['content-type']).toContain(type);
   });
+
+  it.each([
+    ['/', 'text/html'],
+    ['/index.html', 'text/html'],
+    ['/account/bookings', 'text/html'],
+    ['/bundle.js', '*/*'],
+  ])('serves %s of the build with the headers a host of it must send', async (url, accept) => {
+    const res = await get(url, accept);
+    expect(res.statusCode).toBe(200);
+    const policy = String(res.headers['content-security-policy'])
+      .split(';')
+      .map((directive) => directive.trim());
+    expect(policy).toEqual(
+      expect.arrayContaining([
+        "frame-ancestors 'none'",
+        "script-src 'self'",
+        "object-src 'none'",
+        "base-uri 'none'",
+      ]),
+    );
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+  });
 });

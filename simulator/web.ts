@@ -10,6 +10,20 @@ import path from 'node:path';
 
 export const ASSETS_DIR = path.join(__dirname, 'assets');
 
+/**
+ * What every file of the web build is served with, as a host of the build should: no other
+ * site may frame the signed-in app, scripts load only from the app's own origin (the export
+ * has no inline script), no plugins, no `<base>` that would move relative addresses, no
+ * guessing of content types, and no full address of the app in the Referer of outside
+ * requests. Styles and images are left open: react-native-web writes its styles at run time.
+ */
+export const WEB_APP_HEADERS: Readonly<Record<string, string>> = {
+  'content-security-policy':
+    "frame-ancestors 'none'; script-src 'self'; object-src 'none'; base-uri 'none'",
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+};
+
 /** Paths that belong to the platform or the simulator, never to the web app. */
 const RESERVED_PREFIXES = ['/api/', '/i/', '/__sim/', '/images/', '/pages/', '/sso/'];
 
@@ -44,6 +58,9 @@ export async function webRoutes(app: FastifyInstance, webRoot?: string): Promise
       root: path.resolve(webRoot),
       prefix: '/',
       decorateReply: false,
+      setHeaders: (res) => {
+        for (const [name, value] of Object.entries(WEB_APP_HEADERS)) res.setHeader(name, value);
+      },
     });
   }
 
@@ -56,6 +73,7 @@ export async function webRoutes(app: FastifyInstance, webRoot?: string): Promise
         .code(200)
         .type('text/html; charset=utf-8')
         .header('cache-control', 'no-cache')
+        .headers(WEB_APP_HEADERS)
         .send(readFileSync(indexFile));
     }
     return reply.code(404).send({ message: `Not found: ${request.method} ${urlPath}` });
