@@ -184,8 +184,15 @@ test('unregistering through the sheet returns the screen to the invitation way i
 }) => {
   const door = await openDoorAccess(page);
   await register(page, door);
+  // "Cancel" only closes the sheet (a press event once became its after-close callback).
   await door.unregister.click();
   await expect(door.sheet).toContainText('Are you sure you want to Unregister this Device?');
+  await door.cancelUnregister.click();
+  await expect(door.sheet).toBeHidden();
+  await expect(door.cards).toHaveCount(1);
+  expect((await simHid(page)).unregistered).toEqual([]);
+
+  await door.unregister.click();
   await door.confirmUnregister.click();
   await expect(door.sheet).toBeHidden();
   await door.expectUnregistered();

@@ -65,6 +65,11 @@ test('help desk: raise a ticket with a picture, reply to it and close it', async
 
   await details.tab('second').click();
   await expect(details.attachments).toHaveCount(1);
+  // "Cancel" only closes the sheet (a press event once became its after-close callback).
+  await details.closeTicket.click();
+  await details.cancelClose.click();
+  await expect(details.closeSheet).toHaveCount(0);
+  await expect(details.title).toHaveText('Desk lamp flickers');
   await details.closeTicket.click();
   await details.confirmClose.click();
 

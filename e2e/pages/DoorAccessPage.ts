@@ -56,6 +56,10 @@ export class DoorAccessPage {
     return this.sheet.getByTestId('unregister_sheet.unregister');
   }
 
+  get cancelUnregister(): Locator {
+    return this.sheet.getByTestId('unregister_sheet.cancel');
+  }
+
   /** The texts on the screen, top to bottom. */
   async texts(): Promise<string[]> {
     const all = await this.root.locator('div[dir="auto"]').allInnerTexts();

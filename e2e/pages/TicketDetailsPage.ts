@@ -40,8 +40,16 @@ export class TicketDetailsPage {
     return this.screen.getByTestId('ticket_details_tab.close');
   }
 
+  get closeSheet(): Locator {
+    return this.page.getByTestId('close_ticket_sheet');
+  }
+
   get confirmClose(): Locator {
     return this.page.getByTestId('close_ticket_sheet.confirm');
+  }
+
+  get cancelClose(): Locator {
+    return this.page.getByTestId('close_ticket_sheet.cancel');
   }
 
   get attachments(): Locator {
