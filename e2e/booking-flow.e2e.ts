@@ -70,12 +70,13 @@ async function createRequests(page: Page): Promise<number> {
   ).length;
 }
 
-/** Signs in, opens the resource from its list and presses "Book". */
+/** Signs in, opens the resource from its list and presses "Book" (on the price sheet if told). */
 async function openForm(
   page: Page,
   tab: 'calendar' | 'hotdesks',
   resourceId: string,
   consoleErrors: ConsoleErrors,
+  fromPriceSheet = false,
 ) {
   await restoreSignedIn(page, member.email, member.password);
   await new MainPage(page).tab(tab).click();
@@ -85,7 +86,15 @@ async function openForm(
   const details = new AvailabilityDetailsPage(page);
   await expect(details.root).toBeVisible();
   const refused = allowDefaultStartRefusal(consoleErrors, resourceId);
-  await details.book.click();
+  if (fromPriceSheet) {
+    await details.details.click();
+    await expect(details.priceSheet).toBeVisible();
+    await details.priceSheetBook.click();
+    // The form opens once the sheet is closed, never beneath it.
+    await expect(details.priceSheet).toHaveCount(0);
+  } else {
+    await details.book.click();
+  }
   const form = new BookingFormPage(page);
   await expect(form.root).toBeVisible();
   if (!refused) await form.expectPriced();
@@ -138,6 +147,14 @@ test('a member books a meeting room with a teammate and a new visitor', async ({
   );
   expect(created?.body?.name).toBe('Zoe Quinn');
   expect((await new AppPage(page).state()).refetch.bookings).toBe(1);
+});
+
+test('"Book" on the price sheet closes the sheet and opens the form', async ({
+  page,
+  consoleErrors,
+}) => {
+  const form = await openForm(page, 'calendar', ROOM.id, consoleErrors, true);
+  await expect(form.viewSummary).toBeVisible();
 });
 
 test('a hot desk is booked by the day over three days', async ({ page, consoleErrors }) => {
