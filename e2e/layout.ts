@@ -182,12 +182,27 @@ function inspect(): LayoutFinding[] {
     if (!parent || parent.closest('script, style, noscript')) continue;
     if (texts[texts.length - 1] !== parent) texts.push(parent);
   }
+  // The words as drawn: a wrapped line keeps its last space, which hangs past the box's edge
+  // when the line is set flush right (a Latin text on a right-to-left page).
   const textBox = (el: Element): Box | undefined => {
-    const range = doc.createRange();
-    range.selectNodeContents(el);
-    const r = range.getBoundingClientRect();
-    if (r.width < 1 || r.height < 1) return undefined;
-    return box(r);
+    const words = { l: Infinity, t: Infinity, r: -Infinity, b: -Infinity };
+    const inner = doc.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let n = inner.nextNode(); n; n = inner.nextNode()) {
+      for (const m of (n.textContent ?? '').matchAll(/\S+/g)) {
+        const range = doc.createRange();
+        range.setStart(n, m.index);
+        range.setEnd(n, m.index + m[0].length);
+        for (const q of Array.from(range.getClientRects())) {
+          if (q.width <= 0) continue;
+          words.l = Math.min(words.l, q.left);
+          words.t = Math.min(words.t, q.top);
+          words.r = Math.max(words.r, q.right);
+          words.b = Math.max(words.b, q.bottom);
+        }
+      }
+    }
+    if (words.r - words.l < 1 || words.b - words.t < 1) return undefined;
+    return words;
   };
   const asked = (el: Element) => {
     const s = style(el);
