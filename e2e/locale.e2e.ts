@@ -170,11 +170,14 @@ test('right to left: the attendees slider runs from the start side', async ({ pa
     const drawn = await drawnBox(target);
     return { x: drawn.x + drawn.width / 2, y: drawn.y + drawn.height / 2 };
   };
-  // The lowest step at the right, the highest at the left, the handle over the value.
-  expect((await middle(lowest)).x).toBeGreaterThan((await middle(highest)).x);
+  // The lowest step at the right, the highest at the left, the handle over the value (once
+  // the slider knows its width and the sheet has come to rest).
+  await expect
+    .poll(async () => (await middle(lowest)).x - (await middle(highest)).x)
+    .toBeGreaterThan(200);
   const over = async (step: Locator) =>
     Math.abs((await middle(filter.attendeesThumb)).x - (await middle(step)).x);
-  expect(await over(lowest)).toBeLessThan(12);
+  await expect.poll(() => over(lowest)).toBeLessThan(12);
 
   // A tap on the track above "14+" sets it, and the handle follows.
   const track = await middle(filter.page.getByTestId('resource_filter.attendees.native'));
