@@ -52,6 +52,28 @@ const ADDRESS_EXIT_SYNTAX = [
 ];
 
 /**
+ * The browser draws physical sides (`marginLeft`, `right`, `borderTopLeftRadius`) where they
+ * say in either direction; only start and end sides follow a right-to-left page. The kit, the
+ * features and the shell say start and end, so an Arabic screen mirrors as a whole.
+ */
+const PHYSICAL_SIDES =
+  '/^(marginLeft|marginRight|paddingLeft|paddingRight|left|right|border(Top|Bottom)?(Left|Right)(Width|Color|Style|Radius)?)$/';
+const sideMessage =
+  'Say start and end (marginStart, paddingEnd, start, borderStartWidth, borderTopStartRadius): a right-to-left page mirrors only those.';
+const PHYSICAL_SIDE_SYNTAX = [
+  // A style named `left` (`styles.left`) holds an object; a side's value never is one.
+  {
+    selector: `Property:matches([key.name=${PHYSICAL_SIDES}], [key.value=${PHYSICAL_SIDES}])[value.type!='ObjectExpression'][shorthand!=true]`,
+    message: sideMessage,
+  },
+  {
+    selector: "Property[key.name='textAlign'][value.value=/^(left|right)$/]",
+    message:
+      "A kit Text starts at the page's start side by itself; for the end side use textSides.end (src/ui/controls/Text).",
+  },
+];
+
+/**
  * The floors of the app, lowest first. A floor imports only from the floors below it: the
  * shell (app) assembles the features, features draw with the kit (ui), the kit and the
  * features read the shared floor (i18n, navigation, time), which rests on the store, the
@@ -171,4 +193,15 @@ module.exports = defineConfig([
     ignores: [...ADDRESS_EXITS, 'src/test/**', 'src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...ADDRESS_EXIT_SYNTAX] },
   },
+  {
+    // The floors that draw: no physical sides. A later block's options replace an earlier
+    // one's, so this one carries the address rule of these files too.
+    files: ['src/{ui,app,features}/**/*.{ts,tsx}'],
+    ignores: ['src/test/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': ['error', ...ADDRESS_EXIT_SYNTAX, ...PHYSICAL_SIDE_SYNTAX],
+    },
+  },
 ]);
+
+module.exports.PHYSICAL_SIDE_SYNTAX = PHYSICAL_SIDE_SYNTAX;

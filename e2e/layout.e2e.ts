@@ -1,14 +1,15 @@
 import { demoPeople } from '../simulator/demoPeople';
 import { expect, simControl, test } from './fixtures';
 import { mayRefuseDefaultStart } from './openHours';
-import { restoreSignedIn } from './session';
+import { restoreSignedIn, speakLanguage } from './session';
 import { missReason, screensNotInBuild, tour } from './tour';
 
 /**
  * Every screen of the walk, at phone and at desktop width, passes the layout check (the
  * fixture's, run here on each screen once it is up). The rest of the suite checks the screens
  * its tests pass through at phone width. Each demo person reaches every screen of the app but
- * those this build does not have: a screen the walk cannot reach fails the test.
+ * those this build does not have: a screen the walk cannot reach fails the test. The walk runs
+ * in English and, mirrored, in Arabic (the member's own language).
  */
 const SUMMARY = '/user/bookings/summary';
 
@@ -19,15 +20,20 @@ for (const viewport of [
   test.describe(`at ${viewport.width}x${viewport.height}`, () => {
     test.use({ viewport });
 
-    for (const [role, person] of Object.entries(demoPeople)) {
-      test(`every screen the ${role} can open is laid out for a member`, async ({
+    const walks = Object.entries(demoPeople).flatMap(([role, person]) =>
+      (['en', 'ar'] as const).map((lang) => ({ role, person, lang })),
+    );
+    for (const { role, person, lang } of walks) {
+      const language = lang === 'ar' ? ' in Arabic' : '';
+      test(`every screen the ${role} can open is laid out for a member${language}`, async ({
         page,
         layout,
         consoleErrors,
       }) => {
         test.setTimeout(180_000);
         await simControl(page, 'reset');
-        await restoreSignedIn(page, person.email, person.password);
+        const token = await restoreSignedIn(page, person.email, person.password);
+        if (lang === 'ar') await speakLanguage(page, token, 'ar');
         const visited: string[] = [];
         const missed: string[] = [];
         const absent: string[] = [];

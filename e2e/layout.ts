@@ -8,12 +8,16 @@ import { LAYOUT_ALLOWED } from './allowed';
  * - `clipped`: text cut off without the ellipsis the screen asked for (by its own box, a
  *   container that clips, or the window's edge);
  * - `overlap`: two texts drawn over each other;
- * - `narrow`: a control narrower (or lower) than its own label.
+ * - `narrow`: a control narrower (or lower) than its own label;
+ * - on a right-to-left page (`inspectRightToLeft`): `touching`, two texts of one row (a label
+ *   and its value) that touch or overlap; `order`, a row whose texts run from the left; `start`,
+ *   a text that does not start at the right of its box.
  * Elements hidden from the member (not drawn, `aria-hidden`, covered by a sheet's backdrop for
  * the overlap rule) are not judged.
  */
 
-export type LayoutRule = 'unreachable' | 'clipped' | 'overlap' | 'narrow';
+export type LayoutRule =
+  'unreachable' | 'clipped' | 'overlap' | 'narrow' | 'touching' | 'order' | 'start';
 
 export interface LayoutFinding {
   rule: LayoutRule;
@@ -178,12 +182,27 @@ function inspect(): LayoutFinding[] {
     if (!parent || parent.closest('script, style, noscript')) continue;
     if (texts[texts.length - 1] !== parent) texts.push(parent);
   }
+  // The words as drawn: a wrapped line keeps its last space, which hangs past the box's edge
+  // when the line is set flush right (a Latin text on a right-to-left page).
   const textBox = (el: Element): Box | undefined => {
-    const range = doc.createRange();
-    range.selectNodeContents(el);
-    const r = range.getBoundingClientRect();
-    if (r.width < 1 || r.height < 1) return undefined;
-    return box(r);
+    const words = { l: Infinity, t: Infinity, r: -Infinity, b: -Infinity };
+    const inner = doc.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let n = inner.nextNode(); n; n = inner.nextNode()) {
+      for (const m of (n.textContent ?? '').matchAll(/\S+/g)) {
+        const range = doc.createRange();
+        range.setStart(n, m.index);
+        range.setEnd(n, m.index + m[0].length);
+        for (const q of Array.from(range.getClientRects())) {
+          if (q.width <= 0) continue;
+          words.l = Math.min(words.l, q.left);
+          words.t = Math.min(words.t, q.top);
+          words.r = Math.max(words.r, q.right);
+          words.b = Math.max(words.b, q.bottom);
+        }
+      }
+    }
+    if (words.r - words.l < 1 || words.b - words.t < 1) return undefined;
+    return words;
   };
   const asked = (el: Element) => {
     const s = style(el);
@@ -363,6 +382,141 @@ function inspect(): LayoutFinding[] {
   return findings;
 }
 
+/**
+ * The right-to-left rules, on a page whose direction is right to left: each text starts at the
+ * start side (the right) of its box, and the texts of one row stand apart and run from the
+ * start side, as in "Total  € 16.00" read from the right. A self-contained function: it runs
+ * in the browser.
+ */
+function inspectRightToLeft(): LayoutFinding[] {
+  const doc = document;
+  if (doc.documentElement.dir !== 'rtl') return [];
+  const vw = window.innerWidth;
+  const vh = window.innerHeight;
+  const findings: LayoutFinding[] = [];
+  const style = (el: Element) => window.getComputedStyle(el);
+  const name = (el: Element): string => {
+    const own = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
+    let n: Element | null = el;
+    let id = '';
+    for (; n; n = n.parentElement) {
+      id = n.getAttribute('data-testid') ?? '';
+      if (id) break;
+    }
+    const what = id ? `[data-testid="${id}"]` : `<${el.tagName.toLowerCase()}>`;
+    return `${what}${id && n !== el ? ' >' : ''}${own ? ` "${own}"` : ''}`;
+  };
+  const hidden = (el: Element) =>
+    Boolean(el.closest('[aria-hidden="true"], [inert]')) ||
+    !el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  /** The nearest block that draws the text (spans inside a text are laid out by it). */
+  const block = (el: Element) => {
+    let b: Element = el;
+    while (b.parentElement && style(b).display === 'inline' && b.parentElement !== doc.body)
+      b = b.parentElement;
+    return b;
+  };
+  // A sheet's backdrop hides what lies under it; the member sees only the sheet's texts.
+  const under = (el: Element, r: DOMRect) => {
+    const hit = doc.elementFromPoint(
+      Math.min(Math.max((r.left + r.right) / 2, 0), vw - 1),
+      Math.min(Math.max((r.top + r.bottom) / 2, 0), vh - 1),
+    );
+    return !hit || !(el.contains(hit) || hit.contains(el) || hit.closest('[dir="auto"]') === el);
+  };
+
+  const blocks: { el: Element; lines: DOMRect[]; all: DOMRect }[] = [];
+  const seen = new Set<Element>();
+  const walker = doc.createTreeWalker(doc.body, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    if (!(n.textContent ?? '').trim() || !n.parentElement) continue;
+    const blk = block(n.parentElement);
+    if (seen.has(blk) || blk.closest('script, style, noscript, input, textarea, select')) continue;
+    seen.add(blk);
+    if (hidden(blk)) continue;
+    const range = doc.createRange();
+    range.selectNodeContents(blk);
+    const all = range.getBoundingClientRect();
+    if (all.width < 1 || all.height < 1) continue;
+    if (all.right < 0 || all.left > vw || all.bottom < 0 || all.top > vh) continue;
+    if (under(blk, all)) continue;
+    // A text clamped to its lines lays the rest out below its box, unseen.
+    const own = blk.getBoundingClientRect();
+    const clips = style(blk).overflowY !== 'visible';
+    const lines = Array.from(range.getClientRects()).filter(
+      (r) => r.width >= 1 && (!clips || r.top + r.height / 2 < own.bottom),
+    );
+    blocks.push({ el: blk, lines, all });
+  }
+
+  // Each text starts at the right of its box, unless the screen centres it.
+  for (const { el, all } of blocks) {
+    const s = style(el);
+    if (s.textAlign === 'center' || s.textAlign === '-webkit-center' || s.textAlign === 'justify')
+      continue;
+    const r = el.getBoundingClientRect();
+    const right = r.right - parseFloat(s.borderRightWidth) - parseFloat(s.paddingRight);
+    const left = r.left + parseFloat(s.borderLeftWidth) + parseFloat(s.paddingLeft);
+    // A text that fills its box (or runs out of it behind an ellipsis) stands at both sides.
+    if (all.width >= right - left - 2) continue;
+    if (right - all.right > 2)
+      findings.push({
+        rule: 'start',
+        element: name(el),
+        detail: `its text ends ${Math.round(right - all.right)} px before the right of its box (${Math.round(left)}..${Math.round(right)}) and starts at ${Math.round(all.left)}`,
+      });
+  }
+
+  // The texts of one row: side by side on one line, under a common box near both.
+  const depth = (el: Element, ancestor: Element) => {
+    let d = 0;
+    for (let a: Element | null = el; a && a !== ancestor; a = a.parentElement) d += 1;
+    return d;
+  };
+  const common = (a: Element, b: Element) => {
+    let c: Element | null = a.parentElement;
+    while (c && !c.contains(b)) c = c.parentElement;
+    return c;
+  };
+  const reported = new Set<string>();
+  for (let i = 0; i < blocks.length; i += 1) {
+    for (let j = i + 1; j < blocks.length; j += 1) {
+      const a = blocks[i];
+      const b = blocks[j];
+      if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
+      const row = common(a.el, b.el);
+      if (!row || depth(a.el, row) > 4 || depth(b.el, row) > 4) continue;
+      // The facing lines: the last line of the text before and the first of the one after.
+      for (const la of a.lines) {
+        for (const lb of b.lines) {
+          const h = Math.min(la.bottom, lb.bottom) - Math.max(la.top, lb.top);
+          if (h < Math.min(la.height, lb.height) * 0.5) continue;
+          const gap = Math.max(la.left, lb.left) - Math.min(la.right, lb.right);
+          const key = `${name(a.el)}|${name(b.el)}`;
+          if (reported.has(key)) continue;
+          if (gap < 4) {
+            reported.add(key);
+            findings.push({
+              rule: 'touching',
+              element: name(a.el),
+              detail: `${gap < 0 ? `runs ${Math.round(-gap)} px into` : `stands ${Math.round(gap)} px from`} ${name(b.el)} on one line`,
+            });
+          } else if (la.left < lb.left) {
+            // Tree order is reading order: the earlier text stands to the right.
+            reported.add(key);
+            findings.push({
+              rule: 'order',
+              element: name(a.el),
+              detail: `stands left of ${name(b.el)}, which follows it`,
+            });
+          }
+        }
+      }
+    }
+  }
+  return findings;
+}
+
 /** A cheap picture of the screen's geometry: equal twice in a row means nothing moves. */
 function geometry(): string {
   // Full precision: a spring's last approach moves a fraction of a pixel per frame.
@@ -420,7 +574,7 @@ export async function checkLayout(page: Page): Promise<ScreenFindings> {
   const screen = await screenName(page);
   const vp = page.viewportSize();
   const viewport = vp ? `${vp.width}x${vp.height}` : '?';
-  const all = await page.evaluate(inspect);
+  const all = [...(await page.evaluate(inspect)), ...(await page.evaluate(inspectRightToLeft))];
   const findings = all.filter(
     (f) =>
       !LAYOUT_ALLOWED.some(

@@ -5,6 +5,8 @@ import { AccountPage } from './pages/AccountPage';
 import { HeaderPage } from './pages/HeaderPage';
 import { MainPage } from './pages/MainPage';
 import { MyBookingsPage } from './pages/MyBookingsPage';
+import { ResourceFilterPage } from './pages/ResourceFilterPage';
+import { ResourceListPage } from './pages/ResourceListPage';
 import { drawnBox, openMenuEntry, reachablePoint, tapReachable } from './reach';
 import { restoreSignedIn } from './session';
 
@@ -152,4 +154,34 @@ test('right to left: the account tabs open the page that was tapped', async ({ p
     expect(drawn.x).toBeGreaterThanOrEqual(0);
     expect(drawn.x + drawn.width).toBeLessThanOrEqual(390);
   }).toPass({ timeout: 5000 });
+});
+
+test('right to left: the attendees slider runs from the start side', async ({ page }) => {
+  await signInSpeaking(page, 'ar', 'الرئيسية');
+  await tapReachable(new MainPage(page).tab('calendar'));
+  const list = new ResourceListPage(page);
+  await list.expectLoaded();
+  await tapReachable(list.filterButton);
+  const filter = new ResourceFilterPage(page);
+  await reachablePoint(filter.attendeesSlider);
+  const value = await filter.attendeesLabel().textContent();
+  const [lowest, highest] = [filter.attendeesStep(value!), filter.attendeesStep('14+')];
+  const middle = async (target: Locator) => {
+    const drawn = await drawnBox(target);
+    return { x: drawn.x + drawn.width / 2, y: drawn.y + drawn.height / 2 };
+  };
+  // The lowest step at the right, the highest at the left, the handle over the value (once
+  // the slider knows its width and the sheet has come to rest).
+  await expect
+    .poll(async () => (await middle(lowest)).x - (await middle(highest)).x)
+    .toBeGreaterThan(200);
+  const over = async (step: Locator) =>
+    Math.abs((await middle(filter.attendeesThumb)).x - (await middle(step)).x);
+  await expect.poll(() => over(lowest)).toBeLessThan(12);
+
+  // A tap on the track above "14+" sets it, and the handle follows.
+  const track = await middle(filter.page.getByTestId('resource_filter.attendees.native'));
+  await page.mouse.click((await middle(highest)).x, track.y);
+  await expect(filter.attendeesLabel()).toHaveText('14+');
+  await expect.poll(() => over(highest)).toBeLessThan(12);
 });

@@ -28,3 +28,24 @@ export async function restoreSignedIn(
   await page.reload();
   return token as string;
 }
+
+/**
+ * Makes `lang` the signed-in member's own language and reloads; answers once the app runs in
+ * it, after the one restart a right-to-left language takes on the way.
+ */
+export async function speakLanguage(page: Page, token: string, lang: 'ar' | 'de' | null) {
+  const res = await page.request.put('/api/v1/organizations/quillmere/user/profile/member', {
+    headers: { Authorization: `Bearer ${token}`, 'plx-source': 'mobile' },
+    data: { lang },
+  });
+  if (!res.ok()) throw new Error(`language ${lang}: ${res.status()}`);
+  await page.reload();
+  const rtl = lang === 'ar';
+  await page.waitForFunction(
+    (wanted) =>
+      (document.documentElement.dir === 'rtl') === wanted &&
+      window.localStorage.getItem('plx-force-reload') === 'false',
+    rtl,
+    { timeout: 20_000 },
+  );
+}

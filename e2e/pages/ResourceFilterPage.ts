@@ -21,6 +21,20 @@ export class ResourceFilterPage {
     return this.page.getByTestId('resource_filter.attendees_label');
   }
 
+  get attendeesSlider(): Locator {
+    return this.page.getByTestId('resource_filter.attendees');
+  }
+
+  /** The label under the attendees slider that reads `text` ("any", "14+"). */
+  attendeesStep(text: string): Locator {
+    return this.attendeesSlider.getByText(text, { exact: true });
+  }
+
+  /** The slider's round handle: between the two track parts. */
+  get attendeesThumb(): Locator {
+    return this.page.getByTestId('resource_filter.attendees.native').locator(':scope > div').nth(1);
+  }
+
   async apply() {
     await tap(this.page.getByTestId('resource_filter.apply').getByTestId('confirmation'));
   }

@@ -176,13 +176,13 @@ export function MainTabBar({ state, navigation }: BottomTabBarProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  frame: { position: 'absolute', start: 0, end: 0, bottom: 0 },
   bar: {
     flexDirection: 'row',
     paddingHorizontal: BAR_SIDE,
     backgroundColor: colors.white,
-    borderTopLeftRadius: 30,
-    borderTopRightRadius: 30,
+    borderTopStartRadius: 30,
+    borderTopEndRadius: 30,
     ...Platform.select({
       android: { elevation: 11 },
       default: {
@@ -196,5 +196,5 @@ const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: ITEM_SIDE },
   label: { marginTop: 4, alignSelf: 'stretch' },
   line: { fontSize: LABEL_SIZE, lineHeight: 14 },
-  keyButton: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  keyButton: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
 });

@@ -29,7 +29,7 @@ export const SignInField = forwardRef<ComponentRef<typeof Input>, SignInFieldPro
 
 const styles = StyleSheet.create({
   item: { marginTop: 12, height: 50 },
-  icon: { marginRight: 10 },
+  icon: { marginEnd: 10 },
   input: { flex: 1, height: 48 },
 });
 

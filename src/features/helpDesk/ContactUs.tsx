@@ -46,5 +46,5 @@ const styles = StyleSheet.create({
     height: 44,
     marginTop: 12,
   },
-  text: { marginLeft: 8 },
+  text: { marginStart: 8 },
 });

@@ -207,9 +207,9 @@ const styles = StyleSheet.create({
   },
   separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#C4C7CC' },
   avatar: { width: 36, height: 36 },
-  itemBody: { flex: 1, marginLeft: 12 },
+  itemBody: { flex: 1, marginStart: 12 },
   itemHead: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
-  name: { flexShrink: 1, marginRight: 8 },
+  name: { flexShrink: 1, marginEnd: 8 },
   reply: { flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, maxHeight: 120, minHeight: 40 },
   // The kit's button padding would leave the icon a few pixels of its 44.

@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
   heading: { marginTop: 24, marginBottom: 10 },
   assignee: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 48, height: 48 },
-  assigneeName: { marginLeft: 12 },
+  assigneeName: { marginStart: 12 },
   attachments: { marginTop: 24 },
   none: { marginTop: 8 },
   sheet: { flex: 1, backgroundColor: colors.white, padding: 20 },

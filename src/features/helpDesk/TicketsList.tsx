@@ -142,9 +142,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 12,
   },
-  title: { flexShrink: 1, marginRight: 12 },
+  title: { flexShrink: 1, marginEnd: 12 },
   create: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 34 },
-  createText: { marginLeft: 6 },
+  createText: { marginStart: 6 },
   noActive: {
     width: '100%',
     height: 50,

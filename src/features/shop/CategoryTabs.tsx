@@ -100,5 +100,5 @@ const styles = StyleSheet.create({
   },
   tabRow: { flexDirection: 'row', alignItems: 'center' },
   name: { maxWidth: MAX_TAB_WIDTH },
-  count: { marginLeft: 8 },
+  count: { marginStart: 8 },
 });

@@ -35,5 +35,5 @@ export const lineRow: ViewStyle = {
 
 const styles = StyleSheet.create({
   row: lineRow,
-  rowName: { flexShrink: 1, marginRight: 8 },
+  rowName: { flexShrink: 1, marginEnd: 8 },
 });

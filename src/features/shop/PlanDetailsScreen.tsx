@@ -201,7 +201,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { height: 30, marginHorizontal: 20, marginTop: 12, borderRadius: 6 },
   picture: { width: layoutConstants.DIMENSIONS.DEVICE_WIDTH, height: PLAN_DETAILS.IMAGE_HEIGHT },
-  labels: { position: 'absolute', right: 12, bottom: 12, alignItems: 'flex-end' },
+  labels: { position: 'absolute', end: 12, bottom: 12, alignItems: 'flex-end' },
   label: { height: PLAN_DETAILS.LABEL_HEIGHT, marginTop: 6 },
   approval: {
     backgroundColor: colors.white,
@@ -221,5 +221,5 @@ const styles = StyleSheet.create({
   totalRow: { flexDirection: 'row', justifyContent: 'space-between' },
   actions: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   spinner: { width: 130 },
-  addButton: { flex: 1, marginLeft: 16 },
+  addButton: { flex: 1, marginStart: 16 },
 });

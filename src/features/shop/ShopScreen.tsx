@@ -222,7 +222,7 @@ const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     top: -4,
-    right: -4,
+    end: -4,
     width: 20,
     height: 20,
     borderRadius: 10,

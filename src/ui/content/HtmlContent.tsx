@@ -288,9 +288,9 @@ function renderInline(node: HtmlNode, ctx: Context, key: string): React.ReactNod
 const BLOCK_LOOK: Record<string, ViewStyle> = {
   p: { marginVertical: 6 },
   blockquote: {
-    borderLeftWidth: 3,
-    borderLeftColor: colors.faded,
-    paddingLeft: 10,
+    borderStartWidth: 3,
+    borderStartColor: colors.faded,
+    paddingStart: 10,
     marginVertical: 6,
   },
   pre: { marginVertical: 6 },

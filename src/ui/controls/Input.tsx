@@ -4,6 +4,7 @@ import { KIT } from '../theme/types';
 import { useClasses, withoutClasses } from '../theme/resolveClasses';
 import { useContentStyle, useTheme } from '../theme/ThemeContext';
 import type { ClassFlags, InputClassName, InputItemClassName } from './classNames';
+import { textSides } from './Text';
 
 export type InputProps = TextInputProps &
   ClassFlags<InputClassName> & {
@@ -22,7 +23,8 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(props, ref
       placeholderTextColor={placeholderTextColor ?? theme.variables.inputColorPlaceholder}
       underlineColorAndroid="transparent"
       {...rest}
-      style={[base.style, applied.style, style]}
+      // What is typed, and the placeholder, start at the page's start side like every text.
+      style={[textSides.start, base.style, applied.style, style]}
     />
   );
 });

@@ -1,5 +1,11 @@
 import React from 'react';
-import { Text as NativeText, TextProps as NativeTextProps } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text as NativeText,
+  TextProps as NativeTextProps,
+  type TextStyle,
+} from 'react-native';
 import { KIT } from '../theme/types';
 import { useClasses, withoutClasses } from '../theme/resolveClasses';
 import { useContentStyle } from '../theme/ThemeContext';
@@ -9,13 +15,30 @@ export type TextProps = NativeTextProps & ClassFlags<TextClassName>;
 export type LabelProps = NativeTextProps & ClassFlags<LabelClassName>;
 export type HeadingProps = NativeTextProps & ClassFlags<HeadingClassName>;
 
+/*
+ * A text starts at the page's start side and ends at its end side, whatever its own words are:
+ * a Latin name on an Arabic screen stands at the right. The browser takes the side of a text
+ * from its words ("auto" direction); react-native-web resolves 'start' and 'end' by the page's
+ * direction instead. Phones align 'auto' to the layout's start and mirror left and right.
+ */
+const WEB = Platform.OS === 'web';
+export const textSides = StyleSheet.create({
+  start: { textAlign: (WEB ? 'start' : 'auto') as TextStyle['textAlign'] },
+  end: { textAlign: (WEB ? 'end' : 'right') as TextStyle['textAlign'] },
+});
+
 function themedText<P extends NativeTextProps>(kindName: string, displayName: string) {
   function ThemedText(props: P) {
     const { base, applied, kind } = useClasses(kindName, props);
     // The enclosing button's text colours come first; the text's own classes win over them.
     const content = useContentStyle();
     const { style, ...rest } = withoutClasses(kind, props);
-    return <NativeText {...rest} style={[base.style, content.text, applied.style, style]} />;
+    return (
+      <NativeText
+        {...rest}
+        style={[textSides.start, base.style, content.text, applied.style, style]}
+      />
+    );
   }
   ThemedText.displayName = displayName;
   return ThemedText;

@@ -53,9 +53,9 @@ const styles = StyleSheet.create({
   overlay: {
     position: 'absolute',
     top: 0,
-    left: 0,
+    start: 0,
     // The screen's width, not the window's: on a wide window the app is a narrower column.
-    right: 0,
+    end: 0,
     zIndex: 10,
   },
   raised: { elevation: 4 },

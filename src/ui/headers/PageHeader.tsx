@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: SIDE,
   },
-  title: { flexShrink: 1, fontSize: 26, fontWeight: '600', textAlign: 'left' },
+  title: { flexShrink: 1, fontSize: 26, fontWeight: '600' },
   tabsTitleRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -163,5 +163,5 @@ const styles = StyleSheet.create({
     marginHorizontal: SIDE,
     marginBottom: 20,
   },
-  tab: { width: 'auto', paddingHorizontal: 0, marginRight: 20 },
+  tab: { width: 'auto', paddingHorizontal: 0, marginEnd: 20 },
 });

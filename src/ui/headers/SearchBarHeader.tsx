@@ -138,6 +138,6 @@ const styles = StyleSheet.create({
   titleAfterImage: { flex: 1, alignItems: 'flex-start' },
   titleNarrow: { maxWidth: '40%' },
   title: { textAlign: 'center' },
-  imageTitle: { fontSize: 22, fontWeight: '600', textAlign: 'left' },
+  imageTitle: { fontSize: 22, fontWeight: '600' },
   right: { minWidth: 40, maxWidth: 110, alignItems: 'flex-end' },
 });

@@ -53,5 +53,5 @@ export function AmenitiesGrid({ amenities, testID = 'amenities_grid' }: Amenitie
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   item: { width: '50%', flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  title: { flex: 1, marginLeft: 6 },
+  title: { flex: 1, marginStart: 6 },
 });

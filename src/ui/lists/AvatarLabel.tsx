@@ -48,5 +48,5 @@ export function AvatarLabel({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: SIZE, height: SIZE },
-  name: { marginLeft: 8 },
+  name: { marginStart: 8 },
 });

@@ -110,10 +110,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 16,
   },
-  chevron: { marginRight: 10 },
+  chevron: { marginEnd: 10 },
   title: { flex: 1, flexWrap: 'wrap' },
   summary: { maxWidth: '60%', alignItems: 'flex-end' },
   frame: { overflow: 'hidden', justifyContent: 'flex-end' },
-  content: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  content: { position: 'absolute', start: 0, end: 0, bottom: 0 },
   line: { borderBottomWidth: 0.5, borderBottomColor: colors.faded },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Text, type TextProps } from '../controls/Text';
+import { Text, textSides, type TextProps } from '../controls/Text';
 
 export interface DetailsSectionProps {
   title?: string;
@@ -70,7 +70,7 @@ export function DetailRow({
           faded
           testID={`${testID}.summary`}
           {...summaryProps}
-          style={[styles.summary, summaryProps?.style]}
+          style={[textSides.end, summaryProps?.style]}
         >
           {summary}
         </Text>
@@ -83,5 +83,4 @@ const styles = StyleSheet.create({
   section: { flexDirection: 'column', marginBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   description: { flex: 1, flexWrap: 'wrap' },
-  summary: { textAlign: 'right' },
 });

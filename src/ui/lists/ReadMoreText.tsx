@@ -108,5 +108,5 @@ export function ReadMoreText({
 const styles = StyleSheet.create({
   text: { lineHeight: 22 },
   link: { marginVertical: 6 },
-  measure: { position: 'absolute', left: 0, right: 0, top: 0, opacity: 0 },
+  measure: { position: 'absolute', start: 0, end: 0, top: 0, opacity: 0 },
 });

@@ -60,8 +60,8 @@ export function SegmentedTab({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', backgroundColor: colors.pale },
   button: { flex: 1, height: 45, alignItems: 'center', justifyContent: 'center' },
-  left: { borderTopLeftRadius: 20, borderBottomLeftRadius: 20 },
-  right: { borderTopRightRadius: 20, borderBottomRightRadius: 20 },
+  left: { borderTopStartRadius: 20, borderBottomStartRadius: 20 },
+  right: { borderTopEndRadius: 20, borderBottomEndRadius: 20 },
   active: { backgroundColor: colors.grey5 },
   inactive: { backgroundColor: colors.white },
   title: { fontWeight: '600' },

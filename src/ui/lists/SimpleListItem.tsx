@@ -45,6 +45,6 @@ export function SimpleListItem({
 
 const styles = StyleSheet.create({
   row: { height: 48, flexDirection: 'row', alignItems: 'center' },
-  left: { marginRight: 5 },
+  left: { marginEnd: 5 },
   title: { flex: 1 },
 });

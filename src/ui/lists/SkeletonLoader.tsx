@@ -17,7 +17,7 @@ export interface SkeletonLoaderProps {
 }
 
 export interface SkeletonBar {
-  left: number;
+  start: number;
   top: number;
   width: number;
   height: number;
@@ -40,7 +40,7 @@ export function skeletonLayout(
   const width = maxWidth ?? available - 2 * itemHorizontalPadding;
   const height = items * (itemHeight + itemVerticalPadding) + itemVerticalPadding;
   const bars = Array.from({ length: Math.max(0, items) }, (_, i) => ({
-    left: itemHorizontalPadding,
+    start: itemHorizontalPadding,
     top: itemVerticalPadding + i * (itemHeight + itemVerticalPadding),
     height: itemHeight,
     width: randomWidth ? 100 + Math.floor(random() * Math.max(0, width - 100 + 1)) : width - 5,

@@ -30,7 +30,7 @@ describe('SkeletonLoader', () => {
     render(<SkeletonLoader />);
     expect(flat(screen.getByTestId('skeleton_loader').props.style).height).toBe(115);
     const bars = screen.getAllByTestId('skeleton_loader.bar').map((b) => flat(b.props.style));
-    expect(bars.map((b) => [b.top, b.height, b.left])).toEqual([
+    expect(bars.map((b) => [b.top, b.height, b.start])).toEqual([
       [5, 50, 5],
       [60, 50, 5],
     ]);

@@ -43,5 +43,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', width: 300, alignSelf: 'center' },
   wheel: { flex: 1 },
   hourItem: { textAlign: 'center' },
-  quarterItem: { textAlign: 'left' },
+  quarterItem: { textAlign: 'auto' },
 });

@@ -69,6 +69,6 @@ export function ItemPickerList<T>({
 
 const styles = StyleSheet.create({
   row: { height: 50 },
-  icon: { marginRight: 10 },
+  icon: { marginEnd: 10 },
   text: { flex: 1 },
 });

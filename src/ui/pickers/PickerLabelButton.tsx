@@ -120,6 +120,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     paddingVertical: 10,
   },
-  value: { flex: 1, marginRight: 20 },
+  value: { flex: 1, marginEnd: 20 },
   sheetColumn: { flex: 1, justifyContent: 'flex-end' },
 });

@@ -29,7 +29,7 @@ describe('Slider labels', () => {
     });
     const label = StyleSheet.flatten(screen.getByText('15').props.style);
     expect(label.width).toBe(75);
-    expect(label.left).toBe(103 - 37.5);
+    expect(label.start).toBe(103 - 37.5);
     const native = screen.UNSAFE_getByProps({ testID: 'slider.native' });
     expect(StyleSheet.flatten(native.props.style).width).toBe(320);
   });

@@ -1,7 +1,8 @@
 import NativeSlider from '@react-native-community/slider';
 import React, { useState } from 'react';
-import { LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
 import { colors } from '../../config/colors';
+import { layoutDirection } from '../../platform/layoutDirection';
 import { notImplemented } from '../controls/notImplemented';
 import { Text } from '../controls/Text';
 
@@ -30,7 +31,16 @@ export function labelCentre(i: number, n: number, width: number): number {
   return x;
 }
 
-/** A step slider with its labels under it. */
+/**
+ * The browser's slider draws its track along the page's direction but reads a touch from the
+ * left edge; on a right-to-left page it reads from the right, so the lowest value is at the
+ * start side in both. Phones mirror the whole control themselves.
+ */
+function readsFromTheRight(): boolean {
+  return Platform.OS === 'web' && layoutDirection.isRTL();
+}
+
+/** A step slider with its labels under it, both running from the start side. */
 export function Slider({
   value,
   min,
@@ -55,6 +65,7 @@ export function Slider({
         minimumValue={min}
         maximumValue={max}
         step={1}
+        inverted={readsFromTheRight()}
         value={value}
         minimumTrackTintColor={colors.grey}
         maximumTrackTintColor={colors.grey}
@@ -69,7 +80,7 @@ export function Slider({
           centered
           style={[
             styles.label,
-            { width: labelWidth, left: labelCentre(i, n, width) - labelWidth / 2 },
+            { width: labelWidth, start: labelCentre(i, n, width) - labelWidth / 2 },
           ]}
         >
           {text}
@@ -81,6 +92,6 @@ export function Slider({
 
 const styles = StyleSheet.create({
   container: { width: '100%', height: 78 },
-  slider: { marginLeft: -10, height: 34 },
+  slider: { marginStart: -10, height: 34 },
   label: { position: 'absolute', top: 34 },
 });

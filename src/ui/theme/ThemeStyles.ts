@@ -174,13 +174,13 @@ function buildStyles(): StyleTable {
     },
     [KIT.H3]: { base: {}, classes: { ...colorsOnly, ...entries(weights) } },
     [KIT.Header]: {
-      base: { style: { paddingLeft: 0, paddingRight: 0 } },
+      base: { style: { paddingStart: 0, paddingEnd: 0 } },
       classes: {
         // The names are the other way round from what they do; screens rely on the effect.
-        pl20: { style: { paddingRight: 20 } },
-        pr20: { style: { paddingLeft: 20 } },
-        p20: { style: { paddingLeft: 20, paddingRight: 20 } },
-        padded: { style: { paddingLeft: 10, paddingRight: 10 } },
+        pl20: { style: { paddingEnd: 20 } },
+        pr20: { style: { paddingStart: 20 } },
+        p20: { style: { paddingStart: 20, paddingEnd: 20 } },
+        padded: { style: { paddingStart: 10, paddingEnd: 10 } },
       },
     },
     [KIT.Icon]: {

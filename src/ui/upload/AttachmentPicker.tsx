@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   thumbnail: { width: 48, height: 48 },
-  filename: { flex: 1, marginLeft: 12 },
+  filename: { flex: 1, marginStart: 12 },
   viewer: { flex: 1, backgroundColor: colors.black },
-  viewerClose: { position: 'absolute', top: 48, right: 16 },
+  viewerClose: { position: 'absolute', top: 48, end: 16 },
 });

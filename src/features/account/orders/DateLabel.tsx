@@ -56,6 +56,6 @@ const styles = StyleSheet.create({
   box: { height: 24, justifyContent: 'center' },
   upcoming: { backgroundColor: colors.skyBlue, borderRadius: 6, paddingHorizontal: 12 },
   upcomingText: { color: colors.blue },
-  inHeader: { marginLeft: 12 },
+  inHeader: { marginStart: 12 },
   past: { opacity: 0.5 },
 });

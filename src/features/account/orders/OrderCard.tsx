@@ -107,6 +107,6 @@ export function OrderCard({ order, storeIcon = 'browser', isCompany = false }: O
 const styles = StyleSheet.create({
   card: { padding: 16, marginHorizontal: layoutConstants.PADDING_HORIZONTAL, marginBottom: 12 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  reference: { flex: 1, marginRight: 8 },
+  reference: { flex: 1, marginEnd: 8 },
   block: { marginTop: 16 },
 });

@@ -82,5 +82,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 10,
   },
-  label: { flex: 1, marginRight: 12 },
+  label: { flex: 1, marginEnd: 12 },
 });

@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
   },
   identity: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   photo: { width: 80, height: 80 },
-  name: { flex: 1, marginLeft: 16 },
+  name: { flex: 1, marginStart: 16 },
 });

@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   image: { width: '100%', height: BOOKING_CARD_IMAGE_HEIGHT },
   badge: {
     position: 'absolute',
-    right: 12,
+    end: 12,
     bottom: 12,
     backgroundColor: colors.white,
     borderRadius: 14,
@@ -133,6 +133,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 14,
   },
-  name: { flex: 1, textAlign: 'left' },
-  size: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
+  name: { flex: 1 },
+  size: { flexDirection: 'row', alignItems: 'center', marginStart: 8 },
 });

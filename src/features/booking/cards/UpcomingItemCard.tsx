@@ -127,14 +127,14 @@ export function UpcomingItemCard({ item, testID = 'upcoming_item_card' }: Upcomi
 const HALF = UPCOMING_CARD_HEIGHT / 2;
 
 const styles = StyleSheet.create({
-  container: { marginRight: UPCOMING_CARD_GAP },
+  container: { marginEnd: UPCOMING_CARD_GAP },
   card: { width: UPCOMING_CARD_WIDTH, height: UPCOMING_CARD_HEIGHT },
   clip: { flex: 1, borderRadius: 10, overflow: 'hidden' },
   top: { height: HALF },
   half: { width: '100%', height: HALF },
   badge: {
     position: 'absolute',
-    left: 8,
+    start: 8,
     bottom: 8,
     width: 32,
     height: 32,
@@ -151,5 +151,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-around',
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1, textAlign: 'left', marginLeft: 2 },
+  grow: { flex: 1, marginStart: 2 },
 });

@@ -42,6 +42,6 @@ export function TotalRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
-  label: { flex: 1, flexWrap: 'wrap', marginRight: 8 },
+  label: { flex: 1, flexWrap: 'wrap', marginEnd: 8 },
   summary: { flexDirection: 'row', alignItems: 'center' },
 });

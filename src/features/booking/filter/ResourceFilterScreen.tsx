@@ -209,5 +209,5 @@ const styles = StyleSheet.create({
   field: { marginTop: 20 },
   fieldTitle: { marginBottom: 4 },
   attendeesRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  grow: { flex: 1, textAlign: 'left' },
+  grow: { flex: 1 },
 });

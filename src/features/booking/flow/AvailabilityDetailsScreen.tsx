@@ -291,7 +291,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   scrollContent: { paddingBottom: 24 },
   picture: { height: PICTURE_HEIGHT, overflow: 'hidden' },
-  pictureImage: { height: PICTURE_HEIGHT, position: 'absolute', top: 0, left: 0 },
+  pictureImage: { height: PICTURE_HEIGHT, position: 'absolute', top: 0, start: 0 },
   placeholder: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: layoutConstants.PADDING_HORIZONTAL },
   sectionTitle: { marginTop: 20, marginBottom: 10 },
@@ -300,5 +300,5 @@ const styles = StyleSheet.create({
   footer: { flexDirection: 'row' },
   footerButton: { flex: 1 },
   button: { width: '100%', height: 48 },
-  details: { width: 120, marginLeft: 12 },
+  details: { width: 120, marginStart: 12 },
 });

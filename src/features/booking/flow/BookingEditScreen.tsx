@@ -337,7 +337,7 @@ const styles = StyleSheet.create({
   section: { paddingHorizontal: layoutConstants.PADDING_HORIZONTAL, paddingBottom: 16 },
   titleInput: { marginBottom: 16 },
   row: { flexDirection: 'row', marginBottom: 16 },
-  startColumn: { width: '60%', paddingRight: 12 },
+  startColumn: { width: '60%', paddingEnd: 12 },
   endColumn: { width: '40%' },
   timeline: { marginBottom: 12 },
   error: { marginBottom: 12 },

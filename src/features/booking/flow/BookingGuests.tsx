@@ -280,6 +280,6 @@ const styles = StyleSheet.create({
   sheetContent: { paddingHorizontal: 20, paddingBottom: 30 },
   sectionTitle: { marginTop: 16, marginBottom: 8 },
   sheetRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  name: { flex: 1, marginLeft: 12 },
+  name: { flex: 1, marginStart: 12 },
   addVisitor: { height: 40, marginTop: 12 },
 });

@@ -94,5 +94,5 @@ const styles = StyleSheet.create({
   bar: { height: 25, borderRadius: 6, marginVertical: 6 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   avatar: { width: AVATAR, height: AVATAR },
-  name: { flex: 1, marginLeft: 12 },
+  name: { flex: 1, marginStart: 12 },
 });

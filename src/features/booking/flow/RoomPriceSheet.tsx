@@ -91,6 +91,6 @@ const styles = StyleSheet.create({
   categoryName: { width: '30%' },
   rows: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  rowName: { flex: 1, marginRight: 8 },
+  rowName: { flex: 1, marginEnd: 8 },
   policyTitle: { marginTop: 20, marginBottom: 8 },
 });

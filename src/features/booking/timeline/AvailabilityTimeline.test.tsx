@@ -115,7 +115,7 @@ describe('AvailabilityTimeline', () => {
     expect(marker().map((m) => m.props.testID)).toEqual([
       'availability_timeline.segment.100017.now',
     ]);
-    expect(marker()[0].props.style).toEqual(expect.arrayContaining([{ left: `${7 * 5.1}%` }]));
+    expect(marker()[0].props.style).toEqual(expect.arrayContaining([{ start: `${7 * 5.1}%` }]));
     act(() => jest.advanceTimersByTime(8 * NOW_TICK_MS));
     expect(marker().map((m) => m.props.testID)).toEqual([
       'availability_timeline.segment.101517.now',

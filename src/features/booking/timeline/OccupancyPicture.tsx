@@ -30,11 +30,11 @@ const styles = StyleSheet.create({
   fill: {
     position: 'absolute',
     top: 0,
-    right: 0,
+    end: 0,
     bottom: 0,
-    left: 0,
+    start: 0,
     backgroundColor: colors.grey5,
     overflow: 'hidden',
   },
-  startEdge: { borderLeftWidth: 3, borderLeftColor: colors.grey },
+  startEdge: { borderStartWidth: 3, borderStartColor: colors.grey },
 });

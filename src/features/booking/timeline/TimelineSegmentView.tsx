@@ -27,31 +27,31 @@ function markFrame(mark: TimelineMark, width: number, radius: number): ViewStyle
   switch (mark.position) {
     case 'start':
       return {
-        left: OVERLAP,
-        right: -OVERLAP,
-        borderTopLeftRadius: radius,
-        borderBottomLeftRadius: radius,
-        borderLeftWidth: BORDER,
+        start: OVERLAP,
+        end: -OVERLAP,
+        borderTopStartRadius: radius,
+        borderBottomStartRadius: radius,
+        borderStartWidth: BORDER,
       };
     case 'end':
       return {
-        left: -OVERLAP,
-        right: OVERLAP,
-        borderTopRightRadius: radius,
-        borderBottomRightRadius: radius,
-        borderRightWidth: BORDER,
+        start: -OVERLAP,
+        end: OVERLAP,
+        borderTopEndRadius: radius,
+        borderBottomEndRadius: radius,
+        borderEndWidth: BORDER,
       };
     case 'startend':
       // One segment alone: 9 narrower than the segment, rounded at both ends.
       return {
-        left: 4.5,
+        start: 4.5,
         width: width - 9,
         borderRadius: radius,
-        borderLeftWidth: BORDER,
-        borderRightWidth: BORDER,
+        borderStartWidth: BORDER,
+        borderEndWidth: BORDER,
       };
     default:
-      return { left: -OVERLAP, right: -OVERLAP };
+      return { start: -OVERLAP, end: -OVERLAP };
   }
 }
 
@@ -85,7 +85,7 @@ function MarkView({
     );
   }
   // Taken time has no borders; the picture covers the whole frame, rounded ends included.
-  const { borderLeftWidth: _l, borderRightWidth: _r, ...shape } = frame;
+  const { borderStartWidth: _l, borderEndWidth: _r, ...shape } = frame;
   return (
     <View
       testID={`${testID}.${kind}.${mark.position}`}
@@ -102,7 +102,7 @@ function NowMarker({ leftPercent, testID }: { leftPercent: number; testID: strin
     <View
       testID={testID}
       pointerEvents="none"
-      style={[styles.now, { left: `${leftPercent}%` as `${number}%` }]}
+      style={[styles.now, { start: `${leftPercent}%` as `${number}%` }]}
     >
       {Platform.OS === 'ios' ? <View style={styles.nowHead} /> : null}
     </View>
@@ -161,11 +161,11 @@ export const TimelineSegmentView = React.memo(
 const styles = StyleSheet.create({
   column: { justifyContent: 'flex-end' },
   labelRow: { height: LABEL_ROW_HEIGHT, overflow: 'visible' },
-  label: { textAlign: 'left', paddingLeft: 2 },
+  label: { paddingStart: 2 },
   tickArea: { position: 'relative' },
   tick: {
     position: 'absolute',
-    left: 0,
+    start: 0,
     bottom: 0,
     width: 1,
     backgroundColor: colors.faded,
@@ -179,8 +179,8 @@ const styles = StyleSheet.create({
     bottom: 0,
     width: 5,
     backgroundColor: colors.black,
-    borderLeftWidth: 1.5,
-    borderRightWidth: 1.5,
+    borderStartWidth: 1.5,
+    borderEndWidth: 1.5,
     borderColor: colors.white,
     borderRadius: 2.5,
     zIndex: 2,

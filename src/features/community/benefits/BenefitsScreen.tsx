@@ -111,5 +111,5 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.grey5,
   },
   picture: { width: 72, height: 72 },
-  texts: { flex: 1, marginLeft: 16 },
+  texts: { flex: 1, marginStart: 16 },
 });

@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 40 },
   top: { flexDirection: 'row', padding: 16, alignItems: 'center' },
   logo: { width: 80, height: 80 },
-  names: { flex: 1, marginLeft: 16 },
+  names: { flex: 1, marginStart: 16 },
   section: { paddingHorizontal: 16, paddingBottom: 12 },
   members: { marginTop: 16 },
   viewAll: { marginHorizontal: 16, marginTop: 8 },

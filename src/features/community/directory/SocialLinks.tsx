@@ -52,6 +52,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.pale,
   },
-  gapRight: { marginRight: 16 },
+  gapRight: { marginEnd: 16 },
   gapBottom: { marginBottom: 16 },
 });

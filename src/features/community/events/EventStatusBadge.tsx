@@ -27,7 +27,7 @@ export function EventStatusBadge({ status, testID = 'event_status_badge' }: Even
 const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
-    right: 12,
+    end: 12,
     top: '50%',
     flexDirection: 'row',
     alignItems: 'center',
@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     ...elevationShadowStyle(4),
   },
-  text: { marginLeft: 6, fontSize: 16, fontWeight: 'bold' },
+  text: { marginStart: 6, fontSize: 16, fontWeight: 'bold' },
 });

@@ -83,5 +83,5 @@ const styles = StyleSheet.create({
   button: { flex: 1, marginHorizontal: 4, height: 40, justifyContent: 'center' },
   unselected: { backgroundColor: colors.grey5 },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  text: { marginLeft: 6, fontSize: 16, fontWeight: 'bold' },
+  text: { marginStart: 6, fontSize: 16, fontWeight: 'bold' },
 });

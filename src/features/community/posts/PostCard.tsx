@@ -116,7 +116,7 @@ export const PostCard = memo(PostCardView, (a, b) => a.item._id === b.item._id);
 const styles = StyleSheet.create({
   container: { marginVertical: 12, marginHorizontal: 16 },
   card: { borderRadius: 10, padding: 16 },
-  pinned: { borderLeftWidth: 4, borderLeftColor: colors.primary },
+  pinned: { borderStartWidth: 4, borderStartColor: colors.primary },
   header: { flexDirection: 'row', alignItems: 'center' },
   photo: { width: 40, height: 40, borderRadius: 10 },
   who: { flex: 1, marginStart: 10 },

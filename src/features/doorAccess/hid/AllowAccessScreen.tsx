@@ -73,6 +73,6 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 10, ...elevationShadowStyle(1) },
   row: { flexDirection: 'row', alignItems: 'center', padding: 14 },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.faded },
-  rowText: { flex: 1, marginRight: 12 },
+  rowText: { flex: 1, marginEnd: 12 },
   smallSwitch: { transform: [{ scale: 0.8 }] },
 });

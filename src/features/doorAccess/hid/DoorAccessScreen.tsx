@@ -269,7 +269,7 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     backgroundColor: colors.white,
     padding: 16,
-    marginRight: 12,
+    marginEnd: 12,
     marginVertical: 4,
     justifyContent: 'space-between',
     ...elevationShadowStyle(2),

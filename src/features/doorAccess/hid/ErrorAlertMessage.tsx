@@ -34,5 +34,5 @@ const styles = StyleSheet.create({
   outer: { width: '99%', alignSelf: 'center', marginTop: 12 },
   card: { backgroundColor: colors.error, padding: 12 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  text: { flex: 1, marginLeft: 10 },
+  text: { flex: 1, marginStart: 10 },
 });

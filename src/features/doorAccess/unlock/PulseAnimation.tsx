@@ -109,7 +109,7 @@ export function PulseAnimation({
                 borderRadius: pulse.diameter / 2,
                 opacity: pulse.opacity,
                 top: pulse.centerOffset,
-                left: pulse.centerOffset,
+                start: pulse.centerOffset,
               },
               pulseStyle,
             ]}

@@ -48,6 +48,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  withText: { width: undefined, flexDirection: 'row', paddingLeft: 8, paddingRight: 16 },
-  text: { marginLeft: 8 },
+  withText: { width: undefined, flexDirection: 'row', paddingStart: 8, paddingEnd: 16 },
+  text: { marginStart: 8 },
 });

@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
   key: {
     position: 'absolute',
     top: 78,
-    left: 78,
+    start: 78,
     width: 100,
     height: 100,
     borderRadius: 50,
