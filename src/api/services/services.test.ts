@@ -55,7 +55,9 @@ async function sent(
 const pick = ({ method, url, body }: RecordedRequest) => ({ method, url, body });
 
 describe('what the services send', () => {
-  it.each<[string, () => Promise<unknown>, { method: string; url: string; body?: unknown }]>([
+  it.each<
+    [string, () => Promise<unknown>, { method: string; url: string; body?: unknown }, unknown?]
+  >([
     [
       'occurrences with the caller select, the cancelled flag and the owner fields',
       () =>
@@ -147,11 +149,13 @@ describe('what the services send', () => {
       'a member with fields',
       () => MemberService.getMember({ id: 'm1', select: ['name', 'email'] }),
       { method: 'GET', url: `${ORG}/user/members/m1?$select=name,email` },
+      { _id: 'm1' },
     ],
     [
       'a company without fields',
       () => TeamService.getTeam({ id: 't1', select: [] }),
       { method: 'GET', url: `${ORG}/user/teams/t1` },
+      { _id: 't1' },
     ],
     [
       'a ticket update without its id in the body',
@@ -231,8 +235,8 @@ describe('what the services send', () => {
       () => UserCartService.clear(),
       { method: 'POST', url: `${ORG}/user/shop/cart/clear` },
     ],
-  ])('%s', async (_name, call, expected) => {
-    const requests = await sent(call);
+  ])('%s', async (_name, call, expected, answer) => {
+    const requests = await sent(call, answer);
     expect(requests.map(pick)).toEqual([{ body: undefined, ...expected }]);
   });
 });
