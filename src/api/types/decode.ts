@@ -7,31 +7,51 @@
  * record with it). What comes out is what the types say, so no screen meets anything else.
  */
 import { DateTime } from 'luxon';
-import * as v from 'valibot';
+import {
+  array,
+  boolean,
+  check,
+  fallback,
+  finite,
+  looseObject,
+  minLength,
+  nullish,
+  number,
+  optional,
+  picklist,
+  pipe,
+  safeParse,
+  string,
+  transform,
+  union,
+  unknown,
+  type GenericSchema,
+  type InferOutput,
+} from 'valibot';
 
-type AnySchema = v.GenericSchema<unknown, unknown>;
+type AnySchema = GenericSchema<unknown, unknown>;
 
 /** A field that reads as absent when it is missing, null or of the wrong type. */
 export function maybe<S extends AnySchema>(schema: S) {
-  return v.fallback(v.optional(schema), undefined);
+  return fallback(optional(schema), undefined);
 }
 
 /** A reference field that may also be null on the wire (kept as null: "no such record"). */
 export function maybeNull<S extends AnySchema>(schema: S) {
-  return v.fallback(v.nullish(schema), undefined);
+  return fallback(nullish(schema), undefined);
 }
 
 const parsesAsDate = (text: string): boolean => DateTime.fromISO(text, { setZone: true }).isValid;
 
 /** A record's id: a text that is not empty. A record without one is no record. */
-export const id = v.pipe(v.string(), v.minLength(1));
+export const id = pipe(string(), minLength(1));
 
-export const text = maybe(v.string());
-export const flag = maybe(v.boolean());
+export const text = maybe(string());
+export const flag = maybe(boolean());
 /** A finite number (NaN and infinities cannot come from JSON, but a decoded record may be reused). */
-export const amount = maybe(v.pipe(v.number(), v.finite()));
+export const amount = maybe(pipe(number(), finite()));
 /** An ISO 8601 date text that parses. */
-export const date = v.pipe(v.string(), v.check(parsesAsDate));
+export const date = pipe(string(), check(parsesAsDate));
 /** A date field; a text that does not parse ("2026-13-45") or a number reads as absent. */
 export const dateText = maybe(date);
 /** A date field that may be null on the wire, as an open end is written. */
@@ -39,24 +59,24 @@ export const nullableDateText = maybeNull(date);
 export const idField = maybe(id);
 /** An id, or the referenced record itself. */
 export function idOr<S extends AnySchema>(populated: S) {
-  return v.union([id, populated]);
+  return union([id, populated]);
 }
 
 /** A list whose entries are not looked into. */
-export const anyList = maybe(v.array(v.unknown()));
+export const anyList = maybe(array(unknown()));
 
 /** A field whose value is not looked into (absent when null). */
-export const anything = maybe(v.unknown());
+export const anything = maybe(unknown());
 
 /** One of the given texts; a record whose field is another is no record. */
-export const oneOf = v.picklist;
+export const oneOf = picklist;
 
 /** A record with these fields; fields it does not name pass through as they came. */
-export const record = v.looseObject;
+export const record = looseObject;
 
 /** A record field that reads as an empty record when it is none. */
 export function orEmpty<S extends AnySchema>(schema: S) {
-  return v.fallback(schema, () => ({}) as v.InferOutput<S>);
+  return fallback(schema, () => ({}) as InferOutput<S>);
 }
 
 /** A reference field: an id, or the referenced record itself when the request populated it. */
@@ -71,11 +91,11 @@ const idOf = (value: unknown): unknown =>
 function validEntries<S extends AnySchema>(
   schema: S,
   list: readonly unknown[],
-): v.InferOutput<S>[] {
+): InferOutput<S>[] {
   const seen = new Set<string>();
-  const kept: v.InferOutput<S>[] = [];
+  const kept: InferOutput<S>[] = [];
   for (const entry of list) {
-    const result = v.safeParse(schema, entry);
+    const result = safeParse(schema, entry);
     if (!result.success) continue;
     const key = idOf(result.output);
     if (typeof key === 'string') {
@@ -90,15 +110,15 @@ function validEntries<S extends AnySchema>(
 /** A list field: its entries that decode; absent when it is no list. */
 export function listOf<S extends AnySchema>(schema: S) {
   return maybe(
-    v.pipe(
-      v.array(v.unknown()),
-      v.transform((list) => validEntries(schema, list)),
+    pipe(
+      array(unknown()),
+      transform((list) => validEntries(schema, list)),
     ),
   );
 }
 
 /** A list answer: every entry that decodes, each id once; none when the answer is no list. */
-export function decodeList<S extends AnySchema>(schema: S, answer: unknown): v.InferOutput<S>[] {
+export function decodeList<S extends AnySchema>(schema: S, answer: unknown): InferOutput<S>[] {
   return Array.isArray(answer) ? validEntries(schema, answer) : [];
 }
 
@@ -106,14 +126,14 @@ export function decodeList<S extends AnySchema>(schema: S, answer: unknown): v.I
 export function decodeRecord<S extends AnySchema>(
   schema: S,
   answer: unknown,
-): v.InferOutput<S> | undefined {
-  const result = v.safeParse(schema, answer);
+): InferOutput<S> | undefined {
+  const result = safeParse(schema, answer);
   return result.success ? result.output : undefined;
 }
 
-export type Decoded<S extends AnySchema> = v.InferOutput<S>;
+export type Decoded<S extends AnySchema> = InferOutput<S>;
 
 /** A list of texts; entries that are no text are dropped. */
-export const textList = listOf(v.string());
+export const textList = listOf(string());
 /** A list of ids; entries that are no id are dropped. */
 export const idList = listOf(id);
