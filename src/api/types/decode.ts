@@ -109,12 +109,12 @@ function validEntries<S extends AnySchema>(
 
 /** A list field: its entries that decode; absent when it is no list. */
 export function listOf<S extends AnySchema>(schema: S) {
-  return maybe(
-    pipe(
-      array(unknown()),
-      transform((list) => validEntries(schema, list)),
-    ),
+  const list = pipe(
+    array(unknown()),
+    transform((entries) => validEntries(schema, entries)),
   );
+  // The entries' schema stays readable beside the list's, for tests that generate answers.
+  return maybe(Object.assign(list, { entry: schema }));
 }
 
 /** A list answer: every entry that decodes, each id once; none when the answer is no list. */
