@@ -2,7 +2,7 @@
  * Generated hostile answers for every list a service reads, and the mappings the screens draw
  * from: nothing throws, and every valid record comes out (the first of an id), as it came.
  */
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { pastSections, upcomingSections } from '../../features/booking/mine/myBookingsModel';
 import {

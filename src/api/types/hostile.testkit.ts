@@ -3,7 +3,7 @@
  * variants of them (nulls and wrong types in every field, records where texts belong, huge
  * texts, impossible dates, epoch numbers, ids that repeat). Not a test itself.
  */
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 interface SchemaNode {
   type: string;
