@@ -7,6 +7,7 @@ import {
   id,
   idList,
   maybe,
+  plainText,
   record,
   ref,
   text,
@@ -117,7 +118,8 @@ export const teamSchema = record({
 });
 export type Team = Decoded<typeof teamSchema>;
 
-export type Tag = string;
+export const tagSchema = plainText;
+export type Tag = Decoded<typeof tagSchema>;
 
 export const benefitSchema = record({
   _id: id,

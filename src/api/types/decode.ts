@@ -46,7 +46,9 @@ const parsesAsDate = (text: string): boolean => DateTime.fromISO(text, { setZone
 /** A record's id: a text that is not empty. A record without one is no record. */
 export const id = pipe(string(), minLength(1));
 
-export const text = maybe(string());
+/** A text entry of a list of texts. */
+export const plainText = string();
+export const text = maybe(plainText);
 export const flag = maybe(boolean());
 /** A finite number (NaN and infinities cannot come from JSON, but a decoded record may be reused). */
 export const amount = maybe(pipe(number(), finite()));
