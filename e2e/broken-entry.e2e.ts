@@ -22,6 +22,10 @@ const maya = people.find((p) => p.role === 'individual')!;
 
 type Entry = Record<string, unknown>;
 
+/** What tells a record apart: its id, or for an occurrence the booking it belongs to. */
+const ID_KEYS = ['_id', 'bookingId'];
+const TEXTS = ['title', 'name', 'subject', 'description', 'content', 'number', 'reference'];
+
 /** Ways an entry breaks; each is put into the answer after its first record. */
 const BREAKS: Record<string, (first: Entry) => unknown[]> = {
   'a null entry': () => [null],
@@ -30,13 +34,22 @@ const BREAKS: Record<string, (first: Entry) => unknown[]> = {
     Object.fromEntries(
       Object.entries(first).map(([key, value]) => [
         key,
-        key === '_id'
+        ID_KEYS.includes(key)
           ? 'broken-entry'
           : typeof value === 'string'
             ? { text: value, at: '2026-13-45' }
             : typeof value === 'number'
               ? String(value)
               : [value],
+      ]),
+    ),
+  ],
+  // The record's own texts as records, the rest as it came, so it reaches its card.
+  'a record whose texts are records': (first) => [
+    Object.fromEntries(
+      Object.entries(first).map(([key, value]) => [
+        key,
+        ID_KEYS.includes(key) ? 'broken-entry' : TEXTS.includes(key) ? { text: value } : value,
       ]),
     ),
   ],
