@@ -55,8 +55,14 @@ async function sent(
 const pick = ({ method, url, body }: RecordedRequest) => ({ method, url, body });
 
 describe('what the services send', () => {
+  // What a row's call is answered with rides in its third column: a fourth would be taken for
+  // the test's `done` callback in the rows that leave it out.
   it.each<
-    [string, () => Promise<unknown>, { method: string; url: string; body?: unknown }, unknown?]
+    [
+      string,
+      () => Promise<unknown>,
+      { method: string; url: string; body?: unknown; answer?: unknown },
+    ]
   >([
     [
       'occurrences with the caller select, the cancelled flag and the owner fields',
@@ -148,14 +154,12 @@ describe('what the services send', () => {
     [
       'a member with fields',
       () => MemberService.getMember({ id: 'm1', select: ['name', 'email'] }),
-      { method: 'GET', url: `${ORG}/user/members/m1?$select=name,email` },
-      { _id: 'm1' },
+      { method: 'GET', url: `${ORG}/user/members/m1?$select=name,email`, answer: { _id: 'm1' } },
     ],
     [
       'a company without fields',
       () => TeamService.getTeam({ id: 't1', select: [] }),
-      { method: 'GET', url: `${ORG}/user/teams/t1` },
-      { _id: 't1' },
+      { method: 'GET', url: `${ORG}/user/teams/t1`, answer: { _id: 't1' } },
     ],
     [
       'a ticket update without its id in the body',
@@ -235,7 +239,7 @@ describe('what the services send', () => {
       () => UserCartService.clear(),
       { method: 'POST', url: `${ORG}/user/shop/cart/clear` },
     ],
-  ])('%s', async (_name, call, expected, answer) => {
+  ])('%s', async (_name, call, { answer, ...expected }) => {
     const requests = await sent(call, answer);
     expect(requests.map(pick)).toEqual([{ body: undefined, ...expected }]);
   });
