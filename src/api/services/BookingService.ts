@@ -4,6 +4,7 @@ import { DataService } from '../DataService';
 import {
   bookingOccurrenceSchema,
   bookingSchema,
+  cancellationConditionSchema,
   decodeList,
   type Booking,
   type BookingOccurrence,
@@ -122,9 +123,10 @@ export const BookingService = {
     return new DataService(`user/bookings/${encodeURIComponent(id)}/cancel`).post();
   },
 
-  resolveCancellationPolicy(rateId: string): Promise<CancellationCondition[]> {
-    return new DataService('cancellation-policies/resolve-cancellation-conditions-for-rate').post<
-      CancellationCondition[]
-    >({ rate: rateId });
+  async resolveCancellationPolicy(rateId: string): Promise<CancellationCondition[]> {
+    const answer = await new DataService(
+      'cancellation-policies/resolve-cancellation-conditions-for-rate',
+    ).post<unknown>({ rate: rateId });
+    return decodeList(cancellationConditionSchema, answer);
   },
 };
