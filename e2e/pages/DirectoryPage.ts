@@ -2,6 +2,13 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { MainPage } from './MainPage';
 import { tap } from '../tap';
 
+async function rowIds(list: Locator, prefix: string): Promise<string[]> {
+  const ids = await list
+    .locator(`[data-testid^="${prefix}"]`)
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
+  return ids.map((id) => id.replace(prefix, ''));
+}
+
 /** The community tab: the members and companies pages and their profiles. */
 export class DirectoryPage {
   constructor(readonly page: Page) {}
@@ -45,11 +52,12 @@ export class DirectoryPage {
 
   /** The ids of the member rows drawn, top to bottom. */
   async memberIds(): Promise<string[]> {
-    const prefix = 'members_screen.list.item.';
-    const ids = await this.members
-      .locator(`[data-testid^="${prefix}"]`)
-      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
-    return ids.map((id) => id.replace(prefix, ''));
+    return rowIds(this.members, 'members_screen.list.item.');
+  }
+
+  /** The ids of the company rows drawn, top to bottom. */
+  async companyIds(): Promise<string[]> {
+    return rowIds(this.companies, 'companies_screen.list.item.');
   }
 }
 

@@ -37,6 +37,14 @@ export class HomePage {
     return this.page.getByTestId(`post_card.${id}`);
   }
 
+  /** The ids of the feed's post cards drawn, top to bottom. */
+  async postIds(): Promise<string[]> {
+    const ids = await this.feed
+      .locator('[data-testid^="post_card."]')
+      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
+    return ids.map((id) => id.replace('post_card.', '')).filter((id) => !id.includes('.'));
+  }
+
   get newPost(): Locator {
     return this.page.getByTestId('news_feed.new_post');
   }

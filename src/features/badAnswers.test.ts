@@ -9,7 +9,7 @@ import { IssueService } from '../api/services/IssueService';
 import { OrdersService } from '../api/services/OrdersService';
 import { PlansService } from '../api/services/PlansService';
 import { PostService } from '../api/services/PostService';
-import type { CartAnswer } from '../api/types';
+import { UserCartService } from '../api/services/UserCartService';
 import { getWebURL } from '../state/commonHelpers';
 import { fetchRemoteCart, shoppingCartReducer } from '../state/features/shoppingCart';
 import { orderTotal } from './account/orders/orderHelpers';
@@ -54,11 +54,18 @@ const CART_ANSWERS: [string, unknown][] = [
   ['nulls and wrong types', { cart: { items: 'three', office: 5 }, stats: { count: 'x' } }],
 ];
 
+/** An answer as its screen receives it: decoded by the service that asked for it. */
+async function throughService<T>(body: unknown, call: () => Promise<T>): Promise<T> {
+  installFetch(() => jsonResponse(body));
+  return call();
+}
+
 describe('broken cart answers', () => {
-  it.each(CART_ANSWERS)('%s: the cart keeps the record lines only', (_case, payload) => {
+  it.each(CART_ANSWERS)('%s: the cart keeps the record lines only', async (_case, payload) => {
+    const answer = await throughService(payload, () => UserCartService.getCart());
     const state = shoppingCartReducer(
       undefined,
-      fetchRemoteCart.fulfilled(payload as CartAnswer, 'request', undefined),
+      fetchRemoteCart.fulfilled(answer, 'request', undefined),
     );
     expect(Object.values(state.order).every(isRecord)).toBe(true);
     expect(state.orderItemsCount).toBe(0);
@@ -74,13 +81,14 @@ describe('broken benefits', () => {
     ['names of the wrong type', [{ _id: 'b1', name: ['x'] }, { _id: 'b2', name: 5 }, GYM, ART]],
   ];
 
-  it.each(CASES)('%s: sorted by name, the good ones in order', (_case, list) => {
+  it.each(CASES)('%s: sorted by name, the good ones in order', async (_case, answer) => {
+    const list = await throughService(answer, () => BenefitService.query());
     for (const office of [undefined, 'office-berlin']) {
-      const shown = benefitsOfWorkspace(list as never, office);
+      const shown = benefitsOfWorkspace(list, office);
       expect(shown.every(isRecord)).toBe(true);
       expect(shown.filter((b) => typeof b.name === 'string')).toEqual([ART, GYM]);
     }
-    expect(benefitCategories(list as never)).toEqual([]);
+    expect(benefitCategories(list)).toEqual([]);
   });
 });
 
@@ -107,8 +115,9 @@ describe('broken feed posts', () => {
     ],
   ];
 
-  it.each(CASES)('%s: each card gets texts where it shows texts', (_case, posts) => {
-    const feed = toFeedPosts(posts as never, Date.parse('2027-01-01T00:00:00Z'));
+  it.each(CASES)('%s: each card gets texts where it shows texts', async (_case, answer) => {
+    const posts = await throughService(answer, () => PostService.paginatedQuery());
+    const feed = toFeedPosts(posts, Date.parse('2027-01-01T00:00:00Z'));
     expect(feed.every(isRecord)).toBe(true);
     for (const post of feed) {
       for (const field of ['type', 'title', 'description', 'url', 'image'] as const) {

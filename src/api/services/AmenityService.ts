@@ -1,8 +1,8 @@
 import { DataService } from '../DataService';
-import type { Amenity, QueryOptions } from '../types';
+import { amenitySchema, decodeList, type Amenity, type QueryOptions } from '../types';
 
 export const AmenityService = {
-  query(options: QueryOptions = {}): Promise<Amenity[]> {
-    return new DataService('amenities').query<Amenity[]>(options);
+  async query(options: QueryOptions = {}): Promise<Amenity[]> {
+    return decodeList(amenitySchema, await new DataService('amenities').query<unknown>(options));
   },
 };

@@ -1,6 +1,6 @@
 import { readState } from '../../state/storeRef';
 import { DataService, fetchOrNetworkFailure, readJsonBody } from '../DataService';
-import type { AuthProvider } from '../types';
+import { authProviderSchema, decodeList, type AuthProvider } from '../types';
 
 export const INVALID_CREDENTIALS_MESSAGE = 'Invalid email or password.';
 export const SIGN_IN_UNKNOWN_ERROR_MESSAGE = 'Unknown error. Please try again shortly!';
@@ -87,10 +87,11 @@ export const AuthService = {
   },
 
   /** The organization's single-sign-on providers for members. */
-  getAuthProviders(): Promise<AuthProvider[]> {
-    return new DataService('public/auth-providers').query<AuthProvider[]>({
+  async getAuthProviders(): Promise<AuthProvider[]> {
+    const answer = await new DataService('public/auth-providers').query<unknown>({
       filter: { userContext: 'members' },
     });
+    return decodeList(authProviderSchema, answer);
   },
 
   /** A token for the platform's web pages. */

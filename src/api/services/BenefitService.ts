@@ -1,9 +1,8 @@
 import { DataService } from '../DataService';
-import type { Benefit, QueryOptions } from '../types';
-import { asRecords } from './ordering';
+import { benefitSchema, decodeList, type Benefit, type QueryOptions } from '../types';
 
 export const BenefitService = {
   async query(options: QueryOptions = {}): Promise<Benefit[]> {
-    return asRecords<Benefit>(await new DataService('benefits').query<unknown>(options));
+    return decodeList(benefitSchema, await new DataService('benefits').query<unknown>(options));
   },
 };

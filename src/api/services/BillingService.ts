@@ -1,10 +1,17 @@
 import { DataService } from '../DataService';
-import type { BillingFlow, PaymentDetail, PaymentDocument, QueryOptions } from '../types';
-import { asList } from './ordering';
+import {
+  decodeList,
+  paymentDetailSchema,
+  paymentDocumentSchema,
+  type BillingFlow,
+  type PaymentDocument,
+  type QueryOptions,
+} from '../types';
 
 export const BillingService = {
-  query(options: QueryOptions = {}): Promise<PaymentDocument[]> {
-    return new DataService('user/payments').query<PaymentDocument[]>(options);
+  async query(options: QueryOptions = {}): Promise<PaymentDocument[]> {
+    const answer = await new DataService('user/payments').query<unknown>(options);
+    return decodeList(paymentDocumentSchema, answer);
   },
 
   resolveBillingFlow(options: QueryOptions = {}): Promise<BillingFlow> {
@@ -13,9 +20,11 @@ export const BillingService = {
 
   /** Whether the member saved a card or a PayPal account (for one billing office, if given). */
   async hasPaymentDetail({ billingOffice }: { billingOffice?: string } = {}): Promise<boolean> {
-    const answer = await new DataService('user/payment-details').query<PaymentDetail[]>({
+    const answer = await new DataService('user/payment-details').query<unknown>({
       filter: { billingOffice },
     });
-    return asList<PaymentDetail>(answer).some((detail) => !!(detail?.card || detail?.payPal));
+    return decodeList(paymentDetailSchema, answer).some(
+      (detail) => !!(detail.card || detail.payPal),
+    );
   },
 };

@@ -1,15 +1,19 @@
 import { DateTime } from 'luxon';
 
 import { DataService } from '../DataService';
-import type {
-  Booking,
-  BookingOccurrence,
-  BookingSummaryRequest,
-  BookingSummaryResult,
-  CancellationCondition,
-  QueryOptions,
+import {
+  bookingOccurrenceSchema,
+  bookingSchema,
+  cancellationConditionSchema,
+  decodeList,
+  type Booking,
+  type BookingOccurrence,
+  type BookingSummaryRequest,
+  type BookingSummaryResult,
+  type CancellationCondition,
+  type QueryOptions,
 } from '../types';
-import { asRecords, compareText } from './ordering';
+import { compareText } from './ordering';
 import { ResourceService } from './ResourceService';
 
 /** Occurrences always carry who booked them, so lists can tell company bookings apart. */
@@ -24,7 +28,7 @@ export interface GetBookingRequest {
 const toList = (v: string[] | string | undefined): string[] =>
   v === undefined || v === null ? [] : Array.isArray(v) ? v : v ? [v] : [];
 
-const startText = (o: BookingOccurrence): string => o?.start?.dateTime ?? '';
+const startText = (o: BookingOccurrence): string => o.start?.dateTime ?? '';
 
 const byStartAscending = (a: BookingOccurrence, b: BookingOccurrence) =>
   compareText(startText(a), startText(b));
@@ -43,23 +47,23 @@ export const BookingService = {
   /** Occurrences of the member's bookings; cancelled ones never reach the caller. */
   async query({ filter, select, populate }: QueryOptions = {}): Promise<BookingOccurrence[]> {
     const fields = toList(select);
-    const answer = await new DataService('user/bookings/occurrences').query<BookingOccurrence[]>({
+    const answer = await new DataService('user/bookings/occurrences').query<unknown>({
       filter,
       // The cancelled flag is needed to drop cancelled occurrences, whatever the caller selects.
       select: fields.length > 0 ? [...fields, 'canceled'] : undefined,
       populate: [...OCCURRENCE_POPULATE, ...toList(populate)],
     });
-    return asRecords<BookingOccurrence>(answer).filter((o) => !o.canceled);
+    return decodeList(bookingOccurrenceSchema, answer).filter((o) => !o.canceled);
   },
 
   /** One booking, with the name of the room its resource lies in as `floor`. */
   async getBooking({ id, select, populate }: GetBookingRequest): Promise<Booking> {
-    const answer = await new DataService('user/bookings').query<Booking[]>({
+    const answer = await new DataService('user/bookings').query<unknown>({
       filter: { _id: id },
       select,
       populate,
     });
-    const booking = asRecords<Booking>(answer)[0];
+    const booking = decodeList(bookingSchema, answer)[0];
     if (!booking) throw { message: 'Booking not found.' };
     const resourceId = idOf(booking.resourceId);
     // Without a resource id the filter would match every resource and name a stranger's room.
@@ -94,7 +98,7 @@ export const BookingService = {
     const nowMillis = now.toMillis();
     return list
       .filter((o) => {
-        const end = Date.parse(o?.end?.dateTime ?? '');
+        const end = Date.parse(o.end?.dateTime ?? '');
         return !Number.isNaN(end) && end <= nowMillis;
       })
       .sort((a, b) => byStartAscending(b, a));
@@ -119,9 +123,10 @@ export const BookingService = {
     return new DataService(`user/bookings/${encodeURIComponent(id)}/cancel`).post();
   },
 
-  resolveCancellationPolicy(rateId: string): Promise<CancellationCondition[]> {
-    return new DataService('cancellation-policies/resolve-cancellation-conditions-for-rate').post<
-      CancellationCondition[]
-    >({ rate: rateId });
+  async resolveCancellationPolicy(rateId: string): Promise<CancellationCondition[]> {
+    const answer = await new DataService(
+      'cancellation-policies/resolve-cancellation-conditions-for-rate',
+    ).post<unknown>({ rate: rateId });
+    return decodeList(cancellationConditionSchema, answer);
   },
 };

@@ -1,8 +1,9 @@
 import { DataService } from '../DataService';
-import type { QueryOptions, ShopCategory } from '../types';
+import { decodeList, shopCategorySchema, type QueryOptions, type ShopCategory } from '../types';
 
 export const CategoriesService = {
-  query(options: QueryOptions = {}): Promise<ShopCategory[]> {
-    return new DataService('shop/categories').query<ShopCategory[]>(options);
+  async query(options: QueryOptions = {}): Promise<ShopCategory[]> {
+    const answer = await new DataService('shop/categories').query<unknown>(options);
+    return decodeList(shopCategorySchema, answer);
   },
 };

@@ -1,10 +1,16 @@
 import { DataService } from '../DataService';
-import type { EventReservation, QueryOptions } from '../types';
-import { asList } from './ordering';
+import {
+  decodeList,
+  decodeRecord,
+  eventReservationSchema,
+  type EventReservation,
+  type QueryOptions,
+} from '../types';
 
 export const EventReservationService = {
-  query(options: QueryOptions = {}): Promise<EventReservation[]> {
-    return new DataService('user/reservations').query<EventReservation[]>(options);
+  async query(options: QueryOptions = {}): Promise<EventReservation[]> {
+    const answer = await new DataService('user/reservations').query<unknown>(options);
+    return decodeList(eventReservationSchema, answer);
   },
 
   /** The member's reservations for one event. */
@@ -17,19 +23,22 @@ export const EventReservationService = {
     reservation,
   }: {
     reservation: EventReservation;
-  }): Promise<EventReservation | unknown> {
+  }): Promise<EventReservation | undefined> {
     const { _id, ...changes } = reservation;
-    if (_id) return new DataService('user/reservations').put(_id, changes);
-    const answer = await new DataService('user/reservations').post<EventReservation[]>(reservation);
-    return asList<EventReservation>(answer)[0];
+    if (_id) {
+      const saved = await new DataService('user/reservations').put<unknown>(_id, changes);
+      return decodeRecord(eventReservationSchema, saved);
+    }
+    const answer = await new DataService('user/reservations').post<unknown>(reservation);
+    return decodeList(eventReservationSchema, answer)[0];
   },
 
   /** How many reservations an event has per answer. */
   async getAttendanceStats({ id }: { id: string }): Promise<Record<string, number>> {
     const list = await EventReservationService.query({ filter: { event: id }, select: ['going'] });
     const stats: Record<string, number> = {};
-    for (const reservation of asList<EventReservation>(list)) {
-      const going = String(reservation?.going);
+    for (const reservation of list) {
+      const going = String(reservation.going);
       stats[going] = (stats[going] ?? 0) + 1;
     }
     return stats;

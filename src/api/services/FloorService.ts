@@ -1,8 +1,13 @@
 import { DataService } from '../DataService';
-import type { Floor, QueryOptions } from '../types';
+import { decodeList, floorSchema, type Floor, type QueryOptions } from '../types';
 
 export const FloorService = {
-  query({ filter, select, populate }: QueryOptions = {}): Promise<Floor[]> {
-    return new DataService('user/floors').query<Floor[]>({ filter, select, populate });
+  async query({ filter, select, populate }: QueryOptions = {}): Promise<Floor[]> {
+    const answer = await new DataService('user/floors').query<unknown>({
+      filter,
+      select,
+      populate,
+    });
+    return decodeList(floorSchema, answer);
   },
 };

@@ -1,8 +1,8 @@
 import { DataService } from '../DataService';
-import type { HowToGuide, QueryOptions } from '../types';
+import { decodeList, howToGuideSchema, type HowToGuide, type QueryOptions } from '../types';
 
 export const HowToService = {
-  query(options: QueryOptions = {}): Promise<HowToGuide[]> {
-    return new DataService('links').query<HowToGuide[]>(options);
+  async query(options: QueryOptions = {}): Promise<HowToGuide[]> {
+    return decodeList(howToGuideSchema, await new DataService('links').query<unknown>(options));
   },
 };

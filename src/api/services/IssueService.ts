@@ -1,6 +1,14 @@
 import { DataService } from '../DataService';
-import type { Issue, IssueComment, NewIssue, QueryOptions } from '../types';
-import { asRecords } from './ordering';
+import {
+  decodeList,
+  issueCommentSchema,
+  issueSchema,
+  type Issue,
+  type IssueComment,
+  type NewIssue,
+  type QueryOptions,
+} from '../types';
+import { requireRecord } from './decoded';
 
 const fieldList = (select: string[] | undefined): string[] =>
   Array.isArray(select) && select.length > 0 ? select : [];
@@ -9,11 +17,12 @@ const commentsPath = (id: string) => `user/issues/${encodeURIComponent(id)}/comm
 
 export const IssueService = {
   async query(options: QueryOptions = {}): Promise<Issue[]> {
-    return asRecords<Issue>(await new DataService('user/issues').query<unknown>(options));
+    return decodeList(issueSchema, await new DataService('user/issues').query<unknown>(options));
   },
 
-  getIssue({ id, select }: { id: string; select?: string[] }): Promise<Issue> {
-    return new DataService('user/issues').get<Issue>(id, fieldList(select));
+  async getIssue({ id, select }: { id: string; select?: string[] }): Promise<Issue> {
+    const answer = await new DataService('user/issues').get<unknown>(id, fieldList(select));
+    return requireRecord(issueSchema, answer);
   },
 
   addIssue(issue: NewIssue): Promise<unknown> {
@@ -32,8 +41,15 @@ export const IssueService = {
     return new DataService('user/issues').put(id, changes);
   },
 
-  getIssueComments({ id, populate }: { id: string; populate?: string[] }): Promise<IssueComment[]> {
-    return new DataService(commentsPath(id)).query<IssueComment[]>({ populate });
+  async getIssueComments({
+    id,
+    populate,
+  }: {
+    id: string;
+    populate?: string[];
+  }): Promise<IssueComment[]> {
+    const answer = await new DataService(commentsPath(id)).query<unknown>({ populate });
+    return decodeList(issueCommentSchema, answer);
   },
 
   addIssueComment({ id, comment }: { id: string; comment: IssueComment }): Promise<unknown> {

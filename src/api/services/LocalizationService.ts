@@ -1,7 +1,12 @@
 import { readState } from '../../state/storeRef';
 import { fetchOrNetworkFailure, readJsonBody } from '../DataService';
 import { encodeQueryText } from '../queryString';
-import type { LanguageOption, LocalizationDictionary } from '../types';
+import {
+  decodeList,
+  languageOptionSchema,
+  type LanguageOption,
+  type LocalizationDictionary,
+} from '../types';
 
 export interface LanguageOptionsRequest {
   lang: string[];
@@ -38,10 +43,8 @@ export const LocalizationService = {
       const answer = await getLocalizations(
         `${rootUrl()}/i/localizations?$select=name,lang&${pairs}`,
       );
-      if (!Array.isArray(answer)) return [];
       const seen = new Set<unknown>();
-      return (answer as LanguageOption[]).filter((option) => {
-        if (option === null || typeof option !== 'object') return false;
+      return decodeList(languageOptionSchema, answer).filter((option) => {
         const key = option.lang;
         if (seen.has(key)) return false;
         seen.add(key);

@@ -1,21 +1,31 @@
 import { DataService } from '../DataService';
-import type { Member, QueryOptions, Teammate } from '../types';
-import { asList, sortByLowerName } from './ordering';
+import {
+  decodeList,
+  memberSchema,
+  teammateSchema,
+  type Member,
+  type QueryOptions,
+  type Teammate,
+} from '../types';
+import { requireRecord } from './decoded';
+import { sortByLowerName } from './ordering';
 
 const fieldList = (select: string[] | undefined): string[] =>
   Array.isArray(select) && select.length > 0 ? select : [];
 
 export const MemberService = {
   async query(options: QueryOptions = {}): Promise<Member[]> {
-    const answer = await new DataService('user/members').query<Member[]>(options);
-    return sortByLowerName(asList<Member>(answer));
+    const answer = await new DataService('user/members').query<unknown>(options);
+    return sortByLowerName(decodeList(memberSchema, answer));
   },
 
-  getMember({ id, select }: { id: string; select?: string[] }): Promise<Member> {
-    return new DataService('user/members').get<Member>(id, fieldList(select));
+  async getMember({ id, select }: { id: string; select?: string[] }): Promise<Member> {
+    const answer = await new DataService('user/members').get<unknown>(id, fieldList(select));
+    return requireRecord(memberSchema, answer);
   },
 
-  getTeammates(options: QueryOptions = {}): Promise<Teammate[]> {
-    return new DataService('user/teammates').query<Teammate[]>(options);
+  async getTeammates(options: QueryOptions = {}): Promise<Teammate[]> {
+    const answer = await new DataService('user/teammates').query<unknown>(options);
+    return decodeList(teammateSchema, answer);
   },
 };

@@ -1,8 +1,9 @@
 import { DataService } from '../DataService';
-import type { Membership, QueryOptions } from '../types';
+import { decodeList, membershipSchema, type Membership, type QueryOptions } from '../types';
 
 export const MemberShipService = {
-  query(options: QueryOptions = {}): Promise<Membership[]> {
-    return new DataService('user/memberships').query<Membership[]>(options);
+  async query(options: QueryOptions = {}): Promise<Membership[]> {
+    const answer = await new DataService('user/memberships').query<unknown>(options);
+    return decodeList(membershipSchema, answer);
   },
 };

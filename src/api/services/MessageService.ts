@@ -1,12 +1,15 @@
 import { DataService } from '../DataService';
-import type { MessageThread } from '../types';
+import { decodeList, messageThreadSchema, type MessageThread } from '../types';
+import { requireRecord } from './decoded';
 
 export const MessageService = {
-  getThreads(): Promise<MessageThread[]> {
-    return new DataService('messages/threads').query<MessageThread[]>();
+  async getThreads(): Promise<MessageThread[]> {
+    const answer = await new DataService('messages/threads').query<unknown>();
+    return decodeList(messageThreadSchema, answer);
   },
 
-  getThread({ id }: { id: string }): Promise<MessageThread> {
-    return new DataService('messages/threads').get<MessageThread>(id);
+  async getThread({ id }: { id: string }): Promise<MessageThread> {
+    const answer = await new DataService('messages/threads').get<unknown>(id);
+    return requireRecord(messageThreadSchema, answer);
   },
 };

@@ -1,14 +1,22 @@
 import { DataService } from '../DataService';
-import type { PagedResult, QueryOptions, ShopOrder } from '../types';
-import { asRecords } from './ordering';
+import {
+  decodeList,
+  shopOrderSchema,
+  type PagedResult,
+  type QueryOptions,
+  type ShopOrder,
+} from '../types';
 
 export const OrdersService = {
   async query(options: QueryOptions = {}): Promise<ShopOrder[]> {
-    return asRecords<ShopOrder>(await new DataService('user/shop/orders').query<unknown>(options));
+    return decodeList(
+      shopOrderSchema,
+      await new DataService('user/shop/orders').query<unknown>(options),
+    );
   },
 
   async paginatedQuery(options: QueryOptions = {}): Promise<PagedResult<ShopOrder[]>> {
     const page = await new DataService('user/shop/orders').paginatedQuery<unknown>(options);
-    return { ...page, data: asRecords<ShopOrder>(page?.data) };
+    return { ...page, data: decodeList(shopOrderSchema, page?.data) };
   },
 };

@@ -1,11 +1,15 @@
 import { DataService } from '../DataService';
-import type {
-  CustomPage,
-  CustomPageType,
-  IssueOption,
-  MemberFeature,
-  Organization,
-  QueryOptions,
+import {
+  customPageSchema,
+  decodeList,
+  issueOptionSchema,
+  memberFeatureSchema,
+  type CustomPage,
+  type CustomPageType,
+  type IssueOption,
+  type MemberFeature,
+  type Organization,
+  type QueryOptions,
 } from '../types';
 
 export const OrganizationService = {
@@ -31,16 +35,17 @@ export const OrganizationService = {
     });
   },
 
-  getCustomPages(types: CustomPageType[] | string[]): Promise<CustomPage[]> {
-    return new DataService('user/pages').query<CustomPage[]>({ filter: { type: types } });
+  async getCustomPages(types: CustomPageType[] | string[]): Promise<CustomPage[]> {
+    const answer = await new DataService('user/pages').query<unknown>({ filter: { type: types } });
+    return decodeList(customPageSchema, answer);
   },
 
-  getMemberToolsFeatures(): Promise<MemberFeature[]> {
-    return new DataService('features/member-tools').query<MemberFeature[]>();
+  async getMemberToolsFeatures(): Promise<MemberFeature[]> {
+    return decodeList(memberFeatureSchema, await new DataService('features/member-tools').query());
   },
 
-  getIssuesOptions(): Promise<IssueOption[]> {
-    return new DataService('issue-options/location').query<IssueOption[]>();
+  async getIssuesOptions(): Promise<IssueOption[]> {
+    return decodeList(issueOptionSchema, await new DataService('issue-options/location').query());
   },
 
   /** An organization's public record, with the root URL of its region. */

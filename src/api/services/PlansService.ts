@@ -1,15 +1,13 @@
 import { DataService } from '../DataService';
-import type { Plan, QueryOptions } from '../types';
-import { asList, asRecords } from './ordering';
+import { decodeList, planSchema, type Plan, type QueryOptions } from '../types';
 
 export const PlansService = {
   async query(options: QueryOptions = {}): Promise<Plan[]> {
-    return asRecords<Plan>(await new DataService('user/plans').query<unknown>(options));
+    return decodeList(planSchema, await new DataService('user/plans').query<unknown>(options));
   },
 
   /** The first plan that matches; none when nothing does. */
   async getPlan(options: QueryOptions = {}): Promise<Plan | undefined> {
-    const answer = await PlansService.query(options);
-    return asList<Plan>(answer)[0];
+    return (await PlansService.query(options))[0];
   },
 };

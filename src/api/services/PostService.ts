@@ -1,6 +1,12 @@
 import { DataService, DEFAULT_PAGINATION_LIMIT } from '../DataService';
-import type { NewPost, Post, QueryOptions, QueryValue } from '../types';
-import { asRecords } from './ordering';
+import {
+  decodeList,
+  postSchema,
+  type NewPost,
+  type Post,
+  type QueryOptions,
+  type QueryValue,
+} from '../types';
 
 const FEED_POPULATE = [
   'team.name',
@@ -14,13 +20,13 @@ const FEED_POPULATE = [
 
 export const PostService = {
   async query(options: QueryOptions = {}): Promise<Post[]> {
-    return asRecords<Post>(await new DataService('posts').query<unknown>(options));
+    return decodeList(postSchema, await new DataService('posts').query<unknown>(options));
   },
 
   /** One page of the feed; the paging headers are not needed by the feed. */
   async paginatedQuery(options: QueryOptions = {}): Promise<Post[]> {
     const page = await new DataService('posts-feed').paginatedQuery<unknown>(options);
-    return asRecords<Post>(page?.data);
+    return decodeList(postSchema, page?.data);
   },
 
   /** The first page of the news feed. */

@@ -1,12 +1,13 @@
 import { DataService } from '../DataService';
-import type { QueryOptions, Rate } from '../types';
+import { decodeList, rateSchema, type QueryOptions, type Rate } from '../types';
+import { requireRecord } from './decoded';
 
 export const RateService = {
-  query(options: QueryOptions = {}): Promise<Rate[]> {
-    return new DataService('rates').query<Rate[]>(options);
+  async query(options: QueryOptions = {}): Promise<Rate[]> {
+    return decodeList(rateSchema, await new DataService('rates').query<unknown>(options));
   },
 
-  getRate({ id }: { id: string }): Promise<Rate> {
-    return new DataService('rates').get<Rate>(id);
+  async getRate({ id }: { id: string }): Promise<Rate> {
+    return requireRecord(rateSchema, await new DataService('rates').get<unknown>(id));
   },
 };

@@ -1,12 +1,19 @@
 import { DataService } from '../DataService';
-import type { QueryOptions, QueryValue, Resource, ResourceType } from '../types';
-import { asRecords, compareText } from './ordering';
+import {
+  decodeList,
+  resourceSchema,
+  resourceTypeSchema,
+  type QueryOptions,
+  type QueryValue,
+  type Resource,
+  type ResourceType,
+} from '../types';
+import { compareText } from './ordering';
 
 /** Resources without an order go after ordered ones in a single list. */
 const DEFAULT_ORDER = 1000;
 
-const orderOf = (r: Resource, missing: number): number =>
-  typeof r?.order === 'number' && !Number.isNaN(r.order) ? r.order : missing;
+const orderOf = (r: Resource, missing: number): number => r.order ?? missing;
 
 /** The filter as the resources address takes it: amenities comma-joined, only bookable ones. */
 function resourceFilter(filter: Record<string, QueryValue> = {}): Record<string, QueryValue> {
@@ -26,12 +33,12 @@ function resourceFilter(filter: Record<string, QueryValue> = {}): Record<string,
 
 export const ResourceService = {
   async query({ filter, select, populate }: QueryOptions = {}): Promise<Resource[]> {
-    const answer = await new DataService('user/resources').query<Resource[]>({
+    const answer = await new DataService('user/resources').query<unknown>({
       filter: resourceFilter(filter),
       select,
       populate,
     });
-    return asRecords<Resource>(answer).sort(
+    return decodeList(resourceSchema, answer).sort(
       (a, b) => orderOf(a, DEFAULT_ORDER) - orderOf(b, DEFAULT_ORDER),
     );
   },
@@ -42,11 +49,11 @@ export const ResourceService = {
     return answers.flat().sort((a, b) => {
       const byOrder = orderOf(a, Infinity) - orderOf(b, Infinity);
       if (byOrder !== 0 && !Number.isNaN(byOrder)) return byOrder;
-      return compareText(a?.name ?? '', b?.name ?? '');
+      return compareText(a.name ?? '', b.name ?? '');
     });
   },
 
-  getResourceTypes(): Promise<ResourceType[]> {
-    return new DataService('resource-types').query<ResourceType[]>();
+  async getResourceTypes(): Promise<ResourceType[]> {
+    return decodeList(resourceTypeSchema, await new DataService('resource-types').query<unknown>());
   },
 };

@@ -1,13 +1,23 @@
 import { DataService } from '../DataService';
-import type { CartAnswer, NewCartLine, QueryOptions } from '../types';
+import {
+  cartAnswerSchema,
+  decodeRecord,
+  type CartAnswer,
+  type NewCartLine,
+  type QueryOptions,
+} from '../types';
 
 const CART = 'user/shop/cart';
 const CART_ITEMS = 'user/shop/cart/items';
 
+/** An answer that is no record stands for an empty cart, as does a record without a cart. */
+const cartAnswer = (answer: unknown): CartAnswer =>
+  decodeRecord(cartAnswerSchema, answer) ?? { cart: {}, stats: {} };
+
 /** The member's cart, kept on the server; every change answers the whole cart and its stats. */
 export const UserCartService = {
-  getCart(options: QueryOptions = {}): Promise<CartAnswer> {
-    return new DataService(CART).query<CartAnswer>(options);
+  async getCart(options: QueryOptions = {}): Promise<CartAnswer> {
+    return cartAnswer(await new DataService(CART).query<unknown>(options));
   },
 
   clear(): Promise<unknown> {
@@ -18,18 +28,18 @@ export const UserCartService = {
     return new DataService(CART).put('', changes);
   },
 
-  addItems(lines: NewCartLine[]): Promise<CartAnswer> {
-    return new DataService(CART_ITEMS).post<CartAnswer>(lines);
+  async addItems(lines: NewCartLine[]): Promise<CartAnswer> {
+    return cartAnswer(await new DataService(CART_ITEMS).post<unknown>(lines));
   },
 
-  updateItem(
+  async updateItem(
     lineId: string,
     changes: { quantity?: number; [key: string]: unknown },
   ): Promise<CartAnswer> {
-    return new DataService(CART_ITEMS).put<CartAnswer>(lineId, changes);
+    return cartAnswer(await new DataService(CART_ITEMS).put<unknown>(lineId, changes));
   },
 
-  deleteItem(lineId: string): Promise<CartAnswer> {
-    return new DataService(CART_ITEMS).delete<CartAnswer>(lineId);
+  async deleteItem(lineId: string): Promise<CartAnswer> {
+    return cartAnswer(await new DataService(CART_ITEMS).delete<unknown>(lineId));
   },
 };

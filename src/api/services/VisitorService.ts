@@ -1,13 +1,14 @@
 import { DataService } from '../DataService';
-import type { QueryOptions, Visitor } from '../types';
+import { decodeList, visitorSchema, type QueryOptions, type Visitor } from '../types';
 
 export const VisitorService = {
-  query(options: QueryOptions = {}): Promise<Visitor[]> {
-    return new DataService('user/visitors').query<Visitor[]>(options);
+  async query(options: QueryOptions = {}): Promise<Visitor[]> {
+    const answer = await new DataService('user/visitors').query<unknown>(options);
+    return decodeList(visitorSchema, answer);
   },
 
   /** Answers a list whose first element is the new visitor. */
-  addVisitor(visitor: { name: string; email: string }): Promise<Visitor[]> {
-    return new DataService('user/visitors').post<Visitor[]>(visitor);
+  async addVisitor(visitor: { name: string; email: string }): Promise<Visitor[]> {
+    return decodeList(visitorSchema, await new DataService('user/visitors').post<unknown>(visitor));
   },
 };

@@ -20,16 +20,3 @@ export function sortByLowerName<T extends { name?: unknown }>(records: T[]): T[]
     return compareText(ka, kb);
   });
 }
-
-export const asList = <T>(answer: unknown): T[] => (Array.isArray(answer) ? (answer as T[]) : []);
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-/**
- * The records of a list answer: anything in it that is not a record (null, a text, a number,
- * a nested list) is dropped here, so no screen ever reads a field of one. Fields are read
- * where they are used, each tolerating a missing or wrongly typed value.
- */
-export const asRecords = <T>(answer: unknown): T[] =>
-  asList<unknown>(answer).filter(isRecord) as T[];

@@ -55,7 +55,15 @@ async function sent(
 const pick = ({ method, url, body }: RecordedRequest) => ({ method, url, body });
 
 describe('what the services send', () => {
-  it.each<[string, () => Promise<unknown>, { method: string; url: string; body?: unknown }]>([
+  // What a row's call is answered with rides in its third column: a fourth would be taken for
+  // the test's `done` callback in the rows that leave it out.
+  it.each<
+    [
+      string,
+      () => Promise<unknown>,
+      { method: string; url: string; body?: unknown; answer?: unknown },
+    ]
+  >([
     [
       'occurrences with the caller select, the cancelled flag and the owner fields',
       () =>
@@ -146,12 +154,12 @@ describe('what the services send', () => {
     [
       'a member with fields',
       () => MemberService.getMember({ id: 'm1', select: ['name', 'email'] }),
-      { method: 'GET', url: `${ORG}/user/members/m1?$select=name,email` },
+      { method: 'GET', url: `${ORG}/user/members/m1?$select=name,email`, answer: { _id: 'm1' } },
     ],
     [
       'a company without fields',
       () => TeamService.getTeam({ id: 't1', select: [] }),
-      { method: 'GET', url: `${ORG}/user/teams/t1` },
+      { method: 'GET', url: `${ORG}/user/teams/t1`, answer: { _id: 't1' } },
     ],
     [
       'a ticket update without its id in the body',
@@ -231,8 +239,8 @@ describe('what the services send', () => {
       () => UserCartService.clear(),
       { method: 'POST', url: `${ORG}/user/shop/cart/clear` },
     ],
-  ])('%s', async (_name, call, expected) => {
-    const requests = await sent(call);
+  ])('%s', async (_name, call, { answer, ...expected }) => {
+    const requests = await sent(call, answer);
     expect(requests.map(pick)).toEqual([{ body: undefined, ...expected }]);
   });
 });

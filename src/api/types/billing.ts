@@ -1,37 +1,46 @@
 /** Invoices and credit notes, the billing flow and the saved payment details. */
-import type { Id } from './shared';
+import {
+  amount,
+  anyList,
+  anything,
+  dateText,
+  flag,
+  id,
+  maybe,
+  maybeNull,
+  record,
+  text,
+  type Decoded,
+} from './decode';
 
-export interface PaymentDocument {
-  _id: Id;
-  number?: string;
-  documentType?: string;
-  status?: string;
-  date?: string;
-  dueDate?: string;
-  periodStart?: string;
-  periodEnd?: string;
-  totalAmount?: number;
-  currency?: string;
-  convertedAmounts?: { totalAmount?: number; currency?: string; [key: string]: unknown } | null;
-  isPersonal?: boolean;
-  linkedDocuments?: unknown[];
-  url?: string;
-  [key: string]: unknown;
-}
+export const paymentDocumentSchema = record({
+  _id: id,
+  number: text,
+  documentType: text,
+  status: text,
+  date: dateText,
+  dueDate: dateText,
+  periodStart: dateText,
+  periodEnd: dateText,
+  totalAmount: amount,
+  currency: text,
+  convertedAmounts: maybeNull(record({ totalAmount: amount, currency: text })),
+  isPersonal: flag,
+  linkedDocuments: anyList,
+  url: text,
+});
+export type PaymentDocument = Decoded<typeof paymentDocumentSchema>;
 
-export interface BillingFlow {
-  options?: {
-    requireCreditCard?: boolean;
-    invoiceImmediatelly?: boolean;
-    chargeImmediatelly?: boolean;
-    [key: string]: unknown;
-  };
-  [key: string]: unknown;
-}
+export const billingFlowSchema = record({
+  options: maybe(
+    record({ requireCreditCard: flag, invoiceImmediatelly: flag, chargeImmediatelly: flag }),
+  ),
+});
+export type BillingFlow = Decoded<typeof billingFlowSchema>;
 
-export interface PaymentDetail {
-  _id?: Id;
-  card?: unknown;
-  payPal?: unknown;
-  [key: string]: unknown;
-}
+export const paymentDetailSchema = record({
+  _id: text,
+  card: anything,
+  payPal: anything,
+});
+export type PaymentDetail = Decoded<typeof paymentDetailSchema>;

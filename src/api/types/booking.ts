@@ -1,143 +1,162 @@
 /** Bookings, their occurrences and prices, resources, rates and workspaces. */
-import type { Id, NamedRef, Ref, TimeRecord } from './shared';
+import {
+  amount,
+  anyList,
+  anything,
+  flag,
+  id,
+  idOr,
+  listOf,
+  maybe,
+  maybeNull,
+  record,
+  ref,
+  text,
+  type Decoded,
+} from './decode';
+import { namedRefSchema, timeRecord, type Id, type TimeRecord } from './shared';
 
-export interface RateCategory {
-  name?: string;
-  price?: number;
-  isWeekendRate?: boolean;
-  isOffRate?: boolean;
-  isHalfDayRate?: boolean;
-}
+export const rateCategorySchema = record({
+  name: text,
+  price: amount,
+  isWeekendRate: flag,
+  isOffRate: flag,
+  isHalfDayRate: flag,
+});
+export type RateCategory = Decoded<typeof rateCategorySchema>;
 
-export interface Rate {
-  _id: Id;
-  name?: string;
-  price?: number;
-  intervalLength?: string;
-  intervalCount?: number;
-  rates?: RateCategory[];
-}
+export const rateSchema = record({
+  _id: id,
+  name: text,
+  price: amount,
+  intervalLength: text,
+  intervalCount: amount,
+  rates: listOf(rateCategorySchema),
+});
+export type Rate = Decoded<typeof rateSchema>;
 
-export interface Resource {
-  _id: Id;
-  name?: string;
+const resourceEntries = {
+  name: text,
   /** Resource type key such as "meeting_room" or "hotdesk". */
-  type?: string;
-  office?: Id;
-  room?: { _id?: Id; name?: string } | Id;
-  size?: number;
-  rate?: Ref<Rate>;
-  timezone?: string;
-  image?: string;
-  color?: string;
-  description?: string;
-  amenities?: Id[];
-  order?: number;
-  [key: string]: unknown;
-}
+  type: text,
+  office: text,
+  room: ref(record({ _id: text, name: text })),
+  size: amount,
+  rate: ref(rateSchema),
+  timezone: text,
+  image: text,
+  color: text,
+  description: text,
+  amenities: listOf(id),
+  order: amount,
+};
 
-export interface ResourceType {
-  _id?: Id;
-  type: string;
+export const resourceSchema = record({ _id: id, ...resourceEntries });
+/** A resource as a populated reference carries it: its fields are read even without its id. */
+const populatedResource = record({ _id: text, ...resourceEntries });
+export type Resource = Decoded<typeof resourceSchema>;
+
+export const resourceTypeSchema = record({
+  _id: text,
+  type: id,
   /** "date" marks day-based booking. */
-  bookingMode?: string;
-  icon?: string;
-  name?: string;
-}
+  bookingMode: text,
+  icon: text,
+  name: text,
+});
+export type ResourceType = Decoded<typeof resourceTypeSchema>;
 
-export interface Office {
-  _id: Id;
-  name?: string;
-  isOpen?: boolean;
-  timezone?: string;
-  businessHours?: unknown;
-  image?: string;
-  [key: string]: unknown;
-}
+export const officeSchema = record({
+  _id: id,
+  name: text,
+  isOpen: flag,
+  timezone: text,
+  businessHours: anything,
+  image: text,
+});
+export type Office = Decoded<typeof officeSchema>;
 
-export interface Floor {
-  _id: Id;
-  name?: string;
-  office?: Id;
-}
+export const floorSchema = record({ _id: id, name: text, office: text });
+export type Floor = Decoded<typeof floorSchema>;
 
-export interface Amenity {
-  _id: Id;
-  title?: string;
-  icon?: string;
-}
+export const amenitySchema = record({ _id: id, title: text, icon: text });
+export type Amenity = Decoded<typeof amenitySchema>;
 
-export interface Visitor {
-  _id?: Id;
-  name?: string;
-  email?: string;
-}
+export const visitorSchema = record({ _id: text, name: text, email: text });
+export type Visitor = Decoded<typeof visitorSchema>;
 
-export interface FeeLine {
-  fee?: { price?: number; quantity?: number; [key: string]: unknown };
-  extraFees?: { price?: number; quantity?: number; [key: string]: unknown }[];
-  credits?: { count?: number; [key: string]: unknown }[];
-  valueCredits?: { count?: number; [key: string]: unknown }[];
-  [key: string]: unknown;
-}
+const countedSchema = record({ count: amount });
+const pricedSchema = record({ price: amount, quantity: amount });
 
-export interface BookingOccurrence {
-  bookingId?: Id;
-  resourceId?: Ref<Resource>;
-  start?: TimeRecord;
-  end?: TimeRecord;
-  timezone?: string;
-  office?: Id;
-  reference?: string;
-  summary?: string;
-  recurrence?: { rrule?: string; [key: string]: unknown } | null;
-  tentative?: boolean;
-  fees?: FeeLine[];
-  team?: Ref<NamedRef> | null;
-  member?: Ref<NamedRef> | null;
-  canceled?: boolean;
-  [key: string]: unknown;
-}
+export const feeLineSchema = record({
+  fee: maybe(pricedSchema),
+  extraFees: listOf(pricedSchema),
+  credits: listOf(countedSchema),
+  valueCredits: listOf(countedSchema),
+});
+export type FeeLine = Decoded<typeof feeLineSchema>;
+
+const occurrenceEntries = {
+  bookingId: text,
+  resourceId: ref(populatedResource),
+  start: timeRecord,
+  end: timeRecord,
+  timezone: text,
+  office: text,
+  reference: text,
+  summary: text,
+  recurrence: maybeNull(record({ rrule: text })),
+  tentative: flag,
+  fees: listOf(feeLineSchema),
+  team: ref(namedRefSchema),
+  member: ref(namedRefSchema),
+  canceled: flag,
+};
+
+export const bookingOccurrenceSchema = record(occurrenceEntries);
+export type BookingOccurrence = Decoded<typeof bookingOccurrenceSchema>;
 
 /** An occurrence whose start and end are both there, as the lists draw it. */
 export type TimedOccurrence = BookingOccurrence & { start: TimeRecord; end: TimeRecord };
 
-export interface Booking extends BookingOccurrence {
-  _id: Id;
-  members?: Ref<NamedRef>[];
-  visitors?: Ref<Visitor>[];
-  description?: string;
-  source?: string;
-  /** Added by the booking request: the room of the booked resource. */
-  floor?: string;
-  extras?: unknown[];
-}
+export const bookingSchema = record({
+  ...occurrenceEntries,
+  _id: id,
+  members: listOf(idOr(namedRefSchema)),
+  visitors: listOf(idOr(visitorSchema)),
+  description: text,
+  source: text,
+  extras: anyList,
+});
+/** `floor` is added by the booking request: the room of the booked resource. */
+export type Booking = Decoded<typeof bookingSchema> & { floor?: string };
 
-export interface CancellationCondition {
-  hours?: number;
-  cancellationFeePercent?: number;
-}
+export const cancellationConditionSchema = record({
+  hours: amount,
+  cancellationFeePercent: amount,
+});
+export type CancellationCondition = Decoded<typeof cancellationConditionSchema>;
 
-export interface BookingSummaryResult {
-  _id?: Id;
-  resourceId?: Ref<Resource>;
-  start?: TimeRecord;
-  end?: TimeRecord;
-  team?: Ref<NamedRef> | null;
-  member?: Ref<NamedRef> | null;
-  timezone?: string;
-  members?: Ref<NamedRef>[];
-  visitors?: Ref<Visitor>[];
-  description?: string;
-  fees?: FeeLine[];
-  price?: number;
-  extrasPrice?: number;
-  plan?: unknown;
-  tentative?: boolean;
-  reference?: string;
-  cancellation?: { conditions?: CancellationCondition[]; [key: string]: unknown };
-  [key: string]: unknown;
-}
+export const bookingSummaryResultSchema = record({
+  _id: text,
+  resourceId: ref(populatedResource),
+  start: timeRecord,
+  end: timeRecord,
+  team: ref(namedRefSchema),
+  member: ref(namedRefSchema),
+  timezone: text,
+  members: listOf(idOr(namedRefSchema)),
+  visitors: listOf(idOr(visitorSchema)),
+  description: text,
+  fees: listOf(feeLineSchema),
+  price: amount,
+  extrasPrice: amount,
+  plan: anything,
+  tentative: flag,
+  reference: text,
+  cancellation: maybe(record({ conditions: listOf(cancellationConditionSchema) })),
+});
+export type BookingSummaryResult = Decoded<typeof bookingSummaryResultSchema>;
 
 /** The booking being formed and who it is for, as the price summary takes it. */
 export interface BookingSummaryRequest {

@@ -1,21 +1,36 @@
 /** Posts, messages, events, the member and company directory, benefits and guides. */
-import type { Id, NamedRef, Ref } from './shared';
+import {
+  amount,
+  anyList,
+  dateText,
+  flag,
+  id,
+  idList,
+  maybe,
+  plainText,
+  record,
+  ref,
+  text,
+  textList,
+  type Decoded,
+} from './decode';
+import { namedRefSchema, type Id } from './shared';
 
-export interface Post {
-  _id: Id;
-  type?: string;
-  title?: string;
-  description?: string;
-  url?: string;
-  image?: string;
-  pinned?: boolean;
-  createdAt?: string;
-  locations?: Id[];
-  member?: Ref<NamedRef> | null;
-  team?: Ref<NamedRef> | null;
-  event?: Ref<{ _id?: Id; start?: string; end?: string; where?: string; office?: Id }> | null;
-  [key: string]: unknown;
-}
+export const postSchema = record({
+  _id: id,
+  type: text,
+  title: text,
+  description: text,
+  url: text,
+  image: text,
+  pinned: flag,
+  createdAt: dateText,
+  locations: idList,
+  member: ref(namedRefSchema),
+  team: ref(namedRefSchema),
+  event: ref(record({ _id: text, start: dateText, end: dateText, where: text, office: text })),
+});
+export type Post = Decoded<typeof postSchema>;
 
 export interface NewPost {
   title?: string;
@@ -25,106 +40,110 @@ export interface NewPost {
   locations?: Id[];
 }
 
-export interface MessageThread {
-  _id: Id;
+export const messageThreadSchema = record({
+  _id: id,
   /** "admin" marks the organization's own messages. */
-  source?: string;
-  subject?: string;
-  content?: string;
-  createdAt?: string;
-  member?: NamedRef | null;
-  messages?: unknown[];
-  [key: string]: unknown;
-}
+  source: text,
+  subject: text,
+  content: text,
+  createdAt: dateText,
+  member: maybe(namedRefSchema),
+  messages: anyList,
+});
+export type MessageThread = Decoded<typeof messageThreadSchema>;
 
-export interface EventReservation {
-  _id?: Id;
-  event?: Id;
-  going?: 'yes' | 'interested' | 'no' | (string & {});
-  [key: string]: unknown;
-}
+export const eventReservationSchema = record({
+  _id: text,
+  event: text,
+  /** "yes", "interested" or "no". */
+  going: text,
+});
+export type EventReservation = Decoded<typeof eventReservationSchema>;
 
-export interface Event {
-  _id: Id;
-  title?: string;
-  description?: string;
-  start?: string;
-  end?: string;
-  timezone?: string;
-  office?: Id;
-  where?: string;
-  links?: unknown[];
-  image?: string;
-  status?: 'upcoming' | 'past' | (string & {});
-  limit?: number;
-  reservations?: { yes?: number; interested?: number; [key: string]: unknown };
+export const eventSchema = record({
+  _id: id,
+  title: text,
+  description: text,
+  start: dateText,
+  end: dateText,
+  timezone: text,
+  office: text,
+  where: text,
+  links: anyList,
+  image: text,
+  /** "upcoming" or "past". */
+  status: text,
+  limit: amount,
+  reservations: maybe(record({ yes: amount, interested: amount })),
   /** The member's own answer, attached by the events entry. */
-  reservation?: EventReservation;
-  [key: string]: unknown;
-}
+  reservation: maybe(eventReservationSchema),
+});
+export type Event = Decoded<typeof eventSchema>;
 
-export interface Member {
-  _id: Id;
-  name?: string;
-  image?: string;
-  office?: Id;
-  team?: Ref<NamedRef> | null;
-  tags?: string[];
-  description?: string;
-  email?: string;
-  twitter?: string;
-  facebook?: string;
-  linkedin?: string;
-  status?: string;
-  calculatedStatus?: string;
-  [key: string]: unknown;
-}
+export const memberSchema = record({
+  _id: id,
+  name: text,
+  image: text,
+  office: text,
+  team: ref(namedRefSchema),
+  tags: textList,
+  description: text,
+  email: text,
+  twitter: text,
+  facebook: text,
+  linkedin: text,
+  status: text,
+  calculatedStatus: text,
+});
+export type Member = Decoded<typeof memberSchema>;
 
-export interface Teammate {
-  _id: Id;
-  name?: string;
-  image?: string;
-  calculatedStatus?: string;
-}
+export const teammateSchema = record({
+  _id: id,
+  name: text,
+  image: text,
+  calculatedStatus: text,
+});
+export type Teammate = Decoded<typeof teammateSchema>;
 
-export interface Team {
-  _id: Id;
-  name?: string;
-  image?: string;
-  office?: Id;
-  tags?: string[];
-  description?: string;
-  url?: string;
-  email?: string;
-  twitterHandle?: string;
-  [key: string]: unknown;
-}
+export const teamSchema = record({
+  _id: id,
+  name: text,
+  image: text,
+  office: text,
+  tags: textList,
+  description: text,
+  url: text,
+  email: text,
+  twitterHandle: text,
+});
+export type Team = Decoded<typeof teamSchema>;
 
-export type Tag = string;
+export const tagSchema = plainText;
+export type Tag = Decoded<typeof tagSchema>;
 
-export interface Benefit {
-  _id: Id;
-  name?: string;
-  description?: string;
+export const benefitSchema = record({
+  _id: id,
+  name: text,
+  description: text,
   /** HTML. */
-  content?: string;
-  image?: string;
-  coverImage?: string;
-  url?: string;
-  category?: string;
-  locations?: Id[];
-}
+  content: text,
+  image: text,
+  coverImage: text,
+  url: text,
+  category: text,
+  locations: idList,
+});
+export type Benefit = Decoded<typeof benefitSchema>;
 
-export interface HowToGuide {
-  _id: Id;
-  name?: string;
+export const howToGuideSchema = record({
+  _id: id,
+  name: text,
   /** HTML. */
-  content?: string;
-  url?: string;
-  locations?: Id[];
-}
+  content: text,
+  url: text,
+  locations: idList,
+});
+export type HowToGuide = Decoded<typeof howToGuideSchema>;
 
-export interface Membership {
-  _id: Id;
-  [key: string]: unknown;
-}
+export const membershipSchema = record({ _id: id });
+export type Membership = Decoded<typeof membershipSchema>;

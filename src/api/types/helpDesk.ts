@@ -1,22 +1,34 @@
 /** Tickets, their options as the help desk sends them, and their comments. */
-import type { Id, NamedRef, Ref } from './shared';
+import {
+  amount,
+  anyList,
+  dateText,
+  flag,
+  id,
+  maybeNull,
+  record,
+  ref,
+  text,
+  type Decoded,
+} from './decode';
+import { namedRefSchema, type Id } from './shared';
 
-export interface Issue {
-  _id: Id;
-  number?: number;
-  subject?: string;
-  message?: string;
+export const issueSchema = record({
+  _id: id,
+  number: amount,
+  subject: text,
+  message: text,
   /** "resolved" marks a closed ticket. */
-  status?: string;
-  type?: Id;
-  severity?: Id;
-  priority?: Id;
-  assignedTo?: Id | null;
-  attachments?: unknown[];
-  lastActivity?: string;
-  createdAt?: string;
-  [key: string]: unknown;
-}
+  status: text,
+  type: text,
+  severity: text,
+  priority: text,
+  assignedTo: maybeNull(id),
+  attachments: anyList,
+  lastActivity: dateText,
+  createdAt: dateText,
+});
+export type Issue = Decoded<typeof issueSchema>;
 
 export interface NewIssue {
   subject?: string;
@@ -27,10 +39,11 @@ export interface NewIssue {
   attachments?: unknown[];
 }
 
-export interface IssueComment {
-  _id?: Id;
-  text?: string;
-  createdAt?: string;
-  public?: boolean;
-  member?: Ref<NamedRef> | null;
-}
+export const issueCommentSchema = record({
+  _id: text,
+  text: text,
+  createdAt: dateText,
+  public: flag,
+  member: ref(namedRefSchema),
+});
+export type IssueComment = Decoded<typeof issueCommentSchema>;

@@ -6,6 +6,7 @@
  * populated, so such fields are typed as "id or record".
  */
 
+export * from './decode';
 export * from './request';
 export * from './shared';
 export * from './organization';

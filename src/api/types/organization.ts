@@ -1,4 +1,17 @@
 /** The organization, its settings and menus, the session and the member's profile. */
+import {
+  amount,
+  dateText,
+  flag,
+  id,
+  maybe,
+  nullableDateText,
+  oneOf,
+  record,
+  text,
+  textList,
+  type Decoded,
+} from './decode';
 import type { Id } from './shared';
 
 export interface ServerMenuEntry {
@@ -8,27 +21,30 @@ export interface ServerMenuEntry {
 }
 export type ServerMenu = Record<string, ServerMenuEntry>;
 
-export type CustomPageType = 'calendar' | 'iframe' | 'wall' | 'text';
+export const CUSTOM_PAGE_TYPE_KEYS = ['calendar', 'iframe', 'wall', 'text'] as const;
+export type CustomPageType = (typeof CUSTOM_PAGE_TYPE_KEYS)[number];
 
-export interface CustomPageOptions {
-  url?: string;
-  tag?: string;
-  statuses?: string[];
-  content?: string;
-  resourceType?: string;
-  [key: string]: unknown;
-}
+export const customPageOptionsSchema = record({
+  url: text,
+  tag: text,
+  statuses: textList,
+  content: text,
+  resourceType: text,
+});
+export type CustomPageOptions = Decoded<typeof customPageOptionsSchema>;
 
-export interface CustomPage {
-  _id?: Id;
-  slug: string;
-  type: CustomPageType;
-  title?: string;
+/** A page of a type the app cannot draw is no page. */
+export const customPageSchema = record({
+  _id: text,
+  slug: id,
+  type: oneOf(CUSTOM_PAGE_TYPE_KEYS),
+  title: text,
   /** A Font Awesome 4 name. */
-  icon?: string;
-  order?: number;
-  options?: CustomPageOptions;
-}
+  icon: text,
+  order: amount,
+  options: maybe(customPageOptionsSchema),
+});
+export type CustomPage = Decoded<typeof customPageSchema>;
 
 export interface LanguageSetting {
   lang?: string;
@@ -82,19 +98,13 @@ export interface Organization {
 export type MemberFeatureSlug =
   'tickets' | 'shop' | 'food-and-beverage-ordering' | 'push-notifications' | (string & {});
 
-export interface MemberFeature {
-  slug: MemberFeatureSlug;
-  enabled?: boolean;
-}
+export const memberFeatureSchema = record({ slug: id, enabled: flag });
+export type MemberFeature = Decoded<typeof memberFeatureSchema>;
 
 export type IssueOptionCategory = 'type' | 'priority' | 'severity';
 
-export interface IssueOption {
-  _id: Id;
-  label?: string;
-  order?: number;
-  category?: IssueOptionCategory | (string & {});
-}
+export const issueOptionSchema = record({ _id: id, label: text, order: amount, category: text });
+export type IssueOption = Decoded<typeof issueOptionSchema>;
 
 /** The ticket options grouped by their category. */
 export interface IssueOptions {
@@ -142,23 +152,18 @@ export interface Profile {
   [key: string]: unknown;
 }
 
-export interface AuthProvider {
-  _id?: Id;
-  title?: string;
-  baseUrl?: string;
-}
+export const authProviderSchema = record({ _id: text, title: text, baseUrl: text });
+export type AuthProvider = Decoded<typeof authProviderSchema>;
 
-export interface LanguageOption {
-  name?: string;
-  lang?: string;
-}
+export const languageOptionSchema = record({ name: text, lang: text });
+export type LanguageOption = Decoded<typeof languageOptionSchema>;
 
 /** The translation dictionary as the localization endpoint answers it. */
 export type LocalizationDictionary = Record<string, unknown>;
 
-export interface CheckinRecord {
-  _id?: Id;
-  start?: string;
-  end?: string | null;
-  [key: string]: unknown;
-}
+export const checkinRecordSchema = record({
+  _id: text,
+  start: dateText,
+  end: nullableDateText,
+});
+export type CheckinRecord = Decoded<typeof checkinRecordSchema>;

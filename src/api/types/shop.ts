@@ -1,94 +1,105 @@
 /** Shop orders, plans and the cart. */
-import type { Id, NamedRef, Ref } from './shared';
+import {
+  amount,
+  anyList,
+  anything,
+  dateText,
+  flag,
+  id,
+  idOr,
+  listOf,
+  maybe,
+  maybeNull,
+  orEmpty,
+  record,
+  ref,
+  text,
+  type Decoded,
+} from './decode';
+import { namedRefSchema, type Id } from './shared';
 
-export interface ShopOrder {
-  _id: Id;
-  reference?: string;
-  items?: unknown[];
-  deliveryTime?: string;
-  booking?: Ref<{ _id?: Id; reference?: string }> | null;
-  createdAt?: string;
-  notes?: string;
-  invoice?: unknown;
-  deliverTo?: Ref<{ _id?: Id; name?: string; office?: Id }> | null;
-  deliveryMethod?: Ref<{ _id?: Id; type?: string }> | null;
-  status?: Ref<{ _id?: Id; name?: string; color?: string }> | null;
-  store?: unknown;
-  member?: Ref<NamedRef> | null;
-  [key: string]: unknown;
-}
+export const shopOrderSchema = record({
+  _id: id,
+  reference: text,
+  items: anyList,
+  deliveryTime: dateText,
+  booking: ref(record({ _id: text, reference: text })),
+  createdAt: dateText,
+  notes: text,
+  invoice: anything,
+  deliverTo: ref(record({ _id: text, name: text, office: text })),
+  deliveryMethod: ref(record({ _id: text, type: text })),
+  status: ref(record({ _id: text, name: text, color: text })),
+  store: anything,
+  member: ref(namedRefSchema),
+});
+export type ShopOrder = Decoded<typeof shopOrderSchema>;
 
-export interface PricedRef {
-  _id?: Id;
-  name?: string;
-  price?: number;
-  deposit?: number;
-}
+export const pricedRefSchema = record({ _id: text, name: text, price: amount, deposit: amount });
+export type PricedRef = Decoded<typeof pricedRefSchema>;
 
-export interface Plan {
-  _id: Id;
-  name?: string;
-  description?: string;
-  image?: string;
-  type?: string;
-  price?: number;
+export const planSchema = record({
+  _id: id,
+  name: text,
+  description: text,
+  image: text,
+  type: text,
+  price: amount,
   /** "month" marks a monthly plan. */
-  intervalLength?: string;
-  intervalCount?: number;
-  deposit?: number;
-  setupFees?: Ref<PricedRef>[];
-  addOns?: Ref<PricedRef>[];
-  passes?: unknown[];
-  amenities?: unknown[];
-  approval?: unknown;
-  categories?: Id[];
-  [key: string]: unknown;
-}
+  intervalLength: text,
+  intervalCount: amount,
+  deposit: amount,
+  setupFees: listOf(idOr(pricedRefSchema)),
+  addOns: listOf(idOr(pricedRefSchema)),
+  passes: anyList,
+  amenities: anyList,
+  approval: anything,
+  categories: listOf(id),
+});
+export type Plan = Decoded<typeof planSchema>;
 
-export interface ShopCategory {
-  _id: Id;
-  name?: string;
-}
+export const shopCategorySchema = record({ _id: id, name: text });
+export type ShopCategory = Decoded<typeof shopCategorySchema>;
 
-export interface ShopCartItem {
-  _id: Id;
-  name?: string;
-  unitPrice?: number;
-  quantity?: number;
-  date?: string;
-  total?: number;
-  deposit?: number;
-  setupFees?: unknown[];
-  extras?: { quantity?: number; [key: string]: unknown }[];
-  plan?: {
-    _id?: Id;
-    type?: string;
-    image?: string;
-    intervalLength?: string;
-    intervalCount?: number;
-  } | null;
-  [key: string]: unknown;
-}
+export const shopCartItemSchema = record({
+  _id: id,
+  name: text,
+  unitPrice: amount,
+  quantity: amount,
+  date: dateText,
+  total: amount,
+  deposit: amount,
+  setupFees: anyList,
+  extras: listOf(record({ quantity: amount })),
+  plan: maybeNull(
+    record({ _id: text, type: text, image: text, intervalLength: text, intervalCount: amount }),
+  ),
+});
+export type ShopCartItem = Decoded<typeof shopCartItemSchema>;
 
-export interface Cart {
-  office?: Id;
-  isMarketplace?: boolean;
-  items?: ShopCartItem[];
-  [key: string]: unknown;
-}
+export const cartSchema = record({
+  office: text,
+  isMarketplace: flag,
+  items: listOf(shopCartItemSchema),
+});
+export type Cart = Decoded<typeof cartSchema>;
 
-export interface CartStats {
-  total?: number;
-  vatAmounts?: { taxRate?: { name?: string; percent?: number }; total?: number }[];
-  processingFeeLine?: { unitPrice?: number; description?: string } | null;
-  invoiceLines?: { plan?: unknown; startDate?: string; endDate?: string }[];
-  [key: string]: unknown;
-}
+export const cartStatsSchema = record({
+  total: amount,
+  vatAmounts: listOf(
+    record({ taxRate: maybe(record({ name: text, percent: amount })), total: amount }),
+  ),
+  processingFeeLine: maybeNull(record({ unitPrice: amount, description: text })),
+  invoiceLines: listOf(record({ plan: anything, startDate: dateText, endDate: dateText })),
+});
+export type CartStats = Decoded<typeof cartStatsSchema>;
 
-export interface CartAnswer {
-  cart: Cart;
-  stats: CartStats;
-}
+/** The cart and its stats; either reads as empty when the answer lacks it. */
+export const cartAnswerSchema = record({
+  cart: orEmpty(cartSchema),
+  stats: orEmpty(cartStatsSchema),
+});
+export type CartAnswer = Decoded<typeof cartAnswerSchema>;
 
 /** A cart line as the app sends it. */
 export interface NewCartLine {

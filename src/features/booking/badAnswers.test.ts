@@ -4,6 +4,7 @@
  */
 import { installFetch, jsonResponse } from '../../api/fetchStub.testkit';
 import { BookingService } from '../../api/services/BookingService';
+import { bookingOccurrenceSchema, decodeList } from '../../api/types';
 import { ResourceService } from '../../api/services/ResourceService';
 import { toUpcomingItems } from '../community/home/homeModel';
 import { getRecurringBookingCount, mapBookingItem, mapPastBookingItem } from './bookingHelpers';
@@ -186,27 +187,33 @@ describe('broken occurrence answers', () => {
         record,
       ]),
     ),
-  )('maps the record %s to a card with texts where texts belong', (_case, record) => {
-    const item = mapBookingItem(record as never, OFFICES, true);
-    const pastItem = mapPastBookingItem(record as never);
-    for (const text of [item.id, item.start, item.name, item.reference, item.location]) {
-      expect(typeof text).toBe('string');
-    }
-    expect(item.size === undefined || typeof item.size === 'number').toBe(true);
-    expect(typeof item.allDay).toBe('boolean');
-    expect(typeof pastItem.name).toBe('string');
-    expect(pastItem.fees === undefined || Array.isArray(pastItem.fees)).toBe(true);
-  });
+  )(
+    'maps the record %s, as the service decodes it, to a card with texts where texts belong',
+    (_case, record) => {
+      // What is no record at all never reaches a mapping.
+      const decoded = decodeList(bookingOccurrenceSchema, [record]);
+      expect(decoded.length).toBe(
+        record !== null && typeof record === 'object' && !Array.isArray(record) ? 1 : 0,
+      );
+      for (const occurrence of decoded) {
+        const item = mapBookingItem(occurrence, OFFICES, true);
+        const pastItem = mapPastBookingItem(occurrence);
+        for (const text of [item.id, item.start, item.name, item.reference, item.location]) {
+          expect(typeof text).toBe('string');
+        }
+        expect(item.size === undefined || typeof item.size === 'number').toBe(true);
+        expect(typeof item.allDay).toBe('boolean');
+        expect(typeof pastItem.name).toBe('string');
+        expect(pastItem.fees === undefined || Array.isArray(pastItem.fees)).toBe(true);
+      }
+    },
+  );
 
   it('reads the good fields of a record whose other fields are broken', () => {
-    const item = mapBookingItem(
-      {
-        ...GOOD_OCCURRENCE,
-        reference: 1001,
-        resourceId: { name: 'Spree Room', size: 'big' },
-      } as never,
-      OFFICES,
-    );
+    const [occurrence] = decodeList(bookingOccurrenceSchema, [
+      { ...GOOD_OCCURRENCE, reference: 1001, resourceId: { name: 'Spree Room', size: 'big' } },
+    ]);
+    const item = mapBookingItem(occurrence, OFFICES);
     expect(item).toMatchObject({ name: 'Spree Room', reference: '', location: 'Berlin' });
     expect(item.size).toBeUndefined();
   });

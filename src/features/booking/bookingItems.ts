@@ -1,37 +1,16 @@
 /**
- * The card and list forms of the occurrences a platform answer carries, read defensively: a
- * missing or wrongly typed field reads as absent, never as a failure.
+ * The card and list forms of the occurrences a platform answer carries. The service decoded
+ * them: a field that is there has the type the record says, and a time that is there parses.
  */
-import type { BookingOccurrence, TimedOccurrence } from '../../api/types';
-import { DateInput, toDateTime, wholeHoursBetween } from '../../time/time';
-import type {
-  BookingItem,
-  OfficesMap,
-  PastBookingItem,
-  PopulatedResource,
-  Recurrence,
-} from './bookingRecords';
+import type { BookingOccurrence, Resource, TimeRecord } from '../../api/types';
+import { DateInput, wholeHoursBetween } from '../../time/time';
+import type { BookingItem, OfficesMap, PastBookingItem, PopulatedResource } from './bookingRecords';
 
 /** An occurrence of 23 whole hours or more is shown as a whole-day booking. */
 const ALL_DAY_MIN_HOURS = 23;
 
-// An occurrence comes from the platform: every field is read for the type it should have, and
-// a missing or wrongly typed one reads as absent.
-const textOf = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : undefined;
-const numberOf = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-const flagOf = (value: unknown): boolean | undefined =>
-  typeof value === 'boolean' ? value : undefined;
-const recordOf = (value: unknown): Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-
 /** The `dateTime` text of a time record; "" when there is none. */
-export function timeTextOf(record: unknown): string {
-  return textOf(recordOf(record).dateTime) ?? '';
-}
+export const timeTextOf = (record: TimeRecord | undefined): string => record?.dateTime ?? '';
 
 function officeName(officesMap: OfficesMap | null | undefined, id: unknown): string {
   const office = typeof id === 'string' && id ? officesMap?.[id] : undefined;
@@ -40,69 +19,60 @@ function officeName(officesMap: OfficesMap | null | undefined, id: unknown): str
   return typeof name === 'string' && name ? name : 'Unknown';
 }
 
-function populated(occurrence: unknown): PopulatedResource {
-  const resource = recordOf(recordOf(occurrence).resourceId);
+function populated(occurrence: BookingOccurrence): PopulatedResource {
+  const resource: Partial<Resource> =
+    typeof occurrence.resourceId === 'object' && occurrence.resourceId !== null
+      ? occurrence.resourceId
+      : {};
   const rate = resource.rate;
   return {
-    _id: textOf(resource._id),
-    name: textOf(resource.name),
-    image: textOf(resource.image),
-    color: textOf(resource.color),
-    size: numberOf(resource.size),
-    type: textOf(resource.type),
-    rate: typeof rate === 'string' ? rate : textOf(recordOf(rate)._id),
+    _id: resource._id,
+    name: resource.name,
+    image: resource.image,
+    color: resource.color,
+    size: resource.size,
+    type: resource.type,
+    rate: typeof rate === 'object' && rate !== null ? rate._id : rate,
   };
 }
 
-/** A recurrence record with a rule text, or absent. */
-function recurrenceOf(value: unknown): Recurrence | undefined {
-  const record = recordOf(value);
-  return record === value ? { ...record, rrule: textOf(record.rrule) } : undefined;
-}
+/** An occurrence that has a start: one without cannot be placed on any day. */
+export type StartedOccurrence = BookingOccurrence & { start: TimeRecord };
 
 /**
- * The occurrences of an answer that can be drawn at all: records whose start and end are
- * readable times. Anything else would stand for a booking at no time.
+ * The occurrences of an answer that can be drawn: those with a start. One whose end did not
+ * read is drawn with its start alone.
  */
-export function drawableOccurrences(answer: unknown): TimedOccurrence[] {
-  if (!Array.isArray(answer)) return [];
-  return answer.filter(
-    (o) =>
-      o !== null &&
-      typeof o === 'object' &&
-      isValidTimeText(timeTextOf((o as BookingOccurrence).start)) &&
-      isValidTimeText(timeTextOf((o as BookingOccurrence).end)),
-  ) as TimedOccurrence[];
+export function drawableOccurrences(
+  occurrences: readonly BookingOccurrence[] | null | undefined,
+): StartedOccurrence[] {
+  return (occurrences ?? []).filter((o): o is StartedOccurrence => o.start !== undefined);
 }
-
-const isValidTimeText = (text: string): boolean => text.length > 0 && toDateTime(text).isValid;
 
 /** 23 whole hours or more between start and end (a 23-hour day at a clock change still counts). */
 export function isAllDayOccurrence(start: DateInput, end: DateInput): boolean {
-  return wholeHoursBetween(start, end) >= ALL_DAY_MIN_HOURS;
+  return end !== '' && wholeHoursBetween(start, end) >= ALL_DAY_MIN_HOURS;
 }
 
 /**
- * The card and list form of one occurrence; `typed` adds `eventType` "booking". Fields that
- * are missing or of the wrong type read as absent (texts as ""), so a broken record draws as a
- * card with less on it, never as a failure.
+ * The card and list form of one occurrence; `typed` adds `eventType` "booking". Absent texts
+ * read as "", so a record with broken fields draws as a card with less on it.
  */
 export function mapBookingItem(
   occurrence: BookingOccurrence,
   officesMap?: OfficesMap | null,
   typed = false,
 ): BookingItem {
-  const record = recordOf(occurrence);
   const resource = populated(occurrence);
   const name = resource.name ?? '';
-  const start = timeTextOf(record.start);
-  const end = timeTextOf(record.end);
+  const start = timeTextOf(occurrence.start);
+  const end = timeTextOf(occurrence.end);
   return {
-    id: textOf(record.bookingId) ?? '',
+    id: occurrence.bookingId ?? '',
     ...(typed ? { eventType: 'booking' as const } : {}),
     start,
     end,
-    location: officeName(officesMap, record.office),
+    location: officeName(officesMap, occurrence.office),
     image: resource.image,
     color: resource.color,
     size: resource.size,
@@ -110,33 +80,32 @@ export function mapBookingItem(
     resourceName: name,
     type: resource.type ?? '',
     rateId: resource.rate as string | undefined,
-    reference: textOf(record.reference) ?? '',
+    reference: occurrence.reference ?? '',
     title: name,
-    summary: textOf(record.summary),
-    recurrence: recurrenceOf(record.recurrence),
-    timezone: textOf(record.timezone) ?? '',
-    tentative: flagOf(record.tentative),
+    summary: occurrence.summary,
+    recurrence: occurrence.recurrence ?? undefined,
+    timezone: occurrence.timezone ?? '',
+    tentative: occurrence.tentative,
     allDay: isAllDayOccurrence(start, end),
   };
 }
 
-/** The card form of an occurrence in the past bookings list (fields read as above). */
+/** The card form of an occurrence in the past bookings list. */
 export function mapPastBookingItem(occurrence: BookingOccurrence): PastBookingItem {
-  const record = recordOf(occurrence);
   const resource = populated(occurrence);
-  const start = timeTextOf(record.start);
-  const end = timeTextOf(record.end);
+  const start = timeTextOf(occurrence.start);
+  const end = timeTextOf(occurrence.end);
   return {
-    id: textOf(record.bookingId) ?? '',
+    id: occurrence.bookingId ?? '',
     start,
     end,
     image: resource.image,
     color: resource.color,
     size: resource.size,
     name: resource.name ?? '',
-    reference: textOf(record.reference) ?? '',
-    fees: Array.isArray(record.fees) ? record.fees : undefined,
-    timezone: textOf(record.timezone) ?? '',
+    reference: occurrence.reference ?? '',
+    fees: occurrence.fees,
+    timezone: occurrence.timezone ?? '',
     allDay: isAllDayOccurrence(start, end),
   };
 }

@@ -54,7 +54,10 @@ export function bookingTimeText(
   const end = toDateTime(ensureCorrectBookingEndDate(item.end, item.allDay, zone), zone);
   const days = calendarDaysBetween(at, start, zone);
   if (item.allDay) return { text: displayAllDayDuration(start, end), showRelative: false };
-  const times = `${formatDate(start, 'LT')} - ${formatDate(end, 'LT')}`;
+  // A booking whose end did not read shows its start alone.
+  const times = end.isValid
+    ? `${formatDate(start, 'LT')} - ${formatDate(end, 'LT')}`
+    : formatDate(start, 'LT');
   if (variant === 'past') return { text: times, showRelative: false };
   const prefix = days > 1 && isSameWeek(at, start, zone) ? formatDate(start, 'dddd, ') : '';
   return { text: `${prefix}${times} `, showRelative: days === 0 };

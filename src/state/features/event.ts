@@ -27,8 +27,6 @@ export interface ReservationRequest {
   reservation: EventReservation;
 }
 
-const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
 const withReservation = (event: Event, reservation: EventReservation | undefined): Event => ({
   ...event,
   reservation,
@@ -63,17 +61,15 @@ export const fetchEventList = createEntryRequest<EventListAnswer, EventListReque
   'event/list/fetch',
   async (request) => {
     // Neither needs the other: both go out at once, and are taken reservations first.
-    const [reservationsAnswer, eventsAnswer] = await inOrder(
+    const [reservations, events] = await inOrder(
       EventReservationService.query(),
       EventService.query({ filter: eventListFilter(request?.filter) }),
     );
-    const reservations = asList<EventReservation>(reservationsAnswer);
-    const events = asList<Event>(eventsAnswer);
     return {
       data: events.map((event) =>
         withReservation(
           event,
-          reservations.find((r) => r?.event === event._id),
+          reservations.find((r) => r.event === event._id),
         ),
       ),
     };
@@ -82,11 +78,10 @@ export const fetchEventList = createEntryRequest<EventListAnswer, EventListReque
 
 /** One event with the member's first answer for it. */
 export const fetchEventDetails = createEntryRequest<Event, string>('event/details', async (id) => {
-  const [reservationsAnswer, event] = await inOrder(
+  const [reservations, event] = await inOrder(
     EventReservationService.getReservation(id),
     EventService.getEvent({ id }),
   );
-  const reservations = asList<EventReservation>(reservationsAnswer);
   return withReservation(event, reservations[0]);
 });
 
@@ -94,9 +89,7 @@ export const fetchEventDetails = createEntryRequest<Event, string>('event/detail
 export const updateReservation = createEntryRequest<Event, ReservationRequest>(
   'event/reservation/update',
   async ({ reservation }) => {
-    const saved = (await EventReservationService.updateReservation({
-      reservation,
-    })) as EventReservation;
+    const saved = await EventReservationService.updateReservation({ reservation });
     const eventId = saved?.event ?? reservation.event;
     if (!eventId) throw new Error('The answer names no event');
     const event = await EventService.getEvent({ id: String(eventId) });
@@ -122,7 +115,7 @@ const eventListSlice = createSlice({
         state.error = undefined;
       })
       .addCase(fetchEventList.fulfilled, (state, action) => {
-        state.data = asList<Event>(action.payload?.data);
+        state.data = action.payload.data;
         state.loading = false;
       })
       .addCase(fetchEventList.rejected, (state, action) => {

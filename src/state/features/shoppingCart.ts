@@ -1,5 +1,4 @@
 import { createSlice } from '@reduxjs/toolkit';
-import { asRecords } from '../../api/services/ordering';
 import { UserCartService } from '../../api/services/UserCartService';
 import type {
   Cart,
@@ -66,12 +65,12 @@ export function createOrderFromCartItems(
   lines: readonly ShopCartItem[] | null | undefined,
 ): Record<string, OrderItem> {
   const order: Record<string, OrderItem> = {};
-  for (const line of asRecords<ShopCartItem>(lines)) order[line._id] = mapToOrderItem(line);
+  for (const line of lines ?? []) order[line._id] = mapToOrderItem(line);
   return order;
 }
 
 export function getOrderItemsCount(lines: readonly ShopCartItem[] | null | undefined): number {
-  return asRecords<ShopCartItem>(lines).reduce((sum, line) => sum + quantityOf(line.quantity), 0);
+  return (lines ?? []).reduce((sum, line) => sum + quantityOf(line.quantity), 0);
 }
 
 // ---------------------------------------------------------------------------------------
@@ -121,7 +120,7 @@ export const removeRemoteCartItem = createEntryRequest<CartAnswer, string>(
   'shoppingCart/removeRemoteCartItem',
   async (lineId) => {
     const answer = await UserCartService.deleteItem(lineId);
-    if (asRecords(answer?.cart?.items).length === 0) {
+    if ((answer?.cart.items ?? []).length === 0) {
       await UserCartService.clear().catch(() => undefined);
     }
     return { cart: answer?.cart, stats: answer?.stats };
@@ -171,8 +170,7 @@ const shoppingCartSlice = createSlice({
         })
         .addCase(request.fulfilled, (state, action) => {
           const { items, ...cart } = action.payload?.cart ?? {};
-          // A cart line that is not a record (null, a number) is no line at all.
-          const lines = asRecords<ShopCartItem>(items);
+          const lines = items ?? [];
           state.cart = cart as ShoppingCartState['cart'];
           state.order = createOrderFromCartItems(lines) as ShoppingCartState['order'];
           state.summary = action.payload?.stats as ShoppingCartState['summary'];

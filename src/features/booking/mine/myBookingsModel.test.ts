@@ -138,7 +138,8 @@ describe('upcomingSections', () => {
     });
   });
 
-  it.each([null, undefined, {}, 'nope'])('draws nothing for an answer of %p', (answer) => {
+  // Answers that are no list end at the service (decodeList); the list sees at most none.
+  it.each([null, undefined])('draws nothing for an answer of %p', (answer) => {
     expect(upcomingSections(answer, {})).toEqual([]);
   });
 

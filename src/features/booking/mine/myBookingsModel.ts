@@ -2,7 +2,7 @@
  * The member's own bookings without the screens: whose bookings the lists ask for, which
  * fields, and how an answer becomes the day sections the lists draw.
  */
-import type { QueryOptions, QueryValue } from '../../../api/types';
+import type { BookingOccurrence, QueryOptions, QueryValue } from '../../../api/types';
 import {
   type BookingItem,
   type DaySection,
@@ -73,7 +73,7 @@ export function pastQuery(owner: BookingsOwner | null | undefined): QueryOptions
 
 /** The upcoming answer as day sections ("Today", "Tomorrow", "This week", dates). */
 export function upcomingSections(
-  answer: unknown,
+  answer: readonly BookingOccurrence[] | null | undefined,
   officesMap: OfficesMap | null | undefined,
   at?: DateInput,
 ): DaySection<BookingItem>[] {
@@ -82,6 +82,9 @@ export function upcomingSections(
 }
 
 /** The past answer as day sections ("Today" or the date). */
-export function pastSections(answer: unknown, at?: DateInput): DaySection<PastBookingItem>[] {
+export function pastSections(
+  answer: readonly BookingOccurrence[] | null | undefined,
+  at?: DateInput,
+): DaySection<PastBookingItem>[] {
   return groupByDay(drawableOccurrences(answer).map(mapPastBookingItem), 'start', at);
 }

@@ -1,8 +1,6 @@
 import type { Benefit } from '../../../api';
-import { asRecords } from '../../../api/services/ordering';
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-const trimmed = (value: unknown): string => textOf(value).trim();
+const trimmed = (value: string | undefined): string => (value ?? '').trim();
 
 /**
  * The benefits offered in a workspace, by lower-case name: those without locations and those
@@ -12,21 +10,18 @@ export function benefitsOfWorkspace(
   benefits: readonly Benefit[] | undefined,
   officeId: string | undefined,
 ): Benefit[] {
-  const list = asRecords<Benefit>(benefits);
+  const list = benefits ?? [];
   const kept = officeId
-    ? list.filter(
-        (b) =>
-          !Array.isArray(b.locations) || b.locations.length === 0 || b.locations.includes(officeId),
-      )
+    ? list.filter((b) => !b.locations || b.locations.length === 0 || b.locations.includes(officeId))
     : [...list];
   return kept.sort((a, b) =>
-    textOf(a.name).toLowerCase().localeCompare(textOf(b.name).toLowerCase()),
+    (a.name ?? '').toLowerCase().localeCompare((b.name ?? '').toLowerCase()),
   );
 }
 
 /** Every category of the answer, whatever the workspace: trimmed, once each, first seen first. */
 export function benefitCategories(benefits: readonly Benefit[] | undefined): string[] {
-  const list = asRecords<Benefit>(benefits);
+  const list = benefits ?? [];
   return [...new Set(list.map((b) => trimmed(b.category)).filter((c) => c !== ''))];
 }
 

@@ -8,8 +8,8 @@ export function eventPlace(
   event: Partial<Event>,
   officesMap: Readonly<Record<string, unknown>> | null | undefined,
 ): string {
-  if (typeof event.where === 'string' && event.where.length > 0) return event.where;
-  return getOfficeName(String(event.office ?? ''), officesMap);
+  if (event.where) return event.where;
+  return getOfficeName(event.office ?? '', officesMap);
 }
 
 export const isPastEvent = (event: Partial<Event>): boolean => event.status === 'past';
@@ -22,13 +22,11 @@ export function isHappening(event: Partial<Event>, now: number = Date.now()): bo
 }
 
 const seatLimit = (event: Partial<Event>): number =>
-  typeof event.limit === 'number' && event.limit > 0 ? event.limit : 0;
+  event.limit !== undefined && event.limit > 0 ? event.limit : 0;
 
-const count = (value: unknown): number => (typeof value === 'number' ? value : 0);
-
-export const goingCount = (event: Partial<Event>): number => count(event.reservations?.yes);
+export const goingCount = (event: Partial<Event>): number => event.reservations?.yes ?? 0;
 export const interestedCount = (event: Partial<Event>): number =>
-  count(event.reservations?.interested);
+  event.reservations?.interested ?? 0;
 
 /** The card's seats text, "free/limit"; none without a limit. */
 export function cardSeatsText(event: Partial<Event>): string | undefined {

@@ -1,4 +1,3 @@
-import { asRecords } from '../../../api/services/ordering';
 import type { BookingOccurrence, Post } from '../../../api/types';
 import { getImageURI } from '../../../state/commonHelpers';
 import {
@@ -57,30 +56,21 @@ export function pictureFromOffices(
 /** An event post stays while its event has not ended (or has not started yet). */
 function eventStillOn(post: Post, now: number): boolean {
   if (post.type !== 'event' || !post.event || typeof post.event !== 'object') return true;
-  const start = Date.parse(String(post.event.start ?? ''));
-  const end = Date.parse(String(post.event.end ?? ''));
+  const start = Date.parse(post.event.start ?? '');
+  const end = Date.parse(post.event.end ?? '');
   return start >= now || now < end;
 }
-
-const textOrNone = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : undefined;
 
 /** The answered posts with their dates, ended events dropped, in the answer's order. */
 export function toFeedPosts(
   posts: readonly Post[] | null | undefined,
   now: number = Date.now(),
 ): FeedPost[] {
-  return asRecords<Post>(posts)
+  return (posts ?? [])
     .map((post) => ({
       ...post,
-      // A card edits and shows these as texts: one of another type counts as none.
-      type: textOrNone(post.type),
-      title: textOrNone(post.title),
-      description: textOrNone(post.description),
-      url: textOrNone(post.url),
-      image: textOrNone(post.image),
       pinned: post.pinned === true,
-      date: typeof post.createdAt === 'string' ? formatDate(post.createdAt, 'MMM D, YYYY') : '',
+      date: post.createdAt ? formatDate(post.createdAt, 'MMM D, YYYY') : '',
     }))
     .filter((post) => eventStillOn(post, now));
 }
