@@ -1,7 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { featureReducers } from '../../state/features/reducers';
 import { useAppSelector } from '../../state/hooks';
 import { selectMainMenu } from '../../state/selectors';
+import { addFeatureReducers } from '../../state/store';
 import { ThemeContainer } from '../../ui/theme';
 import { SHOW_ALL_MENU_ID, type MainMenuEntry } from './buildMainMenu';
 import { MainHeaderContext, type MainHeaderProps } from '../../features/shell/header';
@@ -11,6 +13,9 @@ import { MainTabBar, SHOW_ALL_LABEL, VISIBLE_TAB_COUNT } from './MainTabBar';
 import { OrganizationContextLoader } from './OrganizationContextLoader';
 import { modalRoutes } from './routeTable';
 import { tabScreenOptions } from './tabHeader';
+
+// The features' entries arrive with the signed-in app, before any of its screens draws.
+addFeatureReducers(featureReducers);
 
 const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
