@@ -1,4 +1,4 @@
-import { luminance } from './colorMath';
+import Color from 'color';
 import { appConfig } from './appConfig';
 import { readState } from '../state/storeRef';
 
@@ -35,7 +35,7 @@ function organizationAccent(): string | undefined {
 /** WCAG 2.0 relative luminance; an unreadable colour counts as dark. */
 export function relativeLuminance(color: string): number {
   try {
-    return luminance(color);
+    return Color(color).luminosity();
   } catch {
     return 0;
   }

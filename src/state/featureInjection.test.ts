@@ -5,7 +5,7 @@ import * as T from './actionTypes';
 function freshStoreModule(): typeof import('./store') {
   let mod: typeof import('./store') | undefined;
   jest.isolateModules(() => {
-    mod = jest.requireActual('./store');
+    mod = jest.requireActual<typeof import('./store')>('./store');
   });
   return mod!;
 }

@@ -1,4 +1,4 @@
-import { shade, withAlpha } from '../../config/colorMath';
+import Color from 'color';
 import { colors } from '../../config/colors';
 import { elevationShadowStyle } from '../../state/commonHelpers';
 import { ClassEntry, KIT, StyleTable } from './types';
@@ -47,9 +47,9 @@ export type ColorClass = (typeof COLOR_CLASSES)[number];
 
 // An accent colour the server sends may not parse; the raw value then stands for its shades
 // rather than the whole theme failing to build.
-function derive(base: string, change: (c: string) => string): string {
+function derive(base: string, change: (c: ReturnType<typeof Color>) => string): string {
   try {
-    return change(base);
+    return change(Color(base));
   } catch {
     return base;
   }
@@ -60,9 +60,9 @@ export function accentShades() {
   const primary = colors.primary;
   return {
     primary,
-    primaryFaded: derive(primary, (c) => withAlpha(c, 0.22)),
-    primaryDarker: derive(primary, (c) => shade(c, -0.2)),
-    primaryLigher: derive(primary, (c) => shade(c, 0.2)),
+    primaryFaded: derive(primary, (c) => c.alpha(0.22).rgb().string()),
+    primaryDarker: derive(primary, (c) => c.darken(0.2).hex()),
+    primaryLigher: derive(primary, (c) => c.lighten(0.2).hex()),
     adaptive: colors.adaptive,
   };
 }
@@ -99,7 +99,7 @@ function colorClasses(): Record<string, ClassEntry> {
 }
 
 function fade(color: string, alpha: number): string {
-  return derive(color, (c) => withAlpha(c, alpha));
+  return derive(color, (c) => c.alpha(alpha).rgb().string());
 }
 
 function buttonClasses(): Record<string, ClassEntry> {
