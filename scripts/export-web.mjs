@@ -5,6 +5,16 @@ import { basename, extname, join, resolve } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 /**
+ * How every web export is made, the app's and the benchmarks' reference alike: drops the
+ * exports nothing imports (the HTML package's serializer and feed helpers, the parts of the
+ * navigation and state libraries the app does not use).
+ */
+export const EXPORT_SETTINGS = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+/**
  * Exports the web build for a given server address. The address is a build setting
  * (EXPO_PUBLIC_ALTERNATIVE_ROOT_URL), so each address gets its own output folder; so does
  * the door integration (EXPO_PUBLIC_DOOR_INTEGRATION: "HID", or the lock integration when
@@ -28,10 +38,7 @@ export function exportWeb({
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
-    // Drops the exports nothing imports (the HTML package's serializer and feed helpers, the
-    // parts of the navigation and state libraries the app does not use).
-    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    ...EXPORT_SETTINGS,
     EXPO_PUBLIC_ALTERNATIVE_ROOT_URL: rootUrl,
     EXPO_PUBLIC_TEST_HOOKS: testHooks ? 'true' : 'false',
     EXPO_PUBLIC_DOOR_INTEGRATION: doorIntegration,
