@@ -4,6 +4,7 @@ import { featureReducers } from '../../state/features/reducers';
 import { useAppSelector } from '../../state/hooks';
 import { selectMainMenu } from '../../state/selectors';
 import { addFeatureReducers } from '../../state/store';
+import { addAppIcons } from '../../ui/icons/appIcons';
 import { ThemeContainer } from '../../ui/theme';
 import { SHOW_ALL_MENU_ID, type MainMenuEntry } from './buildMainMenu';
 import { MainHeaderContext, type MainHeaderProps } from '../../features/shell/header';
@@ -14,8 +15,10 @@ import { OrganizationContextLoader } from './OrganizationContextLoader';
 import { modalRoutes } from './routeTable';
 import { tabScreenOptions } from './tabHeader';
 
-// The features' entries arrive with the signed-in app, before any of its screens draws.
+// The features' entries and the screens' icons arrive with the signed-in app, before any of
+// its screens draws.
 addFeatureReducers(featureReducers);
+addAppIcons();
 
 const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
