@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzSize, median, throttleCpu } from './lib.mjs';
+import { emulateLatency, gzSize, median, throttleCpu } from './lib.mjs';
 
 /**
  * The first load: which JavaScript a page fetches before it is usable, and how long from the
@@ -70,40 +70,51 @@ function renderProbe(text) {
 }
 
 /**
- * Median milliseconds from navigation start to usable, over `runs` loads. Cold: each load in a
- * fresh browser context (empty cache). Warm: the same context loaded once before, unmeasured.
- * `settle(page)` waits for whatever may still take the form away (its requests).
+ * Milliseconds from navigation start to usable for one load. Cold: a fresh browser context
+ * (empty cache). Warm: the same context loaded once before, unmeasured. `latencyMs` is added
+ * to every request of the page (Chromium's network emulation: the page, its chunks, its
+ * pictures and the platform's answers alike). `settle(page)` waits for whatever may still take
+ * the form away (its requests).
  */
-export async function timeToUsable(
+export async function loadOnce(
   browser,
-  { url, probe, arg, runs = 7, warm = false, cpu = 1, settle },
+  { url, probe, arg, warm = false, cpu = 1, latencyMs = 0, settle },
 ) {
-  const times = [];
   const fn = probe === 'typing' ? typingProbe : renderProbe;
-  for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    try {
-      if (warm) {
-        await page.goto(url);
-        await page.waitForLoadState('networkidle');
-        await page.goto('about:blank');
-      }
-      await page.addInitScript(fn, arg);
-      await throttleCpu(page, cpu);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  try {
+    await emulateLatency(page, latencyMs);
+    if (warm) {
       await page.goto(url);
-      await page.waitForFunction(() => window.__interactiveAt !== undefined, null, {
-        timeout: 60000,
-      });
-      if (settle) await settle(page);
-      // Still held after everything settled: the moment stands.
-      await page.waitForFunction(() => window.__interactiveAt !== undefined, null, {
-        timeout: 60000,
-      });
-      times.push(await page.evaluate(() => window.__interactiveAt));
-    } finally {
-      await context.close();
+      await page.waitForLoadState('networkidle');
+      await page.goto('about:blank');
     }
+    await page.addInitScript(fn, arg);
+    await throttleCpu(page, cpu);
+    await page.goto(url);
+    await page.waitForFunction(() => window.__interactiveAt !== undefined, null, {
+      timeout: 60000,
+    });
+    if (settle) await settle(page);
+    // Still held after everything settled: the moment stands.
+    await page.waitForFunction(() => window.__interactiveAt !== undefined, null, {
+      timeout: 60000,
+    });
+    return await page.evaluate(() => window.__interactiveAt);
+  } finally {
+    await context.close();
   }
-  return median(times);
+}
+
+/**
+ * Medians of `runs` loads of each of several pages, taken in turn (a, b, a, b, ...), so a
+ * change in the machine's load weighs on all of them alike.
+ */
+export async function interleavedMedians(browser, runs, loads) {
+  const times = loads.map(() => []);
+  for (let i = 0; i < runs; i++) {
+    for (const [k, load] of loads.entries()) times[k].push(await loadOnce(browser, load));
+  }
+  return times.map(median);
 }

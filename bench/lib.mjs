@@ -18,6 +18,7 @@ import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { EXPORT_SETTINGS } from '../scripts/export-web.mjs';
 import { startSimulator } from '../scripts/simulator.mjs';
 
 export { startSimulator };
@@ -59,6 +60,7 @@ export function exportBlank(dir = workDir()) {
   for (const name of readdirSync(join(root, 'bench/blank')).sort())
     stamp.update(name).update(readFileSync(join(root, 'bench/blank', name)));
   stamp.update(readFileSync(join(root, 'package-lock.json')));
+  stamp.update(JSON.stringify(EXPORT_SETTINGS));
   const key = stamp.digest('hex');
   const stampFile = join(out, '.build-stamp');
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === key) return out;
@@ -72,7 +74,15 @@ export function exportBlank(dir = workDir()) {
     ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
     {
       cwd: src,
-      env: { ...process.env, TMPDIR: tmp, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      // Exported as the app is, so the two sizes compare like with like.
+      env: {
+        ...process.env,
+        ...EXPORT_SETTINGS,
+        TMPDIR: tmp,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+      },
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );
@@ -153,6 +163,19 @@ export const median = (values) => {
 };
 
 /** Slows the page's CPU by a factor through the browser's own throttling (1 = none). */
+/** Adds `latencyMs` to every request the page makes, at full bandwidth. */
+export async function emulateLatency(page, latencyMs) {
+  if (!latencyMs) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: latencyMs,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+}
+
 export async function throttleCpu(page, rate) {
   if (rate === 1) return;
   const cdp = await page.context().newCDPSession(page);
@@ -161,14 +184,19 @@ export async function throttleCpu(page, rate) {
 
 /**
  * The figures of a run, printed as one table: figure, this app, reference, ratio, goal, met.
- * `goal` is the largest ratio (or count) allowed; a ratio below 1 where the reference is a
- * floor is a fault of the bench itself and is marked so.
+ * `goal` is the largest ratio (or count) allowed; a ratio below 1 where the measured thing
+ * contains its reference is a fault of the bench itself and is marked so.
  */
 export class Table {
   rows = [];
 
-  add({ figure, app, reference, ratio, goal, floor = false, unit = '' }) {
-    const bad = floor && ratio !== undefined && ratio < 1;
+  /**
+   * `contains`: the measured thing contains its reference (a floor, the template's first
+   * render, the smaller list), so a ratio below 1 is the bench's own fault. True wherever a
+   * reference is given, unless said otherwise.
+   */
+  add({ figure, app, reference, ratio, goal, contains = reference !== undefined, unit = '' }) {
+    const bad = contains && ratio !== undefined && ratio < 1;
     const met =
       goal === undefined ? '' : bad ? 'BENCH FAULT (ratio < 1)' : ratio <= goal ? 'met' : 'NOT met';
     this.rows.push({ figure, app, reference, ratio, goal, met, unit });

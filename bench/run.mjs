@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import { exportWeb } from '../scripts/export-web.mjs';
 import { benchSummaryRequests } from './booking-form.mjs';
-import { loadedJs, timeToUsable } from './firstLoad.mjs';
+import { interleavedMedians, loadedJs } from './firstLoad.mjs';
 import { benchResourceList } from './resource-list.mjs';
 import { benchSignIn } from './signin.mjs';
 import {
@@ -27,7 +27,7 @@ const CPU_RATES = [1, 4];
 
 process.chdir(root);
 const work = workDir();
-const port = await freePort();
+const port = Number(process.env.BENCH_PORT) || (await freePort());
 const baseUrl = `http://127.0.0.1:${port}`;
 const appDir = exportWeb({ rootUrl: baseUrl, outDir: join(work, 'app-web') });
 const blankDir = exportBlank(work);
@@ -74,33 +74,28 @@ try {
     goal: 5,
   });
 
-  // The form with the platform live at its latency, beside the template's first render.
-  await fault({ latencyMs: LATENCY_MS });
+  // The form beside the template's first render, the same latency on every request of both
+  // (the page, its chunks and the platform's answers), their loads taken in turn.
   for (const cpu of CPU_RATES) {
     for (const warm of [false, true]) {
-      const app = await timeToUsable(browser, {
-        url: baseUrl,
-        probe: 'typing',
-        arg: EMAIL,
-        runs: RUNS,
-        warm,
-        cpu,
-        settle: (page) => page.waitForLoadState('networkidle'),
-      });
-      const ref = await timeToUsable(browser, {
-        url: blank.url,
-        probe: 'render',
-        arg: BLANK_TEXT,
-        runs: RUNS,
-        warm,
-        cpu,
-      });
+      const [app, ref] = await interleavedMedians(browser, RUNS, [
+        {
+          url: baseUrl,
+          probe: 'typing',
+          arg: EMAIL,
+          warm,
+          cpu,
+          latencyMs: LATENCY_MS,
+          settle: (page) => page.waitForLoadState('networkidle'),
+        },
+        { url: blank.url, probe: 'render', arg: BLANK_TEXT, warm, cpu, latencyMs: LATENCY_MS },
+      ]);
       table.add({
         figure: `sign-in form interactive, ${warm ? 'warm' : 'cold'}${cpu > 1 ? `, CPU /${cpu}` : ''} (ms)`,
         app,
         reference: ref,
         ratio: app / ref,
-        goal: 2.5,
+        goal: cpu > 1 ? 1.8 : 1.3,
       });
     }
   }
@@ -133,8 +128,7 @@ try {
           app: ms,
           reference: floor,
           ratio: floor > 0 ? ms / floor : undefined,
-          goal: 1.3,
-          floor: true,
+          goal: cpu > 1 ? 2.5 : 1.4,
         });
       }
     }

@@ -1,7 +1,18 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
-import { basename, join, resolve } from 'node:path';
+import { basename, extname, join, resolve } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+
+/**
+ * How every web export is made, the app's and the benchmarks' reference alike: drops the
+ * exports nothing imports (the HTML package's serializer and feed helpers, the parts of the
+ * navigation and state libraries the app does not use).
+ */
+export const EXPORT_SETTINGS = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
 
 /**
  * Exports the web build for a given server address. The address is a build setting
@@ -27,10 +38,7 @@ export function exportWeb({
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
-    // Drops the exports nothing imports (the HTML package's serializer and feed helpers, the
-    // parts of the navigation and state libraries the app does not use).
-    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    ...EXPORT_SETTINGS,
     EXPO_PUBLIC_ALTERNATIVE_ROOT_URL: rootUrl,
     EXPO_PUBLIC_TEST_HOOKS: testHooks ? 'true' : 'false',
     EXPO_PUBLIC_DOOR_INTEGRATION: doorIntegration,
@@ -49,8 +57,38 @@ export function exportWeb({
     },
   );
   if (r.status !== 0) throw new Error(`web export failed (${r.status})`);
+  precompress(outDir);
   writeFileSync(stamp, key);
   return outDir;
+}
+
+/** Text files worth compressing; pictures and fonts come compressed already. */
+const COMPRESSIBLE = new Set(['.js', '.html', '.css', '.json', '.svg', '.map', '.txt', '.ico']);
+
+/**
+ * Writes a brotli (`.br`) and a gzip (`.gz`) copy beside every text file of an export, each at
+ * the best ratio, so a server sends them as they are (`Content-Encoding`) with no work per
+ * request. A copy that saves nothing is not written.
+ */
+export function precompress(dir) {
+  for (const name of readdirSync(dir)) {
+    const file = join(dir, name);
+    if (statSync(file).isDirectory()) {
+      precompress(file);
+      continue;
+    }
+    if (!COMPRESSIBLE.has(extname(name))) continue;
+    const body = readFileSync(file);
+    const br = brotliCompressSync(body, {
+      params: {
+        [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+        [zlib.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    });
+    const gz = gzipSync(body, { level: 9 });
+    if (br.length < body.length) writeFileSync(`${file}.br`, br);
+    if (gz.length < body.length) writeFileSync(`${file}.gz`, gz);
+  }
 }
 
 /**

@@ -13,14 +13,17 @@ import { join } from 'node:path';
 
 import {
   buildIconRegistries,
+  FIRST_SCREENS_EXPORT_NAME,
+  iconSetsFileText,
   indexFontAwesomePack,
+  pickDrawings,
   registryFileText,
   SERVER_LIGHT_EXPORT_NAME,
   splitLightRegistry,
   type FontAwesomeDefinition,
 } from '../src/ui/icons/buildIconRegistries';
 import type { IconType } from '../src/ui/icons/types';
-import { appLightIcons, usedIcons } from '../src/ui/icons/usedIcons';
+import { appLightIcons, firstScreenIcons, usedIcons } from '../src/ui/icons/usedIcons';
 
 const pack = (p: unknown) => indexFontAwesomePack(p as Record<string, FontAwesomeDefinition>);
 
@@ -54,3 +57,9 @@ for (const [file, type, registry, exportName] of files) {
   );
   console.log(`${file}: ${Object.keys(registry).length} icons`);
 }
+
+const first = pickDrawings(registries, firstScreenIcons);
+writeFileSync(join(outDir, 'firstScreens.ts'), iconSetsFileText(first, FIRST_SCREENS_EXPORT_NAME));
+console.log(
+  `firstScreens: ${Object.values(first).reduce((n, r) => n + Object.keys(r).length, 0)} icons`,
+);

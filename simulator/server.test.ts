@@ -1,6 +1,7 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 import { demoPeople } from './demoPeople';
 import { createSimulator, type Simulator } from './server';
@@ -548,12 +549,20 @@ describe('HTTP surface', () => {
   });
 });
 
+const HASH = '0123456789abcdef0123456789abcdef';
+
 describe('web build', () => {
   let web: Simulator;
   beforeAll(async () => {
     const root = mkdtempSync(path.join(tmpdir(), 'sim-web-'));
     writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>app</title>');
     writeFileSync(path.join(root, 'bundle.js'), 'console.log(1)');
+    // A hashed chunk with the compressed copies an export writes beside it.
+    const chunk = `console.log("${'chunk '.repeat(400)}")`;
+    const chunkFile = path.join(root, `index-${HASH}.js`);
+    writeFileSync(chunkFile, chunk);
+    writeFileSync(`${chunkFile}.br`, brotliCompressSync(chunk));
+    writeFileSync(`${chunkFile}.gz`, gzipSync(chunk));
     web = await createSimulator({ quiet: true, webRoot: root });
   });
   afterAll(() => web.close());
@@ -594,5 +603,37 @@ describe('web build', () => {
     );
     expect(res.headers['x-content-type-options']).toBe('nosniff');
     expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+  });
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+  ] as const)(
+    'sends the stored %s copy of a chunk, kept for a year',
+    async (acceptEncoding, encoding) => {
+      const res = await injectInto(web, {
+        method: 'GET',
+        url: `/index-${HASH}.js`,
+        headers: { 'accept-encoding': acceptEncoding },
+      });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(res.headers['content-type']).toContain('javascript');
+      expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(String(res.headers.vary)).toMatch(/accept-encoding/i);
+      // The client decoded it back to the chunk.
+      expect(res.body).toContain('chunk chunk');
+    },
+  );
+
+  it('sends the page itself uncompressed to a client that takes none, asked again each time', async () => {
+    const res = await injectInto(web, {
+      method: 'GET',
+      url: '/',
+      headers: { accept: 'text/html' },
+    });
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.headers['cache-control']).toBe('no-cache');
+    expect(res.body).toContain('<title>app</title>');
   });
 });

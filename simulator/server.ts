@@ -74,7 +74,8 @@ function installCors(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
     reply.header('access-control-allow-origin', typeof origin === 'string' ? origin : '*');
-    reply.header('vary', 'Origin');
+    // Answers differ by origin, and the web build's files by the encoding asked for.
+    reply.header('vary', 'Origin, Accept-Encoding');
     reply.header('access-control-expose-headers', PAGING_HEADERS.join(', '));
   });
   app.options('*', async (_request, reply) =>

@@ -31,6 +31,16 @@ export function isReservedPath(urlPath: string): boolean {
   return RESERVED_PREFIXES.some((p) => urlPath.startsWith(p) || `${urlPath}/` === p);
 }
 
+/**
+ * Chunks named by their content's hash never change under their name: a browser keeps them
+ * for a year. Anything else (the page, its icon) is asked again each time.
+ */
+const HASHED_FILE = /[-.][0-9a-f]{16,}\.[a-z]+(\.(br|gz))?$/;
+
+export function cacheControlFor(filePath: string): string {
+  return HASHED_FILE.test(filePath) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 function wantsHtml(request: FastifyRequest): boolean {
   const accept = request.headers.accept;
   return typeof accept === 'string' && accept.includes('text/html');
@@ -58,8 +68,12 @@ export async function webRoutes(app: FastifyInstance, webRoot?: string): Promise
       root: path.resolve(webRoot),
       prefix: '/',
       decorateReply: false,
-      setHeaders: (res) => {
+      // The export carries a brotli and a gzip copy of each text file (scripts/export-web.mjs).
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, filePath) => {
         for (const [name, value] of Object.entries(WEB_APP_HEADERS)) res.setHeader(name, value);
+        res.setHeader('cache-control', cacheControlFor(filePath));
       },
     });
   }

@@ -1,4 +1,4 @@
-import get from 'lodash/get';
+import { get } from './objects';
 import { DateTime } from 'luxon';
 
 import { appConfig, appScheme } from '../config/appConfig';

@@ -2,6 +2,9 @@ import {
   combineReducers,
   configureStore,
   type Middleware,
+  type Reducer,
+  type ReducersMapObject,
+  type StateFromReducersMapObject,
   type UnknownAction,
 } from '@reduxjs/toolkit';
 import { colors } from '../config/colors';
@@ -15,17 +18,12 @@ import {
   organizationReducer,
   refetchReducer,
 } from './reducers';
-import { bookingReducer } from './features/booking';
-import { eventReducer } from './features/event';
-import { invoiceReducer } from './features/invoice';
-import { orderReducer } from './features/order';
-import { billingReducer } from './features/billing';
-import { shopReducer } from './features/shop';
-import { shoppingCartReducer } from './features/shoppingCart';
+import type { FeatureReducers, FeaturesState } from './features/reducers';
 import { clearSession } from './session';
 import { bindStore } from './storeRef';
 
-const combined = combineReducers({
+/** The app-wide keys, there from the start. */
+const appReducers = {
   context: contextReducer,
   auth: authReducer,
   organization: organizationReducer,
@@ -33,20 +31,22 @@ const combined = combineReducers({
   iconsCache: iconsCacheReducer,
   filters: filtersReducer,
   refetch: refetchReducer,
-  order: orderReducer,
-  invoice: invoiceReducer,
-  booking: bookingReducer,
-  event: eventReducer,
-  shop: shopReducer,
-  billing: billingReducer,
-  shoppingCart: shoppingCartReducer,
-});
+};
 
-export type AppState = ReturnType<typeof combined>;
+/**
+ * The app-wide keys and the signed-in features' entries. The features' keys join with the
+ * signed-in app (`addFeatureReducers`): nothing outside it reads them.
+ */
+export type AppState = StateFromReducersMapObject<typeof appReducers> & FeaturesState;
+type AppReducer = (state: AppState | undefined, action: UnknownAction) => AppState;
 
 /** Sign-out drops the whole state; every key builds its initial value again. */
-export function rootReducer(state: AppState | undefined, action: UnknownAction): AppState {
-  return combined(action.type === T.RESET ? undefined : state, action);
+function rootReducerOf(features: Partial<FeatureReducers>): AppReducer {
+  const combined = combineReducers({
+    ...appReducers,
+    ...features,
+  } as ReducersMapObject) as unknown as Reducer<AppState, UnknownAction>;
+  return (state, action) => combined(action.type === T.RESET ? undefined : state, action);
 }
 
 /** The reset's side effects stay out of the reducers: storage removal and the accent colour. */
@@ -76,9 +76,12 @@ const NON_SERIALIZABLE_ACTIONS = [
   T.SET_TOGGLED_SCREENS,
 ];
 
+/** The features' entries once the signed-in app has brought them; every later store has them. */
+let registered: Partial<FeatureReducers> = {};
+
 export function makeStore(preloadedState?: Partial<AppState>) {
   return configureStore({
-    reducer: rootReducer as (s: AppState | undefined, a: UnknownAction) => AppState,
+    reducer: rootReducerOf(registered),
     preloadedState: preloadedState as AppState | undefined,
     middleware: (getDefault) =>
       getDefault({
@@ -112,3 +115,13 @@ export type AppDispatch = AppStore['dispatch'];
 
 export const store = makeStore();
 bindStore(store);
+
+/**
+ * The signed-in features' entries join the app's store (once), and every store made later.
+ * The web build calls it when the signed-in app's chunk arrives; Jest's set-up at the start.
+ */
+export function addFeatureReducers(features: FeatureReducers): void {
+  if (registered === features) return;
+  registered = features;
+  store.replaceReducer(rootReducerOf(features));
+}

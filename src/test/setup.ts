@@ -3,6 +3,17 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 import { act, cleanupAsync } from '@testing-library/react-native/pure';
 import { createConsoleGuard } from './consoleGuard';
 
+// Every store a test makes carries the features' entries, and every icon its drawing, as in the
+// signed-in app. They
+// are loaded once the test file has declared its mocks, so the entries take the mocked services.
+beforeAll(() => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { featureReducers } = require('../state/features/reducers');
+  require('../state/store').addFeatureReducers(featureReducers);
+  require('../ui/icons/appIcons').addAppIcons();
+  /* eslint-enable @typescript-eslint/no-require-imports */
+});
+
 // Native modules are mocked here and nowhere else.
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);

@@ -1,8 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
+import { featureReducers } from '../../state/features/reducers';
 import { useAppSelector } from '../../state/hooks';
 import { selectMainMenu } from '../../state/selectors';
+import { addFeatureReducers } from '../../state/store';
+import { addAppIcons } from '../../ui/icons/appIcons';
 import { ThemeContainer } from '../../ui/theme';
 import { SHOW_ALL_MENU_ID, type MainMenuEntry } from './buildMainMenu';
 import { MainHeaderContext, type MainHeaderProps } from '../../features/shell/header';
@@ -15,6 +18,11 @@ import { takeHeldInvitationCode } from '../navigation/heldInvitation';
 import { navigationService } from '../../navigation/navigationService';
 import { INVITATION_ROUTE, UNLOCK_DOOR_ROUTE } from '../navigation/linking';
 import { tabScreenOptions } from './tabHeader';
+
+// The features' entries and the screens' icons arrive with the signed-in app, before any of
+// its screens draws.
+addFeatureReducers(featureReducers);
+addAppIcons();
 
 const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();

@@ -6,7 +6,10 @@ import { colors } from '../../config/colors';
 import { Button } from '../controls/Button';
 import { Icon, iconNotFoundMessage, type IconProps } from './Icon';
 import { iconsCacheActions } from './iconsCacheActions';
-import { drawingToSvgText, iconSvgText, lightIcons, regularIcons, solidIcons } from './registries';
+import { lightIcons } from './generated/light';
+import { regularIcons } from './generated/regular';
+import { solidIcons } from './generated/solid';
+import { drawingToSvgText, iconSvgText } from './registries';
 import { makeStore } from '../../state/store';
 import { renderWithStore } from '../../test/render';
 

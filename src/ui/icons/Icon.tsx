@@ -9,7 +9,7 @@ import type { ColorClass } from '../theme/ThemeStyles';
 import { styleOf, useClasses, withoutClasses } from '../theme/resolveClasses';
 import { useContentStyle } from '../theme/ThemeContext';
 import { KIT, type StyleRecord } from '../theme/types';
-import { registryDrawing } from './registries';
+import { iconRegistryVersion, registryDrawing } from './registries';
 import type { IconDrawing, IconType } from './types';
 
 export type IconClassName = ColorClass | 'mh0';
@@ -109,6 +109,12 @@ const has = (style: StyleRecord, ...keys: string[]) => keys.some((k) => style[k]
  */
 export function Icon(props: IconProps) {
   const cache = useIconCache();
+  // Drawn again when the signed-in app's drawings arrive.
+  useSyncExternalStore(
+    iconRegistryVersion.subscribe,
+    iconRegistryVersion.read,
+    iconRegistryVersion.read,
+  );
   const { base, applied, kind } = useClasses(KIT.Icon, props);
   const content = useContentStyle();
   const {

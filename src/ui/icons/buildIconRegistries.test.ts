@@ -6,14 +6,17 @@ import { join } from 'path';
 
 import {
   buildIconRegistries,
+  FIRST_SCREENS_EXPORT_NAME,
+  iconSetsFileText,
   indexFontAwesomePack,
+  pickDrawings,
   registryFileText,
   SERVER_LIGHT_EXPORT_NAME,
   splitLightRegistry,
   type FontAwesomeDefinition,
 } from './buildIconRegistries';
 import type { IconDrawing, IconType } from './types';
-import { appLightIcons, usedIcons } from './usedIcons';
+import { appLightIcons, firstScreenIcons, usedIcons } from './usedIcons';
 
 const d = (path: string): IconDrawing => ({ width: 512, height: 512, path });
 
@@ -101,5 +104,29 @@ describe('the checked-in registries', () => {
     expect(Object.keys(light.app).length).toBe(appLightIcons.length);
     expect({ ...light.app, ...light.server }).toEqual(build.registries.light);
     for (const key of Object.keys(light.app)) expect(light.server[key]).toBeUndefined();
+  });
+});
+
+describe('the first screens’ drawings', () => {
+  const pack = (p: unknown) => indexFontAwesomePack(p as Record<string, FontAwesomeDefinition>);
+  const { registries } = buildIconRegistries(usedIcons, {
+    regular: pack(far),
+    solid: pack(fas),
+    brands: pack(fab),
+  });
+
+  it('generated/firstScreens.ts is current and holds only names the app draws', () => {
+    const first = pickDrawings(registries, firstScreenIcons);
+    expect(readFileSync(join(__dirname, 'generated', 'firstScreens.ts'), 'utf8')).toBe(
+      iconSetsFileText(first, FIRST_SCREENS_EXPORT_NAME),
+    );
+    for (const [type, names] of Object.entries(firstScreenIcons))
+      for (const name of names) expect(usedIcons[type as keyof typeof usedIcons]).toContain(name);
+  });
+
+  it('refuses a first-screen name with no drawing', () => {
+    expect(() =>
+      pickDrawings(registries, { ...firstScreenIcons, solid: ['no-such-icon'] }),
+    ).toThrow(/no-such-icon/);
   });
 });

@@ -1,22 +1,44 @@
 import { titleCase } from '../../state/commonHelpers';
-import { brandIcons } from './generated/brands';
-
-import { regularIcons } from './generated/regular';
-import { solidIcons } from './generated/solid';
-import { lightIcons } from './lightRegistry';
+import { firstScreenIcons } from './generated/firstScreens';
 import type { IconDrawing, IconRegistry, IconType } from './types';
 
-export { brandIcons, lightIcons, regularIcons, solidIcons };
+/**
+ * The drawings by style. They start with what the screens before the signed-in app draw; the
+ * signed-in app brings the rest (`addIconDrawings`, see `appIcons`), and the web build the
+ * light drawings of server icon names when the first server records load (`loadServerIcons`).
+ */
+const registries: Record<IconType, Record<string, IconDrawing>> = {
+  regular: { ...firstScreenIcons.regular },
+  solid: { ...firstScreenIcons.solid },
+  light: { ...firstScreenIcons.light },
+  brands: { ...firstScreenIcons.brands },
+};
 
-export function addLightDrawings(drawings: IconRegistry): void {
-  Object.assign(lightIcons, drawings);
+export const iconRegistries: Readonly<Record<IconType, IconRegistry>> = registries;
+
+let version = 0;
+const listeners = new Set<() => void>();
+
+/** Adds drawings to the registries; icons drawn before they arrived draw again. */
+export function addIconDrawings(sets: Partial<Record<IconType, IconRegistry>>): void {
+  for (const type of Object.keys(sets) as IconType[]) Object.assign(registries[type], sets[type]);
+  version += 1;
+  for (const listener of listeners) listener();
 }
 
-export const iconRegistries: Readonly<Record<IconType, IconRegistry>> = {
-  regular: regularIcons,
-  solid: solidIcons,
-  light: lightIcons,
-  brands: brandIcons,
+export function addLightDrawings(drawings: IconRegistry): void {
+  addIconDrawings({ light: drawings });
+}
+
+/** For a subscription that draws an icon again when drawings arrive. */
+export const iconRegistryVersion = {
+  subscribe(listener: () => void) {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+  read: () => version,
 };
 
 /** The drawing of a name in a registry, or undefined; the name is looked up by its title case. */

@@ -195,3 +195,15 @@ export const usedIcons: Readonly<Record<IconRegistryType, readonly string[]>> = 
 
 /** The light names the screens draw themselves; the rest of the light ones are server names. */
 export const appLightIcons: readonly string[] = [...new Set(light)].sort();
+
+/**
+ * What the screens drawn before the signed-in app (sign-in, organization list, single sign-on,
+ * forgot password, the shell's pickers and dialogs, the door's unlock button) draw: the web
+ * build's first chunk carries only these, and the rest arrives with the signed-in app.
+ */
+export const firstScreenIcons: Readonly<Record<IconRegistryType, readonly string[]>> = {
+  regular: ['check', 'envelope', 'search', 'times'],
+  solid: ['lock'],
+  light: ['key', 'times'],
+  brands: [],
+};

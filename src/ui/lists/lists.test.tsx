@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import { colors } from '../../config/colors';
-import { lightIcons } from '../icons/registries';
+import { iconRegistries } from '../icons/registries';
 import { AvatarLabel } from './AvatarLabel';
 import { CollapsibleSection } from './CollapsibleSection';
 import { DetailRow } from './DetailsSection';
@@ -18,6 +18,9 @@ import { SegmentedTab } from './SegmentedTab';
 import { ShadowCard } from './ShadowCard';
 import { SimpleListItem } from './SimpleListItem';
 import { SkeletonLoader, skeletonLayout } from './SkeletonLoader';
+
+// Every drawing the app carries, server names' light ones included.
+const lightIcons = iconRegistries.light;
 
 const flat = (style: unknown): Record<string, unknown> =>
   (StyleSheet.flatten(style as never) as Record<string, unknown> | undefined) ?? {};

@@ -1,4 +1,4 @@
-import get from 'lodash/get';
+import { get } from '../../state/objects';
 import React from 'react';
 import { FlatList, FlatListProps, StyleSheet, View } from 'react-native';
 import { ListItem } from '../controls/ListItem';

@@ -1,4 +1,4 @@
-import get from 'lodash/get';
+import { get } from '../../state/objects';
 import React from 'react';
 import { StyleProp, ViewStyle } from 'react-native';
 import { Text } from '../controls/Text';

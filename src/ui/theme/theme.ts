@@ -1,4 +1,4 @@
-import merge from 'lodash/merge';
+import { mergeDeep } from '../../state/objects';
 import { colors } from '../../config/colors';
 import { kitTheme } from './kitTheme';
 import { ThemeStyles } from './ThemeStyles';
@@ -15,7 +15,7 @@ export interface Theme {
 /** The kit's theme for the variables with the app's classes deep-merged over it (the app wins). */
 export function buildTheme(variables: ThemeVariables = themeVariables): Theme {
   const accent = colors.primary;
-  const styles = merge({}, kitTheme(variables), ThemeStyles.styles) as StyleTable;
+  const styles = mergeDeep({}, kitTheme(variables), ThemeStyles.styles) as StyleTable;
   return { variables, styles, accent };
 }
 

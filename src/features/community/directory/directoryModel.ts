@@ -1,4 +1,4 @@
-import get from 'lodash/get';
+import { get } from '../../../state/objects';
 import { useEffect, useMemo, useState } from 'react';
 
 /** How long the search waits after the last keystroke before it filters. */
