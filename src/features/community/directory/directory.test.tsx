@@ -5,6 +5,7 @@ import { Linking } from 'react-native';
 import { MemberService } from '../../../api/services/MemberService';
 import { TagService } from '../../../api/services/TagService';
 import { TeamService } from '../../../api/services/TeamService';
+import { deferred } from '../../../test/deferred';
 import { renderWithStore } from '../../../test/render';
 import { contextActions } from '../../../state/actions';
 import { CommunityScreen } from './CommunityScreen';
@@ -165,13 +166,6 @@ describe('MembersScreen', () => {
     expect(screen.getByTestId('members_screen.list.item.a')).toBeTruthy();
   });
 
-  it('shows the empty state when the request fails', async () => {
-    memberQuery.mockRejectedValue(new Error('down'));
-    renderWithStore(<MembersScreen />, context());
-    await waitFor(() => expect(memberQuery).toHaveBeenCalled());
-    expect(await screen.findByText('Nothing to display')).toBeTruthy();
-  });
-
   it('opens a member with the populated company name', async () => {
     memberQuery.mockResolvedValue(people);
     renderWithStore(<MembersScreen />, context());
@@ -182,6 +176,37 @@ describe('MembersScreen', () => {
       image: undefined,
       teamName: 'Kiln',
     });
+  });
+});
+
+describe.each([
+  ['MembersScreen', 'members_screen.list', memberQuery, () => <MembersScreen />],
+  [
+    'CompaniesScreen',
+    'companies_screen.list',
+    TeamService.query as jest.Mock,
+    () => <CompaniesScreen />,
+  ],
+])('%s says it is empty only once an answer held nothing', (_name, list, query, element) => {
+  it('shows placeholders, not "Nothing to display", while the first answer is on its way', async () => {
+    const answer = deferred<unknown[]>();
+    query.mockReturnValue(answer.promise);
+    renderWithStore(element(), context());
+    await waitFor(() => expect(query).toHaveBeenCalled());
+    expect(screen.getByTestId(`${list}.placeholder`)).toBeTruthy();
+    expect(screen.queryByText('Nothing to display')).toBeNull();
+    await act(async () => answer.resolve([]));
+    expect(screen.getByTestId(`${list}.empty`)).toBeTruthy();
+    expect(screen.getByText('Nothing to display')).toBeTruthy();
+    expect(screen.queryByTestId(`${list}.placeholder`)).toBeNull();
+  });
+
+  it('shows the failure, not an empty directory, when the request fails', async () => {
+    query.mockRejectedValue(new Error('Network request failed'));
+    renderWithStore(element(), context());
+    expect(await screen.findByText('Request failed. Please check your connection!')).toBeTruthy();
+    expect(screen.queryByText('Nothing to display')).toBeNull();
+    expect(screen.queryByTestId(`${list}.placeholder`)).toBeNull();
   });
 });
 
