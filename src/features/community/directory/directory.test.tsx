@@ -14,6 +14,7 @@ import { CompanyDetailsScreen } from './CompanyDetailsScreen';
 import { filterByTagsAndName, memberLinks, SEARCH_DELAY_MS, textAt } from './directoryModel';
 import { MemberDetailsScreen } from './MemberDetailsScreen';
 import { MembersScreen } from './MembersScreen';
+import { MemberWallScreen } from '../pages/MemberWallScreen';
 import { openSocialLink } from './SocialLinks';
 
 jest.mock('../../../api/services/MemberService', () => ({
@@ -180,35 +181,55 @@ describe('MembersScreen', () => {
 });
 
 describe.each([
-  ['MembersScreen', 'members_screen.list', memberQuery, () => <MembersScreen />],
+  [
+    'MembersScreen',
+    'members_screen.list',
+    memberQuery,
+    () => <MembersScreen />,
+    'members_screen.list.empty',
+    'Nothing to display',
+  ],
   [
     'CompaniesScreen',
     'companies_screen.list',
     TeamService.query as jest.Mock,
     () => <CompaniesScreen />,
+    'companies_screen.list.empty',
+    'Nothing to display',
   ],
-])('%s says it is empty only once an answer held nothing', (_name, list, query, element) => {
-  it('shows placeholders, not "Nothing to display", while the first answer is on its way', async () => {
-    const answer = deferred<unknown[]>();
-    query.mockReturnValue(answer.promise);
-    renderWithStore(element(), context());
-    await waitFor(() => expect(query).toHaveBeenCalled());
-    expect(screen.getByTestId(`${list}.placeholder`)).toBeTruthy();
-    expect(screen.queryByText('Nothing to display')).toBeNull();
-    await act(async () => answer.resolve([]));
-    expect(screen.getByTestId(`${list}.empty`)).toBeTruthy();
-    expect(screen.getByText('Nothing to display')).toBeTruthy();
-    expect(screen.queryByTestId(`${list}.placeholder`)).toBeNull();
-  });
+  [
+    'MemberWallScreen',
+    'member_wall.list',
+    memberQuery,
+    () => <MemberWallScreen pageTitle="Wall" statuses={['active']} />,
+    'member_wall.empty',
+    'No members to show',
+  ],
+])(
+  '%s says it is empty only once an answer held nothing',
+  (_name, list, query, element, emptyId, emptyText) => {
+    it('shows placeholders, not its empty text, while the first answer is on its way', async () => {
+      const answer = deferred<unknown[]>();
+      query.mockReturnValue(answer.promise);
+      renderWithStore(element(), context());
+      await waitFor(() => expect(query).toHaveBeenCalled());
+      expect(screen.getByTestId(`${list}.placeholder`)).toBeTruthy();
+      expect(screen.queryByText(emptyText)).toBeNull();
+      await act(async () => answer.resolve([]));
+      expect(screen.getByTestId(emptyId)).toBeTruthy();
+      expect(screen.getByText(emptyText)).toBeTruthy();
+      expect(screen.queryByTestId(`${list}.placeholder`)).toBeNull();
+    });
 
-  it('shows the failure, not an empty directory, when the request fails', async () => {
-    query.mockRejectedValue(new Error('Network request failed'));
-    renderWithStore(element(), context());
-    expect(await screen.findByText('Request failed. Please check your connection!')).toBeTruthy();
-    expect(screen.queryByText('Nothing to display')).toBeNull();
-    expect(screen.queryByTestId(`${list}.placeholder`)).toBeNull();
-  });
-});
+    it('shows the failure, not an empty directory, when the request fails', async () => {
+      query.mockRejectedValue(new Error('Network request failed'));
+      renderWithStore(element(), context());
+      expect(await screen.findByText('Request failed. Please check your connection!')).toBeTruthy();
+      expect(screen.queryByText(emptyText)).toBeNull();
+      expect(screen.queryByTestId(`${list}.placeholder`)).toBeNull();
+    });
+  },
+);
 
 describe('CommunityScreen', () => {
   it('with only the members page shows its title and no tabs', async () => {
