@@ -31,8 +31,19 @@ export function timeLocale(): string {
   return currentLocale;
 }
 
+/** The system zone's name as last read; reading it builds a date formatter each time. */
+let systemZone = { name: '', readAt: Number.NEGATIVE_INFINITY };
+/** How long a read of the system zone's name is taken as current (a device may travel). */
+const SYSTEM_ZONE_READ_MS = 1000;
+
 export function deviceZone(): string {
-  return Settings.defaultZone.name;
+  const zone = Settings.defaultZone;
+  if (zone.type !== 'system') return zone.name;
+  const at = Date.now();
+  if (Math.abs(at - systemZone.readAt) > SYSTEM_ZONE_READ_MS) {
+    systemZone = { name: zone.name, readAt: at };
+  }
+  return systemZone.name;
 }
 
 const zoneValidity = new Map<string, boolean>();

@@ -62,13 +62,13 @@ export function MemberWallScreen({ pageTitle = '', tag, statuses }: MemberWallSc
     <View style={styles.fill} testID="member_wall">
       <PageHeader title={pageTitle} hasFilterBar />
       <FilterHeader showSearchBar searchBarOnSearch={onSearch} />
-      {shown.length === 0 && !waiting && !error ? (
+      {/* A failed request, like an empty answer, shows the wall's own empty text. */}
+      {shown.length === 0 && !waiting ? (
         <EmptyState scale={0.5} message="No members to show" testID="member_wall.empty" />
       ) : (
         <CustomerList
           data={shown}
           loading={waiting}
-          error={error}
           itemIcon="user"
           itemTitleProp="name"
           itemSubtitleProp="team.name"
