@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 
 import { useServiceRequest } from '../../../api/serviceRequest';
@@ -13,10 +13,9 @@ import { ShimmerBox } from '../../../ui/headers/ShimmerBox';
 import { EmptyState } from '../../../ui/lists/EmptyState';
 import { SegmentedTab } from '../../../ui/lists/SegmentedTab';
 import type { BookingItem } from '../bookingHelpers';
-import { upcomingQuery } from './myBookingsModel';
+import { upcomingQuery, upcomingSections } from './myBookingsModel';
 import { PastBookings } from './PastBookings';
 import { UpcomingBookingCard } from './UpcomingBookingCard';
-import { useUpcomingSections } from './useUpcomingSections';
 
 const PLACEHOLDER_GROUPS = [0, 1, 2];
 
@@ -77,10 +76,10 @@ export function MyBookingsTab() {
   // The pull's indicator turns while the request it started runs.
   const refreshing = pulled && loading;
 
-  const { sections, complete } = useUpcomingSections(answer, officesMap);
-  // Until the first answer arrives, and while its bookings are still being sorted into days,
-  // the list counts as loading.
-  const waiting = loading || (answer === undefined && error === undefined) || !complete;
+  // Mapped and sorted into days once per answer, never per drawing.
+  const sections = useMemo(() => upcomingSections(answer, officesMap), [answer, officesMap]);
+  // Until the first answer arrives the list counts as loading.
+  const waiting = loading || (answer === undefined && error === undefined);
 
   const open = (item: BookingItem) =>
     navigation.navigate('ResourceBookingUpdateFlow', {

@@ -77,35 +77,8 @@ export function upcomingSections(
   officesMap: OfficesMap | null | undefined,
   at?: DateInput,
 ): DaySection<BookingItem>[] {
-  return appendUpcoming(NO_SECTIONS, answer, officesMap, at);
-}
-
-const NO_SECTIONS: DaySection<never>[] = [];
-
-/**
- * The sections with more occurrences of the same answer added: each joins its day's section,
- * or opens a new one after the others. Adding an answer part by part gives what
- * `upcomingSections` gives for the whole; the sections given are left as they were.
- */
-export function appendUpcoming(
-  sections: readonly DaySection<BookingItem>[],
-  occurrences: unknown,
-  officesMap: OfficesMap | null | undefined,
-  at?: DateInput,
-): DaySection<BookingItem>[] {
-  const items = drawableOccurrences(occurrences).map((o) => mapBookingItem(o, officesMap));
-  const out = [...sections];
-  const index = new Map(out.map((section, i) => [section.title, i]));
-  for (const section of groupByDay(items, 'start', at)) {
-    const i = index.get(section.title);
-    if (i === undefined) {
-      index.set(section.title, out.length);
-      out.push(section);
-    } else {
-      out[i] = { title: section.title, data: [...out[i].data, ...section.data] };
-    }
-  }
-  return out;
+  const items = drawableOccurrences(answer).map((o) => mapBookingItem(o, officesMap));
+  return groupByDay(items, 'start', at);
 }
 
 /** The past answer as day sections ("Today" or the date). */
