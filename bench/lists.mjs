@@ -12,7 +12,8 @@ import { demoPerson, median, phoneContext, restoreSession, runAlone, throttleCpu
  *   and 3,000 bookings;
  * - members: from the community tab to the first member row, 10 and 3,000 members.
  *
- * `benchLists({ browser, baseUrl, cpu })`; alone: `node bench/lists.mjs`.
+ * `benchLists({ browser, baseUrl, cpu, only })`; alone: `node bench/lists.mjs`. `only` (or
+ * BENCH_LISTS) names some of "feed", "bookings", "members", comma-separated.
  */
 
 const RUNS = Number(process.env.LIST_RUNS) || 5;
@@ -170,9 +171,11 @@ async function measure(options) {
 }
 
 /** Per list: the figures of every count, and each count's first paint over the smallest's. */
-export async function benchLists({ browser, baseUrl, cpu = 1 }) {
+export async function benchLists({ browser, baseUrl, cpu = 1, only = process.env.BENCH_LISTS }) {
   const out = {};
+  const wanted = only ? only.split(',') : Object.keys(LISTS);
   for (const [key, list] of Object.entries(LISTS)) {
+    if (!wanted.includes(key)) continue;
     const results = {};
     for (const count of list.counts)
       results[count] = await measure({ browser, baseUrl, list, count, cpu });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useAppWidth } from '../../../ui/theme/useAppWidth';
+import { layoutConstants } from '../../../config/layoutConstants';
 
 import { getImageURI } from '../../../state/commonHelpers';
 import { notImplemented, Text } from '../../../ui/controls';
@@ -92,12 +93,14 @@ export function CustomerList<T extends { _id: string; image?: unknown }>({
     // "Nothing to display" only once an answer came and held no record.
     if (loading) {
       return (
-        <SkeletonLoader
-          items={6}
-          itemHeight={ROW_HEIGHT - 24}
-          itemVerticalPadding={12}
-          testID={`${testID}.placeholder`}
-        />
+        <View style={styles.placeholder}>
+          <SkeletonLoader
+            items={6}
+            itemHeight={ROW_HEIGHT - 24}
+            itemVerticalPadding={12}
+            testID={`${testID}.placeholder`}
+          />
+        </View>
       );
     }
     if (error) {
@@ -141,6 +144,8 @@ const styles = StyleSheet.create({
   picture: { width: 48, height: 48 },
   texts: { flex: 1, marginLeft: 16, justifyContent: 'center' },
   empty: { marginTop: 100 },
+  // The loader's bars leave the screen's side padding on both sides.
+  placeholder: { paddingHorizontal: layoutConstants.PADDING_HORIZONTAL },
   padBottom: { marginBottom: 140 },
   footer: { height: 95 },
 });

@@ -219,6 +219,7 @@ export function HomeScreen() {
     <View style={styles.screen} testID="home">
       <FlatList
         ref={scrollRef}
+        testID="home.list"
         style={styles.scroll}
         data={showFeed ? rows : NO_ROWS}
         keyExtractor={rowKey}

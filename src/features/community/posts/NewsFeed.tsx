@@ -5,6 +5,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Event } from '../../../api/types';
 import { useT } from '../../../i18n/useT';
 import { colors } from '../../../config/colors';
+import { layoutConstants } from '../../../config/layoutConstants';
 import { useAppSelector } from '../../../state/hooks';
 import { selectEventsRSVP } from '../../../state/selectors';
 import { Button, Text } from '../../../ui/controls';
@@ -127,12 +128,14 @@ export function NewsFeedEmpty({ loading, error }: { loading?: boolean; error?: s
   let content: React.ReactNode;
   if (loading) {
     content = (
-      <SkeletonLoader
-        items={3}
-        itemHeight={120}
-        itemVerticalPadding={12}
-        testID="news_feed.placeholder"
-      />
+      <View style={styles.placeholder}>
+        <SkeletonLoader
+          items={3}
+          itemHeight={120}
+          itemVerticalPadding={12}
+          testID="news_feed.placeholder"
+        />
+      </View>
     );
   } else if (error) {
     content = <EmptyState scale={0.5} message={error} testID="news_feed.failed" />;
@@ -153,5 +156,7 @@ const styles = StyleSheet.create({
   newPostText: { marginStart: 6 },
   bandTop: { backgroundColor: colors.white, height: 16, width: '100%' },
   band: { backgroundColor: colors.white, width: '100%' },
+  // The loader's bars leave the screen's side padding on both sides.
+  placeholder: { paddingHorizontal: layoutConstants.PADDING_HORIZONTAL },
   event: { marginVertical: 12, marginHorizontal: 16 },
 });
