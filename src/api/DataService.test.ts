@@ -1,6 +1,6 @@
 import { bindStore } from '../state/storeRef';
 import { DataService, ResponseParseError, failureStatus, redactAddress } from './DataService';
-import { installFetch, jsonResponse, textResponse } from './fetchStub.testkit';
+import { installFetch, installStalledFetch, jsonResponse, textResponse } from './fetchStub.testkit';
 import { prepareErrorMessage } from './prepareErrorMessage';
 import {
   DEFAULT_REQUEST_TIME_LIMITS,
@@ -262,28 +262,6 @@ describe('paginatedQuery', () => {
     expect(page.paging).toEqual({ next: 'n1', total: 3 });
   });
 });
-
-/**
- * A connection that stalls, as the browser's fetch has it: the answer never starts, or its
- * head comes and the body never ends; either way an abort of the request's signal ends it.
- */
-function installStalledFetch(stall: 'head' | 'body') {
-  const abortedWith = (signal: AbortSignal | null | undefined) =>
-    new Promise<never>((_, reject) =>
-      signal?.addEventListener('abort', () =>
-        reject(Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' })),
-      ),
-    );
-  global.fetch = jest.fn(async (_input: RequestInfo | URL, init: RequestInit = {}) => {
-    if (stall === 'head') return abortedWith(init.signal);
-    return {
-      ok: true,
-      status: 200,
-      headers: new Headers({ 'content-type': 'application/json' }),
-      text: () => abortedWith(init.signal),
-    } as unknown as Response;
-  }) as typeof fetch;
-}
 
 describe('DataService time limits', () => {
   beforeEach(() => jest.useFakeTimers({ now: new Date('2027-01-04T09:00:00Z') }));

@@ -64,20 +64,26 @@ export function redactAddress(address: string): string {
 const isNonEmptyText = (v: unknown): v is string => typeof v === 'string' && v.length > 0;
 
 /**
- * Parses an answer body whatever its status. An empty body is no answer at all (null); a
- * failure answer that is not JSON stands for its status; a success that is not JSON fails.
+ * The body of an answer from `fetchOrNetworkFailure` as text, within the body's time limit.
+ * A connection that drops, or a body that runs out of time, is a failed transport.
  */
-export async function readJsonBody(response: Response): Promise<unknown> {
-  let text: string;
+export async function readBodyText(response: Response): Promise<string> {
   const stopBodyClock = startBodyClock(response);
   try {
-    text = await response.text();
+    return await response.text();
   } catch (error) {
-    // The connection dropped, or the body ran out of time, while it was on its way.
     throw networkFailure(error);
   } finally {
     stopBodyClock();
   }
+}
+
+/**
+ * Parses an answer body whatever its status. An empty body is no answer at all (null); a
+ * failure answer that is not JSON stands for its status; a success that is not JSON fails.
+ */
+export async function readJsonBody(response: Response): Promise<unknown> {
+  const text = await readBodyText(response);
   if (text.trim() === '') return null;
   try {
     return JSON.parse(text);
