@@ -210,9 +210,10 @@ test('a double tap on "Confirm Booking" books once', async ({ page, consoleError
 
 test('a save whose answer never ends gives up with the network text and reloads the bookings', async ({
   page,
+  consoleErrors,
 }) => {
   await shortenTimeLimits(page, 2_000);
-  const form = await openForm(page, 'calendar', ROOM.id);
+  const form = await openForm(page, 'calendar', ROOM.id, consoleErrors);
   const start = berlinSlot(23, 11);
   await form.pickStart(field(start));
   const summary = await toSummary(form);
