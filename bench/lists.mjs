@@ -44,6 +44,7 @@ const LISTS = {
   feed: {
     name: 'news feed',
     counts: [10, 5000],
+    goals: { 5000: 1.5 },
     answer: /\/posts-feed(\?|$)/,
     row: '[data-testid^="post_card."]',
     rowId: /^post_card\.[^.]+$/,
@@ -54,6 +55,7 @@ const LISTS = {
   bookings: {
     name: 'My Bookings',
     counts: [10, 1000, 3000],
+    goals: { 1000: 1.5 },
     // Grown only once home is drawn, so the upcoming strip there keeps its own answer.
     answer: /\/user\/bookings\/occurrences\?/,
     row: '[data-testid^="my_bookings.item."]',
@@ -70,6 +72,7 @@ const LISTS = {
   members: {
     name: 'members',
     counts: [10, 3000],
+    goals: { 3000: 1.5 },
     answer: /\/user\/members\?/,
     row: '[data-testid^="members_screen.list.item."]',
     rowId: /^members_screen\.list\.item\.[^.]+$/,
@@ -188,7 +191,7 @@ export async function benchLists({ browser, baseUrl, cpu = 1, only = process.env
           `longest task ${r.longest.toFixed(0)} ms  rows in the page ${r.rows}`,
       );
     }
-    out[key] = { name: list.name, counts: list.counts, results };
+    out[key] = { name: list.name, counts: list.counts, goals: list.goals, results };
   }
   return out;
 }

@@ -163,7 +163,7 @@ try {
 
   // Lists that can grow: first paint of a long answer against a short one, at normal CPU.
   const lists = await benchLists({ browser, baseUrl });
-  for (const { name, counts, results } of Object.values(lists)) {
+  for (const { name, counts, goals, results } of Object.values(lists)) {
     const [few, ...more] = counts;
     for (const count of more) {
       table.add({
@@ -171,7 +171,7 @@ try {
         app: results[count].first,
         reference: results[few].first,
         ratio: results[count].first / results[few].first,
-        goal: 1.5,
+        goal: goals[count],
       });
     }
     const biggest = counts[counts.length - 1];
