@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { exportWeb } from '../scripts/export-web.mjs';
 import { benchSummaryRequests } from './booking-form.mjs';
 import { interleavedMedians, loadedJs } from './firstLoad.mjs';
+import { benchLists } from './lists.mjs';
 import { benchResourceList } from './resource-list.mjs';
 import { benchSignIn } from './signin.mjs';
 import {
@@ -151,6 +152,28 @@ try {
       reference: results[10].scroll,
       ratio: scrollRatio,
       goal: 1.3,
+    });
+  }
+
+  // Lists that can grow: first paint of a long answer against a short one, at normal CPU.
+  const lists = await benchLists({ browser, baseUrl });
+  for (const { name, counts, goals, results } of Object.values(lists)) {
+    const [few, ...more] = counts;
+    for (const count of more) {
+      table.add({
+        figure: `${name} first row, ${count} vs ${few} (ms)`,
+        app: results[count].first,
+        reference: results[few].first,
+        ratio: results[count].first / results[few].first,
+        goal: goals[count],
+      });
+    }
+    const biggest = counts[counts.length - 1];
+    table.add({
+      figure: `${name} longest task until the first row, ${biggest} (ms)`,
+      app: results[biggest].longest,
+      ratio: results[biggest].longest,
+      goal: 200,
     });
   }
 

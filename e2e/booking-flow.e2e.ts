@@ -9,7 +9,9 @@ import { BookingFormPage } from './pages/BookingFormPage';
 import { BookingSummaryPage } from './pages/BookingSummaryPage';
 import { MainPage } from './pages/MainPage';
 import { ResourceListPage } from './pages/ResourceListPage';
+import { MyBookingsPage } from './pages/MyBookingsPage';
 import { restoreSignedIn } from './session';
+import { shortenTimeLimits, stallNext } from './stall';
 
 const ZONE = 'Europe/Berlin';
 // A company contact: books for themself and has teammates to invite.
@@ -221,4 +223,33 @@ test('a double tap on "Confirm Booking" books once', async ({ page, consoleError
     (b) => b.resourceId === ROOM.id && Date.parse(b.start.dateTime) === start.toMillis(),
   );
   expect(mine).toHaveLength(1);
+});
+
+test('a save whose answer never ends gives up with the network text and reloads the bookings', async ({
+  page,
+  consoleErrors,
+}) => {
+  await shortenTimeLimits(page, 2_000);
+  const form = await openForm(page, 'calendar', ROOM.id, consoleErrors);
+  const start = berlinSlot(23, 11);
+  await form.pickStart(field(start));
+  const summary = await toSummary(form);
+  const before = await bookingsOf(page, MEMBER_ID);
+  // The platform stores the booking; its answer starts and never finishes.
+  await stallNext(page, { pathPrefix: 'user/bookings', method: 'POST', how: 'body' });
+
+  await summary.confirm.click();
+
+  const dialog = new DialogPage(page);
+  await dialog.expectShown('Error', 'Request failed. Please check your connection!');
+  const stored = (await bookingsOf(page, MEMBER_ID)).filter(
+    (b) => !before.some((old) => old._id === b._id),
+  );
+  expect(stored).toHaveLength(1);
+  expect((await new AppPage(page).state()).refetch.bookings).toBe(1);
+  await dialog.press('OK');
+  // The bookings tab reloaded and shows what the platform stored.
+  const bookings = new MyBookingsPage(page);
+  await expect(bookings.root).toBeVisible();
+  await expect(bookings.item(stored[0]._id)).toBeVisible();
 });

@@ -52,6 +52,14 @@ export function controlRoutes(app: FastifyInstance, ctx: SimContext): void {
     pending: ctx.faults.pendingLoseRules(),
   }));
 
+  // The next matching requests stall: never answered, or answered in part and never ended.
+  app.get('/__sim/stall-next', async () => ctx.faults.pendingStallRules());
+  app.post('/__sim/stall-next', async (request) => ({
+    ok: true,
+    rule: ctx.faults.addStallRule(request.body),
+    pending: ctx.faults.pendingStallRules(),
+  }));
+
   // Faults injected since the last reset, by kind.
   app.get('/__sim/fault-stats', async () => ctx.faults.stats());
 

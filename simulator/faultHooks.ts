@@ -12,6 +12,7 @@ import {
   type FaultDecision,
   type FaultInjector,
   type LostAnswer,
+  type StallHow,
 } from './faults';
 
 /** How long a cut answer's first half has to go out before the connection ends. */
@@ -19,7 +20,7 @@ const CUT_AFTER_MS = 30;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-type LateFault = 'malformed' | 'empty' | { lost: LostAnswer };
+type LateFault = 'malformed' | 'empty' | 'stall' | { lost: LostAnswer };
 
 const decisions = new WeakMap<FastifyRequest, LateFault>();
 
@@ -32,6 +33,8 @@ const faultName = (decision: FaultDecision): string | undefined => {
       return `failed ${decision.status}`;
     case 'lost':
       return decision.how === 'cut' ? 'answer cut' : 'answer unreadable';
+    case 'stall':
+      return decision.how === 'head' ? 'answer never started' : 'answer never ended';
     default:
       return decision.kind === 'drop' ? 'dropped' : decision.kind;
   }
@@ -70,6 +73,24 @@ function cutAnswer(request: FastifyRequest, reply: FastifyReply, text: string): 
   });
 }
 
+/** The head of an answer and half its body; the rest never comes and the connection stays. */
+function stalledAnswer(reply: FastifyReply, text: string): Readable {
+  const body = text === '' ? '{}' : text;
+  const half = body.slice(0, Math.max(1, Math.floor(body.length / 2)));
+  reply.header('content-type', 'application/json; charset=utf-8');
+  reply.header('content-length', String(Buffer.byteLength(body)));
+  let sent = false;
+  return new Readable({
+    read() {
+      if (sent) return;
+      sent = true;
+      this.push(half);
+    },
+  });
+}
+
+const stallDecision = (how: StallHow): FaultDecision => ({ kind: 'stall', how });
+
 export function installFaults(
   app: FastifyInstance,
   injector: FaultInjector,
@@ -90,6 +111,17 @@ export function installFaults(
     const rule = injector.takeRule(path);
     if (rule) {
       return reply.code(rule.status).send({ message: rule.message });
+    }
+    const stall = injector.takeStallRule(request.method, path);
+    if (stall?.how === 'head') {
+      // Nothing is ever sent; the connection is closed by the client or at shutdown.
+      injected(request, stallDecision('head'));
+      reply.hijack();
+      return reply;
+    }
+    if (stall) {
+      decisions.set(request, 'stall');
+      return;
     }
     const lose = injector.takeLoseRule(request.method, path);
     const decision: FaultDecision = lose
@@ -118,6 +150,12 @@ export function installFaults(
   app.addHook('onSend', async (request, reply, payload) => {
     const decision = decisions.get(request);
     if (!decision) return payload;
+    if (decision === 'stall') {
+      injected(request, stallDecision('body'), reply.statusCode);
+      const text =
+        typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString() : '';
+      return stalledAnswer(reply, text);
+    }
     if (typeof decision === 'object') {
       // Only a change the platform carried out loses its answer; a refusal is told.
       if (reply.statusCode >= 300) return payload;

@@ -270,3 +270,80 @@ describe('settings helpers', () => {
     expect(() => JSON.parse(malformBody(body))).toThrow();
   });
 });
+
+describe('answers that stall', () => {
+  const POSTS = `${INFO}/posts`;
+  const member = async () => ({
+    authorization: `Bearer ${await token()}`,
+    'plx-source': 'mobile',
+    'content-type': 'application/json',
+  });
+  const storedPosts = async (text: string) =>
+    (await get('/__sim/records/posts?organization=quillmere'))
+      .json()
+      .filter((p: { description?: string }) => p.description === text);
+  /** A client that gives up when told to, as the app does at its time limit. */
+  const giveUpLater = () => {
+    const controller = new AbortController();
+    return { signal: controller.signal, giveUp: () => controller.abort() };
+  };
+
+  it('"body" carries the change out and sends its head and part of the body, never the rest', async () => {
+    const headers = await member();
+    await control('/__sim/stall-next', { 'path-prefix': 'posts', method: 'post' });
+    const text = 'Stalled on the way back';
+    const { signal, giveUp } = giveUpLater();
+    const res = await fetch(sim.url + POSTS, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ description: text }),
+      signal,
+    });
+    expect(res.status).toBe(201);
+    const reader = res.body!.getReader();
+    const first = await reader.read();
+    expect(first.done).toBe(false);
+    const rest = reader.read();
+    expect(await storedPosts(text)).toHaveLength(1);
+    giveUp();
+    await expect(rest).rejects.toThrow();
+    expect((await get('/__sim/fault-stats')).json()['answer never ended']).toBe(1);
+  });
+
+  it('"head" sends nothing and carries nothing out; the rule is used once', async () => {
+    const headers = await member();
+    await control('/__sim/stall-next', { 'path-prefix': 'posts', how: 'head' });
+    const text = 'Never answered';
+    const { signal, giveUp } = giveUpLater();
+    const sent = fetch(sim.url + POSTS, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ description: text }),
+      signal,
+    });
+    // The request log shows it arrived; no answer has come.
+    let logged = false;
+    for (let i = 0; i < 50 && !logged; i += 1) {
+      const log = (await get('/__sim/requests')).json() as { url: string; fault?: string }[];
+      logged = log.some((e) => e.url.endsWith('/posts') && e.fault === 'answer never started');
+      if (!logged) await new Promise((r) => setTimeout(r, 20));
+    }
+    expect(logged).toBe(true);
+    giveUp();
+    await expect(sent).rejects.toThrow();
+    expect(await storedPosts(text)).toHaveLength(0);
+    const next = await send(sim.url, POSTS, {
+      method: 'POST',
+      headers,
+      payload: { description: 'Whole' },
+    });
+    expect(next.statusCode).toBe(201);
+  });
+
+  it.each([{}, { pathPrefix: 'posts', how: 'slow' }, { pathPrefix: 'posts', count: 0 }])(
+    'refuses the rule %j',
+    async (body) => {
+      expect((await control('/__sim/stall-next', body)).statusCode).toBe(400);
+    },
+  );
+});

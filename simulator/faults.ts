@@ -36,6 +36,21 @@ export interface LoseNextRule {
   how: LostAnswer;
 }
 
+/**
+ * How an answer stalls: "head", nothing is ever sent (the request is not carried out); "body",
+ * the request is carried out and its head and half its body go out, and the rest never comes.
+ * The connection stays open either way until the client gives up.
+ */
+export type StallHow = 'head' | 'body';
+
+export interface StallNextRule {
+  pathPrefix: string;
+  /** Only requests of this method (any when none is given). */
+  method?: string;
+  count: number;
+  how: StallHow;
+}
+
 export interface FailNextRule {
   pathPrefix: string;
   count: number;
@@ -49,7 +64,8 @@ export type FaultDecision =
   | { kind: 'fail'; status: number; message: string }
   | { kind: 'malformed' }
   | { kind: 'empty' }
-  | { kind: 'lost'; how: LostAnswer };
+  | { kind: 'lost'; how: LostAnswer }
+  | { kind: 'stall'; how: StallHow };
 
 const CHANGING = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
@@ -214,6 +230,7 @@ export class FaultInjector {
   private settings: FaultSettings;
   private rules: FailNextRule[] = [];
   private loseRules: LoseNextRule[] = [];
+  private stallRules: StallNextRule[] = [];
   /** Faults injected since the last reset of the counters, by kind. */
   private counts: Record<string, number> = {};
 
@@ -240,6 +257,7 @@ export class FaultInjector {
   clearRules(): void {
     this.rules = [];
     this.loseRules = [];
+    this.stallRules = [];
   }
 
   stats(): Record<string, number> {
@@ -308,6 +326,34 @@ export class FaultInjector {
     if (!CHANGING.has(method)) return undefined;
     return takeFirst(
       this.loseRules,
+      (r) => (r.method === undefined || r.method === method) && prefixMatches(r.pathPrefix, path),
+    );
+  }
+
+  /**
+   * Adds a rule from the control API body `{pathPrefix, method?, count?, how?}`: the next
+   * matching requests stall (`how` "body", the default, or "head").
+   */
+  addStallRule(input: unknown): StallNextRule {
+    const { raw, pathPrefix, count } = ruleBody(input, 'stall-next');
+    const how = raw.how ?? 'body';
+    if (how !== 'head' && how !== 'body') {
+      throw new SimError(400, 'how must be "head" or "body"');
+    }
+    const method = raw.method === undefined ? undefined : String(raw.method).toUpperCase();
+    const rule: StallNextRule = { pathPrefix, count, how, ...(method ? { method } : {}) };
+    this.stallRules.push(rule);
+    return { ...rule };
+  }
+
+  pendingStallRules(): StallNextRule[] {
+    return this.stallRules.map((r) => ({ ...r }));
+  }
+
+  /** Takes one use of the first stall-next rule for this request. */
+  takeStallRule(method: string, path: string): StallNextRule | undefined {
+    return takeFirst(
+      this.stallRules,
       (r) => (r.method === undefined || r.method === method) && prefixMatches(r.pathPrefix, path),
     );
   }

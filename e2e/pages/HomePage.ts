@@ -29,8 +29,9 @@ export class HomePage {
     return this.page.getByTestId('upcoming_list.view_all');
   }
 
+  /** The home screen's one list: the feed's posts are its rows. */
   get feed(): Locator {
-    return this.page.getByTestId('news_feed');
+    return this.page.getByTestId('home.list');
   }
 
   post(id: string): Locator {

@@ -1,6 +1,12 @@
 import { bindStore } from '../state/storeRef';
 import { DataService, ResponseParseError, failureStatus, redactAddress } from './DataService';
-import { installFetch, jsonResponse, textResponse } from './fetchStub.testkit';
+import { installFetch, installStalledFetch, jsonResponse, textResponse } from './fetchStub.testkit';
+import { prepareErrorMessage } from './prepareErrorMessage';
+import {
+  DEFAULT_REQUEST_TIME_LIMITS,
+  requestTimeLimits,
+  setRequestTimeLimits,
+} from './requestTimeLimits';
 
 const API = 'https://members.test/api/v1/organizations';
 const ORG = `${API}/demo-org`;
@@ -254,6 +260,54 @@ describe('paginatedQuery', () => {
     installFetch(() => jsonResponse([], 200, { 'plx-cursor-next': 'n1', 'plx-total': '3' }));
     const page = await new DataService('posts-feed').paginatedQuery();
     expect(page.paging).toEqual({ next: 'n1', total: 3 });
+  });
+});
+
+describe('DataService time limits', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date('2027-01-04T09:00:00Z') }));
+  afterEach(() => {
+    setRequestTimeLimits();
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['an answer that never starts', 'head' as const, 'firstByteMs' as const],
+    ['a body that never ends', 'body' as const, 'bodyMs' as const],
+  ])('abandons %s at its limit as a failed transport', async (_name, stall, limit) => {
+    installStalledFetch(stall);
+    const outcome = jest.fn();
+    new DataService('user/bookings').post({}).then(outcome, outcome);
+    await jest.advanceTimersByTimeAsync(DEFAULT_REQUEST_TIME_LIMITS[limit] - 1);
+    expect(outcome).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toHaveBeenCalledTimes(1);
+    const failure = outcome.mock.calls[0][0] as Error;
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure.message).toBe('Network request failed');
+    expect(prepareErrorMessage(failure)).toBe('Request failed. Please check your connection!');
+    expect(failureStatus(failure)).toBeUndefined();
+  });
+
+  it('follows limits that were set shorter, for both parts of the answer', async () => {
+    setRequestTimeLimits({ firstByteMs: 200, bodyMs: 300 });
+    installStalledFetch('body');
+    const outcome = jest.fn();
+    new DataService('events').query().then(outcome, outcome);
+    await jest.advanceTimersByTimeAsync(299);
+    expect(outcome).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toHaveBeenCalledWith(expect.objectContaining({ name: 'NetworkError' }));
+  });
+
+  it('leaves no clock running once an answer came in time', async () => {
+    installFetch(() => jsonResponse([{ _id: 'a' }]));
+    await expect(new DataService('events').query()).resolves.toEqual([{ _id: 'a' }]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('refuses a limit that is no time at all', () => {
+    expect(() => setRequestTimeLimits({ bodyMs: 0 })).toThrow('positive');
+    expect(requestTimeLimits()).toEqual(DEFAULT_REQUEST_TIME_LIMITS);
   });
 });
 

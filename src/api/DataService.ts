@@ -1,6 +1,7 @@
 import { configuredSlug } from '../config/appConfig';
 import { readState } from '../state/storeRef';
 import { buildQueryString } from './queryString';
+import { requestTimeLimits } from './requestTimeLimits';
 import type { PagedResult, PagingInfo, QueryOptions } from './types';
 
 /** Page size of the paged lists (orders, posts feed). */
@@ -63,17 +64,26 @@ export function redactAddress(address: string): string {
 const isNonEmptyText = (v: unknown): v is string => typeof v === 'string' && v.length > 0;
 
 /**
+ * The body of an answer from `fetchOrNetworkFailure` as text, within the body's time limit.
+ * A connection that drops, or a body that runs out of time, is a failed transport.
+ */
+export async function readBodyText(response: Response): Promise<string> {
+  const stopBodyClock = startBodyClock(response);
+  try {
+    return await response.text();
+  } catch (error) {
+    throw networkFailure(error);
+  } finally {
+    stopBodyClock();
+  }
+}
+
+/**
  * Parses an answer body whatever its status. An empty body is no answer at all (null); a
  * failure answer that is not JSON stands for its status; a success that is not JSON fails.
  */
 export async function readJsonBody(response: Response): Promise<unknown> {
-  let text: string;
-  try {
-    text = await response.text();
-  } catch (error) {
-    // The connection dropped while the body was on its way.
-    throw networkFailure(error);
-  }
+  const text = await readBodyText(response);
   if (text.trim() === '') return null;
   try {
     return JSON.parse(text);
@@ -107,13 +117,36 @@ export function failureStatus(failure: unknown): number | undefined {
   return failure !== null && typeof failure === 'object' ? failureStatuses.get(failure) : undefined;
 }
 
-/** `fetch` with every transport failure turned into "Network request failed". */
+/** How each answer's body is abandoned once it has taken too long. */
+const bodyAborts = new WeakMap<Response, () => void>();
+
+/** Starts the body's time limit of an answer from `fetchOrNetworkFailure`; answers its stop. */
+function startBodyClock(response: Response): () => void {
+  const abort = bodyAborts.get(response);
+  if (!abort) return () => undefined;
+  const timer = setTimeout(abort, requestTimeLimits().bodyMs);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * `fetch` with every transport failure turned into "Network request failed", and with the
+ * time limits: an answer that has not started within the first limit is abandoned, and
+ * `readJsonBody` gives its body the second.
+ */
 export async function fetchOrNetworkFailure(url: string, init: RequestInit): Promise<Response> {
+  const controller = new AbortController();
+  const abort = () => controller.abort(new Error('The request ran out of time'));
+  const timer = setTimeout(abort, requestTimeLimits().firstByteMs);
+  let response: Response;
   try {
-    return await fetch(url, init);
+    response = await fetch(url, { ...init, signal: controller.signal });
   } catch (error) {
     throw networkFailure(error);
+  } finally {
+    clearTimeout(timer);
   }
+  bodyAborts.set(response, abort);
+  return response;
 }
 
 const PAGING_HEADERS = {

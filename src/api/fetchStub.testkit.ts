@@ -39,3 +39,25 @@ export function installFetch(responder: Responder = () => jsonResponse({})): Rec
   }) as typeof fetch;
   return requests;
 }
+
+/**
+ * A connection that stalls, as the browser's fetch has it: the answer never starts, or its
+ * head comes and the body never ends; either way an abort of the request's signal ends it.
+ */
+export function installStalledFetch(stall: 'head' | 'body') {
+  const abortedWith = (signal: AbortSignal | null | undefined) =>
+    new Promise<never>((_, reject) =>
+      signal?.addEventListener('abort', () =>
+        reject(Object.assign(new Error('The operation was aborted.'), { name: 'AbortError' })),
+      ),
+    );
+  global.fetch = jest.fn(async (_input: RequestInfo | URL, init: RequestInit = {}) => {
+    if (stall === 'head') return abortedWith(init.signal);
+    return {
+      ok: true,
+      status: 200,
+      headers: new Headers({ 'content-type': 'application/json' }),
+      text: () => abortedWith(init.signal),
+    } as unknown as Response;
+  }) as typeof fetch;
+}

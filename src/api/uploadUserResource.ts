@@ -1,5 +1,6 @@
 import type { AppState } from '../state/store';
 import { readState } from '../state/storeRef';
+import { fetchOrNetworkFailure, readJsonBody } from './DataService';
 
 /** The prepare call's body and answer of the two-step upload to the platform's file store. */
 export interface UploadTicketRequest {
@@ -65,18 +66,18 @@ export async function uploadUserResource(
   if (token) headers.Authorization = `Bearer ${token}`;
   const body: UploadTicketRequest = { categoryName, resourceName, contentType };
 
-  const prepared = await fetch(`${state.context.rootUrl}/api/v1/files/prepare`, {
+  const prepared = await fetchOrNetworkFailure(`${state.context.rootUrl}/api/v1/files/prepare`, {
     method: 'POST',
     headers,
     body: JSON.stringify(body),
   });
   if (!prepared.ok) throw new Error(failureText(prepared));
-  const ticket = (await prepared.json()) as Partial<UploadTicketAnswer> | null;
+  const ticket = (await readJsonBody(prepared)) as Partial<UploadTicketAnswer> | null;
   if (!ticket || !isWebAddress(ticket.uploadUrl) || !isWebAddress(ticket.url)) {
     throw new Error('The upload could not be prepared');
   }
 
-  const sent = await fetch(ticket.uploadUrl, {
+  const sent = await fetchOrNetworkFailure(ticket.uploadUrl, {
     method: 'PUT',
     headers: { 'Content-Type': contentType },
     body: base64ToBytes(data) as unknown as BodyInit,

@@ -132,3 +132,28 @@ it.each([
 ])('tells whether %s and %s share a %s week', (a, b, locale, expected) => {
   expect(isSameWeek(a, b, 'UTC', locale)).toBe(expected);
 });
+
+describe('a text read again', () => {
+  const LOCAL = '2027-03-10T09:30:00';
+
+  it('reads in the zone asked for each time, the device zone included as it changes', () => {
+    expect(toISO(toDateTime(LOCAL, 'Europe/Berlin'))).toBe('2027-03-10T08:30:00.000Z');
+    expect(toISO(toDateTime(LOCAL, 'Asia/Tokyo'))).toBe('2027-03-10T00:30:00.000Z');
+    Settings.defaultZone = 'America/New_York';
+    expect(toISO(toDateTime(LOCAL))).toBe('2027-03-10T14:30:00.000Z');
+    Settings.defaultZone = 'Europe/Berlin';
+    expect(toISO(toDateTime(LOCAL))).toBe('2027-03-10T08:30:00.000Z');
+  });
+
+  it('carries the locale that is current when it is read', () => {
+    const previous = Settings.defaultLocale;
+    try {
+      Settings.defaultLocale = 'de';
+      expect(toDateTime(LOCAL, 'UTC').locale).toBe('de');
+      Settings.defaultLocale = 'fr';
+      expect(toDateTime(LOCAL, 'UTC').locale).toBe('fr');
+    } finally {
+      Settings.defaultLocale = previous;
+    }
+  });
+});

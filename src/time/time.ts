@@ -31,8 +31,19 @@ export function timeLocale(): string {
   return currentLocale;
 }
 
+/** The system zone's name as last read; reading it builds a date formatter each time. */
+let systemZone = { name: '', readAt: Number.NEGATIVE_INFINITY };
+/** How long a read of the system zone's name is taken as current (a device may travel). */
+const SYSTEM_ZONE_READ_MS = 1000;
+
 export function deviceZone(): string {
-  return Settings.defaultZone.name;
+  const zone = Settings.defaultZone;
+  if (zone.type !== 'system') return zone.name;
+  const at = Date.now();
+  if (Math.abs(at - systemZone.readAt) > SYSTEM_ZONE_READ_MS) {
+    systemZone = { name: zone.name, readAt: at };
+  }
+  return systemZone.name;
 }
 
 const zoneValidity = new Map<string, boolean>();
@@ -76,7 +87,26 @@ export function toDateTime(value?: DateInput | null, zone?: string | null): Date
   if (value instanceof Date) return DateTime.fromJSDate(value, { zone: target });
   if (typeof value === 'number') return DateTime.fromMillis(value, { zone: target });
   // A text without an offset is a wall-clock time of the zone it is read in.
-  return DateTime.fromISO(value, { zone: target });
+  return parsedText(value, target);
+}
+
+/**
+ * Texts already read, by zone and text: a list answer's times are read by several steps
+ * (is it a time at all, how long, which day), and a read is the costly part. Date values
+ * never change, so one read serves them all; the store is emptied when it grows large.
+ */
+const parsedTexts = new Map<string, DateValue>();
+const PARSED_TEXTS_KEPT = 10_000;
+
+function parsedText(text: string, zone: string): DateValue {
+  const key = `${zone} ${Settings.defaultLocale} ${text}`;
+  let parsed = parsedTexts.get(key);
+  if (parsed === undefined) {
+    parsed = DateTime.fromISO(text, { zone });
+    if (parsedTexts.size >= PARSED_TEXTS_KEPT) parsedTexts.clear();
+    parsedTexts.set(key, parsed);
+  }
+  return parsed;
 }
 
 export function isValidDate(value?: DateInput | null): boolean {

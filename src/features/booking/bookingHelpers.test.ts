@@ -271,6 +271,22 @@ describe.each(DEVICE_ZONES)('with the device in %s', (device) => {
       );
     });
 
+    it("titles one instant by the day of each item's own zone", () => {
+      // 23:30 in New York on the 8th is already the 9th in Berlin.
+      const instant = ny('2026-03-08T23:30:00');
+      const items = [
+        { start: instant, timezone: zone, id: 1 },
+        { start: instant, timezone: 'Europe/Berlin', id: 2 },
+        { start: ny('2026-03-08T22:00:00'), timezone: zone, id: 3 },
+      ];
+      expect(groupByDay(items, 'start', at).map((s) => [s.title, s.data.map((i) => i.id)])).toEqual(
+        [
+          ['Today', [1, 3]],
+          ['Tomorrow', [2]],
+        ],
+      );
+    });
+
     it('reads an item without a zone in the device zone', () => {
       // At 10:00 UTC it is the 8th everywhere; 16:00 UTC is already the 9th in Tokyo.
       const item = { start: '2026-03-08T16:00:00.000Z' };

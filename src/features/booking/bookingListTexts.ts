@@ -84,10 +84,18 @@ export function groupByDay<T extends object>(
   at: DateInput = now(),
 ): DaySection<T>[] {
   const sections = new Map<string, T[]>();
+  // A title depends only on the item's calendar day in its zone: worked out once per day.
+  const titles = new Map<string, string>();
   for (const item of items) {
-    const zone = (item as { timezone?: unknown }).timezone;
-    const date = item[field] as unknown as DateInput;
-    const title = dayTitle(date, typeof zone === 'string' ? zone : undefined, at);
+    const given = (item as { timezone?: unknown }).timezone;
+    const zone = resolveZone(typeof given === 'string' ? given : undefined);
+    const date = toDateTime(item[field] as unknown as DateInput, zone);
+    const day = `${zone} ${date.isValid ? date.toISODate() : ''}`;
+    let title = titles.get(day);
+    if (title === undefined) {
+      title = dayTitle(date, zone, at);
+      titles.set(day, title);
+    }
     const data = sections.get(title);
     if (data) data.push(item);
     else sections.set(title, [item]);

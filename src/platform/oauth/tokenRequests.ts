@@ -1,7 +1,8 @@
+import { fetchOrNetworkFailure, readBodyText } from '../../api/DataService';
 import type { OAuthEndSession, OAuthSettings, OAuthTokens } from './types';
 
 async function failureText(response: Response): Promise<string> {
-  const text = await response.text().catch(() => '');
+  const text = await readBodyText(response).catch(() => '');
   try {
     const body = JSON.parse(text) as {
       error_description?: string;
@@ -27,7 +28,7 @@ export async function exchangeCode(
     client_id: settings.clientId,
   });
   if (codeVerifier) form.set('code_verifier', codeVerifier);
-  const response = await fetch(settings.serviceConfiguration.tokenEndpoint, {
+  const response = await fetchOrNetworkFailure(settings.serviceConfiguration.tokenEndpoint, {
     method: 'POST',
     headers: {
       Accept: 'application/json',
@@ -40,7 +41,10 @@ export async function exchangeCode(
   if (!response.ok) {
     throw new Error((await failureText(response)) || `Token request failed (${response.status})`);
   }
-  const body = (await response.json()) as { access_token?: string; id_token?: string };
+  const body = JSON.parse(await readBodyText(response)) as {
+    access_token?: string;
+    id_token?: string;
+  };
   if (!body.access_token) throw new Error('The token answer holds no access token');
   return { accessToken: body.access_token, idToken: body.id_token ?? '' };
 }
@@ -55,13 +59,16 @@ export async function endSession(
     post_logout_redirect_uri: end.postLogoutRedirectUrl,
     client_id: settings.clientId,
   });
-  const response = await fetch(`${settings.serviceConfiguration.endSessionEndpoint}?${query}`, {
-    headers: { Accept: 'application/json' },
-  });
+  const response = await fetchOrNetworkFailure(
+    `${settings.serviceConfiguration.endSessionEndpoint}?${query}`,
+    {
+      headers: { Accept: 'application/json' },
+    },
+  );
   if (!response.ok) {
     throw new Error((await failureText(response)) || `End of session failed (${response.status})`);
   }
-  const text = await response.text();
+  const text = await readBodyText(response);
   try {
     const body: unknown = text ? JSON.parse(text) : {};
     return body && typeof body === 'object' ? (body as Record<string, unknown>) : {};

@@ -76,6 +76,7 @@ export function MyBookingsTab() {
   // The pull's indicator turns while the request it started runs.
   const refreshing = pulled && loading;
 
+  // Mapped and sorted into days once per answer, never per drawing.
   const sections = useMemo(() => upcomingSections(answer, officesMap), [answer, officesMap]);
   // Until the first answer arrives the list counts as loading.
   const waiting = loading || (answer === undefined && error === undefined);

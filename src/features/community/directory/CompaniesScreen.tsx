@@ -24,7 +24,9 @@ export function CompaniesScreen({ visible = true }: { visible?: boolean }) {
   const t = useT();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const officeId = useAppSelector(selectOfficeId);
-  const [, teams, , fetchTeams] = serviceRequest('Team');
+  const [teamsLoading, teams, teamsError, fetchTeams] = serviceRequest('Team');
+  // Until the first answer the list counts as loading.
+  const teamsWaiting = teamsLoading || (teams === undefined && teamsError === undefined);
   const [, tags, , fetchTags] = serviceRequest('Tag');
   const filter = useDirectoryFilter(teams);
   const { shown } = filter;
@@ -58,6 +60,8 @@ export function CompaniesScreen({ visible = true }: { visible?: boolean }) {
         itemIcon="building"
         itemTitleProp="name"
         itemSubtitleProp="tags"
+        loading={teamsWaiting}
+        error={teamsError}
         padBottom
         testID="companies_screen.list"
         itemOnPress={(team) =>

@@ -1,10 +1,11 @@
 import React from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useAppWidth } from '../../../ui/theme/useAppWidth';
+import { layoutConstants } from '../../../config/layoutConstants';
 
 import { getImageURI } from '../../../state/commonHelpers';
 import { notImplemented, Text } from '../../../ui/controls';
-import { EmptyState, ImageWithPlaceholder } from '../../../ui/lists';
+import { EmptyState, ImageWithPlaceholder, SkeletonLoader } from '../../../ui/lists';
 import { textAt } from './directoryModel';
 
 const ROW_HEIGHT = 72;
@@ -66,6 +67,10 @@ export interface CustomerListProps<T extends { _id: string }> {
   itemOnPress?: (item: T) => void;
   itemIcon?: string;
   padBottom?: boolean;
+  /** No answer has come yet: placeholder rows stand in for the records. */
+  loading?: boolean;
+  /** The user text of the request that failed, shown when there are no records. */
+  error?: string;
   testID?: string;
 }
 
@@ -79,10 +84,28 @@ export function CustomerList<T extends { _id: string; image?: unknown }>({
   itemOnPress = notImplementedPress,
   itemIcon = 'user',
   padBottom = false,
+  loading = false,
+  error,
   testID = 'customer_list',
 }: CustomerListProps<T>) {
   const width = useAppWidth();
   if (!data || data.length === 0) {
+    // "Nothing to display" only once an answer came and held no record.
+    if (loading) {
+      return (
+        <View style={styles.placeholder}>
+          <SkeletonLoader
+            items={6}
+            itemHeight={ROW_HEIGHT - 24}
+            itemVerticalPadding={12}
+            testID={`${testID}.placeholder`}
+          />
+        </View>
+      );
+    }
+    if (error) {
+      return <EmptyState style={styles.empty} message={error} testID={`${testID}.failed`} />;
+    }
     return <EmptyState style={styles.empty} testID={`${testID}.empty`} />;
   }
   return (
@@ -121,6 +144,8 @@ const styles = StyleSheet.create({
   picture: { width: 48, height: 48 },
   texts: { flex: 1, marginStart: 16, justifyContent: 'center' },
   empty: { marginTop: 100 },
+  // The loader's bars leave the screen's side padding on both sides.
+  placeholder: { paddingHorizontal: layoutConstants.PADDING_HORIZONTAL },
   padBottom: { marginBottom: 140 },
   footer: { height: 95 },
 });

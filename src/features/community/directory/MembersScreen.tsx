@@ -39,7 +39,9 @@ export function MembersScreen({ route }: MembersScreenProps) {
     itemSubtitleProp = 'team.name',
   } = (route?.params ?? {}) as MembersScreenParams;
   const officeId = useAppSelector(selectOfficeId);
-  const [, members, , fetchMembers] = serviceRequest('Member');
+  const [membersLoading, members, membersError, fetchMembers] = serviceRequest('Member');
+  // Until the first answer the list counts as loading.
+  const membersWaiting = membersLoading || (members === undefined && membersError === undefined);
   const [, tags, , fetchTags] = serviceRequest('Tag');
   const filter = useDirectoryFilter(members);
   const { shown } = filter;
@@ -62,6 +64,8 @@ export function MembersScreen({ route }: MembersScreenProps) {
       itemTitleProp="name"
       itemSubtitleProp={itemSubtitleProp}
       padBottom={!modal}
+      loading={membersWaiting}
+      error={membersError}
       testID="members_screen.list"
       itemOnPress={(member) =>
         navigation.navigate('MemberDetails', {

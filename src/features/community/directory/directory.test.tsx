@@ -5,6 +5,7 @@ import { Linking } from 'react-native';
 import { MemberService } from '../../../api/services/MemberService';
 import { TagService } from '../../../api/services/TagService';
 import { TeamService } from '../../../api/services/TeamService';
+import { deferred } from '../../../test/deferred';
 import { renderWithStore } from '../../../test/render';
 import { contextActions } from '../../../state/actions';
 import { CommunityScreen } from './CommunityScreen';
@@ -13,6 +14,7 @@ import { CompanyDetailsScreen } from './CompanyDetailsScreen';
 import { filterByTagsAndName, memberLinks, SEARCH_DELAY_MS, textAt } from './directoryModel';
 import { MemberDetailsScreen } from './MemberDetailsScreen';
 import { MembersScreen } from './MembersScreen';
+import { MemberWallScreen } from '../pages/MemberWallScreen';
 import { openSocialLink } from './SocialLinks';
 
 jest.mock('../../../api/services/MemberService', () => ({
@@ -160,13 +162,6 @@ describe('MembersScreen', () => {
     expect(screen.getByTestId('members_screen.list.item.a')).toBeTruthy();
   });
 
-  it('shows the empty state when the request fails', async () => {
-    memberQuery.mockRejectedValue(new Error('down'));
-    renderWithStore(<MembersScreen />, context());
-    await waitFor(() => expect(memberQuery).toHaveBeenCalled());
-    expect(await screen.findByText('Nothing to display')).toBeTruthy();
-  });
-
   it('opens a member with the populated company name', async () => {
     memberQuery.mockResolvedValue(people);
     renderWithStore(<MembersScreen />, context());
@@ -179,6 +174,60 @@ describe('MembersScreen', () => {
     });
   });
 });
+
+describe.each([
+  [
+    'MembersScreen',
+    'members_screen.list',
+    memberQuery,
+    () => <MembersScreen />,
+    'members_screen.list.empty',
+    'Nothing to display',
+  ],
+  [
+    'CompaniesScreen',
+    'companies_screen.list',
+    TeamService.query as jest.Mock,
+    () => <CompaniesScreen />,
+    'companies_screen.list.empty',
+    'Nothing to display',
+  ],
+  [
+    'MemberWallScreen',
+    'member_wall.list',
+    memberQuery,
+    () => <MemberWallScreen pageTitle="Wall" statuses={['active']} />,
+    'member_wall.empty',
+    'No members to show',
+  ],
+])(
+  '%s says it is empty only once an answer held nothing',
+  (_name, list, query, element, emptyId, emptyText) => {
+    it('shows placeholders, not its empty text, while the first answer is on its way', async () => {
+      const answer = deferred<unknown[]>();
+      query.mockReturnValue(answer.promise);
+      renderWithStore(element(), context());
+      await waitFor(() => expect(query).toHaveBeenCalled());
+      expect(screen.getByTestId(`${list}.placeholder`)).toBeTruthy();
+      expect(screen.queryByText(emptyText)).toBeNull();
+      await act(async () => answer.resolve([]));
+      expect(screen.getByTestId(emptyId)).toBeTruthy();
+      expect(screen.getByText(emptyText)).toBeTruthy();
+      expect(screen.queryByTestId(`${list}.placeholder`)).toBeNull();
+    });
+
+    // The wall tells a failure as it tells an empty answer (its own text); the directory says
+    // why it has nothing.
+    if (list === 'member_wall.list') return;
+    it('shows the failure, not an empty directory, when the request fails', async () => {
+      query.mockRejectedValue(new Error('Network request failed'));
+      renderWithStore(element(), context());
+      expect(await screen.findByText('Request failed. Please check your connection!')).toBeTruthy();
+      expect(screen.queryByText(emptyText)).toBeNull();
+      expect(screen.queryByTestId(`${list}.placeholder`)).toBeNull();
+    });
+  },
+);
 
 describe('CommunityScreen', () => {
   it('with only the members page shows its title and no tabs', async () => {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { BookingService } from '../../../api/services/BookingService';
@@ -10,8 +10,8 @@ import type { Post } from '../../../api/types';
 import type { AppState } from '../../../state/store';
 import { Text } from '../../../ui/controls/Text';
 import { HomeScreen } from './HomeScreen';
+import { deferred } from '../../../test/deferred';
 import { renderScreen, stateWith } from '../../../test/render';
-
 
 interface Setup {
   community?: Record<string, unknown>;
@@ -138,4 +138,49 @@ describe('HomeScreen', () => {
     expect(await screen.findByTestId('post_card.p1')).toBeTruthy();
     expect(screen.queryByTestId('target')).toBeNull();
   });
+});
+
+describe('HomeScreen says "empty" only once the answers came', () => {
+  it('shows placeholders in the feed while its first answer is on its way, then "No posts to display"', async () => {
+    const answer = deferred<Post[]>();
+    getPosts.mockReturnValue(answer.promise);
+    renderHome();
+    await waitFor(() => expect(getPosts).toHaveBeenCalled());
+    expect(screen.getByTestId('news_feed.placeholder')).toBeTruthy();
+    expect(screen.queryByText('No posts to display')).toBeNull();
+    await act(async () => answer.resolve([]));
+    expect(screen.getByText('No posts to display')).toBeTruthy();
+    expect(screen.queryByTestId('news_feed.placeholder')).toBeNull();
+  });
+
+  it('shows the failure in the feed when its request fails', async () => {
+    getPosts.mockRejectedValue(new Error('Network request failed'));
+    renderHome();
+    expect(await screen.findByText('Request failed. Please check your connection!')).toBeTruthy();
+    expect(screen.queryByText('No posts to display')).toBeNull();
+  });
+
+  it('keeps "nothing to show" back while the feed may still bring posts', async () => {
+    const answer = deferred<Post[]>();
+    getPosts.mockReturnValue(answer.promise);
+    renderHome({ community: { memberPost: false } });
+    await waitFor(() => expect(upcoming).toHaveBeenCalled());
+    await waitFor(() => expect(getPosts).toHaveBeenCalled());
+    expect(screen.queryByText('No posts, upcoming bookings or events to display')).toBeNull();
+    await act(async () => answer.resolve([]));
+    expect(screen.getByText('No posts, upcoming bookings or events to display')).toBeTruthy();
+  });
+});
+
+it('draws only the posts near the screen, however many the answer holds', async () => {
+  const many: Post[] = Array.from({ length: 500 }, (_, i) => ({
+    ...POSTS[0],
+    _id: `many-${i}`,
+  }));
+  getPosts.mockResolvedValue(many);
+  renderHome();
+  expect(await screen.findByTestId('post_card.many-0')).toBeTruthy();
+  const drawn = screen.queryAllByTestId(/^post_card\.many-\d+$/).length;
+  expect(drawn).toBeGreaterThan(0);
+  expect(drawn).toBeLessThan(100);
 });

@@ -8,9 +8,9 @@ import {
 } from '@react-navigation/native';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
+  FlatList,
   Image,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -32,7 +32,15 @@ import {
 } from '../../../state/selectors';
 import { Button, Text } from '../../../ui/controls';
 import { EmptyState } from '../../../ui/lists';
-import { NewsFeed } from '../posts/NewsFeed';
+import {
+  NEWS_FEED_BOTTOM_SPACE,
+  NewsFeedEmpty,
+  NewsFeedHeader,
+  NewsFeedRow,
+  useFeedRows,
+  usePushedPost,
+  type FeedRow,
+} from '../posts/NewsFeed';
 import {
   feedRequestsAllowed,
   feedSectionShown,
@@ -81,14 +89,14 @@ export function HomeScreen() {
   // The selected workspace's picture as last answered; at first the organization's as stored.
   const [officePicture, setOfficePicture] = useState<string | undefined>(orgPicture);
 
-  const [bookingsLoading, bookings, , fetchBookings] = useServiceRequest('Booking', {
+  const [bookingsLoading, bookings, bookingsError, fetchBookings] = useServiceRequest('Booking', {
     method: 'upcoming',
   });
-  const [postsLoading, postsAnswer, , fetchPosts] = useServiceRequest('Post', {
+  const [postsLoading, postsAnswer, postsError, fetchPosts] = useServiceRequest('Post', {
     method: 'getPosts',
   });
 
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<FlatList<FeedRow>>(null);
   useScrollToTop(scrollRef);
 
   const { team, member } = userContext ?? {};
@@ -143,75 +151,94 @@ export function HomeScreen() {
 
   const upcoming = useMemo(() => toUpcomingItems(bookings, officesMap), [bookings, officesMap]);
   const showFeed = feedSectionShown(switches, posts);
-  const nothingToShow = !showFeed && !bookingsLoading && upcoming.length === 0;
+  // Until its first answer a request counts as loading: nothing is called empty before then.
+  const bookingsWaiting =
+    bookingsLoading || (bookings === undefined && bookingsError === undefined);
+  const postsWaiting =
+    feedAllowed && (postsLoading || (postsAnswer === undefined && postsError === undefined));
+  const nothingToShow = !showFeed && !bookingsWaiting && !postsWaiting && upcoming.length === 0;
+  const rows = useFeedRows(posts, events);
+  usePushedPost(posts, pendingPostId);
 
   const refresh = () => {
     setPulled(true);
     setReloadCount((n) => n + 1);
   };
 
+  const top = (
+    <>
+      {mainHeader({ navigation })}
+      {picture ? (
+        <Image testID="home.picture" source={{ uri: picture }} style={styles.picture} />
+      ) : null}
+      <View style={[styles.actions, picture ? styles.actionsOverPicture : styles.actionsBelow]}>
+        {community?.meetingRooms ? (
+          <Button
+            primary
+            rounded
+            shadowPrimary
+            label={t('Book a room')}
+            testID="home.book_room"
+            style={styles.action}
+            onPress={() => navigation.navigate('calendar', { index: 0 })}
+          >
+            {t('Book a room')}
+          </Button>
+        ) : null}
+        <Button
+          rounded
+          shadow
+          label={t('Get help')}
+          testID="home.get_help"
+          style={[styles.action, styles.helpButton]}
+          onPress={() => navigation.navigate('get-help')}
+        >
+          <Text dark>{t('Get help')}</Text>
+        </Button>
+      </View>
+      {upcoming.length > 0 ? <UpcomingList occurrences={upcoming} style={styles.section} /> : null}
+      {showFeed ? (
+        <NewsFeedHeader showActionButton={newPostAllowed(switches)} style={styles.section} />
+      ) : null}
+    </>
+  );
+
+  const empty = showFeed ? (
+    <NewsFeedEmpty loading={postsWaiting} error={postsError} />
+  ) : nothingToShow ? (
+    <EmptyState
+      testID="home.empty"
+      message={t('No posts, upcoming bookings or events to display')}
+      style={styles.empty}
+    />
+  ) : null;
+
+  // The feed's posts are the list's rows, so only those on screen are drawn; the rest of the
+  // home screen rides above them as the list's header.
   return (
     <View style={styles.screen} testID="home">
-      <ScrollView
+      <FlatList
         ref={scrollRef}
+        testID="home.list"
         style={styles.scroll}
+        data={showFeed ? rows : NO_ROWS}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
+        ListHeaderComponent={top}
+        ListEmptyComponent={empty}
+        ListFooterComponent={showFeed ? <View style={styles.feedEnd} /> : null}
         contentContainerStyle={nothingToShow ? { minHeight: height * 0.8 } : undefined}
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.grey} />
         }
-      >
-        {mainHeader({ navigation })}
-        {picture ? (
-          <Image testID="home.picture" source={{ uri: picture }} style={styles.picture} />
-        ) : null}
-        <View style={[styles.actions, picture ? styles.actionsOverPicture : styles.actionsBelow]}>
-          {community?.meetingRooms ? (
-            <Button
-              primary
-              rounded
-              shadowPrimary
-              label={t('Book a room')}
-              testID="home.book_room"
-              style={styles.action}
-              onPress={() => navigation.navigate('calendar', { index: 0 })}
-            >
-              {t('Book a room')}
-            </Button>
-          ) : null}
-          <Button
-            rounded
-            shadow
-            label={t('Get help')}
-            testID="home.get_help"
-            style={[styles.action, styles.helpButton]}
-            onPress={() => navigation.navigate('get-help')}
-          >
-            <Text dark>{t('Get help')}</Text>
-          </Button>
-        </View>
-        {upcoming.length > 0 ? (
-          <UpcomingList occurrences={upcoming} style={styles.section} />
-        ) : null}
-        {showFeed ? (
-          <NewsFeed
-            postId={pendingPostId}
-            posts={posts}
-            events={events}
-            showActionButton={newPostAllowed(switches)}
-            style={styles.section}
-          />
-        ) : null}
-        {nothingToShow ? (
-          <EmptyState
-            testID="home.empty"
-            message={t('No posts, upcoming bookings or events to display')}
-            style={styles.empty}
-          />
-        ) : null}
-      </ScrollView>
+      />
     </View>
   );
 }
+
+const NO_ROWS: FeedRow[] = [];
+const rowKey = (row: FeedRow) => row.key;
+const renderRow = ({ item }: { item: FeedRow }) => <NewsFeedRow row={item} />;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.pale },
@@ -224,4 +251,5 @@ const styles = StyleSheet.create({
   helpButton: { backgroundColor: colors.white },
   section: { marginTop: 20 },
   empty: { flex: 1 },
+  feedEnd: { height: NEWS_FEED_BOTTOM_SPACE },
 });

@@ -26,7 +26,9 @@ export interface MemberWallScreenProps {
 export function MemberWallScreen({ pageTitle = '', tag, statuses }: MemberWallScreenProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const officeId = useAppSelector(selectOfficeId);
-  const [loading, members, , fetch] = serviceRequest('Member');
+  const [loading, members, error, fetch] = serviceRequest('Member');
+  // Until the first answer the wall counts as loading.
+  const waiting = loading || (members === undefined && error === undefined);
   const [search, setSearch] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -60,11 +62,13 @@ export function MemberWallScreen({ pageTitle = '', tag, statuses }: MemberWallSc
     <View style={styles.fill} testID="member_wall">
       <PageHeader title={pageTitle} hasFilterBar />
       <FilterHeader showSearchBar searchBarOnSearch={onSearch} />
-      {loading ? null : shown.length === 0 ? (
+      {/* A failed request, like an empty answer, shows the wall's own empty text. */}
+      {shown.length === 0 && !waiting ? (
         <EmptyState scale={0.5} message="No members to show" testID="member_wall.empty" />
       ) : (
         <CustomerList
           data={shown}
+          loading={waiting}
           itemIcon="user"
           itemTitleProp="name"
           itemSubtitleProp="team.name"

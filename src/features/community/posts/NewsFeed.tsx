@@ -1,27 +1,20 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { useEffect } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Event } from '../../../api/types';
 import { useT } from '../../../i18n/useT';
 import { colors } from '../../../config/colors';
+import { layoutConstants } from '../../../config/layoutConstants';
 import { useAppSelector } from '../../../state/hooks';
 import { selectEventsRSVP } from '../../../state/selectors';
 import { Button, Text } from '../../../ui/controls';
 import { SectionHeader } from '../../../ui/headers';
 import { Icon } from '../../../ui/icons/Icon';
-import { EmptyState } from '../../../ui/lists';
+import { EmptyState, SkeletonLoader } from '../../../ui/lists';
 import { EventCard } from '../events/EventCard';
 import type { FeedPost } from '../home/homeModel';
 import { PostCard } from './PostCard';
-
-export interface NewsFeedProps {
-  posts: FeedPost[];
-  events?: Event[];
-  postId?: string;
-  showActionButton?: boolean;
-  style?: StyleProp<ViewStyle>;
-}
 
 const eventIdOf = (post: FeedPost): string | undefined =>
   post.event && typeof post.event === 'object' ? post.event._id : undefined;
@@ -37,21 +30,56 @@ export function pushedPostEvent(
   return post && id ? { id, image: post.image } : undefined;
 }
 
-/** The workspace's posts and event posts, with the "New post" button. */
-export function NewsFeed({ posts, events = [], postId, showActionButton, style }: NewsFeedProps) {
-  const t = useT();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const enabledRSVP = useAppSelector(selectEventsRSVP);
+/** One row of the feed: a plain post, or an event post drawn as its event's card. */
+export type FeedRow = { key: string; post: FeedPost } | { key: string; event: Event };
 
+/**
+ * The rows the feed draws, in the posts' order: an event post whose event is not in the
+ * event list draws nothing. Events are looked up by id once, not once per post.
+ */
+export function feedRows(posts: readonly FeedPost[], events: readonly Event[] = []): FeedRow[] {
+  const eventsById = new Map<string, Event>();
+  for (const event of events) if (!eventsById.has(event._id)) eventsById.set(event._id, event);
+  const rows: FeedRow[] = [];
+  for (const post of posts) {
+    const eventId = post.type === 'event' ? eventIdOf(post) : undefined;
+    if (post.type === 'event' && eventId) {
+      const event = eventsById.get(eventId);
+      if (event) rows.push({ key: `event.${event._id}`, event });
+    } else {
+      rows.push({ key: `post.${post._id}`, post });
+    }
+  }
+  return rows;
+}
+
+/** The feed's rows, made once per answer of posts or events. */
+export function useFeedRows(posts: readonly FeedPost[], events?: readonly Event[]): FeedRow[] {
+  return useMemo(() => feedRows(posts, events), [posts, events]);
+}
+
+/** Opens the event of a pushed post; only a new pushed id opens one. */
+export function usePushedPost(posts: readonly FeedPost[], postId: string | undefined) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   useEffect(() => {
     const target = pushedPostEvent(posts, postId);
     if (target) navigation.navigate('EventDetails', target);
-    // Only a new pushed id opens an event.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [postId]);
+}
 
+/** The "News Feed" title with the "New post" button, and the top of the feed's white band. */
+export function NewsFeedHeader({
+  showActionButton,
+  style,
+}: {
+  showActionButton?: boolean;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const t = useT();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return (
-    <View style={[styles.section, style]} testID="news_feed">
+    <View style={style} testID="news_feed">
       <SectionHeader
         title={t('News Feed')}
         style={styles.header}
@@ -72,36 +100,63 @@ export function NewsFeed({ posts, events = [], postId, showActionButton, style }
           ) : null
         }
       />
-      <View style={styles.band}>
-        {posts.length === 0 ? (
-          <EmptyState scale={0.5} message={t('No posts to display')} testID="news_feed.empty" />
-        ) : (
-          posts.map((post) => {
-            const eventId = post.type === 'event' ? eventIdOf(post) : undefined;
-            if (post.type === 'event' && eventId) {
-              const event = events.find((e) => e._id === eventId);
-              return event ? (
-                <EventCard
-                  key={event._id}
-                  event={event}
-                  enabledRSVP={enabledRSVP}
-                  containerStyles={styles.event}
-                />
-              ) : null;
-            }
-            return <PostCard key={post._id} item={post} />;
-          })
-        )}
-      </View>
+      <View style={styles.bandTop} />
     </View>
   );
 }
 
+/** One row on the feed's white band. */
+export function NewsFeedRow({ row }: { row: FeedRow }) {
+  const enabledRSVP = useAppSelector(selectEventsRSVP);
+  return (
+    <View style={styles.band}>
+      {'event' in row ? (
+        <EventCard event={row.event} enabledRSVP={enabledRSVP} containerStyles={styles.event} />
+      ) : (
+        <PostCard item={row.post} />
+      )}
+    </View>
+  );
+}
+
+/**
+ * What the band shows without rows: placeholders while the first answer is on its way, the
+ * failure when it failed, and "No posts to display" only once an answer held none.
+ */
+export function NewsFeedEmpty({ loading, error }: { loading?: boolean; error?: string }) {
+  const t = useT();
+  let content: React.ReactNode;
+  if (loading) {
+    content = (
+      <View style={styles.placeholder}>
+        <SkeletonLoader
+          items={3}
+          itemHeight={120}
+          itemVerticalPadding={12}
+          testID="news_feed.placeholder"
+        />
+      </View>
+    );
+  } else if (error) {
+    content = <EmptyState scale={0.5} message={error} testID="news_feed.failed" />;
+  } else {
+    content = (
+      <EmptyState scale={0.5} message={t('No posts to display')} testID="news_feed.empty" />
+    );
+  }
+  return <View style={styles.band}>{content}</View>;
+}
+
+/** The space the feed leaves below itself, so that its end clears the tab bar. */
+export const NEWS_FEED_BOTTOM_SPACE = 120;
+
 const styles = StyleSheet.create({
-  section: { marginBottom: 120 },
   header: { paddingHorizontal: 23 },
   newPost: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   newPostText: { marginStart: 6 },
-  band: { backgroundColor: colors.white, paddingTop: 16, width: '100%' },
+  bandTop: { backgroundColor: colors.white, height: 16, width: '100%' },
+  band: { backgroundColor: colors.white, width: '100%' },
+  // The loader's bars leave the screen's side padding on both sides.
+  placeholder: { paddingHorizontal: layoutConstants.PADDING_HORIZONTAL },
   event: { marginVertical: 12, marginHorizontal: 16 },
 });

@@ -1,3 +1,5 @@
+import { fetchOrNetworkFailure, readBodyText } from '../../../api/DataService';
+
 type Body = Record<string, unknown>;
 
 /** The JSON client of the lock vendor's REST API. */
@@ -38,12 +40,12 @@ export class NetworkService {
     const headers: Record<string, string> = { ...this.headers };
     // Never a bearer header without a token to carry.
     if (withToken && this.hasAccessToken()) headers.Authorization = `Bearer ${this.accessToken}`;
-    const response = await fetch(`${this.baseURL}/${path}`, {
+    const response = await fetchOrNetworkFailure(`${this.baseURL}/${path}`, {
       method,
       headers,
       body: body === undefined ? undefined : JSON.stringify(body),
     });
-    const text = await response.text();
+    const text = await readBodyText(response);
     if (response.ok) return (text.trim() === '' ? null : JSON.parse(text)) as T;
     if (text.trim() === '') {
       throw new Error(`An error with status ${response.status} has occurred`);

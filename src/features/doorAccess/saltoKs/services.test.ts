@@ -1,3 +1,5 @@
+import { installStalledFetch } from '../../../api/fetchStub.testkit';
+import { DEFAULT_REQUEST_TIME_LIMITS } from '../../../api/requestTimeLimits';
 import { NetworkService } from './NetworkService';
 import { SaltoKsDeviceService } from './SaltoKsDeviceService';
 import { GENERIC_REDIRECT_URL, doorSettings, getAuthenticationSettings } from './settings';
@@ -32,6 +34,23 @@ describe('NetworkService', () => {
       text,
     );
   });
+
+  it.each(['head', 'body'] as const)(
+    'gives up on an answer whose %s never comes, as a failed transport',
+    async (stall) => {
+      jest.useFakeTimers();
+      try {
+        installStalledFetch(stall);
+        const outcome = new NetworkService('https://vendor/v1.1', 't')
+          .get('me/devices')
+          .catch((e) => e);
+        await jest.advanceTimersByTimeAsync(DEFAULT_REQUEST_TIME_LIMITS.firstByteMs);
+        expect(await outcome).toEqual(new Error('Network request failed'));
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 
   it('sends the bearer only when it has a token, and JSON bodies', async () => {
     answer([200, '{"id":1}'], [200, '']);
