@@ -30,6 +30,8 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('../ui/sheet/SheetView', () => jest.requireActual('../ui/sheet/SheetView.fake'));
 // The push client is native; tests use the recording fake of the web build.
 jest.mock('../platform/push', () => jest.requireActual('../platform/push/index.web'));
+// Runtime permissions are native; the library's own stand-in answers, and tests set its answers.
+jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
 // The web view is native; under Jest it is a plain view (pages are tested through their models).
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
