@@ -82,6 +82,7 @@ export function DoorAccessIntegrationProvider({
     });
   }
   const integration = created?.integration ?? null;
+  const unavailable = integration?.unavailable?.() ?? null;
   const icon = created ? created.from.icon : undefined;
 
   const reset = useCallback((next: DoorAccessStatus = DoorAccessIntegrationStatus.INITIAL) => {
@@ -196,6 +197,7 @@ export function DoorAccessIntegrationProvider({
   const value = useMemo<DoorAccessContextValue>(
     () => ({
       integration,
+      unavailable,
       message,
       error,
       status,
@@ -216,6 +218,7 @@ export function DoorAccessIntegrationProvider({
     }),
     [
       integration,
+      unavailable,
       message,
       error,
       status,

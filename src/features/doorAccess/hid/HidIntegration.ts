@@ -1,4 +1,8 @@
-import { hidSdk as defaultSdk, type HidSdk } from '../../../platform/hidSdk';
+import {
+  HID_MODULE_UNAVAILABLE,
+  hidSdk as defaultSdk,
+  type HidSdk,
+} from '../../../platform/hidSdk';
 import {
   failureText,
   Integrations,
@@ -17,6 +21,10 @@ export class HidIntegration implements DoorAccessIntegration {
     readonly sendMessage: SendMessage,
     private readonly sdk: HidSdk = defaultSdk,
   ) {}
+
+  unavailable(): string | null {
+    return this.sdk.isAvailable() ? null : HID_MODULE_UNAVAILABLE;
+  }
 
   async launch(mode = 'always') {
     await this.sdk.startScanning(mode);
