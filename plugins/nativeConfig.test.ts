@@ -17,7 +17,10 @@ interface Introspected {
   ios: { buildNumber: string };
   _internal: {
     modResults: {
-      android: { manifest: { manifest: AndroidManifest } };
+      android: {
+        manifest: { manifest: AndroidManifest };
+        colors: { resources: { color: { $: { name: string }; _: string }[] } };
+      };
       ios: { infoPlist: Record<string, unknown>; entitlements: Record<string, unknown> };
     };
   };
@@ -184,6 +187,22 @@ describe('native configuration', () => {
     for (const name of UNUSED_ANDROID) expect(android.has(name)).toBe(false);
     // Removed on purpose, so a library's own manifest cannot bring them back at merge time.
     expect(removedPermissions(build())).toEqual(expect.arrayContaining(UNUSED_ANDROID));
+  });
+
+  it('draws the system UI light, on the build’s background, behind the app and the splash', () => {
+    const colors = Object.fromEntries(
+      mods(lock).android.colors.resources.color.map((color) => [color.$.name, color._]),
+    );
+    expect(colors).toMatchObject({
+      activityBackground: appConfig.backgroundColor,
+      splashscreen_background: appConfig.backgroundColor,
+      iconBackground: appConfig.primaryColor,
+    });
+    const plist = mods(lock).ios.infoPlist;
+    expect(plist.UIUserInterfaceStyle).toBe('Light');
+    // ARGB as a number: the root view's colour before the first screen draws.
+    const argb = (plist.RCTRootViewBackgroundColor as number).toString(16);
+    expect(`#${argb.slice(2)}`).toBe(appConfig.backgroundColor);
   });
 
   it('takes the version code and build number from the build settings', () => {
