@@ -3,6 +3,7 @@
  * the HID SDK, push), and Node-side code (simulator, services against the running simulator
  * over real HTTP, the native configuration and the app images) under plain Node. */
 const reactNative = {
+  setupFiles: ['<rootDir>/src/test/shiftedClock.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native.*|@react-native.*|expo.*|@expo.*|@react-navigation/.*|@gorhom/.*|@shopify/.*|react-redux|@reduxjs/.*|immer|luxon|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype|@fortawesome/.*|color.*|simple-swizzle|is-arrayish)/)',
@@ -29,6 +30,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
+      setupFiles: ['<rootDir>/src/test/shiftedClock.ts'],
       testMatch: [
         '<rootDir>/simulator/**/*.test.ts',
         '<rootDir>/src/**/*.int.test.ts',
