@@ -2,6 +2,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { store } from '../state/store';
 import { BottomSheetHost, SheetRoot } from '../ui/sheet';
+import { AppStatusBar } from '../ui/theme/statusBar';
 import { AlertHost } from './AlertHost';
 import { AppColumn } from './AppColumn';
 import { AppNavigator } from './AppNavigator';
@@ -25,6 +26,7 @@ export function App() {
     <SheetRoot>
       <AppColumn>
         <SafeAreaProvider>
+          <AppStatusBar />
           <Provider store={store}>
             <AuthRestore>
               <I18nProvider>

@@ -20,6 +20,8 @@ export interface AppConfig {
   useTestData?: boolean;
   /** The door integration the build names: "HID", or the lock integration when unset. */
   doorIntegration?: string;
+  /** The store build number (Android version code, iOS build number); 1 when unset. */
+  buildNumber?: number;
 }
 
 // EXPO_PUBLIC_* values are inlined at export time, so a demo or test build points at
@@ -73,4 +75,19 @@ export function initialRootUrl(config: AppConfig = appConfig): string {
 /** Deep-link scheme: the organization slug followed by "-app", else the generic one. */
 export function appScheme(config: AppConfig = appConfig): string {
   return nonEmpty(config.org) ? `${config.org}-app` : 'plx-connect-app';
+}
+
+/** Whether the build's door integration is the HID mobile-access one (else the lock vendor's). */
+export function usesHidIntegration(name: string | undefined = appConfig.doorIntegration): boolean {
+  return name?.trim().toUpperCase() === 'HID';
+}
+
+/**
+ * The scheme the lock vendor's sign-in returns to: the redirect is the organization slug
+ * followed by ":/oauth2redirect/redirect", and a build without an organization is the generic
+ * member app, which keeps "plx-connect".
+ */
+export function lockRedirectScheme(config: AppConfig = appConfig): string {
+  const slug = buildSlug(config);
+  return nonEmpty(slug) ? slug : 'plx-connect';
 }

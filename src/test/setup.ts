@@ -39,8 +39,42 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 require('react-native-gesture-handler/jestSetup');
 // The library sheet cannot lay itself out under Jest; a stand-in with the same interface draws it.
 jest.mock('../ui/sheet/SheetView', () => jest.requireActual('../ui/sheet/SheetView.fake'));
+// The push service's SDK is native; the phone adapter's own tests drive this stand-in.
+jest.mock('react-native-onesignal', () => {
+  const listeners = new Map<string, Set<(event: unknown) => void>>();
+  return {
+    OneSignal: {
+      initialize: jest.fn(),
+      login: jest.fn(),
+      Notifications: {
+        requestPermission: jest.fn(async () => true),
+        addEventListener: jest.fn((name: string, listener: (event: unknown) => void) => {
+          if (!listeners.has(name)) listeners.set(name, new Set());
+          listeners.get(name)!.add(listener);
+        }),
+        removeEventListener: jest.fn((name: string, listener: (event: unknown) => void) => {
+          listeners.get(name)?.delete(listener);
+        }),
+      },
+      User: {
+        addTag: jest.fn(),
+        pushSubscription: {
+          optIn: jest.fn(),
+          optOut: jest.fn(),
+          getIdAsync: jest.fn(async () => null),
+          getOptedInAsync: jest.fn(async () => false),
+        },
+      },
+      Location: { setShared: jest.fn() },
+    },
+    /** Delivers an event to the listeners the app added, as the native SDK would. */
+    __emit: (name: string, event: unknown) => listeners.get(name)?.forEach((l) => l(event)),
+  };
+});
 // The push client is native; tests use the recording fake of the web build.
 jest.mock('../platform/push', () => jest.requireActual('../platform/push/index.web'));
+// Runtime permissions are native; the library's own stand-in answers, and tests set its answers.
+jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
 // The web view is native; under Jest it is a plain view (pages are tested through their models).
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');

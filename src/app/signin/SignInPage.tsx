@@ -1,7 +1,8 @@
 import React from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { layoutConstants } from '../../config/layoutConstants';
 import { ModalFooter } from '../../ui/buttons/ModalFooter';
+import { KeyboardAvoidingArea } from '../../ui/controls/KeyboardAvoidingArea';
 import { SafeAreaContainer, type SafeAreaContainerProps } from '../../ui/theme/SafeAreaContainer';
 
 export interface SignInPageProps {
@@ -16,15 +17,12 @@ export interface SignInPageProps {
 export function SignInPage({ testID, edges, footer, children }: SignInPageProps) {
   return (
     <SafeAreaContainer edges={edges} style={styles.safeArea} testID={testID}>
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
+      <KeyboardAvoidingArea>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {children}
         </ScrollView>
         {footer ? <ModalFooter>{footer}</ModalFooter> : null}
-      </KeyboardAvoidingView>
+      </KeyboardAvoidingArea>
     </SafeAreaContainer>
   );
 }

@@ -84,6 +84,7 @@ export function DoorAccessIntegrationProvider({
     });
   }
   const integration = created?.integration ?? null;
+  const unavailable = integration?.unavailable?.() ?? null;
   const icon = created ? created.from.icon : undefined;
 
   const reset = useCallback((next: DoorAccessStatus = DoorAccessIntegrationStatus.INITIAL) => {
@@ -198,6 +199,7 @@ export function DoorAccessIntegrationProvider({
   const value = useMemo<DoorAccessContextValue>(
     () => ({
       integration,
+      unavailable,
       message,
       error,
       status,
@@ -218,6 +220,7 @@ export function DoorAccessIntegrationProvider({
     }),
     [
       integration,
+      unavailable,
       message,
       error,
       status,

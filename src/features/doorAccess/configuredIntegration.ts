@@ -1,11 +1,11 @@
-import { appConfig } from '../../config/appConfig';
+import { appConfig, usesHidIntegration } from '../../config/appConfig';
 import { HidIntegration } from './hid/HidIntegration';
 import { SaltoKsLockIntegration } from './saltoKs/SaltoKsLockIntegration';
-import { Integrations, type DoorAccessIntegrationClass } from './types';
+import type { DoorAccessIntegrationClass } from './types';
 
 /** The integration class a build setting names; the lock integration unless it names HID. */
 export function integrationClassFor(name: string | undefined): DoorAccessIntegrationClass {
-  return name?.trim().toUpperCase() === Integrations.HID ? HidIntegration : SaltoKsLockIntegration;
+  return usesHidIntegration(name) ? HidIntegration : SaltoKsLockIntegration;
 }
 
 /** The door integration of this build. */

@@ -36,6 +36,8 @@ export type SendMessage = (message: DoorAccessMessage) => void;
 
 /** The operations an integration object may have; callers test each before calling it. */
 export interface DoorAccessIntegration {
+  /** The one text that says this phone cannot use the integration at all, or null. */
+  unavailable?: () => string | null;
   launch?: (mode?: string) => Promise<unknown>;
   unlock?: () => Promise<DoorAccessResult>;
   userWillLogOut?: () => Promise<DoorAccessResult>;
@@ -57,6 +59,8 @@ export interface DoorAccessIntegrationClass {
 
 export interface DoorAccessContextValue {
   integration: DoorAccessIntegration | null;
+  /** Why this phone cannot use the integration at all (its native module is missing), or null. */
+  unavailable: string | null;
   message: DoorAccessMessage;
   error: DoorAccessMessage;
   status: DoorAccessStatus;

@@ -1,7 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { IssueService } from '../../api/services/IssueService';
 import { useT } from '../../i18n/useT';
@@ -13,6 +13,7 @@ import { selectIssueOptions } from '../../state/selectors';
 import { BlockButton } from '../../ui/buttons/BlockButton';
 import { ModalFooter } from '../../ui/buttons/ModalFooter';
 import { Input } from '../../ui/controls/Input';
+import { KeyboardAvoidingArea } from '../../ui/controls/KeyboardAvoidingArea';
 import { Text } from '../../ui/controls/Text';
 import { FixedBackHeader } from './FixedBackHeader';
 import { ListPicker } from '../../ui/pickers/ListPicker';
@@ -98,10 +99,7 @@ export function SubmitTicketScreen({ navigation }: Props) {
           testID="submit_ticket.header"
           onDismiss={() => navigation.goBack()}
         />
-        <KeyboardAvoidingView
-          style={styles.fill}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
+        <KeyboardAvoidingArea>
           <ScrollView
             style={styles.fill}
             contentContainerStyle={styles.content}
@@ -168,7 +166,7 @@ export function SubmitTicketScreen({ navigation }: Props) {
               onPress={submit}
             />
           </ModalFooter>
-        </KeyboardAvoidingView>
+        </KeyboardAvoidingArea>
       </View>
     </ThemeContainer>
   );

@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { IssueService } from '../../api/services/IssueService';
 import { useServiceRequest } from '../../api/serviceRequest';
@@ -14,6 +14,7 @@ import { ModalFooter } from '../../ui/buttons/ModalFooter';
 import { Button } from '../../ui/controls/Button';
 import { Spinner } from '../../ui/controls/Container';
 import { Input } from '../../ui/controls/Input';
+import { KeyboardAvoidingArea } from '../../ui/controls/KeyboardAvoidingArea';
 import { Text } from '../../ui/controls/Text';
 import { Icon } from '../../ui/icons/Icon';
 import { EmptyState } from '../../ui/lists/EmptyState';
@@ -130,7 +131,8 @@ export function TicketConversation({ issue }: { issue: Issue }) {
   const canSend = sendAllowed && !sending;
 
   return (
-    <View style={styles.fill} testID="conversation">
+    // The list shrinks and the reply field rises with the keyboard.
+    <KeyboardAvoidingArea testID="conversation">
       {!ended ? (
         <ConversationPlaceholder testID="conversation.loading" />
       ) : entries.length === 0 ? (
@@ -149,52 +151,47 @@ export function TicketConversation({ issue }: { issue: Issue }) {
           renderItem={({ item, index }) => <ConversationItem item={item} isLast={index === 0} />}
         />
       )}
-      <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'position' : undefined}
-        keyboardVerticalOffset={180}
-      >
-        <ModalFooter>
-          {resolved ? (
-            <Text grey centered testID="conversation.resolved">
-              {t("Can't reply to a Resolved conversation.")}
-            </Text>
-          ) : (
-            <View style={styles.reply}>
-              <Input
-                multiline
-                value={text}
-                editable={!sending}
-                autoCapitalize="none"
-                autoCorrect={false}
-                placeholder={t('Type a message...')}
-                testID="conversation.input"
-                style={styles.input}
-                onChangeText={changeText}
-              />
-              <Button
-                transparent
-                disabled={!canSend}
-                label={t('Send')}
-                testID="conversation.send"
-                style={styles.send}
-                onPress={send}
-              >
-                {sending ? (
-                  <Spinner color={colors.primary} />
-                ) : (
-                  <Icon
-                    name="paper-plane"
-                    solid
-                    size={20}
-                    color={sendAllowed ? colors.primary : colors.grey5}
-                  />
-                )}
-              </Button>
-            </View>
-          )}
-        </ModalFooter>
-      </KeyboardAvoidingView>
-    </View>
+      <ModalFooter>
+        {resolved ? (
+          <Text grey centered testID="conversation.resolved">
+            {t("Can't reply to a Resolved conversation.")}
+          </Text>
+        ) : (
+          <View style={styles.reply}>
+            <Input
+              multiline
+              value={text}
+              editable={!sending}
+              autoCapitalize="none"
+              autoCorrect={false}
+              placeholder={t('Type a message...')}
+              testID="conversation.input"
+              style={styles.input}
+              onChangeText={changeText}
+            />
+            <Button
+              transparent
+              disabled={!canSend}
+              label={t('Send')}
+              testID="conversation.send"
+              style={styles.send}
+              onPress={send}
+            >
+              {sending ? (
+                <Spinner color={colors.primary} />
+              ) : (
+                <Icon
+                  name="paper-plane"
+                  solid
+                  size={20}
+                  color={sendAllowed ? colors.primary : colors.grey5}
+                />
+              )}
+            </Button>
+          </View>
+        )}
+      </ModalFooter>
+    </KeyboardAvoidingArea>
   );
 }
 

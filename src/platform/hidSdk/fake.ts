@@ -26,6 +26,7 @@ export function createFakeHidSdk(validCode = 'DEMO-INVITE'): FakeHidSdk {
       isAllowAlwaysEnabled: true,
       hasBlePermission: true,
     },
+    isAvailable: () => true,
     async startScanning(mode: string) {
       sdk.calls.push('startScanning');
       sdk.mode = mode;

@@ -1,5 +1,11 @@
 import { NativeModules } from 'react-native';
-import type { HidHealth, HidInfo, HidMobileKey, HidSdk } from './types';
+import {
+  HID_MODULE_UNAVAILABLE,
+  type HidHealth,
+  type HidInfo,
+  type HidMobileKey,
+  type HidSdk,
+} from './types';
 
 export * from './types';
 
@@ -14,21 +20,28 @@ interface NativeHidModule {
   getInformation: () => Promise<HidInfo>;
 }
 
+const lookUp = () => (NativeModules as Record<string, NativeHidModule | undefined>).PlxHidOrigo;
+
 function nativeModule(): NativeHidModule {
-  const module = (NativeModules as Record<string, NativeHidModule | undefined>).PlxHidOrigo;
-  if (!module) throw new Error('The mobile access module is not available on this device.');
+  const module = lookUp();
+  if (!module) throw new Error(HID_MODULE_UNAVAILABLE);
   return module;
 }
 
-/** The vendor's SDK through the app's native module; the module is looked up at each call. */
+/**
+ * The vendor's SDK through the app's native module; the module is looked up at each call.
+ * Every call is async, so a missing module (or a native call that throws at once) fails
+ * the promise its caller handles instead of throwing past it.
+ */
 export const hidSdk: HidSdk = {
-  startScanning: (mode) => nativeModule().startScanning(mode),
-  isEndpointSetupCompleted: () => nativeModule().isEndpointSetupCompleted(),
+  isAvailable: () => lookUp() !== undefined,
+  startScanning: async (mode) => nativeModule().startScanning(mode),
+  isEndpointSetupCompleted: async () => nativeModule().isEndpointSetupCompleted(),
   async mobileKeys() {
     return (await nativeModule().getMobileKeys()) ?? [];
   },
-  deviceHealth: () => nativeModule().deviceHealthCheck(),
-  submitInvitationCode: (code) => nativeModule().submitInvitationCode(code),
-  unregisterDevice: () => nativeModule().unregisterEndpoint(),
-  information: () => nativeModule().getInformation(),
+  deviceHealth: async () => nativeModule().deviceHealthCheck(),
+  submitInvitationCode: async (code) => nativeModule().submitInvitationCode(code),
+  unregisterDevice: async () => nativeModule().unregisterEndpoint(),
+  information: async () => nativeModule().getInformation(),
 };

@@ -26,6 +26,7 @@ export function createSimulatedHidSdk(
     return answer;
   }
   return {
+    isAvailable: () => true,
     async startScanning(mode) {
       await call('start-scanning', { mode });
     },

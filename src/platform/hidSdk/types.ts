@@ -23,8 +23,13 @@ export interface HidInfo {
   lastServerSyncDate: string;
 }
 
+/** What the door screens say when the build has no native mobile-access module. */
+export const HID_MODULE_UNAVAILABLE = 'The mobile access module is not available on this device.';
+
 /** The HID mobile-access SDK. */
 export interface HidSdk {
+  /** Whether this app build carries the SDK's native module; checked before any step. */
+  isAvailable: () => boolean;
   /** Starts reader detection: "foreground", "unlock" or "always". */
   startScanning: (mode: string) => Promise<void>;
   isEndpointSetupCompleted: () => Promise<boolean>;

@@ -1,7 +1,7 @@
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { NativeModules, Platform } from 'react-native';
-import type { LockDeviceIdentity, LockVendorModule } from './types';
+import { LOCK_MODULE_UNAVAILABLE, type LockDeviceIdentity, type LockVendorModule } from './types';
 
 export * from './types';
 
@@ -10,15 +10,18 @@ interface NativeLockModule {
   openLock: (apiKey: string, deviceUID: string, mobileKey: string) => Promise<number>;
 }
 
+const lookUp = () =>
+  (NativeModules as Record<string, NativeLockModule | undefined>).PlxSaltoKsIntegration;
+
 function nativeModule(): NativeLockModule {
-  const module = (NativeModules as Record<string, NativeLockModule | undefined>)
-    .PlxSaltoKsIntegration;
-  if (!module) throw new Error('The door lock module is not available on this device.');
+  const module = lookUp();
+  if (!module) throw new Error(LOCK_MODULE_UNAVAILABLE);
   return module;
 }
 
 /** The vendor's SDK through the app's native module `PlxSaltoKsIntegration`. */
 export const lockVendorModule: LockVendorModule = {
+  isAvailable: () => lookUp() !== undefined,
   async initialize(apiKey, deviceUID) {
     return (await nativeModule().initialize(apiKey, deviceUID)) ?? '';
   },

@@ -22,6 +22,7 @@ async function call<T>(base: string, path: string, body: Record<string, string>)
  */
 export function createSimulatedLockVendor(base: string = simulatedSdkBase()): LockVendorModule {
   return {
+    isAvailable: () => true,
     async initialize(apiKey, deviceUID) {
       const answer = await call<{ public_key?: string }>(base, 'initialize', {
         api_key: apiKey,

@@ -3,6 +3,8 @@
  * device facts its calls need.
  */
 export interface LockVendorModule {
+  /** Whether this app build carries the vendor's native module; checked before any step. */
+  isAvailable: () => boolean;
   /** Answers the device's public key for the vendor; "" when there is none to register. */
   initialize: (apiKey: string, deviceUID: string) => Promise<string>;
   /**
@@ -19,6 +21,9 @@ export interface LockDeviceIdentity {
   /** The device's user-visible name; fails when the system does not give one. */
   deviceName: () => Promise<string>;
 }
+
+/** What the door screens say when the build has no native lock module. */
+export const LOCK_MODULE_UNAVAILABLE = 'The door lock module is not available on this device.';
 
 /** Result of `openLock` when the mobile key has expired. */
 export const LOCK_RESULT_KEY_EXPIRED = 11;

@@ -1,40 +1,57 @@
 import * as Device from 'expo-device';
-import { PermissionsAndroid, Platform, type Permission } from 'react-native';
+import { Platform } from 'react-native';
+import {
+  check as checkPlatform,
+  checkMultiple as checkPlatformMultiple,
+  PERMISSIONS,
+  request as requestPlatform,
+  requestMultiple as requestPlatformMultiple,
+  RESULTS,
+  type Permission,
+} from 'react-native-permissions';
 import type { DoorPermission, PermissionState, Permissions } from './types';
 
 export * from './types';
 
-const ANDROID: Partial<Record<DoorPermission, Permission>> = {
-  BLUETOOTH_SCAN: PermissionsAndroid.PERMISSIONS.BLUETOOTH_SCAN,
-  BLUETOOTH_CONNECT: PermissionsAndroid.PERMISSIONS.BLUETOOTH_CONNECT,
-  ACCESS_FINE_LOCATION: PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
-  ACCESS_COARSE_LOCATION: PermissionsAndroid.PERMISSIONS.ACCESS_COARSE_LOCATION,
+/** The system permission behind each door permission, on the platform that has it. */
+const SYSTEM: Record<string, Partial<Record<DoorPermission, Permission>>> = {
+  ios: {
+    BLUETOOTH_PERIPHERAL: PERMISSIONS.IOS.BLUETOOTH,
+  },
+  android: {
+    BLUETOOTH_SCAN: PERMISSIONS.ANDROID.BLUETOOTH_SCAN,
+    BLUETOOTH_CONNECT: PERMISSIONS.ANDROID.BLUETOOTH_CONNECT,
+    ACCESS_FINE_LOCATION: PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION,
+    ACCESS_COARSE_LOCATION: PERMISSIONS.ANDROID.ACCESS_COARSE_LOCATION,
+  },
 };
 
-function androidPermission(permission: DoorPermission): Permission | null {
-  return Platform.OS === 'android' ? (ANDROID[permission] ?? null) : null;
+const systemPermission = (permission: DoorPermission): Permission | undefined =>
+  SYSTEM[Platform.OS]?.[permission];
+
+/** The library answers the same five states; anything else is read as not available. */
+const STATES = new Set<string>(Object.values(RESULTS));
+const asState = (answer: unknown): PermissionState =>
+  typeof answer === 'string' && STATES.has(answer)
+    ? (answer as PermissionState)
+    : RESULTS.UNAVAILABLE;
+
+/** Asks the system for several at once; a permission this platform lacks is unavailable. */
+async function several(
+  list: DoorPermission[],
+  ask: (permissions: Permission[]) => Promise<Record<string, unknown>>,
+): Promise<Record<string, PermissionState>> {
+  const known = [...new Set(list.map(systemPermission).filter((p) => p !== undefined))];
+  const answers: Record<string, unknown> = known.length > 0 ? await ask(known) : {};
+  return Object.fromEntries(
+    list.map((permission) => {
+      const system = systemPermission(permission);
+      return [permission, system ? asState(answers[system]) : RESULTS.UNAVAILABLE];
+    }),
+  );
 }
 
-const fromRequest = (answer: string): PermissionState =>
-  answer === PermissionsAndroid.RESULTS.GRANTED
-    ? 'granted'
-    : answer === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN
-      ? 'blocked'
-      : 'denied';
-
-async function check(permission: DoorPermission): Promise<PermissionState> {
-  const android = androidPermission(permission);
-  // iOS asks for Bluetooth itself on the SDK's first use; there is nothing to check up front.
-  if (!android) return Platform.OS === 'ios' ? 'granted' : 'unavailable';
-  return (await PermissionsAndroid.check(android)) ? 'granted' : 'denied';
-}
-
-async function request(permission: DoorPermission): Promise<PermissionState> {
-  const android = androidPermission(permission);
-  if (!android) return check(permission);
-  return fromRequest(await PermissionsAndroid.request(android));
-}
-
+/** Runtime permissions through react-native-permissions, in its five states. */
 export const permissions: Permissions = {
   os: Platform.OS,
   isEmulator: async () => !Device.isDevice,
@@ -43,21 +60,14 @@ export const permissions: Permissions = {
     if (typeof level !== 'number') throw new Error('The API level is not known');
     return level;
   },
-  check,
-  request,
-  async checkMultiple(list) {
-    const states = await Promise.all(list.map(check));
-    return Object.fromEntries(list.map((p, i) => [p, states[i]]));
+  async check(permission) {
+    const system = systemPermission(permission);
+    return system ? asState(await checkPlatform(system)) : RESULTS.UNAVAILABLE;
   },
-  async requestMultiple(list) {
-    const android = list.map(androidPermission);
-    if (android.some((p) => p === null)) {
-      const states = await Promise.all(list.map(request));
-      return Object.fromEntries(list.map((p, i) => [p, states[i]]));
-    }
-    const answers = await PermissionsAndroid.requestMultiple(android as Permission[]);
-    return Object.fromEntries(
-      list.map((p, i) => [p, fromRequest(answers[android[i] as Permission] ?? 'denied')]),
-    );
+  async request(permission) {
+    const system = systemPermission(permission);
+    return system ? asState(await requestPlatform(system)) : RESULTS.UNAVAILABLE;
   },
+  checkMultiple: (list) => several(list, checkPlatformMultiple),
+  requestMultiple: (list) => several(list, requestPlatformMultiple),
 };

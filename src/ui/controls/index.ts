@@ -5,4 +5,5 @@ export * from './Button';
 export * from './ListItem';
 export * from './Header';
 export * from './Container';
+export * from './KeyboardAvoidingArea';
 export * from './notImplemented';

@@ -8,3 +8,4 @@ export * from './resolveClasses';
 export * from './ThemeContainer';
 export * from './SafeAreaContainer';
 export * from './useAppWidth';
+export * from './statusBar';

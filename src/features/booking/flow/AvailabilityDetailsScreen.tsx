@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { setStatusBarStyle } from 'expo-status-bar';
 import React, { useEffect, useMemo, useState } from 'react';
-import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppWidth } from '../../../ui/theme/useAppWidth';
 
 import { useServiceRequest } from '../../../api/serviceRequest';
@@ -19,6 +18,7 @@ import { OverlayDismissHeader } from '../../../ui/headers/OverlayDismissHeader';
 import { Icon } from '../../../ui/icons/Icon';
 import { ReadMoreText } from '../../../ui/lists/ReadMoreText';
 import { useBottomSheet } from '../../../ui/sheet/BottomSheetContext';
+import { useLightStatusBar } from '../../../ui/theme/statusBar';
 import { ThemeContainer } from '../../../ui/theme/ThemeContainer';
 import { currencyFormatter } from '../../../ui/content/currencyFormatter';
 import { getCancellationRulesFromPolicy, getPriceCategoriesFromRate } from '../prices';
@@ -153,20 +153,7 @@ function AvailabilityDetails({ route, navigation }: Props) {
     if (rateId) fetchConditions(rateId);
   }, [rateId, fetchConditions]);
 
-  // Light status bar text over the picture while this screen is in front (iOS only).
-  useEffect(() => {
-    if (Platform.OS !== 'ios') return undefined;
-    const light = () => setStatusBarStyle('light');
-    const dark = () => setStatusBarStyle('dark');
-    if (navigation.isFocused()) light();
-    const offFocus = navigation.addListener('focus', light);
-    const offBlur = navigation.addListener('blur', dark);
-    return () => {
-      offFocus();
-      offBlur();
-      dark();
-    };
-  }, [navigation]);
+  useLightStatusBar();
 
   const filterStart = filter?.start;
   const filterEnd = filter?.end;

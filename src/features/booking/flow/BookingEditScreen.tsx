@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { DateTime } from 'luxon';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CONNECTION_ERROR_MESSAGE } from '../../../api/prepareErrorMessage';
 import { useServiceRequest } from '../../../api/serviceRequest';
@@ -14,6 +14,7 @@ import { BlockButton } from '../../../ui/buttons/BlockButton';
 import { ModalFooter } from '../../../ui/buttons/ModalFooter';
 import { currencyFormatter } from '../../../ui/content/currencyFormatter';
 import { Input } from '../../../ui/controls/Input';
+import { KeyboardAvoidingArea } from '../../../ui/controls/KeyboardAvoidingArea';
 import { Text } from '../../../ui/controls/Text';
 import { BackHeader } from '../../../ui/headers/BackHeader';
 import { ShimmerBox } from '../../../ui/headers/ShimmerBox';
@@ -194,10 +195,7 @@ export function BookingEditScreen({ route, navigation }: Props) {
           testID="booking_form.header"
           onDismiss={() => navigation.goBack()}
         />
-        <KeyboardAvoidingView
-          style={styles.fill}
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        >
+        <KeyboardAvoidingArea>
           <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
             <CollapsibleSection title={t('General')} isOpen testID="booking_form.general">
               <View style={styles.section}>
@@ -313,7 +311,7 @@ export function BookingEditScreen({ route, navigation }: Props) {
               </View>
             </CollapsibleSection>
           </ScrollView>
-        </KeyboardAvoidingView>
+        </KeyboardAvoidingArea>
         <ModalFooter>
           <BlockButton
             primary

@@ -1,12 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback } from 'react';
-import {
-  Platform,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  View,
-} from 'react-native';
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useT } from '../../../i18n/useT';
 import { colors } from '../../../config/colors';
@@ -17,7 +10,7 @@ import { HtmlContent } from '../../../ui/content';
 import { OverlayDismissHeader } from '../../../ui/headers';
 import { Icon } from '../../../ui/icons/Icon';
 import { ImageWithPlaceholder } from '../../../ui/lists';
-import { SafeAreaContainer } from '../../../ui/theme';
+import { SafeAreaContainer, useLightStatusBar } from '../../../ui/theme';
 
 export interface BenefitDetailsParams {
   name?: string;
@@ -35,13 +28,7 @@ export function BenefitDetailsScreen({ route }: Props) {
   const t = useT();
   const { name, image, url, content } = (route.params ?? {}) as BenefitDetailsParams;
 
-  useFocusEffect(
-    useCallback(() => {
-      if (Platform.OS !== 'ios') return undefined;
-      StatusBar.setBarStyle('light-content');
-      return () => StatusBar.setBarStyle('dark-content');
-    }, []),
-  );
+  useLightStatusBar();
 
   return (
     <SafeAreaContainer style={styles.screen} testID="benefit_details">

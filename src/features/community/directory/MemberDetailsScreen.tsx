@@ -1,11 +1,6 @@
-import {
-  useFocusEffect,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
-import React, { useCallback, useEffect, useState } from 'react';
-import { Platform, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { serviceRequest, type Member } from '../../../api';
 import { useT } from '../../../i18n/useT';
@@ -15,7 +10,7 @@ import { Text } from '../../../ui/controls';
 import { BackHeader } from '../../../ui/headers';
 import { Icon } from '../../../ui/icons/Icon';
 import { ImageWithPlaceholder, ReadMoreText } from '../../../ui/lists';
-import { SafeAreaContainer } from '../../../ui/theme';
+import { SafeAreaContainer, useLightStatusBar } from '../../../ui/theme';
 import { NameSkeleton } from './NameSkeleton';
 import { memberLinks } from './directoryModel';
 import { SocialLinks } from './SocialLinks';
@@ -56,13 +51,7 @@ export function MemberDetailsScreen({ route }: Props) {
     if (memberTeam && !teamName) fetchTeam({ id: memberTeam, select: ['name'] });
   }, [memberTeam, teamName, fetchTeam]);
 
-  useFocusEffect(
-    useCallback(() => {
-      if (Platform.OS !== 'ios') return undefined;
-      StatusBar.setBarStyle('light-content');
-      return () => StatusBar.setBarStyle('dark-content');
-    }, []),
-  );
+  useLightStatusBar();
 
   const needsTeam = Boolean(memberTeam) && !teamName;
   // Until an answer or a failure has come, a request counts as running.

@@ -1,6 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect } from 'react';
-import { Platform, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useT } from '../../../i18n/useT';
 import { colors } from '../../../config/colors';
 import { calendarDialog, CalendarDialogError } from '../../../platform/calendar';
@@ -23,7 +22,7 @@ import { Button, Text } from '../../../ui/controls';
 import { OverlayDismissHeader } from '../../../ui/headers/OverlayDismissHeader';
 import { Icon } from '../../../ui/icons';
 import { ImageWithPlaceholder, SkeletonLoader } from '../../../ui/lists';
-import { SafeAreaContainer, ThemeContainer } from '../../../ui/theme';
+import { SafeAreaContainer, ThemeContainer, useLightStatusBar } from '../../../ui/theme';
 import {
   calendarDraft,
   detailsSeatsText,
@@ -93,13 +92,7 @@ export function EventDetailsScreen({ route }: { route: { params?: EventDetailsPa
     if (id) void dispatch(fetchEventDetails(id));
   }, [dispatch, id]);
 
-  useFocusEffect(
-    useCallback(() => {
-      if (Platform.OS !== 'ios') return undefined;
-      StatusBar.setBarStyle('light-content');
-      return () => StatusBar.setBarStyle('dark-content');
-    }, []),
-  );
+  useLightStatusBar();
 
   // Until the asked-for event has arrived, the last one shown is not this one.
   const event = eventOfDetails(details, id);

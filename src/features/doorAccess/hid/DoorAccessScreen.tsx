@@ -96,6 +96,7 @@ export function DoorAccessScreen() {
   const refreshHealth = useCallback(async () => {
     try {
       const context = doorRef.current;
+      if (context.unavailable) return;
       const registered = await context.checkIsEndpointPersonalised?.();
       if (!registered) return;
       const answer = await context.deviceHealthCheck?.();
@@ -108,6 +109,8 @@ export function DoorAccessScreen() {
   const load = useCallback(async () => {
     try {
       const context = doorRef.current;
+      // A phone without the SDK's module says so; no step would get further.
+      if (context.unavailable) return;
       await context.launch?.();
       const answer = await context.endpointInformation?.();
       if (answer === undefined) return;
@@ -161,6 +164,19 @@ export function DoorAccessScreen() {
   const openAppSettings = () =>
     void systemSettings.openAppSettings().catch(logFailure('Could not open the settings'));
   const cards = mobileIds ?? [];
+
+  if (door.unavailable) {
+    return (
+      <View testID="door_access" style={[styles.screen, styles.content]}>
+        <Text fs16 grey testID="door_access.unavailable" style={styles.empty}>
+          {door.unavailable}
+        </Text>
+        <View style={styles.logo}>
+          <SeosLogo />
+        </View>
+      </View>
+    );
+  }
 
   return (
     <ScrollView

@@ -124,6 +124,20 @@ describe('calling order', () => {
   });
 });
 
+describe('a build without the native mobile-access module', () => {
+  it('the mobile-access screen says so at once and asks the SDK nothing', async () => {
+    const sdk = createFakeHidSdk();
+    sdk.isAvailable = () => false;
+    const view = mount(sdk, { DoorAccess: DoorAccessScreen });
+    expect(
+      await view.findByText('The mobile access module is not available on this device.'),
+    ).toBeTruthy();
+    expect(view.queryByText('Device is not registered. Please enter invitation code.')).toBeNull();
+    expect(view.queryByText('Enter Invitation Code')).toBeNull();
+    expect(sdk.calls).toEqual([]);
+  });
+});
+
 describe('failure records', () => {
   const broken = (): FakeHidSdk => {
     const sdk = createFakeHidSdk();

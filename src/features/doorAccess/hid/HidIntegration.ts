@@ -1,4 +1,8 @@
-import { hidSdk as defaultSdk, type HidSdk } from '../../../platform/hidSdk';
+import {
+  HID_MODULE_UNAVAILABLE,
+  hidSdk as defaultSdk,
+  type HidSdk,
+} from '../../../platform/hidSdk';
 import { keyValueStorage, type KeyValueStorage } from '../../../platform/storage';
 import {
   failureText,
@@ -48,6 +52,10 @@ export class HidIntegration implements DoorAccessIntegration {
       throw failure;
     });
     return this.cleanUp;
+  }
+
+  unavailable(): string | null {
+    return this.sdk.isAvailable() ? null : HID_MODULE_UNAVAILABLE;
   }
 
   async launch(mode = 'always') {

@@ -213,3 +213,26 @@ describe('userWillLogOut', () => {
     expect(stored.size).toBe(2);
   });
 });
+
+describe('a build without the native lock module', () => {
+  it.each([
+    ['launch', (i: SaltoKsLockIntegration) => i.launch()],
+    ['unlock', (i: SaltoKsLockIntegration) => i.unlock()],
+  ])('%s says so before any step', async (_name, step) => {
+    const oauth = fakeOAuth();
+    const permissions = fakePermissions('ios', { BLUETOOTH_PERIPHERAL: 'granted' });
+    const lockModule = { ...fakeLock([6]), isAvailable: jest.fn(() => false) };
+    const { integration, sent, retrieve } = make({ oauth, permissions, lockModule });
+    expect(await step(integration)).toEqual({
+      status: 'failure',
+      message: { content: 'The door lock module is not available on this device.' },
+    });
+    // No vendor sign-in, key download or permission dialog for a phone that cannot open locks.
+    expect(sent).toEqual([]);
+    expect(oauth.authorize).not.toHaveBeenCalled();
+    expect(retrieve).not.toHaveBeenCalled();
+    expect(permissions.check).not.toHaveBeenCalled();
+    expect(lockModule.initialize).not.toHaveBeenCalled();
+    expect(lockModule.openLock).not.toHaveBeenCalled();
+  });
+});

@@ -1,4 +1,5 @@
 import {
+  LOCK_MODULE_UNAVAILABLE,
   LOCK_RESULT_KEY_EXPIRED,
   lockAccepted,
   lockDeviceIdentity,
@@ -74,6 +75,11 @@ export class SaltoKsLockIntegration implements DoorAccessIntegration {
     this.lockModule = deps.lockModule ?? lockVendorModule;
   }
 
+  /** Why this phone cannot open the vendor's locks at all, before any step is taken. */
+  unavailable(): string | null {
+    return this.lockModule.isAvailable() ? null : LOCK_MODULE_UNAVAILABLE;
+  }
+
   private async signIn(): Promise<DoorAccessResult> {
     this.sendMessage(MESSAGES.AUTH.INIT);
     try {
@@ -109,6 +115,9 @@ export class SaltoKsLockIntegration implements DoorAccessIntegration {
   }
 
   async launch(): Promise<DoorAccessResult> {
+    const missing = this.unavailable();
+    // Signing in to the vendor and downloading a key would be for nothing.
+    if (missing) return fail({ content: missing });
     let result: DoorAccessResult;
     const stored = await this.deviceService.getMobileKey();
     if (stored) {
@@ -131,6 +140,8 @@ export class SaltoKsLockIntegration implements DoorAccessIntegration {
   }
 
   async unlock(): Promise<DoorAccessResult> {
+    const missing = this.unavailable();
+    if (missing) return fail({ content: missing });
     try {
       const uid = await this.deviceService.deviceUID;
       let result = await this.lockModule.openLock(this.apiKey, uid, this.mobileKey ?? '');

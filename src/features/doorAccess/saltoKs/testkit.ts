@@ -28,6 +28,7 @@ export function fakeLock(
   publicKey = 'public-key',
 ): jest.Mocked<LockVendorModule> {
   return {
+    isAvailable: jest.fn(() => true),
     initialize: jest.fn(async (_apiKey: string, _uid: string) => publicKey),
     openLock: jest.fn(async (_apiKey: string, _uid: string, _key: string) => {
       const next = results.shift();
