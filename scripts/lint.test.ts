@@ -76,9 +76,7 @@ const FLOOR_FILES = [
   'src/platform/dialogs/lintFixture.ts',
 ];
 
-const cases = GROUPS.flatMap((group) =>
-  group.selectors.map((s) => ({ group: group.name, ...s })),
-);
+const cases = GROUPS.flatMap((group) => group.selectors.map((s) => ({ group: group.name, ...s })));
 
 describe('restricted syntax', () => {
   it('has a fixture for every selector of every group', () => {

@@ -44,7 +44,8 @@ function doneTimes(value: unknown, where: string, out: [string, string][] = []) 
     const record = value as JsonRecord;
     const name = typeof record._id === 'string' ? `${where} ${record._id}` : where;
     for (const [key, v] of Object.entries(record)) {
-      if (DONE_FIELD.test(key) && typeof v === 'string' && v !== '') out.push([`${name}.${key}`, v]);
+      if (DONE_FIELD.test(key) && typeof v === 'string' && v !== '')
+        out.push([`${name}.${key}`, v]);
       else doneTimes(v, `${name}.${key}`, out);
     }
   }
@@ -152,10 +153,17 @@ describe('seed times on today', () => {
         if (spec && (spec.day ?? 0) === 0 && !spec.months && spec.at && spec.at !== '00:00') {
           fixed.push(`${where}: ${JSON.stringify(spec)}`);
         }
-        for (const [k, v] of Object.entries(record)) visit(v, `${where} ${String(record._id ?? k)}`);
+        for (const [k, v] of Object.entries(record))
+          visit(v, `${where} ${String(record._id ?? k)}`);
       }
     };
-    for (const file of [...files, 'orders.json', 'payments.json', 'bookings.json', 'visitors.json']) {
+    for (const file of [
+      ...files,
+      'orders.json',
+      'payments.json',
+      'bookings.json',
+      'visitors.json',
+    ]) {
       visit(seedFile(file), file);
     }
     expect(fixed).toEqual([]);
