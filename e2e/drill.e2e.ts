@@ -76,7 +76,7 @@ async function confirmMany(
   kind: FlowKind,
   count: number,
   confirmed: () => number,
-  once: (n: number, lose?: LostHow) => Promise<boolean | void>,
+  once: (n: number, lose?: LostHow) => Promise<unknown>,
 ): Promise<FlowTally> {
   // The ways of losing an answer take turns, so even the short form meets both.
   lostTurn += 1;
@@ -152,35 +152,21 @@ test(`members walk the app under faults (${cfg.long ? 'long' : 'short'})`, async
         await walker.reload();
         // Confirmations first: what the ledger checks must not wait for the time left.
         const booking = new BookingDrill(walker);
-        tally.flows.push(
-          await confirmMany(
-            walker,
-            'bookings',
-            perWalk.bookings,
-            () => ledger.bookings.length,
-            (n, lose) => booking.bookOnce(n, lose),
-          ),
-        );
-        tally.flows.push(
-          await confirmMany(
-            walker,
-            'cancellations',
-            perWalk.cancellations,
-            () => ledger.cancels.length,
-            (n, lose) => booking.cancelOnce(n, lose),
-          ),
-        );
-        for (const [kind, flow] of [
-          ['post', 'posts'],
-          ['ticket', 'tickets'],
-        ] as const) {
+        const submitted = (kind: 'post' | 'ticket') => {
           const submit = new SubmitDrill(walker, kind);
-          const mine = () => ledger.submissions.filter((s) => s.kind === kind).length;
-          tally.flows.push(
-            await confirmMany(walker, flow, perWalk[flow], mine, (n, lose) =>
-              submit.submitOnce(n, lose),
-            ),
-          );
+          return [
+            () => ledger.submissions.filter((s) => s.kind === kind).length,
+            (n: number, lose?: LostHow) => submit.submitOnce(n, lose),
+          ] as const;
+        };
+        const flows: [FlowKind, () => number, (n: number, lose?: LostHow) => Promise<unknown>][] = [
+          ['bookings', () => ledger.bookings.length, (n, lose) => booking.bookOnce(n, lose)],
+          ['cancellations', () => ledger.cancels.length, (n, lose) => booking.cancelOnce(n, lose)],
+          ['posts', ...submitted('post')],
+          ['tickets', ...submitted('ticket')],
+        ];
+        for (const [kind, confirmed, once] of flows) {
+          tally.flows.push(await confirmMany(walker, kind, perWalk[kind], confirmed, once));
         }
         await walker.walkShell();
         walker.progress(`${member.email}: round ${round + 1} done`);
