@@ -21,7 +21,6 @@ module.exports = {
         '<rootDir>/simulator/**/*.test.ts',
         '<rootDir>/src/**/*.int.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
-        '<rootDir>/e2e/drill/**/*.test.ts',
       ],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: ['node_modules/(?!(luxon|expo|color.*|simple-swizzle|is-arrayish)/)'],

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './drill/test';
 
 import people from '../simulator/seed/people.json';
 import { BookingDrill } from './drill/booking';
