@@ -4,7 +4,7 @@ import people from '../simulator/seed/people.json';
 import { BookingDrill } from './drill/booking';
 import { drillConfig, seededRandom } from './drill/config';
 import { STILL_CRASHING, chooseVariants, loadCorpus } from './drill/corpus';
-import { type VariantResult, visitVariant } from './drill/corpusVisit';
+import { type VariantResult, shortenTimeLimits, visitVariant } from './drill/corpusVisit';
 import { Figures } from './drill/figures';
 import { type LostHow, Ledger } from './drill/ledger';
 import { distinct, printFigures } from './drill/report';
@@ -243,6 +243,7 @@ test(`bad answers from the corpus (${cfg.long ? 'long' : 'short'})`, async ({ pa
   expect(variants.length, 'corpus variants chosen').toBeGreaterThan(0);
 
   // Only the bad answers are under test here: the platform itself behaves.
+  await shortenTimeLimits(page);
   await walker.signIn({});
   const results: VariantResult[] = [];
   for (const variant of variants) {

@@ -268,7 +268,7 @@ test.describe('the corpus', () => {
   test('every variant is JSON the app can be given, with its address and visit', () => {
     expect(all.length).toBeGreaterThan(40);
     for (const v of all) {
-      expect(() => JSON.parse(v.text), v.id).not.toThrow();
+      if (!v.neverEnds) expect(() => JSON.parse(v.text), v.id).not.toThrow();
       expect(v.path, v.id).toMatch(/^\/(api|i)\/.+[^/]$/);
       expect(VISITS, v.id).toContain(v.visit);
     }
@@ -290,6 +290,40 @@ test.describe('the corpus', () => {
     const menu = JSON.parse(all.find((v) => v.id === 'organization/huge menu')!.text);
     expect(Object.keys(menu.settings.community.menu)).toHaveLength(400);
     expect(menu.settings.community.menu['entry-3'].order).toBe(3);
+  });
+
+  test('every broken list carries valid records that must draw; other answers none', () => {
+    const byId = new Map(all.map((v) => [v.id, v]));
+    const events = byId.get('events/records without fields')!;
+    const list = JSON.parse(events.text) as ({ _id?: unknown } | null)[];
+    expect(list[0]?._id).toBe('valid-event-1');
+    expect(list[list.length - 1]?._id).toBe('valid-event-2');
+    expect(Date.parse(String((list[0] as { start: string }).start))).toBe(NOW + 30 * 3_600_000);
+    expect(events.drawn).toEqual(['event_card.valid-event-1', 'event_card.valid-event-2']);
+    for (const id of ['events/null', 'events/huge list', 'bookings/empty list']) {
+      expect(byId.get(id)!.drawn, id).toEqual([]);
+    }
+    // Every list file whose records are rows of their own gets them.
+    const mixed = new Set(all.filter((v) => v.drawn.length > 0).map((v) => v.id.split('/')[0]));
+    expect([...mixed].sort()).toEqual(
+      [
+        'benefits',
+        'bookings',
+        'events',
+        'members',
+        'message-threads',
+        'offices',
+        'orders',
+        'plans',
+        'posts-feed',
+        'resources',
+        'teams',
+        'tickets',
+      ].sort(),
+    );
+    const endless = byId.get('members/never ends')!;
+    expect(endless.neverEnds).toBe(true);
+    expect(endless.drawn).toEqual([]);
   });
 
   test('a short run takes variants of different answers, a filter narrows them', () => {

@@ -1,4 +1,4 @@
-import type { Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import type { BookingDrill } from './booking';
 import type { CorpusVariant, Visit } from './corpus';
@@ -100,6 +100,15 @@ const DESTINATIONS: Record<Visit, Destination> = {
       return screenOnTop(walker, /^inbox(\.|$)/, 'inbox');
     },
   },
+  members: entryScreen('members', 'members', 'members_screen'),
+  companies: {
+    name: 'companies',
+    async go(walker) {
+      if (!(await walker.openEntry('members'))) return false;
+      await press(walker.page, 'page_header.tab.companies', { timeoutMs: walker.cfg.settleMs });
+      return screenOnTop(walker, /^companies_screen(\.|$)/, 'companies_screen');
+    },
+  },
   orders: {
     name: 'orders',
     async go(walker) {
@@ -109,6 +118,36 @@ const DESTINATIONS: Record<Visit, Destination> = {
     },
   },
 };
+
+/** A screen still waiting: its placeholder or loading mark (not a screen that has not landed). */
+const WAITING = /(^|\.)([a-z_]+_)?(placeholder|loading)$/;
+
+/**
+ * The app's request time limits during the corpus (to the first byte, and for the body), set
+ * before the app starts; a screen may wait on an answer that never ends that long, and a
+ * little more to show what it shows instead.
+ */
+const TIME_LIMIT_MS = 4_000;
+const NEVER_ENDING_WAIT_MS = 2 * TIME_LIMIT_MS + 5_000;
+
+/** Shortens the app's request time limits on every load of the page (a test build reads them). */
+export async function shortenTimeLimits(page: Page): Promise<void> {
+  await page.addInitScript((limit) => {
+    const w = window as unknown as { __plx?: Record<string, unknown> };
+    w.__plx = { ...(w.__plx ?? {}), requestTimeLimits: { firstByteMs: limit, bodyMs: limit } };
+  }, TIME_LIMIT_MS);
+}
+
+/** The rows of the valid records that were not drawn (each given the settle time to come). */
+async function undrawn(walker: Walker, testIds: string[]): Promise<string[]> {
+  const missing: string[] = [];
+  for (const id of testIds) {
+    const row = walker.page.getByTestId(id);
+    if (!(await waitFor(async () => (await row.count()) > 0, walker.cfg.settleMs)))
+      missing.push(id);
+  }
+  return missing;
+}
 
 /**
  * Addresses whose answer came only with a start (a visit from where the last one left the
@@ -140,6 +179,11 @@ export async function visitVariant(
     if (route.request().method() !== variant.method) return route.fallback();
     watch.routed.add(route.request().url());
     result.served += 1;
+    if (variant.neverEnds) {
+      // The simulator sends the head and a first byte of this answer, then nothing more.
+      await route.continue({ url: new URL('/__sim/never-ending', route.request().url()).href });
+      return;
+    }
     await route.fulfill({
       status: variant.status,
       contentType: 'application/json; charset=utf-8',
@@ -165,6 +209,24 @@ export async function visitVariant(
     result.reached = came ? destination.name : `shell (no ${destination.name})`;
     await walker.arrive(`corpus ${variant.id} (${result.reached})`);
     result.ok = came && result.served > 0;
+    if (!result.ok) return;
+    // The list's valid records draw, whatever its broken entries are.
+    const missing = await undrawn(walker, variant.drawn);
+    const drawn = variant.drawn.length - missing.length;
+    if (variant.drawnAny ? drawn === 0 && missing.length > 0 : missing.length > 0) {
+      result.ok = false;
+      result.reached += ` (valid records not drawn: ${missing.join(', ')})`;
+    }
+    if (variant.neverEnds) {
+      const gaveUp = await waitFor(
+        async () => (await onTopIds(page, (id) => WAITING.test(id))).length === 0,
+        NEVER_ENDING_WAIT_MS,
+      );
+      if (!gaveUp) {
+        result.ok = false;
+        result.reached += ' (still waiting on an answer that never ends)';
+      }
+    }
   };
 
   await page.route(matches, handler);
