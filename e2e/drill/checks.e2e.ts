@@ -308,7 +308,6 @@ test.describe('the corpus', () => {
     expect([...mixed].sort()).toEqual(
       [
         'benefits',
-        'bookings',
         'events',
         'members',
         'message-threads',

@@ -21,6 +21,8 @@ interface Destination {
   name: string;
   /** Goes there from the shell; answers false when the screen never came. */
   go(walker: Walker, booking: BookingDrill): Promise<boolean>;
+  /** Leaves the screen once it has been looked at, when it must be left the member's way. */
+  leave?(walker: Walker): Promise<void>;
 }
 
 /** Waits for a test id matching the pattern to be on top, scrolled to where needed. */
@@ -45,9 +47,10 @@ const DESTINATIONS: Record<Visit, Destination> = {
   'workspace-picker': {
     name: 'workspace picker',
     async go(walker) {
-      await walker.visitWorkspacePicker();
+      await walker.openWorkspacePicker();
       return true;
     },
+    leave: (walker) => walker.chooseWorkspace(),
   },
   'profile-sheet': {
     name: 'profile sheet',
@@ -150,6 +153,24 @@ async function undrawn(walker: Walker, testIds: string[]): Promise<string[]> {
 }
 
 /**
+ * What a screen that read a bad answer failed to draw beside it: the list's valid records,
+ * or anything but its placeholder once an answer that never ends has run out of time.
+ */
+async function drawnBeside(walker: Walker, variant: CorpusVariant): Promise<string | undefined> {
+  const missing = await undrawn(walker, variant.drawn);
+  const drawn = variant.drawn.length - missing.length;
+  if (variant.drawnAny ? drawn === 0 && missing.length > 0 : missing.length > 0) {
+    return `valid records not drawn: ${missing.join(', ')}`;
+  }
+  if (!variant.neverEnds) return undefined;
+  const gaveUp = await waitFor(
+    async () => (await onTopIds(walker.page, (id) => WAITING.test(id))).length === 0,
+    NEVER_ENDING_WAIT_MS,
+  );
+  return gaveUp ? undefined : 'still waiting on an answer that never ends';
+}
+
+/**
  * Addresses whose answer came only with a start (a visit from where the last one left the
  * app asked nothing): later variants of them begin with a new start straight away.
  */
@@ -209,24 +230,14 @@ export async function visitVariant(
     result.reached = came ? destination.name : `shell (no ${destination.name})`;
     await walker.arrive(`corpus ${variant.id} (${result.reached})`);
     result.ok = came && result.served > 0;
-    if (!result.ok) return;
-    // The list's valid records draw, whatever its broken entries are.
-    const missing = await undrawn(walker, variant.drawn);
-    const drawn = variant.drawn.length - missing.length;
-    if (variant.drawnAny ? drawn === 0 && missing.length > 0 : missing.length > 0) {
-      result.ok = false;
-      result.reached += ` (valid records not drawn: ${missing.join(', ')})`;
-    }
-    if (variant.neverEnds) {
-      const gaveUp = await waitFor(
-        async () => (await onTopIds(page, (id) => WAITING.test(id))).length === 0,
-        NEVER_ENDING_WAIT_MS,
-      );
-      if (!gaveUp) {
+    if (result.ok) {
+      const why = await drawnBeside(walker, variant);
+      if (why) {
         result.ok = false;
-        result.reached += ' (still waiting on an answer that never ends)';
+        result.reached += ` (${why})`;
       }
     }
+    if (came) await destination.leave?.(walker);
   };
 
   await page.route(matches, handler);
