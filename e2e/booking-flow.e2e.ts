@@ -69,8 +69,13 @@ async function createRequests(page: Page): Promise<number> {
   ).length;
 }
 
-/** Signs in, opens the resource from its list and presses "Book". */
-async function openForm(page: Page, tab: 'calendar' | 'hotdesks', resourceId: string) {
+/** Signs in, opens the resource from its list and presses "Book"; the form is priced unless told. */
+async function openForm(
+  page: Page,
+  tab: 'calendar' | 'hotdesks',
+  resourceId: string,
+  { priced = true } = {},
+) {
   await restoreSignedIn(page, member.email, member.password);
   await new MainPage(page).tab(tab).click();
   const list = new ResourceListPage(page);
@@ -81,7 +86,7 @@ async function openForm(page: Page, tab: 'calendar' | 'hotdesks', resourceId: st
   await details.book.click();
   const form = new BookingFormPage(page);
   await expect(form.root).toBeVisible();
-  await form.expectPriced();
+  if (priced) await form.expectPriced();
   return form;
 }
 
@@ -150,6 +155,40 @@ test('a hot desk is booked by the day over three days', async ({ page }) => {
   );
   expect(booking).toBeDefined();
   expect(Date.parse(booking.end.dateTime)).toBe(monday.plus({ days: 3 }).toMillis());
+});
+
+test('a form opened on a closed day keeps its start and says beside "View Summary" why it is disabled', async ({
+  page,
+  consoleErrors,
+}) => {
+  // The first price request is refused: Kreuzberg is open Monday to Friday.
+  consoleErrors.allowRefused('/user/bookings/summary');
+  // The member opens the app on the coming Saturday, late morning.
+  let saturday = berlinSlot(1, 11);
+  while (saturday.weekday !== 6) saturday = saturday.plus({ days: 1 });
+  await page.clock.setSystemTime(saturday.toJSDate());
+  const form = await openForm(page, 'hotdesks', DESK.id, { priced: false });
+
+  await expect(form.viewSummaryReason).toHaveText(
+    'The resource is not available at the selected time',
+  );
+  await expect(form.viewSummary).toHaveAttribute('aria-disabled', 'true');
+  await expect(form.error).toHaveText(
+    'The resource is not available at the selected timePlease choose another slot.',
+  );
+  // The default start stays where it was: the day the form was opened.
+  const log = (await (await page.request.get('/__sim/requests?since=0')).json()) as (Logged & {
+    body?: { booking?: { start?: { dateTime?: string } } };
+  })[];
+  const asked = log.filter(
+    (e) => e.method === 'POST' && new URL(e.url, 'http://x').pathname.endsWith('/summary'),
+  );
+  expect(asked.length).toBeGreaterThan(0);
+  for (const e of asked) {
+    expect(Date.parse(e.body?.booking?.start?.dateTime ?? '')).toBe(
+      saturday.startOf('day').toMillis(),
+    );
+  }
 });
 
 test('a slot taken meanwhile is refused and nothing is booked', async ({ page, consoleErrors }) => {

@@ -122,8 +122,11 @@ const DESTINATIONS: Record<Visit, Destination> = {
   },
 };
 
-/** A screen still waiting: its placeholder or loading mark (not a screen that has not landed). */
-const WAITING = /(^|\.)([a-z_]+_)?(placeholder|loading)$/;
+/**
+ * A screen still waiting on an answer: its placeholder or loading mark (not the placeholder of
+ * a screen that has not landed), or a list that calls itself empty with no answer in.
+ */
+const WAITING = /(^|\.)([a-z_]+_)?(placeholder|loading)$|\.empty$/;
 
 /**
  * The app's request time limits during the corpus (to the first byte, and for the body), set
@@ -167,7 +170,9 @@ async function drawnBeside(walker: Walker, variant: CorpusVariant): Promise<stri
     async () => (await onTopIds(walker.page, (id) => WAITING.test(id))).length === 0,
     NEVER_ENDING_WAIT_MS,
   );
-  return gaveUp ? undefined : 'still waiting on an answer that never ends';
+  return gaveUp
+    ? undefined
+    : 'still waiting on an answer that never ends, or calling the list empty without one';
 }
 
 /**
