@@ -167,6 +167,7 @@ test('a form opened on a closed day keeps its start and says beside "View Summar
   let saturday = berlinSlot(1, 11);
   while (saturday.weekday !== 6) saturday = saturday.plus({ days: 1 });
   await page.clock.setSystemTime(saturday.toJSDate());
+  await page.request.post('/__sim/requests/clear');
   const form = await openForm(page, 'hotdesks', DESK.id, { priced: false });
 
   await expect(form.viewSummaryReason).toHaveText(
