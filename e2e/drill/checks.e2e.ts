@@ -399,10 +399,16 @@ test.describe('the walks', () => {
     ],
     ['a flow at its floor', { tries: 5, confirmed: 2, givenUp: gaveUp(3, 'x') }, [], []],
     [
-      'reasons are named once each',
-      { tries: 3, confirmed: 0, givenUp: [...gaveUp(2, 'a: b'), ...gaveUp(1, 'c')] },
-      ['p: no posts, all 3 tries given up (b; c)'],
-      ['p: no posts, all 3 tries given up (b; c)'],
+      'reasons are named once each, whole',
+      { tries: 3, confirmed: 0, givenUp: [...gaveUp(2, 'a (x: y)'), ...gaveUp(1, 'c')] },
+      ['p: no posts, all 3 tries given up (a (x: y); c)'],
+      ['p: no posts, all 3 tries given up (a (x: y); c)'],
+    ],
+    [
+      'many reasons: the first three',
+      { tries: 5, confirmed: 0, givenUp: ['a', 'b', 'c', 'd', 'e'].flatMap((w) => gaveUp(1, w)) },
+      ['p: no posts, all 5 tries given up (a; b; c; and 2 more)'],
+      ['p: no posts, all 5 tries given up (a; b; c; and 2 more)'],
     ],
   ];
   for (const [name, over, short, long] of cases) {

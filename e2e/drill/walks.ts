@@ -30,7 +30,14 @@ export interface WalkTally {
 const distinct = (items: string[]) => [...new Set(items)];
 
 /** The reason part of a given-up step ("… booking 1: no resource listed" → "no resource listed"). */
-const reasonOf = (entry: string) => entry.slice(entry.lastIndexOf(': ') + 2);
+const reasonOf = (entry: string) => entry.slice(entry.indexOf(': ') + 2);
+
+/** The distinct reasons, the first three of them in full. */
+function reasons(givenUp: string[]): string {
+  const all = distinct(givenUp.map(reasonOf));
+  const more = all.length > 3 ? `; and ${all.length - 3} more` : '';
+  return all.slice(0, 3).join('; ') + more;
+}
 
 /**
  * Why walks did too little, one line per walk and flow: a walk that never began, a flow
@@ -52,8 +59,7 @@ export function walkFindings(
       if (f.tries === 0) {
         out.push(`${walk}: no ${f.kind} tried (${f.stopped ?? 'no try was made'})`);
       } else if (f.confirmed === 0 && f.givenUp.length >= f.tries) {
-        const why = distinct(f.givenUp.map(reasonOf)).join('; ');
-        out.push(`${walk}: no ${f.kind}, all ${f.tries} tries given up (${why})`);
+        out.push(`${walk}: no ${f.kind}, all ${f.tries} tries given up (${reasons(f.givenUp)})`);
       } else if (floors && f.confirmed < (floors[f.kind] ?? 0)) {
         out.push(
           `${walk}: ${f.confirmed} ${f.kind} confirmed, below its floor of ${floors[f.kind]}`,
