@@ -5,6 +5,7 @@ import { demoPeople } from '../simulator/demoPeople';
 import invitations from '../simulator/seed/hid-invitations.json';
 import { installRunClock } from './clock';
 import { settle, settleTabViews } from './layout';
+import { installMemberTaps } from './tap';
 import { restoreSignedIn } from './session';
 import { missReason, tour, type TourOptions } from './tour';
 import { AccountPage } from './pages/AccountPage';
@@ -51,6 +52,9 @@ async function newPage(browser: Browser, viewport: { width: number; height: numb
   });
   await installRunClock(context);
   const page = await context.newPage();
+  // The walk taps as a member taps: the test tool's own click scrolls whatever box holds its
+  // target into view, even a tab view's frame, which then shows two pages at once.
+  installMemberTaps(page);
   await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204, body: '' }));
   return page;
 }
