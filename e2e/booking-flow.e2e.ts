@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { DateTime } from 'luxon';
 import people from '../simulator/seed/people.json';
-import { expect, test } from './fixtures';
+import { expect, test, type ConsoleErrors } from './fixtures';
+import { allowDefaultStartRefusal } from './openHours';
 import { AppPage, DialogPage } from './pages/AppPage';
 import { AvailabilityDetailsPage } from './pages/AvailabilityDetailsPage';
 import { BookingFormPage } from './pages/BookingFormPage';
@@ -69,12 +70,13 @@ async function createRequests(page: Page): Promise<number> {
   ).length;
 }
 
-/** Signs in, opens the resource from its list and presses "Book"; the form is priced unless told. */
+/** Signs in, opens the resource from its list and presses "Book"; `refused`: the platform refuses its default start. */
 async function openForm(
   page: Page,
   tab: 'calendar' | 'hotdesks',
   resourceId: string,
-  { priced = true } = {},
+  consoleErrors: ConsoleErrors,
+  { refused: known }: { refused?: boolean } = {},
 ) {
   await restoreSignedIn(page, member.email, member.password);
   await new MainPage(page).tab(tab).click();
@@ -83,10 +85,11 @@ async function openForm(
   await list.item(resourceId).click();
   const details = new AvailabilityDetailsPage(page);
   await expect(details.root).toBeVisible();
+  const refused = known ?? allowDefaultStartRefusal(consoleErrors, resourceId);
   await details.book.click();
   const form = new BookingFormPage(page);
   await expect(form.root).toBeVisible();
-  if (priced) await form.expectPriced();
+  if (!refused) await form.expectPriced();
   return form;
 }
 
@@ -99,8 +102,11 @@ async function toSummary(form: BookingFormPage) {
   return summary;
 }
 
-test('a member books a meeting room with a teammate and a new visitor', async ({ page }) => {
-  const form = await openForm(page, 'calendar', ROOM.id);
+test('a member books a meeting room with a teammate and a new visitor', async ({
+  page,
+  consoleErrors,
+}) => {
+  const form = await openForm(page, 'calendar', ROOM.id, consoleErrors);
   await expect(form.headerTitle).toHaveText(`Book ${ROOM.name}`);
   const start = berlinSlot(20, 11);
   await form.pickStart(field(start));
@@ -135,8 +141,8 @@ test('a member books a meeting room with a teammate and a new visitor', async ({
   expect((await new AppPage(page).state()).refetch.bookings).toBe(1);
 });
 
-test('a hot desk is booked by the day over three days', async ({ page }) => {
-  const form = await openForm(page, 'hotdesks', DESK.id);
+test('a hot desk is booked by the day over three days', async ({ page, consoleErrors }) => {
+  const form = await openForm(page, 'hotdesks', DESK.id, consoleErrors);
   // A Monday at least ten days ahead, to the Wednesday after it.
   let monday = berlinSlot(10, 0);
   while (monday.weekday !== 1) monday = monday.plus({ days: 1 });
@@ -168,7 +174,7 @@ test('a form opened on a closed day keeps its start and says beside "View Summar
   while (saturday.weekday !== 6) saturday = saturday.plus({ days: 1 });
   await page.clock.setSystemTime(saturday.toJSDate());
   await page.request.post('/__sim/requests/clear');
-  const form = await openForm(page, 'hotdesks', DESK.id, { priced: false });
+  const form = await openForm(page, 'hotdesks', DESK.id, consoleErrors, { refused: true });
 
   await expect(form.viewSummaryReason).toHaveText(
     'The resource is not available at the selected time',
@@ -195,7 +201,7 @@ test('a form opened on a closed day keeps its start and says beside "View Summar
 test('a slot taken meanwhile is refused and nothing is booked', async ({ page, consoleErrors }) => {
   // The platform refuses the booking with 409.
   consoleErrors.allowRefused('/user/bookings');
-  const form = await openForm(page, 'calendar', ROOM.id);
+  const form = await openForm(page, 'calendar', ROOM.id, consoleErrors);
   const start = berlinSlot(24, 11);
   await form.pickStart(field(start));
   const summary = await toSummary(form);
@@ -219,8 +225,8 @@ test('a slot taken meanwhile is refused and nothing is booked', async ({ page, c
   expect((await new AppPage(page).state()).refetch.bookings).toBe(0);
 });
 
-test('a double tap on "Confirm Booking" books once', async ({ page }) => {
-  const form = await openForm(page, 'calendar', ROOM.id);
+test('a double tap on "Confirm Booking" books once', async ({ page, consoleErrors }) => {
+  const form = await openForm(page, 'calendar', ROOM.id, consoleErrors);
   const start = berlinSlot(22, 11);
   await form.pickStart(field(start));
   const summary = await toSummary(form);
