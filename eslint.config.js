@@ -51,6 +51,54 @@ const ADDRESS_EXIT_SYNTAX = [
   },
 ];
 
+// On phones `flex: 0` keeps a box at its own size; the web build reads it as the CSS
+// shorthand `0 1 0%`, which shrinks the box to nothing (footers under the window, collapsed
+// buttons). Drop the `flex` of the base style instead, or set all three longhands with an
+// explicit `flexBasis` (phones read 'auto' as 0 beside a `flex`).
+const FLEX_ZERO_SYNTAX = [
+  {
+    selector: "Property[key.name='flex'][value.type='Literal'][value.value=0]",
+    message:
+      'flex: 0 means "shrink to nothing" on the web. Leave flex out of the base style, or use flexGrow: 0, flexShrink: 0 and an explicit flexBasis.',
+  },
+  {
+    selector: "Property[key.name='flex'][value.type='UnaryExpression'][value.argument.value=0]",
+    message: 'flex: -0 is flex: 0, which means "shrink to nothing" on the web.',
+  },
+];
+
+const SOURCE_FILES = 'src/**/*.{ts,tsx}';
+const TEST_FILES = ['src/test/**', 'src/**/*.test.{ts,tsx}'];
+
+/** Every combination of `items`, the smaller ones first. */
+function combinations(items) {
+  const out = [[]];
+  for (const item of items) out.push(...out.map((c) => [...c, item]));
+  return out.sort((a, b) => a.length - b.length);
+}
+
+/**
+ * One config block per combination of exemptions, each naming the selectors of every group
+ * its files are not exempt from. A file exempt from several groups matches several blocks;
+ * the block of the largest combination comes last and holds.
+ */
+function restrictedSyntaxBlocks(groups) {
+  const exempting = groups.filter((g) => g.exempt && g.exempt.length > 0);
+  return combinations(exempting).map((exempt) => {
+    // A file in the block matches one exempt glob of each group of the combination.
+    const files = exempt.reduce(
+      (alternatives, group) => alternatives.flatMap((all) => group.exempt.map((g) => [...all, g])),
+      [[SOURCE_FILES]],
+    );
+    const selectors = groups.filter((g) => !exempt.includes(g)).flatMap((g) => g.selectors);
+    return {
+      name: `restricted syntax${exempt.map((g) => `, exempt from ${g.name}`).join('')}`,
+      files: exempt.length === 0 ? [SOURCE_FILES] : files,
+      rules: { 'no-restricted-syntax': selectors.length > 0 ? ['error', ...selectors] : 'off' },
+    };
+  });
+}
+
 /**
  * The browser draws physical sides (`marginLeft`, `right`, `borderTopLeftRadius`) where they
  * say in either direction; only start and end sides follow a right-to-left page. The kit, the
@@ -70,6 +118,32 @@ const PHYSICAL_SIDE_SYNTAX = [
     selector: "Property[key.name='textAlign'][value.value=/^(left|right)$/]",
     message:
       "A kit Text starts at the page's start side by itself; for the end side use textSides.end (src/ui/controls/Text).",
+  },
+];
+
+/**
+ * The groups of `no-restricted-syntax` selectors, each for the source files outside its
+ * `exempt` globs. Add a group here rather than a block of its own: a later block that sets
+ * the rule replaces the options of every earlier one for the files it matches.
+ */
+const SYNTAX_GROUPS = [
+  { name: 'flex zero', selectors: FLEX_ZERO_SYNTAX },
+  {
+    // One way out of the app: everything else goes through the gate.
+    name: 'address exits',
+    selectors: ADDRESS_EXIT_SYNTAX,
+    exempt: [...ADDRESS_EXITS, ...TEST_FILES],
+  },
+  {
+    // The floors that draw (the kit, the features, the shell) say start and end.
+    name: 'physical sides',
+    selectors: PHYSICAL_SIDE_SYNTAX,
+    exempt: [
+      ...['state', 'api', 'config', 'platform', 'i18n', 'navigation', 'time'].map(
+        (floor) => `src/${floor}/**`,
+      ),
+      ...TEST_FILES,
+    ],
   },
 ];
 
@@ -104,7 +178,7 @@ const FLOOR_ZONES = [
   })),
 ];
 
-module.exports = defineConfig([
+const config = defineConfig([
   expoConfig,
   prettier,
   {
@@ -122,28 +196,6 @@ module.exports = defineConfig([
       // New import cycles fail the build.
       'import/no-cycle': ['error', { maxDepth: Infinity, ignoreExternal: true }],
       'no-console': 'off',
-    },
-  },
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    rules: {
-      // On phones `flex: 0` keeps a box at its own size; the web build reads it as the CSS
-      // shorthand `0 1 0%`, which shrinks the box to nothing (footers under the window,
-      // collapsed buttons). Drop the `flex` of the base style instead, or set all three
-      // longhands with an explicit `flexBasis` (phones read 'auto' as 0 beside a `flex`).
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "Property[key.name='flex'][value.type='Literal'][value.value=0]",
-          message:
-            'flex: 0 means "shrink to nothing" on the web. Leave flex out of the base style, or use flexGrow: 0, flexShrink: 0 and an explicit flexBasis.',
-        },
-        {
-          selector:
-            "Property[key.name='flex'][value.type='UnaryExpression'][value.argument.value=0]",
-          message: 'flex: -0 is flex: 0, which means "shrink to nothing" on the web.',
-        },
-      ],
     },
   },
   {
@@ -187,21 +239,13 @@ module.exports = defineConfig([
       ],
     },
   },
-  {
-    // One way out of the app: everything else goes through the gate.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: [...ADDRESS_EXITS, 'src/test/**', 'src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', ...ADDRESS_EXIT_SYNTAX] },
-  },
-  {
-    // The floors that draw: no physical sides. A later block's options replace an earlier
-    // one's, so this one carries the address rule of these files too.
-    files: ['src/{ui,app,features}/**/*.{ts,tsx}'],
-    ignores: ['src/test/**', 'src/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-syntax': ['error', ...ADDRESS_EXIT_SYNTAX, ...PHYSICAL_SIDE_SYNTAX],
-    },
-  },
+  ...restrictedSyntaxBlocks(SYNTAX_GROUPS),
 ]);
 
+module.exports = config;
+module.exports.ADDRESS_EXITS = ADDRESS_EXITS;
+module.exports.ADDRESS_EXIT_SYNTAX = ADDRESS_EXIT_SYNTAX;
+module.exports.FLEX_ZERO_SYNTAX = FLEX_ZERO_SYNTAX;
+module.exports.SYNTAX_GROUPS = SYNTAX_GROUPS;
+module.exports.FLOOR_ZONES = FLOOR_ZONES;
 module.exports.PHYSICAL_SIDE_SYNTAX = PHYSICAL_SIDE_SYNTAX;

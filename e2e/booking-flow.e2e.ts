@@ -72,13 +72,16 @@ async function createRequests(page: Page): Promise<number> {
   ).length;
 }
 
-/** Signs in, opens the resource from its list and presses "Book" (on the price sheet if told). */
+/**
+ * Signs in, opens the resource from its list and presses "Book" (on the price sheet if told);
+ * `refused`: the platform refuses its default start.
+ */
 async function openForm(
   page: Page,
   tab: 'calendar' | 'hotdesks',
   resourceId: string,
   consoleErrors: ConsoleErrors,
-  fromPriceSheet = false,
+  { refused: known, fromPriceSheet = false }: { refused?: boolean; fromPriceSheet?: boolean } = {},
 ) {
   await restoreSignedIn(page, member.email, member.password);
   await new MainPage(page).tab(tab).click();
@@ -87,7 +90,7 @@ async function openForm(
   await list.item(resourceId).click();
   const details = new AvailabilityDetailsPage(page);
   await expect(details.root).toBeVisible();
-  const refused = allowDefaultStartRefusal(consoleErrors, resourceId);
+  const refused = known ?? allowDefaultStartRefusal(consoleErrors, resourceId);
   if (fromPriceSheet) {
     await details.details.click();
     await expect(details.priceSheet).toBeVisible();
@@ -155,7 +158,7 @@ test('"Book" on the price sheet closes the sheet and opens the form', async ({
   page,
   consoleErrors,
 }) => {
-  const form = await openForm(page, 'calendar', ROOM.id, consoleErrors, true);
+  const form = await openForm(page, 'calendar', ROOM.id, consoleErrors, { fromPriceSheet: true });
   await expect(form.viewSummary).toBeVisible();
 });
 
@@ -179,6 +182,41 @@ test('a hot desk is booked by the day over three days', async ({ page, consoleEr
   );
   expect(booking).toBeDefined();
   expect(Date.parse(booking.end.dateTime)).toBe(monday.plus({ days: 3 }).toMillis());
+});
+
+test('a form opened on a closed day keeps its start and says beside "View Summary" why it is disabled', async ({
+  page,
+  consoleErrors,
+}) => {
+  // The first price request is refused: Kreuzberg is open Monday to Friday.
+  consoleErrors.allowRefused('/user/bookings/summary');
+  // The member opens the app on the coming Saturday, late morning.
+  let saturday = berlinSlot(1, 11);
+  while (saturday.weekday !== 6) saturday = saturday.plus({ days: 1 });
+  await page.clock.setSystemTime(saturday.toJSDate());
+  await page.request.post('/__sim/requests/clear');
+  const form = await openForm(page, 'hotdesks', DESK.id, consoleErrors, { refused: true });
+
+  await expect(form.viewSummaryReason).toHaveText(
+    'The resource is not available at the selected time',
+  );
+  await expect(form.viewSummary).toHaveAttribute('aria-disabled', 'true');
+  await expect(form.error).toHaveText(
+    'The resource is not available at the selected timePlease choose another slot.',
+  );
+  // The default start stays where it was: the day the form was opened.
+  const log = (await (await page.request.get('/__sim/requests?since=0')).json()) as (Logged & {
+    body?: { booking?: { start?: { dateTime?: string } } };
+  })[];
+  const asked = log.filter(
+    (e) => e.method === 'POST' && new URL(e.url, 'http://x').pathname.endsWith('/summary'),
+  );
+  expect(asked.length).toBeGreaterThan(0);
+  for (const e of asked) {
+    expect(Date.parse(e.body?.booking?.start?.dateTime ?? '')).toBe(
+      saturday.startOf('day').toMillis(),
+    );
+  }
 });
 
 test('a slot taken meanwhile is refused and nothing is booked', async ({ page, consoleErrors }) => {

@@ -1,10 +1,10 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './drill/test';
 
 import people from '../simulator/seed/people.json';
 import { BookingDrill } from './drill/booking';
 import { drillConfig, seededRandom } from './drill/config';
 import { STILL_CRASHING, chooseVariants, loadCorpus } from './drill/corpus';
-import { type VariantResult, visitVariant } from './drill/corpusVisit';
+import { type VariantResult, shortenTimeLimits, visitVariant } from './drill/corpusVisit';
 import { Figures } from './drill/figures';
 import { type LostHow, Ledger } from './drill/ledger';
 import { distinct, printFigures } from './drill/report';
@@ -12,6 +12,14 @@ import { addDialogAnswers } from './drill/screens';
 import { SimControl } from './drill/sim';
 import { SubmitDrill } from './drill/submissions';
 import { Walker } from './drill/walker';
+import {
+  FLOW_KINDS,
+  type FlowKind,
+  type FlowTally,
+  type WalkTally,
+  walkFindings,
+  walkLines,
+} from './drill/walks';
 import { PageWatch } from './drill/watch';
 
 /**
@@ -58,25 +66,40 @@ function expectNoFaults(watch: PageWatch, figures: Figures) {
 /**
  * Runs one kind of confirmation until the walk has confirmed `count` of them (each try that
  * does not reach its confirmation is tried again, up to the walk's tries per flow); the
- * first confirmation of each walk has its answer lost after the platform stored it.
+ * first confirmation of each walk has its answer lost after the platform stored it. Answers
+ * what the walk did of it.
  */
 let lostTurn = cfg.seed % 2;
 
 async function confirmMany(
   walker: Walker,
+  kind: FlowKind,
   count: number,
   confirmed: () => number,
-  once: (n: number, lose?: LostHow) => Promise<boolean | void>,
-) {
+  once: (n: number, lose?: LostHow) => Promise<unknown>,
+): Promise<FlowTally> {
   // The ways of losing an answer take turns, so even the short form meets both.
   lostTurn += 1;
   const lostHow: LostHow = lostTurn % 2 === 0 ? 'cut' : 'unreadable';
   const before = confirmed();
+  const skippedBefore = walker.figures.skipped.length;
   const done = () => confirmed() - before;
+  const tally: FlowTally = { kind, wanted: count, tries: 0, confirmed: 0, givenUp: [] };
   for (let tries = 0; done() < count && tries < count * walker.cfg.flowTries; tries += 1) {
-    if (walker.timeUp) return;
-    if ((await once(done(), done() === 0 ? lostHow : undefined)) === false) return;
+    if (walker.timeUp) {
+      tally.stopped = "the drill's time ran out";
+      break;
+    }
+    tally.tries += 1;
+    if ((await once(done(), done() === 0 ? lostHow : undefined)) === false) {
+      tally.tries -= 1;
+      tally.stopped = 'its screens have not landed';
+      break;
+    }
   }
+  tally.confirmed = done();
+  tally.givenUp = walker.figures.skipped.slice(skippedBefore);
+  return tally;
 }
 
 test(`members walk the app under faults (${cfg.long ? 'long' : 'short'})`, async ({ page }) => {
@@ -95,8 +118,21 @@ test(`members walk the app under faults (${cfg.long ? 'long' : 'short'})`, async
   const deadline = started + cfg.walkTimeoutMs;
   const mark = await sim.logMark();
 
+  const perWalk: Record<FlowKind, number> = {
+    bookings: cfg.bookingsPerWalk,
+    cancellations: cfg.cancelsPerWalk,
+    posts: cfg.postsPerWalk,
+    tickets: cfg.ticketsPerWalk,
+  };
+  const walks: WalkTally[] = [];
   for (const member of people.slice(0, cfg.members)) {
-    for (let round = 0; round < cfg.rounds && Date.now() < deadline; round += 1) {
+    for (let round = 0; round < cfg.rounds; round += 1) {
+      const tally: WalkTally = { walk: `${member.email} round ${round + 1}`, flows: [] };
+      walks.push(tally);
+      if (Date.now() >= deadline) {
+        tally.notBegun = "the drill's time ran out";
+        continue;
+      }
       const walker = new Walker(
         page,
         watch,
@@ -116,29 +152,38 @@ test(`members walk the app under faults (${cfg.long ? 'long' : 'short'})`, async
         await walker.reload();
         // Confirmations first: what the ledger checks must not wait for the time left.
         const booking = new BookingDrill(walker);
-        await confirmMany(
-          walker,
-          cfg.bookingsPerWalk,
-          () => ledger.bookings.length,
-          (n, lose) => booking.bookOnce(n, lose),
-        );
-        await confirmMany(
-          walker,
-          cfg.cancelsPerWalk,
-          () => ledger.cancels.length,
-          (n, lose) => booking.cancelOnce(n, lose),
-        );
-        for (const [kind, count] of [
-          ['post', cfg.postsPerWalk],
-          ['ticket', cfg.ticketsPerWalk],
-        ] as const) {
+        const submitted = (kind: 'post' | 'ticket') => {
           const submit = new SubmitDrill(walker, kind);
-          const mine = () => ledger.submissions.filter((s) => s.kind === kind).length;
-          await confirmMany(walker, count, mine, (n, lose) => submit.submitOnce(n, lose));
+          return [
+            () => ledger.submissions.filter((s) => s.kind === kind).length,
+            (n: number, lose?: LostHow) => submit.submitOnce(n, lose),
+          ] as const;
+        };
+        const flows: [FlowKind, () => number, (n: number, lose?: LostHow) => Promise<unknown>][] = [
+          ['bookings', () => ledger.bookings.length, (n, lose) => booking.bookOnce(n, lose)],
+          ['cancellations', () => ledger.cancels.length, (n, lose) => booking.cancelOnce(n, lose)],
+          ['posts', ...submitted('post')],
+          ['tickets', ...submitted('ticket')],
+        ];
+        for (const [kind, confirmed, once] of flows) {
+          tally.flows.push(await confirmMany(walker, kind, perWalk[kind], confirmed, once));
         }
         await walker.walkShell();
         walker.progress(`${member.email}: round ${round + 1} done`);
       });
+      // A walk that broke off before its flows (its sign-in never came) did none of them.
+      for (const kind of FLOW_KINDS) {
+        if (!tally.flows.some((f) => f.kind === kind)) {
+          tally.flows.push({
+            kind,
+            wanted: perWalk[kind],
+            tries: 0,
+            confirmed: 0,
+            givenUp: [],
+            stopped: 'the walk broke off before it',
+          });
+        }
+      }
     }
   }
 
@@ -155,21 +200,15 @@ test(`members walk the app under faults (${cfg.long ? 'long' : 'short'})`, async
     ledger,
     findings,
     stats: await sim.faultStats(),
-    extra: [`  faults              ${JSON.stringify(cfg.faults)}`],
+    extra: [`  faults              ${JSON.stringify(cfg.faults)}`, '  walks', ...walkLines(walks)],
   });
 
-  // A walk that exercised too little proved nothing.
+  // A walk that exercised too little proved nothing, and each member walks for themself:
+  // one member's busy walk must not hide another's empty one.
   expect(figures.screens.size, 'screens reached').toBeGreaterThan(3);
-  const posts = ledger.submissions.filter((s) => s.kind === 'post').length;
-  const tickets = ledger.submissions.filter((s) => s.kind === 'ticket').length;
   expect
-    .soft(ledger.bookings.length, 'bookings confirmed')
-    .toBeGreaterThanOrEqual(cfg.floors.bookings);
-  expect
-    .soft(ledger.cancels.length, 'cancellations confirmed')
-    .toBeGreaterThanOrEqual(cfg.floors.cancellations);
-  expect.soft(posts, 'posts submitted').toBeGreaterThanOrEqual(cfg.floors.posts);
-  expect.soft(tickets, 'tickets submitted').toBeGreaterThanOrEqual(cfg.floors.tickets);
+    .soft(walkFindings(walks, cfg.long ? cfg.floors : undefined), 'walks that did too little')
+    .toEqual([]);
   const lost = [...ledger.bookings, ...ledger.cancels, ...ledger.submissions].filter((a) => a.lost);
   expect.soft(lost.length, 'confirmations whose answer was lost on purpose').toBeGreaterThan(0);
   expectNoFaults(watch, figures);
@@ -204,6 +243,7 @@ test(`bad answers from the corpus (${cfg.long ? 'long' : 'short'})`, async ({ pa
   expect(variants.length, 'corpus variants chosen').toBeGreaterThan(0);
 
   // Only the bad answers are under test here: the platform itself behaves.
+  await shortenTimeLimits(page);
   await walker.signIn({});
   const results: VariantResult[] = [];
   for (const variant of variants) {

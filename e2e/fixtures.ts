@@ -1,7 +1,7 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import { installRunClock } from './clock';
 import { checkLayout, LayoutWatch } from './layout';
-import { onBeforeTap, reach, recordOriginalClick, tap } from './tap';
+import { installMemberTaps } from './tap';
 
 /**
  * Console notes the suite causes on purpose, allowed in every test. Each line of the page's
@@ -76,34 +76,9 @@ export const test = base.extend<Fixtures>({
 
   memberTaps: [
     async ({ page, layout }, use) => {
-      const proto = Object.getPrototypeOf(page.locator('body')) as Locator & Record<string, any>;
-      const original = {
-        click: proto.click,
-        fill: proto.fill,
-        selectOption: proto.selectOption,
-      };
-      recordOriginalClick(original.click);
-      onBeforeTap((tapped) => layout.beforeTap(tapped));
-      proto.click = async function click(this: Locator, options?: { timeout?: number }) {
-        await tap(this, options);
-      };
-      proto.fill = async function fill(
-        this: Locator,
-        value: string,
-        options?: { timeout?: number },
-      ) {
-        await layout.beforeTap(this.page());
-        await reach(this, options);
-        return original.fill.call(this, value, options);
-      };
-      proto.selectOption = async function selectOption(this: Locator, ...args: any[]) {
-        await layout.beforeTap(this.page());
-        await reach(this, args[1]);
-        return original.selectOption.apply(this, args as never);
-      };
+      const restore = installMemberTaps(page, (tapped) => layout.beforeTap(tapped));
       await use();
-      Object.assign(proto, original);
-      onBeforeTap(async () => undefined);
+      restore();
     },
     { auto: true },
   ],

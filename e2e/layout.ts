@@ -548,6 +548,36 @@ export async function settle(page: Page, limitMs = 2000): Promise<void> {
   }
 }
 
+/**
+ * Waits until every tab view on the screen has come to rest on one of its pages: the row of
+ * pages slides on a slow spring, whose last approach outlasts `settle`'s limit, so a picture
+ * taken after `settle` alone can catch two pages each half in view. The row is the element
+ * the pager moves (`translateX`); it is at rest when one of its pages lines up with the
+ * pager's frame, to half a pixel, in either writing direction. Past the limit it goes on.
+ */
+export async function settleTabViews(page: Page, limitMs = 10_000): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        Array.from(document.querySelectorAll<HTMLElement>('[data-testid="page_header"] *'))
+          .filter(
+            (row) =>
+              row.style.transform.includes('translateX') &&
+              row.children.length > 1 &&
+              row.parentElement !== null,
+          )
+          .every((row) => {
+            const frame = row.parentElement!.getBoundingClientRect().left;
+            return Array.from(row.children).some(
+              (p) => Math.abs(p.getBoundingClientRect().left - frame) < 0.5,
+            );
+          }),
+      undefined,
+      { timeout: limitMs, polling: 'raf' },
+    )
+    .catch(() => undefined);
+}
+
 /** The screen's name for a report: the focused routes, and any sheet or dialog over them. */
 export async function screenName(page: Page): Promise<string> {
   return page.evaluate(() => {

@@ -2,10 +2,14 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { demoPeople } from '../simulator/demoPeople';
+import invitations from '../simulator/seed/hid-invitations.json';
 import { installRunClock } from './clock';
-import { settle } from './layout';
+import { settle, settleTabViews } from './layout';
+import { installMemberTaps } from './tap';
 import { restoreSignedIn } from './session';
-import { missReason, tour } from './tour';
+import { missReason, tour, type TourOptions } from './tour';
+import { AccountPage } from './pages/AccountPage';
+import { AboutPage, AllowAccessPage, DoorAccessPage, InvitationPage } from './pages/DoorAccessPage';
 
 /**
  * `npm run shots`: a picture of every screen, for each demo person, in English, German and
@@ -48,14 +52,96 @@ async function newPage(browser: Browser, viewport: { width: number; height: numb
   });
   await installRunClock(context);
   const page = await context.newPage();
+  // The walk taps as a member taps: the test tool's own click scrolls whatever box holds its
+  // target into view, even a tab view's frame, which then shows two pages at once.
+  installMemberTaps(page);
   await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204, body: '' }));
   return page;
 }
 
 async function shoot(page: Page, file: string) {
+  await settleTabViews(page);
   await settle(page, 1500);
   mkdirSync(path.dirname(file), { recursive: true });
   await page.screenshot({ path: file });
+}
+
+/**
+ * The door-access screens of a build whose door integration is HID, as the person meets them:
+ * the tab before the device is registered, the invitation screen, the tab with its key, the
+ * opening mode, the About screen and the unregister sheet. The rest of the app is the same as
+ * in the default build, whose pass takes its pictures.
+ */
+async function doorAccessTour(page: Page, email: string, options: TourOptions) {
+  const code = invitations.find((i) => i.email === email)?.code;
+  const account = new AccountPage(page);
+  const door = new DoorAccessPage(page);
+  const invitation = new InvitationPage(page);
+  const steps: [string, () => Promise<unknown>][] = [
+    [
+      'door access (HID build)',
+      async () => {
+        await account.openFromMenu();
+        await account.tab('doorAccess').click();
+        await account.expectSelected('doorAccess');
+        await door.noCards.waitFor();
+      },
+    ],
+    [
+      'door access › invitation (HID build)',
+      async () => {
+        await door.enterInvitationCode.click();
+        await invitation.root.waitFor();
+        if (code) await invitation.code.fill(code);
+      },
+    ],
+    [
+      'door access › key (HID build)',
+      async () => {
+        if (!code) throw new Error(`no invitation code for ${email}`);
+        await invitation.submit.click();
+        await invitation.root.waitFor({ state: 'hidden' });
+        await door.cards.first().waitFor();
+      },
+    ],
+    [
+      'door access › opening mode (HID build)',
+      async () => {
+        await door.allowAccess.click();
+        await new AllowAccessPage(page).root.waitFor();
+      },
+    ],
+    [
+      'door access › about (HID build)',
+      async () => {
+        await new AllowAccessPage(page).back.click();
+        await door.hidInformation.click();
+        await new AboutPage(page).root.waitFor();
+      },
+    ],
+    [
+      'door access › unregister (HID build)',
+      async () => {
+        await new AboutPage(page).back.click();
+        await door.unregister.click();
+        await door.sheet.waitFor();
+      },
+    ],
+  ];
+  // Each screen is reached from the one before: once one is missed, the rest are too.
+  let missed: Error | undefined;
+  for (const [name, reach] of steps) {
+    if (!missed) {
+      try {
+        await reach();
+        await options.visit({ name });
+        continue;
+      } catch (error) {
+        missed = error as Error;
+      }
+    }
+    await options.missed?.({ name }, missed);
+  }
 }
 
 const slug = (s: string) =>
@@ -64,8 +150,12 @@ const slug = (s: string) =>
     .replace(/^-|-$/g, '')
     .toLowerCase();
 
+// The HID pass (`E2E_DOOR_INTEGRATION=HID`) takes the door-access screens of that build only.
+const hid = process.env.E2E_DOOR_INTEGRATION === 'HID';
+const build = hid ? '-hid' : '';
+
 for (const [role, person] of Object.entries(demoPeople)) {
-  test(`screens of the ${role}`, async ({ browser }) => {
+  test(`screens of the ${role}${hid ? ' (HID build)' : ''}`, async ({ browser }) => {
     test.setTimeout(15 * 60_000);
     const entries: ShotEntry[] = [];
     const signIn = await newPage(browser, WIDTHS[0].viewport);
@@ -81,10 +171,10 @@ for (const [role, person] of Object.entries(demoPeople)) {
         await setLanguage(language.lang);
         for (const width of WIDTHS) {
           const page = await newPage(browser, width.viewport);
-          const dir = path.join(OUT, slug(role), `${language.code}-${width.name}`);
+          const dir = path.join(OUT, slug(role), `${language.code}-${width.name}${build}`);
           let n = 0;
           const base = { person: role, language: language.code, width: width.name };
-          if (role === 'individual' && language.code === 'en') {
+          if (role === 'individual' && language.code === 'en' && !hid) {
             await page.goto('/');
             await page.getByTestId('sign_in').waitFor({ timeout: 15_000 });
             const file = path.join(dir, `${String(n++).padStart(2, '0')}-sign-in.png`);
@@ -96,7 +186,7 @@ for (const [role, person] of Object.entries(demoPeople)) {
             await page.waitForFunction(() => document.documentElement.dir === 'rtl', undefined, {
               timeout: 20_000,
             });
-          await tour(page, {
+          const options: TourOptions = {
             timeout: 5000,
             visit: async (stop) => {
               const file = path.join(dir, `${String(n++).padStart(2, '0')}-${slug(stop.name)}.png`);
@@ -109,7 +199,9 @@ for (const [role, person] of Object.entries(demoPeople)) {
             absent: (stop, reason) => {
               entries.push({ ...base, screen: stop.name, absent: reason });
             },
-          });
+          };
+          if (hid) await doorAccessTour(page, person.email, options);
+          else await tour(page, options);
           await page.context().close();
         }
       }
@@ -117,7 +209,7 @@ for (const [role, person] of Object.entries(demoPeople)) {
       await setLanguage(null);
       await signIn.context().close();
       mkdirSync(OUT, { recursive: true });
-      writeFileSync(path.join(OUT, `${slug(role)}.json`), JSON.stringify(entries, null, 1));
+      writeFileSync(path.join(OUT, `${slug(role)}${build}.json`), JSON.stringify(entries, null, 1));
     }
     const missed = entries
       .filter((e) => e.missed !== undefined)

@@ -279,3 +279,42 @@ let originalClick: Locator['click'] = async function unset() {
 export function recordOriginalClick(click: Locator['click']) {
   originalClick = click;
 }
+
+const MEMBER_TAPS = Symbol('member taps');
+
+/**
+ * Routes every `click()`, `fill()` and `selectOption()` of a locator through the member's
+ * tap (`fill` and `selectOption` reach their field the same way), `before` running first on
+ * the screen in front of the member. Answers the function that puts the test tool's own back.
+ */
+export function installMemberTaps(
+  page: Page,
+  before: (page: Page) => Promise<void> = async () => undefined,
+): () => void {
+  const proto = Object.getPrototypeOf(page.locator('body')) as Locator &
+    Record<string | symbol, any>;
+  // Locators share one prototype: a second install would take the taps for the tool's own.
+  if (proto[MEMBER_TAPS]) return () => undefined;
+  proto[MEMBER_TAPS] = true;
+  const original = { click: proto.click, fill: proto.fill, selectOption: proto.selectOption };
+  recordOriginalClick(original.click);
+  onBeforeTap(before);
+  proto.click = async function click(this: Locator, options?: { timeout?: number }) {
+    await tap(this, options);
+  };
+  proto.fill = async function fill(this: Locator, value: string, options?: { timeout?: number }) {
+    await before(this.page());
+    await reach(this, options);
+    return original.fill.call(this, value, options);
+  };
+  proto.selectOption = async function selectOption(this: Locator, ...args: any[]) {
+    await before(this.page());
+    await reach(this, args[1]);
+    return original.selectOption.apply(this, args as never);
+  };
+  return () => {
+    Object.assign(proto, original);
+    delete proto[MEMBER_TAPS];
+    onBeforeTap(async () => undefined);
+  };
+}

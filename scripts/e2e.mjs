@@ -30,7 +30,10 @@ const isHidSpec = (arg) => /\.hid(\.e2e(\.ts)?)?$/.test(arg);
 const isDefaultSpec = (arg) => /\.e2e(\.ts)?$/.test(arg) && !isHidSpec(arg);
 
 function passes() {
-  if (drill || shots) return [''];
+  if (drill) return [''];
+  // The pictures of the whole app come from the default build; the HID pass adds its own
+  // door-access screens.
+  if (shots) return ['', 'HID'];
   const named = process.env.DOOR_INTEGRATION ?? process.env.EXPO_PUBLIC_DOOR_INTEGRATION;
   if (named !== undefined) return [doorIntegrationSetting({ DOOR_INTEGRATION: named })];
   // Spec paths, not the values of options such as --grep.

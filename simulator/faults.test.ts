@@ -347,3 +347,17 @@ describe('answers that stall', () => {
     },
   );
 });
+
+describe('an answer that never ends', () => {
+  it('sends its status, headers and a first byte, and the rest only never: a reset cuts it off', async () => {
+    const response = await fetch(`${sim.url}/__sim/never-ending`, { method: 'POST', body: '{}' });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toMatch(/^application\/json/);
+    const reader = response.body!.getReader();
+    const first = await reader.read();
+    expect(new TextDecoder().decode(first.value)).toBe('[');
+    const rest = reader.read();
+    await control('/__sim/reset', {});
+    await expect(rest).rejects.toThrow();
+  });
+});

@@ -21,6 +21,7 @@ import {
   visibleIds,
   waitFor,
 } from './screens';
+import { pathOf } from './sim';
 import type { Walker } from './walker';
 
 /**
@@ -136,6 +137,23 @@ export class BookingDrill {
     return [];
   }
 
+  /** What an empty resource list was asked and answered, so a walk that found none says why. */
+  private async whyEmpty(mark: number): Promise<string> {
+    const asked = await this.walker.requestsSince(mark, (e) =>
+      pathOf(e.url).endsWith('/user/resources'),
+    );
+    const answers = asked.map((e) => {
+      const query = new URL(e.url, 'http://sim').searchParams;
+      const what = ['type', 'office', 'availableFrom']
+        .map((k) => query.get(k))
+        .filter(Boolean)
+        .join(' ');
+      return `${what} → ${e.fault ?? e.status ?? 'no answer'}`;
+    });
+    const empty = await shown(this.page.getByTestId('resource_list.empty'));
+    return `tabs ${JSON.stringify(this.listTabs)}; ${empty ? 'the list said it is empty' : 'no list drawn'}; ${answers.length} requests: ${answers.slice(-4).join('; ')}`;
+  }
+
   /** A weekday slot between one and eight weeks ahead, new for this member. */
   private chooseDay(resourceId: string): DateTime {
     const { random } = this.walker;
@@ -191,6 +209,7 @@ export class BookingDrill {
    */
   async openForm(): Promise<string | 'absent'> {
     const { walker, page } = this;
+    const mark = await walker.sim.logMark();
     if (!(await this.openResourceList())) return 'absent';
     await walker.arrive('resource list');
     let listed = await this.listedResources();
@@ -201,7 +220,7 @@ export class BookingDrill {
       listed = await this.listedResources();
     }
     const resourceId = pick(walker.random, listed);
-    if (!resourceId) throw new Error('no resource listed');
+    if (!resourceId) throw new Error(`no resource listed (${await this.whyEmpty(mark)})`);
 
     await press(page, `resource_list.item.${resourceId}`);
     const details = page.getByTestId(BOOKING_IDS.details);

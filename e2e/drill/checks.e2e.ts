@@ -1,10 +1,11 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 
 import { seededRandom } from './config';
 import { STILL_CRASHING, VISITS, chooseVariants, loadCorpus } from './corpus';
 import { type BookingAttempt, Ledger } from './ledger';
 import type { LoggedRequest, StoredBooking } from './sim';
 import { DialogTexts } from './texts';
+import { type FlowTally, type WalkTally, walkFindings } from './walks';
 
 /**
  * The drill's own judgement, without a browser: a ledger that missed a loss or a text rule
@@ -267,7 +268,7 @@ test.describe('the corpus', () => {
   test('every variant is JSON the app can be given, with its address and visit', () => {
     expect(all.length).toBeGreaterThan(40);
     for (const v of all) {
-      expect(() => JSON.parse(v.text), v.id).not.toThrow();
+      if (!v.neverEnds) expect(() => JSON.parse(v.text), v.id).not.toThrow();
       expect(v.path, v.id).toMatch(/^\/(api|i)\/.+[^/]$/);
       expect(VISITS, v.id).toContain(v.visit);
     }
@@ -291,11 +292,144 @@ test.describe('the corpus', () => {
     expect(menu.settings.community.menu['entry-3'].order).toBe(3);
   });
 
+  test('every broken list carries valid records that must draw; other answers none', () => {
+    const byId = new Map(all.map((v) => [v.id, v]));
+    const events = byId.get('events/records without fields')!;
+    const list = JSON.parse(events.text) as ({ _id?: unknown } | null)[];
+    expect(list[0]?._id).toBe('valid-event-1');
+    expect(list[list.length - 1]?._id).toBe('valid-event-2');
+    expect(Date.parse(String((list[0] as { start: string }).start))).toBe(NOW + 30 * 3_600_000);
+    expect(events.drawn).toEqual(['event_card.valid-event-1', 'event_card.valid-event-2']);
+    for (const id of ['events/null', 'events/huge list', 'bookings/empty list']) {
+      expect(byId.get(id)!.drawn, id).toEqual([]);
+    }
+    // Every list file whose records are rows of their own gets them.
+    const mixed = new Set(all.filter((v) => v.drawn.length > 0).map((v) => v.id.split('/')[0]));
+    expect([...mixed].sort()).toEqual(
+      [
+        'benefits',
+        'events',
+        'members',
+        'message-threads',
+        'offices',
+        'orders',
+        'plans',
+        'posts-feed',
+        'resources',
+        'teams',
+        'tickets',
+      ].sort(),
+    );
+    const endless = byId.get('members/never ends')!;
+    expect(endless.neverEnds).toBe(true);
+    expect(endless.drawn).toEqual([]);
+  });
+
   test('a short run takes variants of different answers, a filter narrows them', () => {
     const some = chooseVariants(all, { limit: 4, random: seededRandom(1) });
     expect(new Set(some.map((v) => v.id.split('/')[0])).size).toBe(4);
     const offices = chooseVariants(all, { filter: 'offices/', limit: 100, random: Math.random });
     expect(offices.length).toBeGreaterThan(3);
     expect(offices.every((v) => v.id.startsWith('offices/'))).toBe(true);
+  });
+});
+
+const flow = (kind: FlowTally['kind'], over: Partial<FlowTally> = {}): FlowTally => ({
+  kind,
+  wanted: 2,
+  tries: 2,
+  confirmed: 2,
+  givenUp: [],
+  ...over,
+});
+
+const busy = (walk: string): WalkTally => ({
+  walk,
+  flows: [
+    flow('bookings', { wanted: 3, tries: 3, confirmed: 3 }),
+    flow('cancellations'),
+    flow('posts'),
+    flow('tickets'),
+  ],
+});
+
+const gaveUp = (n: number, why: string) =>
+  Array.from({ length: n }, (_, i) => `companyContact round 1 › p@x booking ${i + 1}: ${why}`);
+
+test.describe('the walks', () => {
+  test('names the walk whose every booking try gave up, however busy the others were', () => {
+    const empty: WalkTally = {
+      walk: 'p@x round 1',
+      flows: [
+        flow('bookings', {
+          wanted: 3,
+          tries: 15,
+          confirmed: 0,
+          givenUp: gaveUp(15, 'no resource listed'),
+        }),
+        flow('cancellations'),
+        flow('posts'),
+        flow('tickets'),
+      ],
+    };
+    const walks = [busy('m@x round 1'), busy('j@x round 1'), empty];
+    expect(walkFindings(walks)).toEqual([
+      'p@x round 1: no bookings, all 15 tries given up (no resource listed)',
+    ]);
+  });
+
+  const cases: [string, Partial<FlowTally>, string[], string[]][] = [
+    [
+      'a flow with a confirmation passes the short form',
+      { tries: 4, confirmed: 1, givenUp: gaveUp(3, 'x') },
+      [],
+      ['p: 1 posts confirmed, below its floor of 2'],
+    ],
+    [
+      'failures under the faults are no give-up',
+      { tries: 4, confirmed: 0, givenUp: gaveUp(1, 'x') },
+      [],
+      ['p: 0 posts confirmed, below its floor of 2'],
+    ],
+    [
+      'a flow never tried',
+      { tries: 0, confirmed: 0, stopped: "the drill's time ran out" },
+      ["p: no posts tried (the drill's time ran out)"],
+      ["p: no posts tried (the drill's time ran out)"],
+    ],
+    ['a flow at its floor', { tries: 5, confirmed: 2, givenUp: gaveUp(3, 'x') }, [], []],
+    [
+      'reasons are named once each, whole',
+      { tries: 3, confirmed: 0, givenUp: [...gaveUp(2, 'a (x: y)'), ...gaveUp(1, 'c')] },
+      ['p: no posts, all 3 tries given up (a (x: y); c)'],
+      ['p: no posts, all 3 tries given up (a (x: y); c)'],
+    ],
+    [
+      'many reasons: the first three',
+      { tries: 5, confirmed: 0, givenUp: ['a', 'b', 'c', 'd', 'e'].flatMap((w) => gaveUp(1, w)) },
+      ['p: no posts, all 5 tries given up (a; b; c; and 2 more)'],
+      ['p: no posts, all 5 tries given up (a; b; c; and 2 more)'],
+    ],
+  ];
+  for (const [name, over, short, long] of cases) {
+    test(name, () => {
+      const walks: WalkTally[] = [{ walk: 'p', flows: [flow('posts', over)] }];
+      expect(walkFindings(walks)).toEqual(short);
+      expect(walkFindings(walks, { posts: 2 })).toEqual(long);
+    });
+  }
+
+  test('a walk that never began fails', () => {
+    expect(walkFindings([{ walk: 'p', notBegun: 'time', flows: [] }])).toEqual([
+      'p: never began (time)',
+    ]);
+  });
+
+  test('a flow that wanted nothing asks nothing', () => {
+    expect(
+      walkFindings([{ walk: 'p', flows: [flow('posts', { wanted: 0, tries: 0, confirmed: 0 })] }], {
+        posts: 0,
+      }),
+    ).toEqual([]);
   });
 });

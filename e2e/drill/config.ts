@@ -17,8 +17,9 @@ import type { FaultSettings } from './sim';
  * - DRILL_CORPUS_LIMIT: at most this many corpus variants (all by default).
  *
  * Each walk's first booking, cancellation, post and ticket has its answer lost on purpose
- * after the platform stored it; the rest meet the dice. A run fails when it confirmed fewer
- * than its floors (`floors`): a drill that exercised too little proved nothing.
+ * after the platform stored it; the rest meet the dice. A run fails when a walk confirmed
+ * fewer than its floors (`floors`, per walk) or gave up every try of a flow: a drill that
+ * exercised too little proved nothing.
  */
 export interface DrillConfig {
   long: boolean;
@@ -30,7 +31,7 @@ export interface DrillConfig {
   cancelsPerWalk: number;
   postsPerWalk: number;
   ticketsPerWalk: number;
-  /** The least a run must have confirmed, whatever the faults did. */
+  /** The least each walk must have confirmed of each flow, whatever the faults did. */
   floors: { bookings: number; cancellations: number; posts: number; tickets: number };
   /** Menu entries of the "Show All" sheet visited per walk. */
   menuVisits: number;
@@ -85,12 +86,12 @@ export function drillConfig(): DrillConfig {
   const cancelsPerWalk = Math.ceil(bookingsPerWalk / 2);
   const postsPerWalk = num('DRILL_POSTS', 1, 0, 50);
   const ticketsPerWalk = num('DRILL_TICKETS', 1, 0, 50);
-  const walks = rounds * members;
-  // Every walk tries until it confirmed what it set out to; the floors leave room for a
-  // walk whose screens the faults kept away (the long form's third of them). The short form
-  // inside the test suite is one walk under random faults, too short for a floor that holds
-  // every time: it reports its figures, and the long form enforces them.
-  const floor = (perWalk: number) => (long ? Math.ceil((perWalk * walks * 2) / 3) : 0);
+  // Each walk must confirm at least half of what it set out to, whatever the faults did: a
+  // floor per walk, so one member's walk that did nothing fails the run however busy the
+  // others were. The short form inside the test suite is one walk under random faults, too
+  // short for a floor that holds every time: it reports its figures (and still fails on a
+  // flow whose every try was given up), and the long form enforces them.
+  const floor = (wanted: number) => (long ? Math.ceil(wanted / 2) : 0);
   return {
     long,
     // The short form inside the test suite repeats one walk, so a red run can be replayed;

@@ -20,8 +20,17 @@ import { API_PREFIX } from './sim';
  * its `body` (any JSON), or `raw` text, and an optional `status`; `generate` builds a list
  * of `count` copies of `item` (in `body` at the dotted `at` path when given, as an object
  * keyed by `key` when `as` is "object"). In generated items "{i}" is the index (a number
- * when it is the whole text) and "{hoursFromNow:i}" / "{hoursFromNow:i+N}" an ISO time.
+ * when it is the whole text) and "{hoursFromNow:i}" / "{hoursFromNow:i+N}" / "{hoursFromNow:i-N}"
+ * an ISO time.
  * The texts with scripts call `__drillInjected(marker)`, which the drill counts if it runs.
+ *
+ * A file's `valid` records (`{"records": [...], "drawn": "post_card.{id}"}`) are mixed into
+ * every variant whose body is a list with entries (unless the variant says `"mix": false`):
+ * one before the broken entries, the rest after them. Each must then be drawn on the
+ * screen (an element with the `drawn` test id, "{id}" standing for its `_id`; with
+ * `"any": true` one of them), so a list that one broken entry empties fails. Valid records take the templates of generated items
+ * with `i` 0. A variant with `"neverEnds": true` gets an answer that never ends (its headers
+ * and first byte, then nothing): its screen must not wait on it for ever.
  */
 
 /** Where the drill looks at an answer: the screens that read it. */
@@ -40,6 +49,8 @@ export const VISITS = [
   'messages',
   'orders',
   'shop',
+  'members',
+  'companies',
 ] as const;
 
 export type Visit = (typeof VISITS)[number];
@@ -58,6 +69,17 @@ interface VariantFile {
   raw?: string;
   status?: number;
   generate?: Generate;
+  /** False: no valid records mixed into this variant's list. */
+  mix?: boolean;
+  neverEnds?: boolean;
+}
+
+interface ValidRecords {
+  records: { _id: string }[];
+  /** The test id of a record's row, "{id}" standing for its `_id`. */
+  drawn: string;
+  /** The screen draws some of them only (a page lists one resource type): one must draw. */
+  any?: boolean;
 }
 
 interface CorpusFile {
@@ -67,6 +89,7 @@ interface CorpusFile {
   visit: Visit;
   /** Read by the first screen of a start too: every variant begins with a new start. */
   fresh?: boolean;
+  valid?: ValidRecords;
   variants: VariantFile[];
 }
 
@@ -82,6 +105,12 @@ export interface CorpusVariant {
   status: number;
   /** The answer's text, as the browser receives it. */
   text: string;
+  /** Test ids that must be drawn: the rows of the valid records mixed into the list. */
+  drawn: string[];
+  /** One of `drawn` is enough. */
+  drawnAny: boolean;
+  /** The answer never ends: the app's request is sent where its body never finishes. */
+  neverEnds: boolean;
 }
 
 const CORPUS_DIR = join(__dirname, 'corpus');
@@ -90,7 +119,7 @@ const HOUR_MS = 3_600_000;
 function fill(template: unknown, i: number, now: number): unknown {
   if (typeof template === 'string') {
     if (template === '{i}') return i;
-    const time = /^\{hoursFromNow:i(?:\+(\d+))?\}$/.exec(template);
+    const time = /^\{hoursFromNow:i(?:([+-]\d+))?\}$/.exec(template);
     if (time) return new Date(now + (i + Number(time[1] ?? 0)) * HOUR_MS).toISOString();
     return template.replace(/\{i\}/g, String(i));
   }
@@ -121,14 +150,30 @@ function placeAt(body: unknown, at: string, value: unknown): unknown {
   return copy;
 }
 
-function textOf(variant: VariantFile, now: number): string {
-  if (variant.raw !== undefined) return variant.raw;
+function bodyOf(variant: VariantFile, now: number): unknown {
   let body = variant.body;
   if (variant.generate) {
     const made = generated(variant.generate, now);
     body = variant.generate.at ? placeAt(body, variant.generate.at, made) : made;
   }
-  return JSON.stringify(body ?? null);
+  return body ?? null;
+}
+
+/** The variant's answer with the file's valid records mixed into its list, and their rows. */
+function answerOf(variant: VariantFile, valid: ValidRecords | undefined, now: number) {
+  if (variant.raw !== undefined || variant.neverEnds) {
+    return { text: variant.raw ?? '', drawn: [], drawnAny: false };
+  }
+  const body = bodyOf(variant, now);
+  const mixes =
+    valid && variant.mix !== false && !variant.generate && Array.isArray(body) && body.length > 0;
+  if (!mixes) return { text: JSON.stringify(body), drawn: [], drawnAny: false };
+  const [first, ...rest] = valid.records.map((r) => fill(r, 0, now) as { _id: string });
+  return {
+    text: JSON.stringify([first, ...body, ...rest]),
+    drawn: valid.records.map((r) => valid.drawn.replace('{id}', r._id)),
+    drawnAny: valid.any === true,
+  };
 }
 
 export function loadCorpus(now = Date.now()): CorpusVariant[] {
@@ -149,7 +194,8 @@ export function loadCorpus(now = Date.now()): CorpusVariant[] {
       visit: corpus.visit,
       fresh: corpus.fresh === true || corpus.visit === 'launch',
       status: v.status ?? 200,
-      text: textOf(v, now),
+      ...answerOf(v, corpus.valid, now),
+      neverEnds: v.neverEnds === true,
     }));
   });
 }
@@ -185,4 +231,13 @@ export function chooseVariants(
  * short form inside the test suite leaves them out (and says so) until the screens cope;
  * the long form feeds them like every other. Delete an entry once its screen copes.
  */
-export const STILL_CRASHING: Record<string, string> = {};
+const DECODING =
+  'waits for the answers to be decoded at the service against their schema, so a list keeps its valid records';
+export const STILL_CRASHING: Record<string, string> = {
+  'events/records without fields': `one null entry empties the events list; ${DECODING}`,
+  'events/a title that is an object': `an object title brings down the event card; ${DECODING}`,
+  'members/a null entry': `a null member brings down the members screen; ${DECODING}`,
+  'teams/a null entry': `a null company brings down the companies screen; ${DECODING}`,
+  'members/never ends':
+    'the members screen waits for ever and calls itself empty meanwhile; waits for the request time limits and for the directory to say it is empty only after an empty answer',
+};

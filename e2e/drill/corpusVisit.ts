@@ -1,4 +1,4 @@
-import type { Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import type { BookingDrill } from './booking';
 import type { CorpusVariant, Visit } from './corpus';
@@ -21,6 +21,8 @@ interface Destination {
   name: string;
   /** Goes there from the shell; answers false when the screen never came. */
   go(walker: Walker, booking: BookingDrill): Promise<boolean>;
+  /** Leaves the screen once it has been looked at, when it must be left the member's way. */
+  leave?(walker: Walker): Promise<void>;
 }
 
 /** Waits for a test id matching the pattern to be on top, scrolled to where needed. */
@@ -45,9 +47,10 @@ const DESTINATIONS: Record<Visit, Destination> = {
   'workspace-picker': {
     name: 'workspace picker',
     async go(walker) {
-      await walker.visitWorkspacePicker();
+      await walker.openWorkspacePicker();
       return true;
     },
+    leave: (walker) => walker.chooseWorkspace(),
   },
   'profile-sheet': {
     name: 'profile sheet',
@@ -100,6 +103,15 @@ const DESTINATIONS: Record<Visit, Destination> = {
       return screenOnTop(walker, /^inbox(\.|$)/, 'inbox');
     },
   },
+  members: entryScreen('members', 'members', 'members_screen'),
+  companies: {
+    name: 'companies',
+    async go(walker) {
+      if (!(await walker.openEntry('members'))) return false;
+      await press(walker.page, 'page_header.tab.companies', { timeoutMs: walker.cfg.settleMs });
+      return screenOnTop(walker, /^companies_screen(\.|$)/, 'companies_screen');
+    },
+  },
   orders: {
     name: 'orders',
     async go(walker) {
@@ -109,6 +121,59 @@ const DESTINATIONS: Record<Visit, Destination> = {
     },
   },
 };
+
+/**
+ * A screen still waiting on an answer: its placeholder or loading mark (not the placeholder of
+ * a screen that has not landed), or a list that calls itself empty with no answer in.
+ */
+const WAITING = /(^|\.)([a-z_]+_)?(placeholder|loading)$|\.empty$/;
+
+/**
+ * The app's request time limits during the corpus (to the first byte, and for the body), set
+ * before the app starts; a screen may wait on an answer that never ends that long, and a
+ * little more to show what it shows instead.
+ */
+const TIME_LIMIT_MS = 4_000;
+const NEVER_ENDING_WAIT_MS = 2 * TIME_LIMIT_MS + 5_000;
+
+/** Shortens the app's request time limits on every load of the page (a test build reads them). */
+export async function shortenTimeLimits(page: Page): Promise<void> {
+  await page.addInitScript((limit) => {
+    const w = window as unknown as { __plx?: Record<string, unknown> };
+    w.__plx = { ...(w.__plx ?? {}), requestTimeLimits: { firstByteMs: limit, bodyMs: limit } };
+  }, TIME_LIMIT_MS);
+}
+
+/** The rows of the valid records that were not drawn (each given the settle time to come). */
+async function undrawn(walker: Walker, testIds: string[]): Promise<string[]> {
+  const missing: string[] = [];
+  for (const id of testIds) {
+    const row = walker.page.getByTestId(id);
+    if (!(await waitFor(async () => (await row.count()) > 0, walker.cfg.settleMs)))
+      missing.push(id);
+  }
+  return missing;
+}
+
+/**
+ * What a screen that read a bad answer failed to draw beside it: the list's valid records,
+ * or anything but its placeholder once an answer that never ends has run out of time.
+ */
+async function drawnBeside(walker: Walker, variant: CorpusVariant): Promise<string | undefined> {
+  const missing = await undrawn(walker, variant.drawn);
+  const drawn = variant.drawn.length - missing.length;
+  if (variant.drawnAny ? drawn === 0 && missing.length > 0 : missing.length > 0) {
+    return `valid records not drawn: ${missing.join(', ')}`;
+  }
+  if (!variant.neverEnds) return undefined;
+  const gaveUp = await waitFor(
+    async () => (await onTopIds(walker.page, (id) => WAITING.test(id))).length === 0,
+    NEVER_ENDING_WAIT_MS,
+  );
+  return gaveUp
+    ? undefined
+    : 'still waiting on an answer that never ends, or calling the list empty without one';
+}
 
 /**
  * Addresses whose answer came only with a start (a visit from where the last one left the
@@ -140,6 +205,11 @@ export async function visitVariant(
     if (route.request().method() !== variant.method) return route.fallback();
     watch.routed.add(route.request().url());
     result.served += 1;
+    if (variant.neverEnds) {
+      // The simulator sends the head and a first byte of this answer, then nothing more.
+      await route.continue({ url: new URL('/__sim/never-ending', route.request().url()).href });
+      return;
+    }
     await route.fulfill({
       status: variant.status,
       contentType: 'application/json; charset=utf-8',
@@ -165,6 +235,14 @@ export async function visitVariant(
     result.reached = came ? destination.name : `shell (no ${destination.name})`;
     await walker.arrive(`corpus ${variant.id} (${result.reached})`);
     result.ok = came && result.served > 0;
+    if (result.ok) {
+      const why = await drawnBeside(walker, variant);
+      if (why) {
+        result.ok = false;
+        result.reached += ` (${why})`;
+      }
+    }
+    if (came) await destination.leave?.(walker);
   };
 
   await page.route(matches, handler);

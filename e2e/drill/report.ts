@@ -100,7 +100,7 @@ export function printFigures(options: {
             Object.entries(outcomes)
               .map(([k, n]) => `${k} ${n}`)
               .join(', ') || 'none'
-          }); cancellations confirmed ${cancels}; posts ${kinds('post')}; tickets ${kinds('ticket')} (floors ${JSON.stringify(cfg.floors)})`,
+          }); cancellations confirmed ${cancels}; posts ${kinds('post')}; tickets ${kinds('ticket')} (floors per walk ${JSON.stringify(cfg.floors)})`,
           `  answers lost       ${lost.length} on purpose after the platform stored the change: ${lost.map((a) => `${a.label} → ${a.outcome}`).join('; ') || 'none'}`,
           `  booked, told failed ${toldFailed.length}: the reloaded list showed ${shownAfter}, ${unknowable} could not be looked at`,
         ]

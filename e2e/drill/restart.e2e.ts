@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './test';
 
 import people from '../../simulator/seed/people.json';
 import { drillConfig, seededRandom } from './config';

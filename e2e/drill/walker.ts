@@ -151,9 +151,7 @@ export class Walker {
       return false;
     }
     if (url.origin !== this.appOrigin) return false;
-    return this.page
-      .evaluate(() => document.getElementById('root') !== null)
-      .catch(() => false);
+    return this.page.evaluate(() => document.getElementById('root') !== null).catch(() => false);
   }
 
   /** Signs the member in with the faults off (the sign-in itself is not under test here). */
@@ -444,19 +442,28 @@ export class Walker {
 
   async visitWorkspacePicker(): Promise<void> {
     await this.step('workspace picker', async () => {
-      const { page } = this;
-      await press(page, 'main_header.workspace');
-      await page.getByTestId('locations_list').waitFor({ timeout: this.cfg.settleMs });
-      await this.arrive('workspace picker');
-      const offices = (await visibleIds(page, 'item_picker.')).filter(
-        (id) => !id.includes('.', 12),
-      );
-      const choice = pick(this.random, [...offices, 'locations_list.all']);
-      if (choice) await press(page, choice);
-      await press(page, 'locations_list.apply');
-      await waitFor(async () => !(await shown(page.getByTestId('locations_list'))), 3000);
-      await this.arrive('after workspace change');
+      await this.openWorkspacePicker();
+      await this.chooseWorkspace();
     });
+  }
+
+  /** The header's workspace picker, open. */
+  async openWorkspacePicker(): Promise<void> {
+    const { page } = this;
+    await press(page, 'main_header.workspace');
+    await page.getByTestId('locations_list').waitFor({ timeout: this.cfg.settleMs });
+    await this.arrive('workspace picker');
+  }
+
+  /** In the open picker: a workspace (or all of them) at random, applied. */
+  async chooseWorkspace(): Promise<void> {
+    const { page } = this;
+    const offices = (await visibleIds(page, 'item_picker.')).filter((id) => !id.includes('.', 12));
+    const choice = pick(this.random, [...offices, 'locations_list.all']);
+    if (choice) await press(page, choice);
+    await press(page, 'locations_list.apply');
+    await waitFor(async () => !(await shown(page.getByTestId('locations_list'))), 3000);
+    await this.arrive('after workspace change');
   }
 
   /** "All workspaces" in the header's picker. */

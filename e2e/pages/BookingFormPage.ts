@@ -33,6 +33,11 @@ export class BookingFormPage {
     return this.page.getByTestId('booking_form.view_summary');
   }
 
+  /** Why "View Summary" is disabled, said beside it. */
+  get viewSummaryReason(): Locator {
+    return this.page.getByTestId('booking_form.view_summary.reason');
+  }
+
   /** Waits until the summary for the inputs on screen is in. */
   async expectPriced() {
     await expect(this.viewSummary).not.toHaveAttribute('aria-disabled', 'true');

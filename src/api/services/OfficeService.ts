@@ -1,11 +1,17 @@
 import { DataService } from '../DataService';
+import { GENERIC_ERROR_MESSAGE } from '../prepareErrorMessage';
 import { decodeList, officeSchema, type Office, type QueryOptions } from '../types';
 import { sortByLowerName } from './ordering';
 
 export const OfficeService = {
-  /** The open workspaces by name, regardless of case. */
+  /**
+   * The open workspaces by name, regardless of case. An answer that is no list (an empty
+   * body, null) fails: taken as "no workspaces", it would empty every resource list, which
+   * lists only the resources of known workspaces, for as long as the app runs.
+   */
   async query(options: QueryOptions = {}): Promise<Office[]> {
     const answer = await new DataService('user/offices').query<unknown>(options);
+    if (!Array.isArray(answer)) throw { message: GENERIC_ERROR_MESSAGE };
     return sortByLowerName(decodeList(officeSchema, answer).filter((office) => office.isOpen));
   },
 };

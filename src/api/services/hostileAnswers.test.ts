@@ -196,18 +196,38 @@ describe('every list a service reads, answered with hostile entries', () => {
     );
   });
 
-  it.each(CASES)('%s answers nothing for an answer that is no list', async (_name, { call }) => {
-    await fc.assert(
-      fc.asyncProperty(
-        fc.oneof(fc.constant(null), fc.integer(), fc.string(), fc.object()),
-        async (answer) => {
+  // The workspaces are the exception: read as none, they would empty every resource list for
+  // the session, so an answer that is no list fails instead.
+  const FAILS_ON_NO_LIST = ['OfficeService.query'];
+  const notList = fc.oneof(fc.constant(null), fc.integer(), fc.string(), fc.object());
+
+  it.each(CASES.filter(([name]) => !FAILS_ON_NO_LIST.includes(name)))(
+    '%s answers nothing for an answer that is no list',
+    async (_name, { call }) => {
+      await fc.assert(
+        fc.asyncProperty(notList, async (answer) => {
           installFetch(() => jsonResponse(answer));
           expect(await call()).toEqual([]);
-        },
-      ),
-      { numRuns: 15 },
-    );
-  });
+        }),
+        { numRuns: 15 },
+      );
+    },
+  );
+
+  it.each(CASES.filter(([name]) => FAILS_ON_NO_LIST.includes(name)))(
+    '%s fails on an answer that is no list',
+    async (_name, { call }) => {
+      await fc.assert(
+        fc.asyncProperty(notList, async (answer) => {
+          installFetch(() => jsonResponse(answer));
+          await expect(call()).rejects.toEqual(
+            expect.objectContaining({ message: expect.any(String) }),
+          );
+        }),
+        { numRuns: 15 },
+      );
+    },
+  );
 });
 
 const NOW = '2027-01-04T08:00:00.000Z';

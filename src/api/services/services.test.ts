@@ -2,6 +2,7 @@ import { Settings } from 'luxon';
 
 import { bindStore } from '../../state/storeRef';
 import { installFetch, jsonResponse, type RecordedRequest } from '../fetchStub.testkit';
+import { GENERIC_ERROR_MESSAGE } from '../prepareErrorMessage';
 import { BillingService } from './BillingService';
 import { BookingService } from './BookingService';
 import { EventReservationService } from './EventReservationService';
@@ -373,6 +374,25 @@ describe('answer shaping', () => {
       { _id: 'b', name: 'berlin', isOpen: true },
     ])();
     expect((await OfficeService.query()).map((o) => o._id)).toEqual(['b', 'z']);
+  });
+
+  // Every resource list keeps only the resources of known workspaces: an answer read as "no
+  // workspaces" would say for the whole session that nothing can be booked anywhere.
+  it.each([
+    ['an empty body', () => new Response('', { status: 200 })],
+    ['null', () => jsonResponse(null)],
+    ['a record', () => jsonResponse({ _id: 'b', name: 'berlin', isOpen: true })],
+  ])(
+    'offices: %s is a failed answer, not an organization without workspaces',
+    async (_n, answer) => {
+      installFetch(answer);
+      await expect(OfficeService.query()).rejects.toEqual({ message: GENERIC_ERROR_MESSAGE });
+    },
+  );
+
+  it('offices: an empty list is an organization without open workspaces', async () => {
+    answering([])();
+    expect(await OfficeService.query()).toEqual([]);
   });
 
   it('members: by lower-cased name, empty names first, missing names last', async () => {

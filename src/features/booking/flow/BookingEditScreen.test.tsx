@@ -213,6 +213,31 @@ describe('BookingEditScreen', () => {
     });
   });
 
+  it('opening on a closed hour keeps the default start and says beside View Summary why it is disabled', async () => {
+    const calls = heldSummaries();
+    renderFlow('BookingEdit', params);
+    await waitFor(() => expect(calls).toHaveLength(1));
+    // The next quarter hour of the clock (14:50:20 in Berlin), however the platform answers.
+    expect(calls[0].request.booking.start).toEqual({ dateTime: '2026-06-03T13:00:00.000Z' });
+    expect(screen.queryByTestId('booking_form.view_summary.reason')).toBeNull();
+    const closed = 'The resource is not available at the selected time';
+    await act(async () => calls[0].answer.reject({ message: closed }));
+
+    expect(isDisabled()).toBe(true);
+    expect(screen.getByTestId('booking_form.view_summary.reason')).toHaveTextContent(closed, {
+      exact: true,
+    });
+    expect(screen.getByTestId('booking_form.start')).toHaveTextContent(/15:00|3:00/);
+
+    // Another slot that the platform prices takes the reason away with the refusal.
+    pickDuration(30);
+    await settle();
+    expect(screen.queryByTestId('booking_form.view_summary.reason')).toBeNull();
+    await act(async () => calls[1].answer.resolve(priced(20, calls[1].request)));
+    expect(isDisabled()).toBe(false);
+    expect(screen.queryByTestId('booking_form.view_summary.reason')).toBeNull();
+  });
+
   it('carries chosen guests into every later request and drops removed ones', async () => {
     const calls = heldSummaries();
     renderFlow('BookingEdit', params);

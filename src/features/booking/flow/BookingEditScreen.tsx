@@ -313,6 +313,21 @@ export function BookingEditScreen({ route, navigation }: Props) {
           </ScrollView>
         </KeyboardAvoidingArea>
         <ModalFooter>
+          {summaryError && !summaryLoading ? (
+            // Why "View Summary" is disabled, said beside it: the text under the timeline may
+            // be out of view (a form that opens on a closed day is refused before any change).
+            <Text
+              fs14
+              medium
+              danger
+              centered
+              testID="booking_form.view_summary.reason"
+              accessibilityLiveRegion="polite"
+              style={styles.reason}
+            >
+              {summaryError}
+            </Text>
+          ) : null}
           <BlockButton
             primary
             textColor="adaptive"
@@ -343,5 +358,6 @@ const styles = StyleSheet.create({
   bar: { height: 20, borderRadius: 6, marginVertical: 4 },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6 },
   totalLines: { alignItems: 'flex-end' },
+  reason: { marginBottom: 8 },
   button: { width: '100%', height: 48 },
 });
