@@ -11,7 +11,10 @@ import { tap } from './tap';
 /** A scrolling list under a bar fixed over its lower part, as a tab bar is drawn. */
 function listUnderBar(rowsAfter: number): string {
   const rows = Array.from({ length: 12 }, (_, i) => `<div class="row">Row ${i + 1}</div>`);
-  const after = Array.from({ length: rowsAfter }, (_, i) => `<div class="row">After ${i + 1}</div>`);
+  const after = Array.from(
+    { length: rowsAfter },
+    (_, i) => `<div class="row">After ${i + 1}</div>`,
+  );
   return `<!doctype html><html><body style="margin:0">
     <style>
       .list { position: absolute; inset: 0; overflow-y: auto; }

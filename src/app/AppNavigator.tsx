@@ -4,7 +4,11 @@ import { useEffect, useMemo } from 'react';
 import { useAppSelector } from '../state/hooks';
 import { HID_INTEGRATION_NAME, useShellDoorAccess } from '../features/shell/doorAccess';
 import { createLinking } from './navigation/linking';
-import { executeQueuedNavigation, isReadyRef, navigationRef } from '../navigation/navigationService';
+import {
+  executeQueuedNavigation,
+  isReadyRef,
+  navigationRef,
+} from '../navigation/navigationService';
 import { SignedInApp } from './signedInApp';
 import { SignInStackNavigator } from './signin/SignInStackNavigator';
 

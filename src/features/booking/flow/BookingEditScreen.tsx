@@ -273,7 +273,7 @@ export function BookingEditScreen({ route, navigation }: Props) {
                 {summaryError ? (
                   <Text fs14 medium danger testID="booking_form.error" style={styles.error}>
                     {summaryError}
-                    {slotRefused ? t(CHOOSE_ANOTHER_SLOT) : null}
+                    {slotRefused ? `\n${t(CHOOSE_ANOTHER_SLOT)}` : null}
                   </Text>
                 ) : null}
                 {summaryLoading ? (

@@ -12,7 +12,6 @@ import { Text } from '../../../ui/controls/Text';
 import { HomeScreen } from './HomeScreen';
 import { renderScreen, stateWith } from '../../../test/render';
 
-
 interface Setup {
   community?: Record<string, unknown>;
   isActive?: boolean;
