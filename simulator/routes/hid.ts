@@ -125,7 +125,7 @@ export function hidRoutes(app: FastifyInstance, ctx: SimContext): HidState {
     if (!invitation) {
       return refuse(reply, 400, 'The invitation code is not valid. Please check it and try again.');
     }
-    const now = new Date().toISOString();
+    const now = new Date(ctx.db.now()).toISOString();
     state.devices.set(id, {
       id,
       email: invitation.email,
@@ -152,7 +152,7 @@ export function hidRoutes(app: FastifyInstance, ctx: SimContext): HidState {
     const device = state.devices.get(id);
     // An SDK on a phone that holds no endpoint simply has no keys to list.
     if (!device || !issued(device)) return { mobileKeys: [] };
-    device.lastSync = new Date().toISOString();
+    device.lastSync = new Date(ctx.db.now()).toISOString();
     return { mobileKeys: [{ keyId: device.keyId, label: device.label }] };
   });
 
