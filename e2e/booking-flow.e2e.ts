@@ -181,7 +181,7 @@ test('a slot taken meanwhile is refused and nothing is booked', async ({ page, c
 
 test('a refused slot in the form reads as two sentences', async ({ page, consoleErrors }) => {
   // The platform refuses the price of a taken slot with its own message.
-  consoleErrors.allowRefused('/user/bookings');
+  consoleErrors.allowRefused('/user/bookings/summary');
   const start = berlinSlot(24, 11);
   const taken = await page.request.post('/__sim/bookings', {
     data: {
