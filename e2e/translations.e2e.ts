@@ -1,11 +1,16 @@
 import { expect, simControl, test } from './fixtures';
+import type { Locator } from '@playwright/test';
 import { AccountPage } from './pages/AccountPage';
+import { AvailabilityDetailsPage } from './pages/AvailabilityDetailsPage';
+import { BookingFormPage } from './pages/BookingFormPage';
+import { MainPage } from './pages/MainPage';
+import { ResourceListPage } from './pages/ResourceListPage';
 import { EventsPage } from './pages/EventsPage';
 import { MyBookingsPage } from './pages/MyBookingsPage';
 import { PlanDetailsPage } from './pages/PlanDetailsPage';
 import { ShopPage } from './pages/ShopPage';
 import { openMenuEntry, tapReachable } from './reach';
-import { signInSpeaking } from './language';
+import { cutTexts, signInSpeaking } from './language';
 
 test.beforeEach(async ({ page }) => {
   await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204, body: '' }));
@@ -48,5 +53,34 @@ for (const [lang, home, monthly] of [
     );
     await new ShopPage(page).card('plan-hotdesk-monthly').click();
     await expect(new PlanDetailsPage(page).billingPeriod).toHaveText(monthly);
+  });
+}
+
+/** The hour labels a timeline draws, checked whole: none cut, each a time. */
+async function expectWholeHourLabels(timeline: Locator) {
+  const labels = timeline.locator('[data-testid$=".label"]');
+  await expect(labels.first()).toBeVisible();
+  expect(await cutTexts(timeline)).toEqual([]);
+  for (const text of await labels.allTextContents()) expect(text).toMatch(/^\p{Nd}.*[^…]$/u);
+}
+
+for (const [lang, home] of [
+  [null, 'Home'],
+  ['de', 'Startseite'],
+  ['ar', 'الرئيسية'],
+] as const) {
+  test(`hour labels show whole on every timeline in ${lang ?? 'en'}`, async ({ page }) => {
+    await signInSpeaking(page, lang, home);
+    await tapReachable(new MainPage(page).tab('calendar'));
+    const list = new ResourceListPage(page);
+    await list.expectLoaded();
+    await expectWholeHourLabels(list.timeline('res-be-landwehr'));
+    await tapReachable(list.item('res-be-landwehr'));
+    const details = new AvailabilityDetailsPage(page);
+    await expectWholeHourLabels(details.timeline);
+    await tapReachable(details.book);
+    const form = new BookingFormPage(page);
+    await form.expectPriced();
+    await expectWholeHourLabels(form.timeline);
   });
 }
