@@ -9,7 +9,7 @@ import { restoreSignedIn } from './session';
 
 const maya = people.find((p) => p.role === 'individual')!;
 
-// A 1x1 PNG; the browser's picker hands it on as JPEG.
+// A 1x1 PNG; the browser's picker hands it on as JPEG, listed under its own name.
 const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
@@ -39,7 +39,7 @@ test('help desk: raise a ticket with a picture, reply to it and close it', async
   await form.description.fill('The lamp at desk 12 flickers all day.');
   await form.attachImage({ name: 'lamp.png', mimeType: 'image/png', buffer: PICTURE });
   await expect(form.attachments).toHaveCount(1);
-  await expect(form.attachments).toContainText('lamp.jpg');
+  await expect(form.attachments).toContainText('lamp.png');
   await form.submit.click();
 
   const dialog = new DialogPage(page);

@@ -478,6 +478,23 @@ function inspectWords(): LayoutFinding[] {
         break;
       }
     }
+    // The margins kept around the text's neighbours are spacing too.
+    const margins: { l: number; r: number; t: number; b: number }[] = [];
+    for (let a: Element | null = el; a && a.parentElement && a !== doc.body; a = a.parentElement) {
+      for (const sib of Array.from(a.parentElement.children)) {
+        if (sib === a) continue;
+        const ss = getComputedStyle(sib);
+        const sr = sib.getBoundingClientRect();
+        if (sr.width < 1 && sr.height < 1) continue;
+        const ml = parseFloat(ss.marginLeft) || 0;
+        const mr = parseFloat(ss.marginRight) || 0;
+        if (ml > 0) margins.push({ l: sr.left - ml, r: sr.left, t: sr.top, b: sr.bottom });
+        if (mr > 0) margins.push({ l: sr.right, r: sr.right + mr, t: sr.top, b: sr.bottom });
+      }
+      if (a.parentElement.getBoundingClientRect().width > r.width + lacks * 4) break;
+    }
+    const inMargin = (x: number, y: number) =>
+      margins.some((m) => x > m.l && x < m.r && y >= m.t && y <= m.b);
     const rtl = s.direction === 'rtl';
     const from = rtl ? r.left - 1 : r.right + 1;
     const to = rtl ? from - lacks : from + lacks;
@@ -485,9 +502,10 @@ function inspectWords(): LayoutFinding[] {
     const y = r.top + r.height / 2;
     let free = true;
     for (let step = 0; step <= lacks && free; step += 4) {
-      free = freeAt(el, rtl ? from - step : from + step, y);
+      const x = rtl ? from - step : from + step;
+      free = freeAt(el, x, y) && !inMargin(x, y);
     }
-    if (free && freeAt(el, to, y))
+    if (free && freeAt(el, to, y) && !inMargin(to, y))
       findings.push({
         rule: 'cut-with-room',
         element: name(el),

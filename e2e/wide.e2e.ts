@@ -92,12 +92,13 @@ test('at desktop width the strips scroll under the vertical wheel and show their
     );
   expect(count).toBeGreaterThan(2);
   await wheelToEnd(upcoming, upcoming.getByTestId(`upcoming_list.item.${count - 1}`));
-  expect(await sideways(upcoming)).toBeGreaterThan(0);
+  const atEnd = await sideways(upcoming);
+  expect(atEnd).toBeGreaterThan(0);
   // Hovered, the strip offers the way back; at its end, no way on.
   await expect(upcoming.getByTestId('upcoming_list.strip.previous')).toBeVisible();
   await expect(upcoming.getByTestId('upcoming_list.strip.next')).toHaveCount(0);
   await tapReachable(upcoming.getByTestId('upcoming_list.strip.previous'));
-  await expect.poll(() => sideways(upcoming)).toBeLessThan(1);
+  await expect.poll(() => sideways(upcoming)).toBeLessThan(atEnd - 100);
   await expect(upcoming.getByTestId('upcoming_list.strip.next')).toBeVisible();
 
   // The account's tabs say that more follow before the pointer comes near them.

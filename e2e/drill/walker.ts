@@ -151,9 +151,7 @@ export class Walker {
       return false;
     }
     if (url.origin !== this.appOrigin) return false;
-    return this.page
-      .evaluate(() => document.getElementById('root') !== null)
-      .catch(() => false);
+    return this.page.evaluate(() => document.getElementById('root') !== null).catch(() => false);
   }
 
   /** Signs the member in with the faults off (the sign-in itself is not under test here). */

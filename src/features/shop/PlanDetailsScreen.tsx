@@ -177,6 +177,7 @@ export function PlanDetailsScreen({ navigation, route }: Props) {
           />
           <Button
             primary
+            center
             label={t('Add to Cart')}
             disabled={page.cartLoading}
             onPress={page.onAddToCart}

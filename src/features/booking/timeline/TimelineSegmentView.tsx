@@ -111,19 +111,20 @@ function NowMarker({ leftPercent, testID }: { leftPercent: number; testID: strin
   );
 }
 
-function SegmentView({
-  segment,
-  width,
-  labelWidth,
-  nowPercent,
-  testID,
-}: TimelineSegmentViewProps) {
+function SegmentView({ segment, width, labelWidth, nowPercent, testID }: TimelineSegmentViewProps) {
   const { label, lineHeight, mark, height, tallMarks } = segment;
   return (
     <View testID={testID} style={[styles.column, { width, height: LABEL_ROW_HEIGHT + height }]}>
       {label !== null ? (
         <View style={[styles.labelRow, { width: labelWidth }]}>
-          <Text fs12 semiBold grey numberOfLines={1} style={styles.label} testID={`${testID}.label`}>
+          <Text
+            fs12
+            semiBold
+            grey
+            numberOfLines={1}
+            style={styles.label}
+            testID={`${testID}.label`}
+          >
             {label}
           </Text>
         </View>
