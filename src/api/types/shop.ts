@@ -5,6 +5,8 @@ export interface ShopOrder {
   _id: Id;
   reference?: string;
   items?: unknown[];
+  /** What the platform charged for the order, deposits, fees and taxes included. */
+  total?: number;
   deliveryTime?: string;
   booking?: Ref<{ _id?: Id; reference?: string }> | null;
   createdAt?: string;
