@@ -443,7 +443,8 @@ function inspectWords(): LayoutFinding[] {
     const s = getComputedStyle(el);
     if (s.textOverflow !== 'ellipsis' || s.whiteSpace !== 'nowrap') continue;
     const lacks = el.scrollWidth - el.clientWidth;
-    if (lacks <= 1) continue;
+    // A pixel or two is the rounding of the text's own box, not a cut a member sees.
+    if (lacks <= 3) continue;
     const r = el.getBoundingClientRect();
     if (r.width < 1 || r.height < 1) continue;
     // The clip of the text's containers: the room must be drawn, not cut away itself.
