@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { DateTime } from 'luxon';
 import people from '../simulator/seed/people.json';
-import { expect, test } from './fixtures';
+import { expect, test, type ConsoleErrors } from './fixtures';
+import { allowDefaultStartRefusal } from './openHours';
 import { AppPage, DialogPage } from './pages/AppPage';
 import { AvailabilityDetailsPage } from './pages/AvailabilityDetailsPage';
 import { BookingFormPage } from './pages/BookingFormPage';
@@ -70,7 +71,12 @@ async function createRequests(page: Page): Promise<number> {
 }
 
 /** Signs in, opens the resource from its list and presses "Book". */
-async function openForm(page: Page, tab: 'calendar' | 'hotdesks', resourceId: string) {
+async function openForm(
+  page: Page,
+  tab: 'calendar' | 'hotdesks',
+  resourceId: string,
+  consoleErrors: ConsoleErrors,
+) {
   await restoreSignedIn(page, member.email, member.password);
   await new MainPage(page).tab(tab).click();
   const list = new ResourceListPage(page);
@@ -78,10 +84,11 @@ async function openForm(page: Page, tab: 'calendar' | 'hotdesks', resourceId: st
   await list.item(resourceId).click();
   const details = new AvailabilityDetailsPage(page);
   await expect(details.root).toBeVisible();
+  const refused = allowDefaultStartRefusal(consoleErrors, resourceId);
   await details.book.click();
   const form = new BookingFormPage(page);
   await expect(form.root).toBeVisible();
-  await form.expectPriced();
+  if (!refused) await form.expectPriced();
   return form;
 }
 
@@ -94,8 +101,11 @@ async function toSummary(form: BookingFormPage) {
   return summary;
 }
 
-test('a member books a meeting room with a teammate and a new visitor', async ({ page }) => {
-  const form = await openForm(page, 'calendar', ROOM.id);
+test('a member books a meeting room with a teammate and a new visitor', async ({
+  page,
+  consoleErrors,
+}) => {
+  const form = await openForm(page, 'calendar', ROOM.id, consoleErrors);
   await expect(form.headerTitle).toHaveText(`Book ${ROOM.name}`);
   const start = berlinSlot(20, 11);
   await form.pickStart(field(start));
@@ -130,8 +140,8 @@ test('a member books a meeting room with a teammate and a new visitor', async ({
   expect((await new AppPage(page).state()).refetch.bookings).toBe(1);
 });
 
-test('a hot desk is booked by the day over three days', async ({ page }) => {
-  const form = await openForm(page, 'hotdesks', DESK.id);
+test('a hot desk is booked by the day over three days', async ({ page, consoleErrors }) => {
+  const form = await openForm(page, 'hotdesks', DESK.id, consoleErrors);
   // A Monday at least ten days ahead, to the Wednesday after it.
   let monday = berlinSlot(10, 0);
   while (monday.weekday !== 1) monday = monday.plus({ days: 1 });
@@ -155,7 +165,7 @@ test('a hot desk is booked by the day over three days', async ({ page }) => {
 test('a slot taken meanwhile is refused and nothing is booked', async ({ page, consoleErrors }) => {
   // The platform refuses the booking with 409.
   consoleErrors.allowRefused('/user/bookings');
-  const form = await openForm(page, 'calendar', ROOM.id);
+  const form = await openForm(page, 'calendar', ROOM.id, consoleErrors);
   const start = berlinSlot(24, 11);
   await form.pickStart(field(start));
   const summary = await toSummary(form);
@@ -193,15 +203,15 @@ test('a refused slot in the form reads as two sentences', async ({ page, console
     },
   });
   expect(taken.ok()).toBeTruthy();
-  const form = await openForm(page, 'calendar', ROOM.id);
+  const form = await openForm(page, 'calendar', ROOM.id, consoleErrors);
   await form.pickStart(field(start));
   await expect(form.error).toContainText('Please choose another slot.');
   const text = (await form.error.textContent()) ?? '';
   expect(text).toMatch(/\S\s+Please choose another slot\.$/);
 });
 
-test('a double tap on "Confirm Booking" books once', async ({ page }) => {
-  const form = await openForm(page, 'calendar', ROOM.id);
+test('a double tap on "Confirm Booking" books once', async ({ page, consoleErrors }) => {
+  const form = await openForm(page, 'calendar', ROOM.id, consoleErrors);
   const start = berlinSlot(22, 11);
   await form.pickStart(field(start));
   const summary = await toSummary(form);

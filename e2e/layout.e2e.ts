@@ -1,5 +1,6 @@
 import { demoPeople } from '../simulator/demoPeople';
 import { expect, simControl, test } from './fixtures';
+import { mayRefuseDefaultStart } from './openHours';
 import { restoreSignedIn } from './session';
 import { missReason, screensNotInBuild, tour } from './tour';
 
@@ -9,6 +10,8 @@ import { missReason, screensNotInBuild, tour } from './tour';
  * its tests pass through at phone width. Each demo person reaches every screen of the app but
  * those this build does not have: a screen the walk cannot reach fails the test.
  */
+const SUMMARY = '/user/bookings/summary';
+
 for (const viewport of [
   { width: 390, height: 844 },
   { width: 1280, height: 800 },
@@ -20,6 +23,7 @@ for (const viewport of [
       test(`every screen the ${role} can open is laid out for a member`, async ({
         page,
         layout,
+        consoleErrors,
       }) => {
         test.setTimeout(180_000);
         await simControl(page, 'reset');
@@ -29,6 +33,10 @@ for (const viewport of [
         const absent: string[] = [];
         await tour(page, {
           timeout: 4000,
+          formOpens: (resourceId) => {
+            // A form opened while its workspace is closed shows the platform's refusal.
+            if (mayRefuseDefaultStart(resourceId)) consoleErrors.allowRefused(SUMMARY);
+          },
           visit: async (stop) => {
             visited.push(stop.name);
             await layout.check(page);

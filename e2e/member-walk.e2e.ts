@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { DateTime } from 'luxon';
 import people from '../simulator/seed/people.json';
-import { expect, simControl, test } from './fixtures';
+import { expect, simControl, test, type ConsoleErrors } from './fixtures';
+import { allowDefaultStartRefusal } from './openHours';
 import { AccountPage } from './pages/AccountPage';
 import { AppPage, DialogPage } from './pages/AppPage';
 import { AvailabilityDetailsPage } from './pages/AvailabilityDetailsPage';
@@ -59,6 +60,7 @@ async function bookFromList(
   tab: 'calendar' | 'hotdesks',
   resource: { id: string; name: string },
   pickStart: (form: BookingFormPage) => Promise<void>,
+  consoleErrors: ConsoleErrors,
 ) {
   const main = new MainPage(page);
   await main.tab(tab).click();
@@ -67,10 +69,11 @@ async function bookFromList(
   await list.item(resource.id).click();
   const details = new AvailabilityDetailsPage(page);
   await expect(details.root).toBeVisible();
+  const refused = allowDefaultStartRefusal(consoleErrors, resource.id);
   await details.book.click();
   const form = new BookingFormPage(page);
   await expect(form.root).toBeVisible();
-  await form.expectPriced();
+  if (!refused) await form.expectPriced();
   await pickStart(form);
   await form.expectPriced();
   await form.viewSummary.click();
@@ -84,14 +87,19 @@ async function bookFromList(
 
 test('every booking of a session ends on the account bookings tab, and lists reload once', async ({
   page,
+  consoleErrors,
 }) => {
   const account = new AccountPage(page);
   const bookings = new MyBookingsPage(page);
   await restoreSignedIn(page, priya.email, priya.password);
   const slot = DateTime.now().setZone(ZONE).plus({ days: 21 }).set({ hour: 11, minute: 0 });
 
-  await bookFromList(page, 'calendar', ROOM, (form) =>
-    form.pickStart(slot.toFormat("yyyy-MM-dd'T'HH:mm")),
+  await bookFromList(
+    page,
+    'calendar',
+    ROOM,
+    (form) => form.pickStart(slot.toFormat("yyyy-MM-dd'T'HH:mm")),
+    consoleErrors,
   );
   await account.expectSelected('bookings');
   await expect(bookings.root).toBeVisible();
@@ -100,10 +108,16 @@ test('every booking of a session ends on the account bookings tab, and lists rel
   let day = slot.plus({ days: 1 }).startOf('day');
   while (day.weekday > 5) day = day.plus({ days: 1 });
   const since = await logMark(page);
-  await bookFromList(page, 'hotdesks', DESK, async (form) => {
-    await form.pickStart(day.toFormat('yyyy-MM-dd'));
-    await form.pickEnd(day.toFormat('yyyy-MM-dd'));
-  });
+  await bookFromList(
+    page,
+    'hotdesks',
+    DESK,
+    async (form) => {
+      await form.pickStart(day.toFormat('yyyy-MM-dd'));
+      await form.pickEnd(day.toFormat('yyyy-MM-dd'));
+    },
+    consoleErrors,
+  );
   await account.expectSelected('bookings');
   await expect(bookings.root).toBeVisible();
   // One reload of the bookings for the one booking made.

@@ -23,6 +23,8 @@ export interface TourOptions {
   absent?(stop: TourStop, reason: string): void | Promise<void>;
   /** How long to wait for a screen's marks (a list's first row). */
   timeout?: number;
+  /** Called before a booking form opens at its default start, with the resource's id. */
+  formOpens?(resourceId: string): void;
 }
 
 type Hooks = {
@@ -137,10 +139,13 @@ export async function tour(page: Page, options: TourOptions): Promise<void> {
       .first()
       .waitFor({ timeout });
   const press = (testId: string) => visible(testId).click({ timeout });
+  /** Taps the first row whose test id starts with `prefix`, and answers that test id. */
   const tapFirst = async (prefix: string, suffix = '', within?: string) => {
     const row = firstRow(page, prefix, suffix, within);
     await row.waitFor({ timeout });
+    const id = (await row.getAttribute('data-testid')) ?? '';
     await row.click({ timeout });
+    return id;
   };
 
   const openRow = async (prefix: string, screen: string) => {
@@ -160,19 +165,23 @@ export async function tour(page: Page, options: TourOptions): Promise<void> {
     await shown(...[screen].flat());
   };
 
+  // The resource whose availability the walk opened last: its form opens next.
+  let resourceShown = '';
   const resourceSteps = (id: string): Step[] => [
     [`${id} › filter`, () => open(id, 'filter_header.filter', 'resource_filter')],
     [
       `${id} › availability`,
       async () => {
         await toTab(page, id);
-        await tapFirst('resource_list.item.');
+        const row = await tapFirst('resource_list.item.');
+        resourceShown = row.replace('resource_list.item.', '').split('.')[0];
         await shown('availability_details');
       },
     ],
     [
       `${id} › booking form`,
       async () => {
+        options.formOpens?.(resourceShown);
         await press('availability_details.book');
         await shown('booking_form');
       },

@@ -26,6 +26,8 @@ export function controlRoutes(app: FastifyInstance, ctx: SimContext): void {
   const { db } = ctx;
 
   app.get('/__sim/health', async () => ({ ok: true }));
+  // The platform's clock, so a test run can check that it reads the run's pinned instant.
+  app.get('/__sim/clock', async () => ({ now: new Date(db.now()).toISOString() }));
 
   app.get('/__sim/faults', async () => ctx.faults.get());
   // Replaces the settings; `{}` switches every fault off.

@@ -102,7 +102,7 @@ describe('cart summary pieces', () => {
 
 describe.each(['Europe/Berlin', 'America/Los_Angeles'])('billing period in %s', (zone) => {
   onDevice(zone);
-  const start = DateTime.fromObject({ year: 2026, month: 3, day: 1, hour: 9 }).toJSDate();
+  const start = DateTime.fromObject({ year: 2026, month: 3, day: 1, hour: 9 }, { zone }).toJSDate();
   const item = { startDate: start, plan: { _id: 'p1', intervalCount: 3 } };
 
   it('without invoice lines runs intervalCount months less a day', () => {
