@@ -479,11 +479,10 @@ function inspectWords(): LayoutFinding[] {
         break;
       }
     }
-    // The margins kept around the text's neighbours are spacing too.
+    // The margins kept around the text, its containers and their neighbours are spacing too.
     const margins: { l: number; r: number; t: number; b: number }[] = [];
     for (let a: Element | null = el; a && a.parentElement && a !== doc.body; a = a.parentElement) {
       for (const sib of Array.from(a.parentElement.children)) {
-        if (sib === a) continue;
         const ss = getComputedStyle(sib);
         const sr = sib.getBoundingClientRect();
         if (sr.width < 1 && sr.height < 1) continue;
