@@ -10,7 +10,7 @@ import { MyBookingsPage } from './pages/MyBookingsPage';
 import { PlanDetailsPage } from './pages/PlanDetailsPage';
 import { ShopPage } from './pages/ShopPage';
 import { openMenuEntry, tapReachable } from './reach';
-import { cutTexts, signInSpeaking } from './language';
+import { brokenWords, cutTexts, signInSpeaking } from './language';
 
 test.beforeEach(async ({ page }) => {
   await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204, body: '' }));
@@ -82,5 +82,20 @@ for (const [lang, home] of [
     const form = new BookingFormPage(page);
     await form.expectPriced();
     await expectWholeHourLabels(form.timeline);
+  });
+}
+
+for (const width of [390, 1280]) {
+  test(`German headings keep their words whole and titles uncut (${width})`, async ({ page }) => {
+    await page.setViewportSize({ width, height: width === 390 ? 844 : 800 });
+    await signInSpeaking(page, 'de', 'Startseite');
+    const upcoming = page.getByTestId('upcoming_list');
+    await expect(upcoming.getByText('Demnächst')).toBeVisible();
+    expect(await brokenWords(upcoming)).toEqual([]);
+
+    await tapReachable(new MainPage(page).tab('calendar'));
+    const title = page.getByTestId('page_header.title');
+    await expect(title).toHaveText('Besprechungsräume');
+    expect(await cutTexts(page.getByTestId('page_header'))).toEqual([]);
   });
 }
