@@ -96,6 +96,7 @@ for (const width of [390, 1280]) {
     await tapReachable(new MainPage(page).tab('calendar'));
     const title = page.getByTestId('page_header.title');
     await expect(title).toHaveText('Besprechungsräume');
-    expect(await cutTexts(page.getByTestId('page_header'))).toEqual([]);
+    // A long title takes a smaller size once it has been laid out.
+    await expect.poll(() => cutTexts(page.getByTestId('page_header'))).toEqual([]);
   });
 }
