@@ -246,6 +246,27 @@ test('a slot taken meanwhile is refused and nothing is booked', async ({ page, c
   expect((await new AppPage(page).state()).refetch.bookings).toBe(0);
 });
 
+test('a refused slot in the form reads as two sentences', async ({ page, consoleErrors }) => {
+  // The platform refuses the price of a taken slot with its own message.
+  consoleErrors.allowRefused('/user/bookings/summary');
+  const start = berlinSlot(24, 11);
+  const taken = await page.request.post('/__sim/bookings', {
+    data: {
+      organization: 'quillmere',
+      memberEmail: individual.email,
+      resourceId: ROOM.id,
+      start: { dateTime: start.toUTC().toISO() },
+      end: { dateTime: start.plus({ hours: 1 }).toUTC().toISO() },
+    },
+  });
+  expect(taken.ok()).toBeTruthy();
+  const form = await openForm(page, 'calendar', ROOM.id, consoleErrors);
+  await form.pickStart(field(start));
+  await expect(form.error).toContainText('Please choose another slot.');
+  const text = (await form.error.textContent()) ?? '';
+  expect(text).toMatch(/\S\s+Please choose another slot\.$/);
+});
+
 test('a double tap on "Confirm Booking" books once', async ({ page, consoleErrors }) => {
   const form = await openForm(page, 'calendar', ROOM.id, consoleErrors);
   const start = berlinSlot(22, 11);

@@ -22,8 +22,7 @@ const simHid = async (page: Page): Promise<HidSeen> =>
   (await page.request.get('/__sim/hid')).json();
 
 test.beforeEach(async ({ page, consoleErrors }) => {
-  // The stand-in answers 404 for the keys of an unregistered device and 400 for a refused code.
-  consoleErrors.allowRefused('/hid/sdk/mobile-keys');
+  // The stand-in answers 400 for a refused code.
   consoleErrors.allowRefused('/hid/sdk/register');
   await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204, body: '' }));
   await page.request.post('/__sim/reset', { data: {} });
@@ -157,6 +156,24 @@ test('switching the opening mode stores it, restarts the SDK, and About shows it
     /^[A-Z][a-z]{2} \d{1,2} \d{4}, \d{1,2}:\d{2} (AM|PM)$/,
   );
   await expect(about.value('sdk_version')).not.toHaveText('');
+});
+
+test('in a browser the opening modes carry no phone note and About names the browser', async ({
+  page,
+}) => {
+  const door = await openDoorAccess(page);
+  await register(page, door);
+  await door.allowAccess.click();
+  const allow = new AllowAccessPage(page);
+  await expect(allow.modeSwitch('always')).toBeChecked();
+  await expect(allow.root.getByText(/terminates apps running in the background/)).toHaveCount(0);
+  await allow.back.click();
+  await door.hidInformation.click();
+  const major = await page.evaluate(() => navigator.userAgent.match(/Chrome\/(\d+)\./)?.[1]);
+  expect(major).toBeTruthy();
+  await expect(new AboutPage(page).value('os_version')).toHaveText(
+    new RegExp(`^Chrome ${major!}(\\.\\d+)+$`),
+  );
 });
 
 test('health flags set in the simulator appear as warnings when the app comes back', async ({

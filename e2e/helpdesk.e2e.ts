@@ -1,3 +1,4 @@
+import { DateTime } from 'luxon';
 import people from '../simulator/seed/people.json';
 import { expect, test } from './fixtures';
 import { DialogPage } from './pages/AppPage';
@@ -8,7 +9,7 @@ import { restoreSignedIn } from './session';
 
 const maya = people.find((p) => p.role === 'individual')!;
 
-// A 1x1 PNG; the browser's picker hands it on as JPEG.
+// A 1x1 PNG; the browser's picker hands it on as JPEG, listed under its own name.
 const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
@@ -38,7 +39,7 @@ test('help desk: raise a ticket with a picture, reply to it and close it', async
   await form.description.fill('The lamp at desk 12 flickers all day.');
   await form.attachImage({ name: 'lamp.png', mimeType: 'image/png', buffer: PICTURE });
   await expect(form.attachments).toHaveCount(1);
-  await expect(form.attachments).toContainText('lamp.jpg');
+  await expect(form.attachments).toContainText('lamp.png');
   await form.submit.click();
 
   const dialog = new DialogPage(page);
@@ -101,4 +102,23 @@ test('help desk: a guide opens its page, with "Learn More" only when it has an a
   await help.guide('link-wifi').click();
   await expect(howTo.getByTestId('how_to.content')).toContainText('Quillmere-Members');
   await expect(howTo.getByTestId('how_to.learn_more')).toHaveCount(0);
+});
+
+test("a ticket's last activity reads as a padded numeric date and short time in UTC", async ({
+  page,
+}) => {
+  const token = await restoreSignedIn(page, maya.email, maya.password);
+  const stored = await page.request.get(
+    '/api/v1/organizations/quillmere/user/issues/issue-maya-wifi',
+    { headers: { Authorization: `Bearer ${token}`, 'plx-source': 'mobile' } },
+  );
+  const { lastActivity } = (await stored.json()) as { lastActivity: string };
+  // The browser runs in Berlin: the shown time is the stored one in UTC.
+  const expected = DateTime.fromISO(lastActivity, { zone: 'utc' }).toFormat('MM/dd/yyyy h:mm a');
+  const help = new HelpDeskPage(page);
+  await help.open();
+  await help.ticket('issue-maya-wifi').click();
+  const ticket = new TicketDetailsPage(page);
+  await ticket.tab('second').click();
+  await expect(ticket.lastActivity).toHaveText(expected);
 });

@@ -11,13 +11,24 @@ import { LAYOUT_ALLOWED } from './allowed';
  * - `narrow`: a control narrower (or lower) than its own label;
  * - on a right-to-left page (`inspectRightToLeft`): `touching`, two texts of one row (a label
  *   and its value) that touch or overlap; `order`, a row whose texts run from the left; `start`,
- *   a text that does not start at the right of its box.
+ *   a text that does not start at the right of its box;
+ * - `broken-word`: a word drawn over two lines (`inspectWords`);
+ * - `cut-with-room`: a text cut off with an ellipsis while the room it lacks is free beside it
+ *   (`inspectWords`).
  * Elements hidden from the member (not drawn, `aria-hidden`, covered by a sheet's backdrop for
  * the overlap rule) are not judged.
  */
 
 export type LayoutRule =
-  'unreachable' | 'clipped' | 'overlap' | 'narrow' | 'touching' | 'order' | 'start';
+  | 'unreachable'
+  | 'clipped'
+  | 'overlap'
+  | 'narrow'
+  | 'touching'
+  | 'order'
+  | 'start'
+  | 'broken-word'
+  | 'cut-with-room';
 
 export interface LayoutFinding {
   rule: LayoutRule;
@@ -517,6 +528,154 @@ function inspectRightToLeft(): LayoutFinding[] {
   return findings;
 }
 
+/**
+ * Words and cut texts, in the browser as `inspect` is: a word the browser broke over two lines,
+ * and a text cut off with an ellipsis (one line) although the room it lacks lies free at its
+ * end side, inside the window and everything that clips it.
+ */
+function inspectWords(): LayoutFinding[] {
+  const doc = document;
+  const findings: LayoutFinding[] = [];
+  const name = (el: Element): string => {
+    const own = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
+    let n: Element | null = el;
+    let id = '';
+    for (; n; n = n.parentElement) {
+      id = n.getAttribute('data-testid') ?? '';
+      if (id) break;
+    }
+    const what = id ? `[data-testid="${id}"]` : `<${el.tagName.toLowerCase()}>`;
+    return `${what}${id && n !== el ? ' >' : ''}${own ? ` "${own}"` : ''}`;
+  };
+  const hidden = (el: Element) =>
+    Boolean(el.closest('[aria-hidden="true"], [inert]')) ||
+    !el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  const CONTROL =
+    '[role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="switch"], a[href], button, input, select, textarea, img, svg';
+
+  const owners = new Set<Element>();
+  const walker = doc.createTreeWalker(doc.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent ?? '';
+    const parent = node.parentElement;
+    if (!text.trim() || !parent || parent.closest('script, style, noscript')) continue;
+    if (hidden(parent)) continue;
+    owners.add(parent);
+    // Break chances are white space and the place after a hyphen.
+    for (const match of text.matchAll(/[^\s\-‐]+[\-‐]?/g)) {
+      if (match[0].length < 2) continue;
+      const range = doc.createRange();
+      range.setStart(node, match.index);
+      range.setEnd(node, match.index + match[0].length);
+      const tops = new Set(
+        Array.from(range.getClientRects())
+          .filter((r) => r.width > 0 && r.height > 0)
+          .map((r) => Math.round(r.top)),
+      );
+      if (tops.size > 1)
+        findings.push({
+          rule: 'broken-word',
+          element: name(parent),
+          detail: `"${match[0]}" is drawn over ${tops.size} lines`,
+        });
+    }
+  }
+
+  /** Whether a point shows nothing of its own: no text, control or picture but `el`'s own boxes. */
+  const freeAt = (el: Element, x: number, y: number) => {
+    const hit = doc.elementFromPoint(x, y);
+    if (!hit) return false;
+    if (hit.contains(el)) return true;
+    if (el.contains(hit)) return false;
+    const control = hit.closest(CONTROL);
+    if (control && !control.contains(el)) return false;
+    // Only a text drawn at the very point takes the room; a container's background does not.
+    for (const child of Array.from(hit.childNodes)) {
+      if (child.nodeType !== Node.TEXT_NODE || !(child.textContent ?? '').trim()) continue;
+      const range = doc.createRange();
+      range.selectNodeContents(child);
+      for (const r of Array.from(range.getClientRects()))
+        if (x >= r.left && x <= r.right && y >= r.top && y <= r.bottom) return false;
+    }
+    return true;
+  };
+  const windowWidth = window.innerWidth;
+  for (const el of owners) {
+    const s = getComputedStyle(el);
+    if (s.textOverflow !== 'ellipsis' || s.whiteSpace !== 'nowrap') continue;
+    const lacks = el.scrollWidth - el.clientWidth;
+    // A pixel or two is the rounding of the text's own box, not a cut a member sees.
+    if (lacks <= 3) continue;
+    const r = el.getBoundingClientRect();
+    if (r.width < 1 || r.height < 1) continue;
+    // The clip of the text's containers: the room must be drawn, not cut away itself.
+    let lo = 0;
+    let hi = windowWidth;
+    for (let a = el.parentElement; a && a !== doc.body; a = a.parentElement) {
+      const as = getComputedStyle(a);
+      if (as.overflowX !== 'visible') {
+        const ab = a.getBoundingClientRect();
+        lo = Math.max(lo, ab.left);
+        hi = Math.min(hi, ab.right);
+      }
+      if (as.position === 'fixed') break;
+    }
+    // The room must lie inside the box the text is drawn in (the nearest container that shows
+    // its edges: a background, a border or a clip), and outside the padding of every container
+    // up to it: spacing kept on purpose is no room.
+    for (let a = el.parentElement; a && a !== doc.body; a = a.parentElement) {
+      const as = getComputedStyle(a);
+      const ab = a.getBoundingClientRect();
+      const left = parseFloat(as.borderLeftWidth) + parseFloat(as.paddingLeft);
+      const right = parseFloat(as.borderRightWidth) + parseFloat(as.paddingRight);
+      if (left > 0) lo = Math.max(lo, ab.left + left);
+      if (right > 0) hi = Math.min(hi, ab.right - right);
+      const shows =
+        as.overflowX !== 'visible' ||
+        as.backgroundImage !== 'none' ||
+        !/^(transparent|rgba\(.*,\s*0\))$/.test(as.backgroundColor);
+      if (shows) {
+        lo = Math.max(lo, ab.left);
+        hi = Math.min(hi, ab.right);
+        break;
+      }
+    }
+    // The margins kept around the text, its containers and their neighbours are spacing too.
+    const margins: { l: number; r: number; t: number; b: number }[] = [];
+    for (let a: Element | null = el; a && a.parentElement && a !== doc.body; a = a.parentElement) {
+      for (const sib of Array.from(a.parentElement.children)) {
+        const ss = getComputedStyle(sib);
+        const sr = sib.getBoundingClientRect();
+        if (sr.width < 1 && sr.height < 1) continue;
+        const ml = parseFloat(ss.marginLeft) || 0;
+        const mr = parseFloat(ss.marginRight) || 0;
+        if (ml > 0) margins.push({ l: sr.left - ml, r: sr.left, t: sr.top, b: sr.bottom });
+        if (mr > 0) margins.push({ l: sr.right, r: sr.right + mr, t: sr.top, b: sr.bottom });
+      }
+      if (a.parentElement.getBoundingClientRect().width > r.width + lacks * 4) break;
+    }
+    const inMargin = (x: number, y: number) =>
+      margins.some((m) => x > m.l && x < m.r && y >= m.t && y <= m.b);
+    const rtl = s.direction === 'rtl';
+    const from = rtl ? r.left - 1 : r.right + 1;
+    const to = rtl ? from - lacks : from + lacks;
+    if (Math.min(from, to) < lo - 1 || Math.max(from, to) > hi + 1) continue;
+    const y = r.top + r.height / 2;
+    let free = true;
+    for (let step = 0; step <= lacks && free; step += 4) {
+      const x = rtl ? from - step : from + step;
+      free = freeAt(el, x, y) && !inMargin(x, y);
+    }
+    if (free && freeAt(el, to, y) && !inMargin(to, y))
+      findings.push({
+        rule: 'cut-with-room',
+        element: name(el),
+        detail: `cut by ${Math.round(lacks)} px with an ellipsis, and the ${Math.round(lacks)} px beside it are free`,
+      });
+  }
+  return findings;
+}
+
 /** A cheap picture of the screen's geometry: equal twice in a row means nothing moves. */
 function geometry(): string {
   // Full precision: a spring's last approach moves a fraction of a pixel per frame.
@@ -604,7 +763,11 @@ export async function checkLayout(page: Page): Promise<ScreenFindings> {
   const screen = await screenName(page);
   const vp = page.viewportSize();
   const viewport = vp ? `${vp.width}x${vp.height}` : '?';
-  const all = [...(await page.evaluate(inspect)), ...(await page.evaluate(inspectRightToLeft))];
+  const all = [
+    ...(await page.evaluate(inspect)),
+    ...(await page.evaluate(inspectRightToLeft)),
+    ...(await page.evaluate(inspectWords)),
+  ];
   const findings = all.filter(
     (f) =>
       !LAYOUT_ALLOWED.some(

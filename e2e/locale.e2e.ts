@@ -1,5 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
-import people from '../simulator/seed/people.json';
+import type { Locator } from '@playwright/test';
 import { expect, simControl, test } from './fixtures';
 import { AccountPage } from './pages/AccountPage';
 import { HeaderPage } from './pages/HeaderPage';
@@ -8,54 +7,13 @@ import { MyBookingsPage } from './pages/MyBookingsPage';
 import { ResourceFilterPage } from './pages/ResourceFilterPage';
 import { ResourceListPage } from './pages/ResourceListPage';
 import { drawnBox, openMenuEntry, reachablePoint, tapReachable } from './reach';
-import { restoreSignedIn } from './session';
-
-const maya = people.find((p) => p.role === 'individual')!;
-const API = '/api/v1/organizations/quillmere';
+import { brokenWords, signInSpeaking } from './language';
 
 test.beforeEach(async ({ page }) => {
   await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204, body: '' }));
   await simControl(page, 'reset');
   await simControl(page, 'faults');
 });
-
-/** Signs Maya in with `lang` as her own language and waits for the texts of that language. */
-async function signInSpeaking(page: Page, lang: string | null, homeLabel: string) {
-  const token = await restoreSignedIn(page, maya.email, maya.password);
-  const res = await page.request.put(`${API}/user/profile/member`, {
-    headers: { Authorization: `Bearer ${token}`, 'plx-source': 'mobile' },
-    data: { lang },
-  });
-  expect(res.ok()).toBeTruthy();
-  await page.reload();
-  // A right-to-left language restarts the page once on the way.
-  await expect(new MainPage(page).tab('dashboard')).toHaveAttribute('aria-label', homeLabel, {
-    timeout: 20_000,
-  });
-}
-
-/** The words of the element's texts that the browser drew over more than one line. */
-async function brokenWords(target: Locator): Promise<string[]> {
-  return target.evaluate((root) => {
-    const broken: string[] = [];
-    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent ?? '';
-      for (const match of text.matchAll(/\S+/g)) {
-        const range = document.createRange();
-        range.setStart(node, match.index);
-        range.setEnd(node, match.index + match[0].length);
-        const tops = new Set(
-          Array.from(range.getClientRects())
-            .filter((rect) => rect.width > 0)
-            .map((rect) => Math.round(rect.top)),
-        );
-        if (tops.size > 1) broken.push(match[0]);
-      }
-    }
-    return broken;
-  });
-}
 
 for (const size of [
   { width: 390, height: 844 },

@@ -173,6 +173,29 @@ test.describe('custom pages and community web pages', () => {
     await expect(stores.frame.locator('#stores-title')).toBeVisible();
   });
 
+  test('the café store goes to its checkout with the page token, and paying there makes an order', async ({
+    page,
+  }) => {
+    await simControl(page, 'reset');
+    const token = await restoreSignedIn(page, MAYA.email, MAYA.password);
+    const stores = new StoresPage(page);
+    await stores.open();
+    await stores.frame.locator('#stores-menu-items button').first().click();
+    await expect(stores.frame.locator('#page-status')).toHaveText('Added to your cart.');
+    await stores.frame.locator('#stores-checkout').click();
+    await expect(stores.frame.locator('#checkout-member')).toHaveText(`Paying as ${MAYA.email}`);
+    await expect(stores.frame.locator('#checkout-lines li')).not.toHaveCount(0);
+    await stores.frame.locator('#checkout-pay').click();
+    await expect(stores.frame.locator('#page-status')).toHaveText(/^Thanks! Order \S+ is paid\.$/);
+    const reference = (await stores.frame.locator('#page-status').textContent())!.split(' ')[2];
+    const orders = await page.request.get('/api/v1/organizations/quillmere/user/shop/orders', {
+      headers: { Authorization: `Bearer ${token}`, 'plx-source': 'mobile' },
+    });
+    expect(orders.ok()).toBeTruthy();
+    const list = (await orders.json()) as { reference?: string }[];
+    expect(list.map((o) => o.reference)).toContain(reference);
+  });
+
   test('a checkout that reports "success" tells the member and returns to the shop', async ({
     page,
   }) => {

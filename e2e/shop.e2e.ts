@@ -68,3 +68,29 @@ test('the shop lists plans by category; a plan goes into the cart and shows ther
   await expect(cart.lines).toHaveCount(1);
   await expect(cart.checkout).toBeEnabled();
 });
+
+test('"Add to Cart" right after a quantity change adds the quantity on screen', async ({
+  page,
+}) => {
+  const shop = new ShopPage(page);
+  const plan = new PlanDetailsPage(page);
+  const token = await restoreSignedIn(page, individual.email, individual.password);
+  await shop.open();
+  const home = await page.evaluate(
+    () => (window as unknown as Plx).__plx.getState().context.office,
+  );
+  await selectOffice(page, {});
+  await shop.card('plan-hotdesk-monthly').click();
+  await expect(plan.name).toHaveText('Hot Desk Membership');
+  await selectOffice(page, home ?? {});
+  await plan.increase.click();
+  await plan.increase.click();
+  // No wait for the spinner to rest: a member presses on at once.
+  await plan.addToCart.click();
+  await expect(plan.sheetTitle).toHaveText('3 products added to cart');
+  const stored = await page.request.get('/api/v1/organizations/quillmere/user/shop/cart', {
+    headers: { Authorization: `Bearer ${token}`, 'plx-source': 'mobile' },
+  });
+  const { cart } = (await stored.json()) as { cart: { items: { quantity: number }[] } };
+  expect(cart.items.map((line) => line.quantity)).toEqual([3]);
+});

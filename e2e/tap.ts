@@ -134,8 +134,27 @@ function measure(el: Element): Spot {
     const dy = scrolls(node, 'y') ? y - cy : 0;
     const dx = scrolls(node, 'x') ? x - cx : 0;
     if (dx === 0 && dy === 0) continue;
-    // The mouse over the list, away from the target's own row where possible.
-    spot.wheel = { x: cx, y: cy, dx: Math.round(dx), dy: Math.round(dy) };
+    // The mouse over the list, away from the target's own row where possible, and off any
+    // strip inside it that scrolls sideways (one takes the vertical wheel for itself).
+    const overStrip = (py: number) => {
+      for (let n = doc.elementFromPoint(cx, py); n && n !== node; n = n.parentElement)
+        if (scrolls(n, 'x')) return true;
+      return false;
+    };
+    let wy = cy;
+    if (dx === 0 && overStrip(cy)) {
+      for (let step = 8; step < (visible.b - visible.t) / 2; step += 8) {
+        if (!overStrip(cy - step)) {
+          wy = cy - step;
+          break;
+        }
+        if (!overStrip(cy + step)) {
+          wy = cy + step;
+          break;
+        }
+      }
+    }
+    spot.wheel = { x: cx, y: wy, dx: Math.round(dx), dy: Math.round(dy) };
     return spot;
   }
   if (x < 0 || y < 0 || x >= vw || y >= vh) {

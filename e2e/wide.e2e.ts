@@ -52,3 +52,70 @@ test('a phone-sized window is filled edge to edge', async ({ page }) => {
   await expectColumn(main.tabBar, 390, 390);
   await expectColumn(new HeaderPage(page).root, 390, 390);
 });
+
+/** How far the strip's scrolling element has gone sideways. */
+const sideways = (strip: Locator) =>
+  strip.evaluate((frame) => {
+    const all = [frame, ...Array.from(frame.querySelectorAll('*'))];
+    const el = all.find((n) => ['auto', 'scroll'].includes(getComputedStyle(n).overflowX));
+    return el ? Math.abs(el.scrollLeft) : -1;
+  });
+
+/** Holds the mouse over the strip and turns the vertical wheel until its last item shows. */
+async function wheelToEnd(strip: Locator, last: Locator) {
+  const box = await drawnBox(strip);
+  await strip.page().mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(async () => {
+    await strip.page().mouse.wheel(0, 120);
+    const item = await drawnBox(last);
+    expect(item.x + item.width).toBeLessThanOrEqual(box.x + box.width + 1);
+  }).toPass({ timeout: 10_000 });
+}
+
+test('at desktop width the strips scroll under the vertical wheel and show their arrows', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await restoreSignedIn(page, maya.email, maya.password);
+
+  // Home's upcoming cards.
+  const upcoming = page.getByTestId('upcoming_list.strip');
+  await expect(upcoming.getByTestId('upcoming_list.item.0')).toBeVisible();
+  await expect(upcoming.getByTestId('upcoming_list.strip.next')).toHaveCount(0);
+  const count = await page
+    .locator('[data-testid^="upcoming_list.item."]')
+    .evaluateAll(
+      (nodes) =>
+        new Set(
+          nodes.map((n) => /^upcoming_list\.item\.(\d+)/.exec(n.getAttribute('data-testid')!)?.[1]),
+        ).size,
+    );
+  expect(count).toBeGreaterThan(2);
+  await wheelToEnd(upcoming, upcoming.getByTestId(`upcoming_list.item.${count - 1}`));
+  const atEnd = await sideways(upcoming);
+  expect(atEnd).toBeGreaterThan(0);
+  // Hovered, the strip offers the way back; at its end, no way on.
+  await expect(upcoming.getByTestId('upcoming_list.strip.previous')).toBeVisible();
+  await expect(upcoming.getByTestId('upcoming_list.strip.next')).toHaveCount(0);
+  await tapReachable(upcoming.getByTestId('upcoming_list.strip.previous'));
+  await expect.poll(() => sideways(upcoming)).toBeLessThan(atEnd - 100);
+  await expect(upcoming.getByTestId('upcoming_list.strip.next')).toBeVisible();
+
+  // The account's tabs say that more follow before the pointer comes near them.
+  await openMenuEntry(page, 'account');
+  const tabs = page.getByTestId('page_header.tabs.strip');
+  await expect(tabs.getByTestId('page_header.tabs.strip.next')).toBeVisible();
+  await tapReachable(tabs.getByTestId('page_header.tabs.strip.next'));
+  await expect.poll(() => sideways(tabs)).toBeGreaterThan(0);
+});
+
+test('at desktop width the shop categories scroll under the vertical wheel', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await restoreSignedIn(page, maya.email, maya.password);
+  await openMenuEntry(page, 'shop');
+  const strip = page.getByTestId('shop.category_tabs.strip');
+  await expect(strip.getByTestId('shop.category_tabs.0')).toBeVisible();
+  const last = (await strip.locator('[role="tab"]').count()) - 1;
+  await wheelToEnd(strip, strip.getByTestId(`shop.category_tabs.${last}`));
+  expect(await sideways(strip)).toBeGreaterThan(0);
+});

@@ -17,7 +17,8 @@ beforeEach(() => send(sim.url, '/__sim/reset', { method: 'POST', headers: json, 
 it('registers a device with a seeded code, issues its key after the delay, and unregisters it', async () => {
   await control({ keyDelayMs: 60_000 });
   expect((await sdk('endpoint', { device_id: 'd1' })).json()).toEqual({ registered: false });
-  expect((await sdk('mobile-keys', { device_id: 'd1' })).statusCode).toBe(404);
+  const before = await sdk('mobile-keys', { device_id: 'd1' });
+  expect([before.statusCode, before.json()]).toEqual([200, { mobileKeys: [] }]);
 
   // Codes are taken as the field gives them, lower case and padding included.
   expect(

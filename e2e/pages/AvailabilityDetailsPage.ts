@@ -8,6 +8,10 @@ export class AvailabilityDetailsPage {
     return this.page.getByTestId('availability_details');
   }
 
+  get timeline(): Locator {
+    return this.page.getByTestId('availability_details.timeline');
+  }
+
   get book(): Locator {
     return this.page.getByTestId('availability_details.book');
   }

@@ -21,6 +21,10 @@ export class BookingFormPage {
     return this.page.getByTestId('booking_form.start.value');
   }
 
+  get timeline(): Locator {
+    return this.page.getByTestId('booking_form.timeline');
+  }
+
   get error(): Locator {
     return this.page.getByTestId('booking_form.error');
   }

@@ -12,6 +12,10 @@ export class PlanDetailsPage {
     return this.root.getByTestId('plan_details.name');
   }
 
+  get billingPeriod(): Locator {
+    return this.root.getByTestId('plan_details.billing_period');
+  }
+
   get total(): Locator {
     return this.page.getByTestId('plan_details.total');
   }

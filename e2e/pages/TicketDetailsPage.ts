@@ -52,6 +52,10 @@ export class TicketDetailsPage {
     return this.page.getByTestId('close_ticket_sheet.cancel');
   }
 
+  get lastActivity(): Locator {
+    return this.screen.getByTestId('ticket_info.last_activity.value');
+  }
+
   get attachments(): Locator {
     return this.screen.getByTestId('ticket_info.attachments.item');
   }

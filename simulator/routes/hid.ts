@@ -150,8 +150,8 @@ export function hidRoutes(app: FastifyInstance, ctx: SimContext): HidState {
     const id = deviceOf(bodyRecord(request.body), reply);
     if (!id) return reply;
     const device = state.devices.get(id);
-    if (!device) return refuse(reply, 404, 'This device is not registered.');
-    if (!issued(device)) return { mobileKeys: [] };
+    // An SDK on a phone that holds no endpoint simply has no keys to list.
+    if (!device || !issued(device)) return { mobileKeys: [] };
     device.lastSync = new Date(ctx.db.now()).toISOString();
     return { mobileKeys: [{ keyId: device.keyId, label: device.label }] };
   });

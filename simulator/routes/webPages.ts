@@ -138,7 +138,8 @@ export function webPagesRoutes(app: FastifyInstance, ctx: SimContext): void {
     const email = pageMember(ctx, request);
     if (!email) return refuse(reply);
     const office = request.query.office ?? '';
-    const checkout = `checkout-page?office=${encodeURIComponent(office)}&plx-source=mobile`;
+    // The checkout page, like this one, knows its member only by the token in its address.
+    const checkout = `checkout-page?office=${encodeURIComponent(office)}&plx-source=mobile&access_token=${encodeURIComponent(request.query.access_token ?? '')}`;
     const menu = STORE_MENU[request.params.slug];
     const officeName = office
       ? String(ctx.db.find('offices', office, request.params.slug)?.name ?? '')

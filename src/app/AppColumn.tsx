@@ -18,9 +18,7 @@ export function AppColumn({ children }: { children: React.ReactNode }) {
   const direction = { dir: layoutDirection.isRTL() ? 'rtl' : 'ltr' } as ViewProps;
   return (
     <View style={styles.window} {...direction}>
-      <View style={styles.column}>
-        {children}
-      </View>
+      <View style={styles.column}>{children}</View>
     </View>
   );
 }

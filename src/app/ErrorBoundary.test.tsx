@@ -8,7 +8,6 @@ function Fragile() {
   return <View testID="fragile.ok" />;
 }
 
-
 describe('ErrorBoundary', () => {
   beforeEach(() => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -65,6 +65,14 @@ export function textDirection(language: string): 'rtl' | 'ltr' {
   return i18n.dir(normalizeLanguage(language));
 }
 
+/**
+ * The options of a counted text: the language's plural rules pick the dictionary's plural key
+ * (`key_one`, `key_few`, ...), and the English forms stand in where the dictionary has none.
+ */
+export function pluralForms(count: number, one: string, other: string): Record<string, unknown> {
+  return { count, defaultValue_one: one, defaultValue_other: other, defaultValue: other };
+}
+
 /** A text in the current language, for code outside components. */
 export const translate: Translate = (key, values) => {
   const text = i18n.t(key, values as never) as unknown;

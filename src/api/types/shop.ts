@@ -22,6 +22,8 @@ export const shopOrderSchema = record({
   _id: id,
   reference: text,
   items: anyList,
+  /** What the platform charged for the order, deposits, fees and taxes included. */
+  total: amount,
   deliveryTime: dateText,
   booking: ref(record({ _id: text, reference: text })),
   createdAt: dateText,

@@ -74,7 +74,10 @@ function setup({ screens = {}, serverMenu = {}, params }: Setup = {}) {
           ...initialContext(),
           screens,
           serverMenu: { data: serverMenu, loaded: true },
-          mainMenu: { data: [{ id: 'account', title: 'My Account', screen: () => null }], loaded: true },
+          mainMenu: {
+            data: [{ id: 'account', title: 'My Account', screen: () => null }],
+            loaded: true,
+          },
         },
       },
     },

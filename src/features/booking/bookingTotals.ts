@@ -1,6 +1,7 @@
 /** The totals of a booking's fees: price, extras, credits and coins, and the total line. */
 import pluralize from 'pluralize';
 
+import { pluralForms } from '../../i18n/translation';
 import { addAmounts, amountOf, ExactSum } from './exactSum';
 import { identityTranslate, plainMoney, type MoneyFormat, type Translate } from './plainTexts';
 
@@ -106,7 +107,8 @@ export function computeBookingTotals(
     ];
     for (const [count, word] of counted) {
       if (count === 0) continue;
-      const line = `${count} ${t(pluralize(word, count))}`;
+      const many = pluralize(word, 2);
+      const line = `${count} ${t(many, pluralForms(count, pluralize(word, 1), many))}`;
       lines.push(line);
       booking = join(booking, line);
       total = join(total, line);

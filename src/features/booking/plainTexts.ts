@@ -14,6 +14,10 @@ export function interpolate(text: string, params?: Record<string, unknown>): str
   });
 }
 
-export const identityTranslate: Translate = (key, params) => interpolate(key, params);
+/** The English text, its counted forms (`defaultValue_one`, `defaultValue_other`) picked by count. */
+export const identityTranslate: Translate = (key, params) => {
+  const form = params?.count === 1 ? params.defaultValue_one : params?.defaultValue_other;
+  return interpolate(typeof form === 'string' ? form : key, params);
+};
 
 export const plainMoney: MoneyFormat = (amount) => String(amount);

@@ -59,6 +59,8 @@ export interface TimelineSegment {
 export type TimelineMarks = ReadonlyMap<string, TimelineMark>;
 
 export const TIME_SEGMENT_WIDTH = 34;
+/** Segments of an hour in time mode: its quarters. */
+export const QUARTERS_PER_HOUR = 60 / MINUTE_INTERVAL;
 export const DAY_SEGMENT_WIDTH = 68;
 export const DEFAULT_TIMELINE_HEIGHT = 32;
 /** A day-mode timeline always shows at least this many days. */

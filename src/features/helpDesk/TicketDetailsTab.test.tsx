@@ -37,7 +37,7 @@ describe('lastActivityText', () => {
       Settings.defaultZone = zone;
       // Intl puts a narrow no-break space before the day period.
       const text = lastActivityText('2030-03-13T23:30:00.000Z', 'en-US').replace(/\s/g, ' ');
-      expect(text).toBe('3/13/2030 11:30 PM');
+      expect(text).toBe('03/13/2030 11:30 PM');
     },
   );
 

@@ -1,12 +1,12 @@
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { DateTime } from 'luxon';
 
 import { prepareErrorMessage } from '../../api/prepareErrorMessage';
 import { useServiceRequest } from '../../api/serviceRequest';
 import type { Issue } from '../../api/types';
 import { useT } from '../../i18n/useT';
+import { formatDate, timeLocale } from '../../time/time';
 import { colors } from '../../config/colors';
 import { layoutConstants } from '../../config/layoutConstants';
 import { alertActions, refetchActions, useActions } from '../../state/actions';
@@ -30,13 +30,10 @@ export interface TicketTabProps {
   navigation: { goBack: () => void };
 }
 
-/** `lastActivity` read and shown in UTC, as short numeric date and short time. */
+/** `lastActivity` read and shown in UTC, as the padded numeric date and the short time. */
 export function lastActivityText(lastActivity: string | undefined, locale?: string): string {
   if (!lastActivity) return '';
-  const at = DateTime.fromISO(lastActivity, { zone: 'utc' });
-  if (!at.isValid) return '';
-  const local = locale ? at.setLocale(locale) : at;
-  return `${local.toLocaleString(DateTime.DATE_SHORT)} ${local.toLocaleString(DateTime.TIME_SIMPLE)}`;
+  return formatDate(lastActivity, 'L LT', 'UTC', locale ?? timeLocale());
 }
 
 export const closeSheetHeight = (os: string, bottomInset: number): string =>

@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { NewCartLine } from '../../api/types';
+import { pluralForms } from '../../i18n/translation';
 import { useT } from '../../i18n/useT';
 import { openMainTab } from '../../navigation/mainTabs';
 import { colors } from '../../config/colors';
@@ -42,7 +43,14 @@ export function AddedToCartSheet({ item, navigation, closeThen }: AddedToCartShe
     <ThemeContainer backgroundColor={colors.white}>
       <ScrollView contentContainerStyle={styles.content} testID="added_to_cart">
         <Text fs20 semiBold dark style={styles.heading} testID="added_to_cart.title">
-          {t('{count} products added to cart', { count: quantity })}
+          {t(
+            '{count} products added to cart',
+            pluralForms(
+              quantity,
+              '{count} product added to cart',
+              '{count} products added to cart',
+            ),
+          )}
         </Text>
         <CartItemHeader
           image={item.image}

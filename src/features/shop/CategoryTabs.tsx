@@ -2,6 +2,7 @@ import React, { useEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '../../config/colors';
 import { layoutConstants } from '../../config/layoutConstants';
+import { SideStrip } from '../../ui/lists/SideStrip';
 import type { ShopSection } from '../../state/features/shop';
 import { Text } from '../../ui/controls/Text';
 
@@ -48,44 +49,46 @@ export function CategoryTabs({
   }, [currentSection, listData, offsets]);
 
   return (
-    <ScrollView
-      ref={scroll}
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.strip}
-      contentContainerStyle={styles.stripContent}
-      testID="shop.category_tabs"
-    >
-      {listData.map((section, index) => {
-        const current = currentSection !== undefined && currentSection._id === section._id;
-        return (
-          <Pressable
-            key={`${section._id ?? 'none'}-${index}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: current }}
-            accessibilityLabel={section.name ?? ''}
-            onPress={() => onPress(index)}
-            style={[styles.tab, current && { borderBottomColor: colors.primary }]}
-            testID={`shop.category_tabs.${index}`}
-          >
-            <View style={styles.tabRow}>
-              <Text
-                numberOfLines={1}
-                style={[
-                  styles.name,
-                  { fontSize: tabFontSize, color: current ? colors.dark : colors.menuGrey },
-                ]}
-              >
-                {section.name ?? ''}
-              </Text>
-              <Text style={[styles.count, { color: current ? colors.dark : colors.menuGrey }]}>
-                {`(${section.data.length})`}
-              </Text>
-            </View>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
+    <SideStrip testID="shop.category_tabs.strip">
+      <ScrollView
+        ref={scroll}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.strip}
+        contentContainerStyle={styles.stripContent}
+        testID="shop.category_tabs"
+      >
+        {listData.map((section, index) => {
+          const current = currentSection !== undefined && currentSection._id === section._id;
+          return (
+            <Pressable
+              key={`${section._id ?? 'none'}-${index}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: current }}
+              accessibilityLabel={section.name ?? ''}
+              onPress={() => onPress(index)}
+              style={[styles.tab, current && { borderBottomColor: colors.primary }]}
+              testID={`shop.category_tabs.${index}`}
+            >
+              <View style={styles.tabRow}>
+                <Text
+                  numberOfLines={1}
+                  style={[
+                    styles.name,
+                    { fontSize: tabFontSize, color: current ? colors.dark : colors.menuGrey },
+                  ]}
+                >
+                  {section.name ?? ''}
+                </Text>
+                <Text style={[styles.count, { color: current ? colors.dark : colors.menuGrey }]}>
+                  {`(${section.data.length})`}
+                </Text>
+              </View>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </SideStrip>
   );
 }
 

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { pluralForms } from '../../i18n/translation';
 import { useT } from '../../i18n/useT';
 import { colors } from '../../config/colors';
 import { layoutConstants } from '../../config/layoutConstants';
@@ -117,11 +118,11 @@ export function PlanDetailsScreen({ navigation, route }: Props) {
           {isMonthly ? (
             <>
               <Heading>{t('Billing Period')}</Heading>
-              <Text fs14>
-                {t('BILLING_PERIOD_PLURAL', {
-                  count: plan.intervalCount ?? 1,
-                  defaultValue: 'Every {count} month(s)',
-                })}
+              <Text fs14 testID="plan_details.billing_period">
+                {t(
+                  'BILLING_PERIOD_PLURAL',
+                  pluralForms(plan.intervalCount ?? 1, 'Every month', 'Every {count} months'),
+                )}
               </Text>
             </>
           ) : null}
@@ -129,7 +130,10 @@ export function PlanDetailsScreen({ navigation, route }: Props) {
             <>
               <Heading>{t('Allowance')}</Heading>
               <Text fs14>
-                {t('DAY_PASS_PLURAL', { count: passes, defaultValue: '{count} day pass(es)' })}
+                {t(
+                  'DAY_PASS_PLURAL',
+                  pluralForms(passes, '{count} day pass', '{count} day passes'),
+                )}
               </Text>
             </>
           ) : null}
@@ -173,6 +177,7 @@ export function PlanDetailsScreen({ navigation, route }: Props) {
           />
           <Button
             primary
+            center
             label={t('Add to Cart')}
             disabled={page.cartLoading}
             onPress={page.onAddToCart}

@@ -90,8 +90,11 @@ export function usePlanDetails(
     }
     if (adding.current) return;
     adding.current = true;
+    // The quantity on screen counts, even while the spinner has not come to rest.
+    clearTimeout(quantityTimer.current);
+    setQuantity(spinnerValue);
     try {
-      const item = buildCartLine(String(plan._id ?? ''), quantity, date, officeId, selected);
+      const item = buildCartLine(String(plan._id ?? ''), spinnerValue, date, officeId, selected);
       const lineCount = Object.keys(cart.order).length;
       const flags = addFlags(cart.cart, lineCount);
       const result = await dispatch(addRemoteCartItem({ item, office: officeId, ...flags }));
@@ -106,7 +109,7 @@ export function usePlanDetails(
         image: plan.image,
         name: plan.name,
         type: plan.type,
-        total,
+        total: planTotal(plan, selected, setupFeesSubtotal, spinnerValue),
         price,
         isMonthly,
         deposit,
@@ -126,12 +129,12 @@ export function usePlanDetails(
   }, [
     officeId,
     plan,
-    quantity,
+    spinnerValue,
     date,
     selected,
     cart,
     dispatch,
-    total,
+    setupFeesSubtotal,
     price,
     isMonthly,
     deposit,

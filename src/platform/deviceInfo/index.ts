@@ -23,4 +23,10 @@ export const deviceInfo: DeviceInfo = {
       return null;
     }
   },
+  systemVersion() {
+    const constants = (Platform as { constants?: { Release?: unknown } }).constants;
+    if (Platform.OS === 'android' && typeof constants?.Release === 'string')
+      return constants.Release;
+    return String(Platform.Version ?? '');
+  },
 };

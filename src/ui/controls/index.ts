@@ -7,3 +7,4 @@ export * from './Header';
 export * from './Container';
 export * from './KeyboardAvoidingArea';
 export * from './notImplemented';
+export * from './FittedText';

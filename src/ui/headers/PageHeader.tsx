@@ -5,6 +5,8 @@ import { TabBar, TabView } from 'react-native-tab-view';
 import { colors } from '../../config/colors';
 import { layoutConstants } from '../../config/layoutConstants';
 import { layoutDirection } from '../../platform/layoutDirection';
+import { FittedText } from '../controls/FittedText';
+import { SideStrip } from '../lists/SideStrip';
 import { Text } from '../controls/Text';
 import { useT } from '../../i18n/useT';
 
@@ -29,6 +31,8 @@ export interface PageHeaderProps {
 
 const INACTIVE = colors.menuGrey;
 const SIDE = layoutConstants.PADDING_HORIZONTAL;
+/** The title's size and the theme's steps below it that a long title may take. */
+const TITLE_SIZES = [26, 24, 20];
 
 /** A screen's title bar, or its title with swipeable tabs when it has several sub-pages. */
 export function PageHeader({
@@ -70,9 +74,15 @@ export function PageHeader({
     return (
       <View style={subPages.length === 1 ? styles.fill : null} testID="page_header">
         <View style={[styles.bar, { height: hasFilterBar ? 62 : 82 }]}>
-          <Text numberOfLines={1} black style={styles.title} testID="page_header.title">
-            {shownTitle}
-          </Text>
+          <FittedText
+            black
+            sizes={TITLE_SIZES}
+            lines={2}
+            style={styles.title}
+            testID="page_header.title"
+          >
+            {shownTitle ?? ''}
+          </FittedText>
           {actions}
         </View>
         {subPages.length === 1 ? <View style={styles.fill}>{subPages[0].content}</View> : null}
@@ -102,31 +112,33 @@ export function PageHeader({
           if (page) onTabChange?.(page.id);
         }}
         renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            direction={direction}
-            scrollEnabled
-            testID="page_header.tabs"
-            style={styles.tabBar}
-            tabStyle={styles.tab}
-            indicatorStyle={{ backgroundColor: colors.primary }}
-            pressColor="transparent"
-            android_ripple={{ color: 'transparent' }}
-            options={Object.fromEntries(
-              routes.map((route) => [
-                route.key,
-                {
-                  testID: `page_header.tab.${route.key}`,
-                  accessibilityLabel: t(route.title),
-                  label: ({ focused }: { focused: boolean }) => (
-                    <Text fs24 semiBold style={{ color: focused ? colors.black : INACTIVE }}>
-                      {t(route.title)}
-                    </Text>
-                  ),
-                },
-              ]),
-            )}
-          />
+          <SideStrip testID="page_header.tabs.strip" hintMore>
+            <TabBar
+              {...props}
+              direction={direction}
+              scrollEnabled
+              testID="page_header.tabs"
+              style={styles.tabBar}
+              tabStyle={styles.tab}
+              indicatorStyle={{ backgroundColor: colors.primary }}
+              pressColor="transparent"
+              android_ripple={{ color: 'transparent' }}
+              options={Object.fromEntries(
+                routes.map((route) => [
+                  route.key,
+                  {
+                    testID: `page_header.tab.${route.key}`,
+                    accessibilityLabel: t(route.title),
+                    label: ({ focused }: { focused: boolean }) => (
+                      <Text fs24 semiBold style={{ color: focused ? colors.black : INACTIVE }}>
+                        {t(route.title)}
+                      </Text>
+                    ),
+                  },
+                ]),
+              )}
+            />
+          </SideStrip>
         )}
       />
     </View>
@@ -144,7 +156,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: SIDE,
   },
-  title: { flexShrink: 1, fontSize: 26, fontWeight: '600' },
+  title: { fontWeight: '600' },
   tabsTitleRow: {
     flexDirection: 'row',
     alignItems: 'center',

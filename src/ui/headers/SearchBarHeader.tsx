@@ -136,7 +136,8 @@ const styles = StyleSheet.create({
   dismiss: { width: 60, paddingHorizontal: 0, justifyContent: 'flex-start' },
   titleCentred: { width: '70%', alignItems: 'center' },
   titleAfterImage: { flex: 1, alignItems: 'flex-start' },
-  titleNarrow: { maxWidth: '40%' },
+  // Beside an action the title takes the room between it and the dismiss button.
+  titleNarrow: { width: 'auto', flex: 1, minWidth: 0, marginHorizontal: 8 },
   title: { textAlign: 'center' },
   imageTitle: { fontSize: 22, fontWeight: '600' },
   right: { minWidth: 40, maxWidth: 110, alignItems: 'flex-end' },

@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
-import { Text, TextProps } from '../controls/Text';
+import { FittedText } from '../controls/FittedText';
+import type { TextProps } from '../controls/Text';
+import { sizeSteps } from '../theme/ThemeStyles';
 import { ShimmerBox } from './ShimmerBox';
 
 export interface SectionHeaderProps {
@@ -33,15 +35,16 @@ export function SectionHeader({
     <View style={[styles.row, style]}>
       <View style={styles.left}>
         {left !== undefined && left !== null ? left : null}
-        <Text
-          fs24
+        <FittedText
           medium
           black
           {...titleProps}
-          style={[hasRight && styles.titleWithRight, titleProps?.style]}
+          sizes={sizeSteps(titleProps, 24, 2)}
+          lines={2}
+          style={titleProps?.style}
         >
           {title}
-        </Text>
+        </FittedText>
       </View>
       <View style={styles.right}>{hasRight ? right : null}</View>
     </View>
@@ -52,9 +55,8 @@ const styles = StyleSheet.create({
   placeholder: { width: 300, height: 40 },
   bar: { width: 200, height: 24, borderRadius: 8, marginTop: 6 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  // The right part keeps room for its whole control (a button wider than 30% would spill its
-  // label out of its own box); the title side gives way.
-  left: { width: '70%', flexShrink: 1, flexDirection: 'row', alignItems: 'center' },
-  titleWithRight: { maxWidth: '70%' },
-  right: { minWidth: '30%', flexShrink: 0, alignItems: 'flex-end' },
+  // The right part keeps room for its whole control; the title takes the rest, stepping down
+  // in size and onto a second line before it is cut.
+  left: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center' },
+  right: { flexShrink: 0, alignItems: 'flex-end', marginStart: 8 },
 });

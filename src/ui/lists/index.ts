@@ -7,6 +7,7 @@ export * from './ImageWithPlaceholder';
 export * from './ReadMoreText';
 export * from './runOnFocus';
 export * from './ShadowCard';
+export * from './SideStrip';
 export * from './SimpleListItem';
 export * from './SegmentedTab';
 export * from './SkeletonLoader';

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { BlockButton } from '../buttons/BlockButton';
+import { layoutConstants } from '../../config/layoutConstants';
 import { useT } from '../../i18n/useT';
 
 /** The "Confirm" button at the foot of a picker sheet. */
@@ -26,4 +27,7 @@ export function ConfirmButton({
   );
 }
 
-const styles = StyleSheet.create({ button: { width: '100%' } });
+// Across the sheet, kept off its edges as every other control is.
+const styles = StyleSheet.create({
+  button: { alignSelf: 'stretch', marginHorizontal: layoutConstants.PADDING_HORIZONTAL },
+});

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { colors } from '../../config/colors';
+import { layoutConstants } from '../../config/layoutConstants';
 import { notImplemented } from '../controls/notImplemented';
 import { Text } from '../controls/Text';
 import { ThemeContainer } from '../theme/ThemeContainer';
@@ -43,4 +44,6 @@ export function ListPickerSheet<T>({
   );
 }
 
-const styles = StyleSheet.create({ title: { marginTop: 10, marginBottom: 25 } });
+const styles = StyleSheet.create({
+  title: { marginTop: 10, marginBottom: 25, paddingHorizontal: layoutConstants.PADDING_HORIZONTAL },
+});

@@ -120,6 +120,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     paddingVertical: 10,
   },
-  value: { flex: 1, marginEnd: 20 },
+  // The value runs up to the chevron: a date and time fits whole in a half-width field.
+  value: { flex: 1, marginEnd: 6 },
   sheetColumn: { flex: 1, justifyContent: 'flex-end' },
 });

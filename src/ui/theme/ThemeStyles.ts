@@ -24,6 +24,19 @@ const sizes = {
 
 export const WEIGHT_CLASSES = Object.keys(weights) as (keyof typeof weights)[];
 export const SIZE_CLASSES = Object.keys(sizes) as (keyof typeof sizes)[];
+
+/**
+ * The theme's font size of a text's class flags (`fs20`), or `fallback`, and up to `count`
+ * smaller steps of the theme below it, largest first: the sizes a label may step down to.
+ */
+export function sizeSteps(flags: object | undefined, fallback: number, count: number): number[] {
+  const named = SIZE_CLASSES.find((name) => (flags as Record<string, unknown>)?.[name] === true);
+  const base = named ? sizes[named].fontSize : fallback;
+  const below = SIZE_CLASSES.map((name) => sizes[name].fontSize)
+    .filter((size) => size < base)
+    .sort((a, b) => b - a);
+  return [base, ...below.slice(0, count)];
+}
 export const COLOR_CLASSES = [
   'white',
   'black',

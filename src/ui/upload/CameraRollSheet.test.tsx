@@ -3,7 +3,7 @@ import React from 'react';
 
 import { createFakeImagePicker } from '../../platform/imagePicker/fake';
 import { AttachmentPicker } from './AttachmentPicker';
-import { CameraRollSheet, jpegName } from './CameraRollSheet';
+import { attachmentName, CameraRollSheet } from './CameraRollSheet';
 
 const mockPicker = createFakeImagePicker();
 jest.mock('../../platform/imagePicker', () => ({
@@ -30,25 +30,25 @@ it.each([
     'a gallery picture keeps its own name',
     { path: '/x/abc', filename: 'beach.png' },
     true,
-    'beach.jpg',
+    'beach.png',
   ],
-  ['without a name the path gives it', { path: 'file:///a/b/scan.tiff' }, true, 'scan.jpg'],
-  ['a name without extension keeps its name', { path: '/a/photo' }, true, 'photo.jpg'],
-  ['with neither it is only the extension', { path: '' }, true, '.jpg'],
+  ['without a name the path gives it', { path: 'file:///a/b/scan.tiff' }, true, 'scan.tiff'],
+  ['a name without extension keeps its name', { path: '/a/photo' }, true, 'photo'],
+  ['with neither it has no name', { path: '' }, true, ''],
 ])('%s', (_case, image, ownName, expected) => {
-  expect(jpegName(image, ownName)).toBe(expected);
+  expect(attachmentName(image, ownName)).toBe(expected);
 });
 
 describe('CameraRollSheet', () => {
-  it('reports gallery pictures renamed as JPEG, with the sheet\'s "multiple"', async () => {
+  it('reports gallery pictures under their own names, with the sheet\'s "multiple"', async () => {
     mockPicker.answers = [[picture('/a/one.png', 'one.png'), picture('/a/two.heic')]];
     const onChange = jest.fn();
     render(<CameraRollSheet multiple={false} onChange={onChange} />);
     fireEvent.press(screen.getByText('Photo Gallery'));
     await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
     expect(onChange.mock.calls[0][0].map((p: { filename: string }) => p.filename)).toEqual([
-      'one.jpg',
-      'two.jpg',
+      'one.png',
+      'two.heic',
     ]);
     expect(mockPicker.calls).toEqual([{ kind: 'gallery', multiple: false }]);
   });

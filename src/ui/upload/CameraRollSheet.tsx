@@ -21,14 +21,18 @@ export interface CameraRollSheetProps {
 const lastSegment = (path: string) => path.split(/[\\/]/).pop() ?? '';
 const withoutExtension = (name: string) => name.replace(/\.[^.]*$/, '');
 
-/** Pictures leave the pickers as JPEG, so their names say so. */
-export function jpegName(
+/**
+ * The name a picture is listed under. A picture from the gallery keeps the member's own file
+ * name (else its path's last segment); a camera photo, which has none of its own, is named
+ * after its path as the JPEG it is.
+ */
+export function attachmentName(
   image: Pick<PickedImage, 'filename' | 'path'>,
-  useOwnName: boolean,
+  fromGallery: boolean,
 ): string {
-  const own = useOwnName && image.filename ? image.filename : '';
-  const base = own || lastSegment(image.path ?? '');
-  return `${withoutExtension(base)}.jpg`;
+  const segment = lastSegment(image.path ?? '');
+  if (fromGallery) return image.filename || segment;
+  return `${withoutExtension(segment)}.jpg`;
 }
 
 const defaultOnChange = () => console.warn('CameraRollSheet.onChange not implemented');
@@ -50,11 +54,12 @@ export function CameraRollSheet({
     try {
       if (row.id === 'camera') {
         const taken = await imagePicker.takePhoto();
-        if (taken && taken[0]) onChange([{ ...taken[0], filename: jpegName(taken[0], false) }]);
+        if (taken && taken[0])
+          onChange([{ ...taken[0], filename: attachmentName(taken[0], false) }]);
       } else {
         const picked = await imagePicker.pickFromGallery({ multiple });
         if (picked && picked.length > 0) {
-          onChange(picked.map((image) => ({ ...image, filename: jpegName(image, true) })));
+          onChange(picked.map((image) => ({ ...image, filename: attachmentName(image, true) })));
         }
       }
     } catch (error) {

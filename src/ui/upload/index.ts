@@ -8,7 +8,7 @@ export {
 } from './AttachmentPicker';
 export {
   CameraRollSheet,
-  jpegName,
+  attachmentName,
   type AttachmentImage,
   type CameraRollSheetProps,
 } from './CameraRollSheet';

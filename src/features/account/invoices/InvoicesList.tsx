@@ -11,7 +11,7 @@ import { EmptyState } from '../../../ui/lists/EmptyState';
 import { ShadowCard } from '../../../ui/lists/ShadowCard';
 import { SkeletonLoader } from '../../../ui/lists/SkeletonLoader';
 import { formatDate } from '../../../time/time';
-import { documentKindText, statusColor } from './invoiceModel';
+import { documentKindText, statusColor, statusInk } from './invoiceModel';
 
 export interface InvoicesListProps {
   invoices?: PaymentDocument[];
@@ -78,7 +78,7 @@ function InvoiceCard({ document }: { document: PaymentDocument }) {
           style={[styles.badge, { backgroundColor: statusColor(document.status) }]}
           testID={`${testID}.status`}
         >
-          <Text fs12 bold white>
+          <Text fs12 bold style={{ color: statusInk(document.status) }}>
             {t(document.status ?? '').toUpperCase()}
           </Text>
         </View>

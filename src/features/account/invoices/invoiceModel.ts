@@ -35,6 +35,14 @@ export function statusColor(status: string | undefined): string | undefined {
   }
 }
 
+/**
+ * The colour of a badge's text: white, except on the light teal of a payment still to come,
+ * where white would not stand out (1.6:1) and the dark ink reads at more than 4.5:1.
+ */
+export function statusInk(status: string | undefined): string {
+  return statusColor(status) === PAYMENT_TEAL ? colors.black : colors.white;
+}
+
 const KIND_TEXT: Readonly<Record<string, string>> = {
   invoice: 'Invoice',
   creditNote: 'Credit Note',

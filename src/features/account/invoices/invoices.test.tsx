@@ -5,7 +5,8 @@ import React from 'react';
 import { BillingService } from '../../../api/services/BillingService';
 import type { PaymentDocument } from '../../../api/types';
 import { colors } from '../../../config/colors';
-import { invoiceBody, orderDocuments, statusColor } from './invoiceModel';
+import Color from 'color';
+import { invoiceBody, orderDocuments, statusColor, statusInk } from './invoiceModel';
 import { InvoicesList } from './InvoicesList';
 import { InvoicesScreen } from './InvoicesScreen';
 import { restoreDevice } from '../../../test/zone';
@@ -152,5 +153,15 @@ it('asks for personal documents only where they are shown, and keeps the other a
       title: 'Error',
       message: 'Failed to fetch invoices.\nNo personal',
     }),
+  );
+});
+
+describe('statusInk', () => {
+  it.each(['awaiting_payment', 'partially_paid'])(
+    'gives the %s badge text that stands out at least 4.5:1',
+    (status) => {
+      const contrast = Color(statusInk(status)).contrast(Color(statusColor(status)));
+      expect(contrast).toBeGreaterThanOrEqual(4.5);
+    },
   );
 });

@@ -18,7 +18,7 @@ import {
   getDeliveryLocation,
   isDelivery,
   memberOf,
-  orderTotal,
+  listedOrderTotal,
   statusOf,
   storeOf,
 } from './orderHelpers';
@@ -97,7 +97,7 @@ export function OrderCard({ order, storeIcon = 'browser', isCompany = false }: O
           {t('Total')}
         </Text>
         <Text fs16 semiBold dark testID={`${testID}.total`}>
-          {currencyFormatter()(orderTotal(order.items))}
+          {currencyFormatter()(listedOrderTotal(order))}
         </Text>
       </View>
     </ShadowCard>

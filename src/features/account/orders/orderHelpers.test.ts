@@ -1,6 +1,6 @@
 import { orderFilterCount, orderFilterWindow } from '../../../state/features/order';
 import { orderListFilter, withFrom, withTo } from './orderFilterModel';
-import { getDeliveryLocation, isDelivery, orderTotal } from './orderHelpers';
+import { getDeliveryLocation, isDelivery, listedOrderTotal, orderTotal } from './orderHelpers';
 
 const offices = { loaded: true, 'office-berlin': { name: 'Kreuzberg' } };
 const store = { name: 'Café Kanal', address: 'Paul-Lincke-Ufer 39', city: 'Berlin' };
@@ -91,4 +91,16 @@ describe('order filter window', () => {
       member: 'mem-priya',
     });
   });
+});
+
+it.each([
+  ["the platform's own total", { total: 119, items: [{ price: 40, quantity: 1 }] }, 119],
+  ['price times quantity without one', { items: [{ price: 40, quantity: 2 }] }, 80],
+  [
+    'price times quantity for a total that is no number',
+    { total: '119', items: [{ price: 40, quantity: 1 }] },
+    40,
+  ],
+])('lists %s', (_name, order, total) => {
+  expect(listedOrderTotal(order)).toBe(total);
 });

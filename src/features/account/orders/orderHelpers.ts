@@ -56,6 +56,15 @@ export function orderTotal(items: unknown): number {
   }, 0);
 }
 
+/**
+ * The total an orders list shows: the platform's own `total` of the order where it carries one
+ * (it holds deposits, fees and taxes), else price times quantity of its items.
+ */
+export function listedOrderTotal(order: { total?: unknown; items?: unknown }): number {
+  const own = order.total;
+  return typeof own === 'number' && Number.isFinite(own) ? own : orderTotal(order.items);
+}
+
 export type StoreRecord = StoreLike;
 
 export const storeOf = (order: Pick<ShopOrder, 'store'>): StoreRecord | undefined =>

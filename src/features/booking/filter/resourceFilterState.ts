@@ -6,7 +6,14 @@ import type { Amenity, Floor } from '../../../api/types';
 import type { AnyRecord } from '../../../state/types';
 import { MINUTE_INTERVAL, nextQuarter } from '../bookingHelpers';
 import type { ResourceListFilter } from '../list/resourceListFilter';
-import { DateValue, endOfDay, now, plusMinutes, toDateTime, wholeMinutesBetween } from '../../../time/time';
+import {
+  DateValue,
+  endOfDay,
+  now,
+  plusMinutes,
+  toDateTime,
+  wholeMinutesBetween,
+} from '../../../time/time';
 
 /** Steps of the attendees slider: 0 is "any", v stands for v + 1 people or more. */
 export const ATTENDEES_SLIDER_MAX = 13;

@@ -221,6 +221,7 @@ function AvailabilityDetails({ route, navigation }: Props) {
               {t('Availability')}
             </Text>
             <AvailabilityTimeline
+              testID="availability_details.timeline"
               occurrences={entries}
               height={80}
               tallMarks

@@ -164,7 +164,7 @@ describe('BookingEditScreen', () => {
 
     expect(isDisabled()).toBe(true);
     expect(screen.getByTestId('booking_form.error')).toHaveTextContent(
-      'Slot takenPlease choose another slot.',
+      'Slot taken\nPlease choose another slot.',
     );
     expect(screen.queryByText('$30.00')).toBeNull();
     fireEvent.press(viewSummary());
@@ -189,7 +189,7 @@ describe('BookingEditScreen', () => {
     [
       'a refused slot asks for another one',
       { message: 'Slot taken' },
-      'Slot takenPlease choose another slot.',
+      'Slot taken\nPlease choose another slot.',
     ],
     [
       'a failed connection only says so',

@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { CONNECTION_ERROR_MESSAGE } from '../../../api/prepareErrorMessage';
 import { useServiceRequest } from '../../../api/serviceRequest';
 import type { BookingSummaryRequest } from '../../../api/types';
+import { colors } from '../../../config/colors';
 import { useT } from '../../../i18n/useT';
 import { layoutConstants } from '../../../config/layoutConstants';
 import { useAppSelector } from '../../../state/hooks';
@@ -207,6 +208,7 @@ export function BookingEditScreen({ route, navigation }: Props) {
                   label={t('Title')}
                   fs16
                   value={title ?? ''}
+                  placeholder={t('Add a title')}
                   autoCorrect
                   returnKeyType="next"
                   onChangeText={setTitle}
@@ -271,7 +273,7 @@ export function BookingEditScreen({ route, navigation }: Props) {
                 {summaryError ? (
                   <Text fs14 medium danger testID="booking_form.error" style={styles.error}>
                     {summaryError}
-                    {slotRefused ? t(CHOOSE_ANOTHER_SLOT) : null}
+                    {slotRefused ? `\n${t(CHOOSE_ANOTHER_SLOT)}` : null}
                   </Text>
                 ) : null}
                 {summaryLoading ? (
@@ -348,7 +350,13 @@ export function BookingEditScreen({ route, navigation }: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   section: { paddingHorizontal: layoutConstants.PADDING_HORIZONTAL, paddingBottom: 16 },
-  titleInput: { marginBottom: 16 },
+  // Drawn as a field, with a line under it, so it never reads as a second label.
+  titleInput: {
+    marginBottom: 16,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.faded,
+  },
   row: { flexDirection: 'row', marginBottom: 16 },
   startColumn: { width: '60%', paddingEnd: 12 },
   endColumn: { width: '40%' },

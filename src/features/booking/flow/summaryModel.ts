@@ -11,7 +11,13 @@ import type { BookingSummaryResult, CancellationCondition } from '../../../api/t
 import { failureStatus } from '../../../api/DataService';
 import { ensureCorrectBookingEndDate } from '../bookingHelpers';
 import type { CancellationConditionRecord } from '../prices';
-import { formatDate, formatDuration, resolveZone, toDateTime, wholeMinutesBetween } from '../../../time/time';
+import {
+  formatDate,
+  formatDuration,
+  resolveZone,
+  toDateTime,
+  wholeMinutesBetween,
+} from '../../../time/time';
 import type { FlowResource } from './types';
 
 type Translate = (key: string, params?: Record<string, unknown>) => string;

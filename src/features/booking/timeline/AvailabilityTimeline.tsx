@@ -7,6 +7,7 @@ import { DateInput, isValidDate, resolveZone, timeLocale, toMillis } from '../..
 import {
   DAY_SEGMENT_WIDTH,
   DEFAULT_TIMELINE_HEIGHT,
+  QUARTERS_PER_HOUR,
   TIME_SEGMENT_WIDTH,
   TimelineEntry,
   TimelineSegment,
@@ -88,17 +89,20 @@ function Timeline({
 
   const marker = withNow ? nowMarker(segments, zone, tick) : null;
   const width = showByDate ? DAY_SEGMENT_WIDTH : TIME_SEGMENT_WIDTH;
+  // Day labels stand on every segment, hour labels on every fourth (the quarters of the hour).
+  const labelWidth = showByDate ? DAY_SEGMENT_WIDTH : TIME_SEGMENT_WIDTH * QUARTERS_PER_HOUR;
 
   const renderItem = useCallback(
     ({ item, index }: { item: TimelineSegment; index: number }) => (
       <TimelineSegmentView
         segment={item}
         width={width}
+        labelWidth={labelWidth}
         nowPercent={marker && marker.index === index ? marker.leftPercent : null}
         testID={`${testID}.segment.${item.id}`}
       />
     ),
-    [width, marker, testID],
+    [width, labelWidth, marker, testID],
   );
 
   const getItemLayout = useCallback(

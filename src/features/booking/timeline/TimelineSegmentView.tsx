@@ -18,6 +18,8 @@ const BORDER = 2;
 export interface TimelineSegmentViewProps {
   segment: TimelineSegment;
   width: number;
+  /** The room of the segment's label: up to the next label, past this segment's own width. */
+  labelWidth: number;
   /** Left edge of the now-marker in percent of the width, when this segment holds now. */
   nowPercent?: number | null;
   testID: string;
@@ -109,13 +111,20 @@ function NowMarker({ leftPercent, testID }: { leftPercent: number; testID: strin
   );
 }
 
-function SegmentView({ segment, width, nowPercent, testID }: TimelineSegmentViewProps) {
+function SegmentView({ segment, width, labelWidth, nowPercent, testID }: TimelineSegmentViewProps) {
   const { label, lineHeight, mark, height, tallMarks } = segment;
   return (
     <View testID={testID} style={[styles.column, { width, height: LABEL_ROW_HEIGHT + height }]}>
       {label !== null ? (
-        <View style={styles.labelRow}>
-          <Text fs12 semiBold grey numberOfLines={1} style={[styles.label, { width: width * 2 }]}>
+        <View style={[styles.labelRow, { width: labelWidth }]}>
+          <Text
+            fs12
+            semiBold
+            grey
+            numberOfLines={1}
+            style={styles.label}
+            testID={`${testID}.label`}
+          >
             {label}
           </Text>
         </View>
@@ -148,6 +157,7 @@ export const TimelineSegmentView = React.memo(
   SegmentView,
   (a, b) =>
     a.width === b.width &&
+    a.labelWidth === b.labelWidth &&
     a.nowPercent === b.nowPercent &&
     a.testID === b.testID &&
     a.segment.id === b.segment.id &&

@@ -100,7 +100,7 @@ export function CompanyDetailsScreen({ route }: Props) {
         {!loading && links.length > 0 ? <SocialLinks links={links} /> : null}
         {!loading && team && memberList.length > 0 ? (
           <View style={styles.members} testID="company_details.members">
-            <SectionHeader title={t('Members')} />
+            <SectionHeader title={t('Members')} style={styles.membersTitle} />
             {memberList.slice(0, COMPANY_MEMBERS_SHOWN).map((member) => (
               <CustomerListItem
                 key={member._id}
@@ -156,5 +156,6 @@ const styles = StyleSheet.create({
   names: { flex: 1, marginStart: 16 },
   section: { paddingHorizontal: 16, paddingBottom: 12 },
   members: { marginTop: 16 },
+  membersTitle: { paddingHorizontal: 16 },
   viewAll: { marginHorizontal: 16, marginTop: 8 },
 });

@@ -135,7 +135,7 @@ export function EventDetailsScreen({ route }: { route: { params?: EventDetailsPa
                     transparent
                     label={t('Add to Calendar')}
                     testID="event_details.add_to_calendar"
-                    onPress={() => void addToCalendar(calendarDraft(event))}
+                    onPress={() => void addToCalendar(calendarDraft(event, officesMap))}
                   >
                     <Text style={{ color: colors.primary }}>{t('Add to Calendar')}</Text>
                   </Button>

@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 import type { Event, EventReservation } from '../../../api/types';
 import { EVENT_STATUS_MAP, getOfficeName, getWebURL } from '../../../state/commonHelpers';
 import type { CalendarEventDraft } from '../../../platform/calendar/types';
+import { officeOf } from '../../../state/selectors';
 
 /** Where the event takes place: its own text, else its workspace's name. */
 export function eventPlace(
@@ -74,13 +75,21 @@ const utcIso = (text: string | undefined): string | undefined => {
   return date.isValid ? (date.toUTC().toISO() ?? undefined) : undefined;
 };
 
-/** What the device calendar's dialog is filled in with. */
-export function calendarDraft(event: Partial<Event>): CalendarEventDraft {
+/**
+ * What the device calendar's dialog is filled in with. The place is the one the screen shows:
+ * `where`, else the name of the event's workspace when it is known.
+ */
+export function calendarDraft(
+  event: Partial<Event>,
+  officesMap?: Readonly<Record<string, unknown>> | null,
+): CalendarEventDraft {
+  const place = eventPlace(event, officesMap);
+  const known = event.where || officeOf(officesMap, String(event.office ?? ''))?.name;
   return {
     title: event.title,
     startDate: utcIso(event.start),
     endDate: utcIso(event.end),
-    location: event.where,
+    location: known ? place : undefined,
     notes: event.description,
     url: firstLink(event),
   };

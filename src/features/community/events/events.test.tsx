@@ -117,6 +117,17 @@ describe('event texts', () => {
       url: 'example.com/a',
     });
   });
+
+  it.each([
+    ['its own place', { where: 'Terrace', office: 'o1' }, 'Terrace'],
+    ['the name of its workspace', { office: 'o1' }, 'Kreuzberg'],
+    ['no place for a workspace not known', { office: 'o9' }, undefined],
+  ])('gives the calendar %s', (_name, fields, location) => {
+    const offices = { o1: { _id: 'o1', name: 'Kreuzberg' } };
+    expect(calendarDraft({ ...base, where: undefined, ...fields }, offices).location).toBe(
+      location,
+    );
+  });
 });
 
 describe('EventCard', () => {

@@ -6,6 +6,7 @@ import { useT } from '../../../i18n/useT';
 import { Button, Text } from '../../../ui/controls';
 import { SectionHeader } from '../../../ui/headers';
 import { Icon } from '../../../ui/icons/Icon';
+import { SideStrip } from '../../../ui/lists/SideStrip';
 import type { BookingItem } from '../../booking/bookingHelpers';
 import { UpcomingItemCard } from '../../booking/cards';
 
@@ -43,17 +44,19 @@ export function UpcomingList({ occurrences, style }: UpcomingListProps) {
           </Button>
         }
       />
-      <FlatList
-        horizontal
-        data={occurrences}
-        keyExtractor={keyOf}
-        style={styles.list}
-        contentContainerStyle={styles.content}
-        showsHorizontalScrollIndicator={false}
-        renderItem={({ item, index }) => (
-          <UpcomingItemCard item={item} testID={`upcoming_list.item.${index}`} />
-        )}
-      />
+      <SideStrip testID="upcoming_list.strip">
+        <FlatList
+          horizontal
+          data={occurrences}
+          keyExtractor={keyOf}
+          style={styles.list}
+          contentContainerStyle={styles.content}
+          showsHorizontalScrollIndicator={false}
+          renderItem={({ item, index }) => (
+            <UpcomingItemCard item={item} testID={`upcoming_list.item.${index}`} />
+          )}
+        />
+      </SideStrip>
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { serviceRequest } from '../../../api/serviceRequest';
 import type { Member } from '../../../api/types';
 import { colors } from '../../../config/colors';
+import { layoutConstants } from '../../../config/layoutConstants';
 import { useAppSelector } from '../../../state/hooks';
 import { selectOfficeId } from '../../../state/selectors';
 import { FilterHeader } from '../../../ui/headers/FilterHeader';
@@ -61,7 +62,9 @@ export function MemberWallScreen({ pageTitle = '', tag, statuses }: MemberWallSc
   return (
     <View style={styles.fill} testID="member_wall">
       <PageHeader title={pageTitle} hasFilterBar />
-      <FilterHeader showSearchBar searchBarOnSearch={onSearch} />
+      <View style={styles.search}>
+        <FilterHeader showSearchBar searchBarOnSearch={onSearch} />
+      </View>
       {/* A failed request, like an empty answer, shows the wall's own empty text. */}
       {shown.length === 0 && !waiting ? (
         <EmptyState scale={0.5} message="No members to show" testID="member_wall.empty" />
@@ -83,4 +86,10 @@ export function MemberWallScreen({ pageTitle = '', tag, statuses }: MemberWallSc
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
+  // The bar keeps the page's side margin, as the list under it does.
+  search: {
+    paddingStart: layoutConstants.PADDING_HORIZONTAL,
+    paddingEnd: 6,
+    paddingBottom: 6,
+  },
 });

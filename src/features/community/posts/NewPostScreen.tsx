@@ -8,7 +8,7 @@ import { colors } from '../../../config/colors';
 import { alertActions, refetchActions } from '../../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
 import { selectHomeOfficeId } from '../../../state/selectors';
-import { LoadingButton, ModalFooter } from '../../../ui/buttons';
+import { BlockButton, ModalFooter } from '../../../ui/buttons';
 import { Input, InputItem, Text, type InputProps } from '../../../ui/controls';
 import { BackHeader } from '../../../ui/headers';
 import { SafeAreaContainer } from '../../../ui/theme';
@@ -106,17 +106,15 @@ export function NewPostScreen() {
         />
       </ScrollView>
       <ModalFooter>
-        <LoadingButton
+        <BlockButton
           primary
-          block
+          textColor="adaptive"
           label={t('Post')}
           testID="new_post.submit"
           disabled={missingText}
           loading={submitting}
           onPress={send}
-        >
-          {t('Post')}
-        </LoadingButton>
+        />
       </ModalFooter>
     </SafeAreaContainer>
   );

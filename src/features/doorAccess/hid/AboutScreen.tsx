@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '../../../config/colors';
+import { deviceInfo } from '../../../platform/deviceInfo';
 import type { HidInfo } from '../../../platform/hidSdk';
 import { formatStringToDate } from '../../../state/commonHelpers';
 import { Text } from '../../../ui/controls';
@@ -9,7 +10,7 @@ import { BackHeader } from '../../../ui/headers';
 import { SafeAreaContainer } from '../../../ui/theme';
 import { useDoorAccess } from '../DoorAccessIntegrationContext';
 import { RESPONSE_STATUS } from '../types';
-import { currentPlatform, DOOR_ACCESS_MODES_DESCRIPTION } from './modes';
+import { DOOR_ACCESS_MODES_DESCRIPTION } from './modes';
 
 type AboutState = {
   seosId: string;
@@ -99,7 +100,7 @@ export function AboutScreen() {
         <Text fs18 bold black style={styles.title}>
           Device Info
         </Text>
-        <InfoRow id="os_version" label="OS Version" value={currentPlatform().release} />
+        <InfoRow id="os_version" label="OS Version" value={deviceInfo.systemVersion()} />
         <InfoRow
           id="bluetooth"
           label="Bluetooth"

@@ -6,14 +6,17 @@ export interface PlatformSpecificMessageProps {
   messageIOS: string;
 }
 
-/** A grey note: the Android text on Android, the iOS text everywhere else. */
+/** A grey note: the Android text on Android, the iOS text on iOS; a browser has neither. */
 export function PlatformSpecificMessage({
   messageAndroid,
   messageIOS,
 }: PlatformSpecificMessageProps) {
+  const message =
+    Platform.OS === 'android' ? messageAndroid : Platform.OS === 'ios' ? messageIOS : null;
+  if (!message) return null;
   return (
     <Text fs14 grey style={styles.text} testID="platform_message">
-      {Platform.OS === 'android' ? messageAndroid : messageIOS}
+      {message}
     </Text>
   );
 }

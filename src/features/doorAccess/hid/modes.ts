@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { deviceInfo } from '../../../platform/deviceInfo';
 import type { HidHealth } from '../../../platform/hidSdk';
 
 /** The opening modes of mobile access, in display order. */
@@ -39,12 +40,7 @@ export interface PlatformRelease {
 }
 
 export function currentPlatform(): PlatformRelease {
-  const constants = (Platform as { constants?: { Release?: unknown } }).constants;
-  const release =
-    Platform.OS === 'android' && typeof constants?.Release === 'string'
-      ? constants.Release
-      : String(Platform.Version ?? '');
-  return { OS: Platform.OS, release };
+  return { OS: Platform.OS, release: deviceInfo.systemVersion() };
 }
 
 /** Android 12 and later ask for "nearby devices" instead of location to find readers. */
