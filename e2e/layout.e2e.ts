@@ -1,4 +1,5 @@
 import { demoPeople } from '../simulator/demoPeople';
+import { AxeWatch } from './axe';
 import { expect, simControl, test } from './fixtures';
 import { restoreSignedIn } from './session';
 import { missReason, screensNotInBuild, tour } from './tour';
@@ -7,7 +8,8 @@ import { missReason, screensNotInBuild, tour } from './tour';
  * Every screen of the walk, at phone and at desktop width, passes the layout check (the
  * fixture's, run here on each screen once it is up). The rest of the suite checks the screens
  * its tests pass through at phone width. Each demo person reaches every screen of the app but
- * those this build does not have: a screen the walk cannot reach fails the test.
+ * those this build does not have: a screen the walk cannot reach fails the test. Each screen
+ * also passes the accessibility check (`./axe`): no critical or serious violation.
  */
 for (const viewport of [
   { width: 390, height: 844 },
@@ -27,11 +29,13 @@ for (const viewport of [
         const visited: string[] = [];
         const missed: string[] = [];
         const absent: string[] = [];
+        const axe = new AxeWatch(`${role} ${viewport.width}x${viewport.height}`);
         await tour(page, {
           timeout: 4000,
           visit: async (stop) => {
             visited.push(stop.name);
             await layout.check(page);
+            await axe.check(page, stop.name);
           },
           missed: (stop, error) => {
             missed.push(`${stop.name}: ${missReason(error)}`);
@@ -46,6 +50,7 @@ for (const viewport of [
         });
         expect(visited).toEqual(expect.arrayContaining(['dashboard', 'menu sheet', 'inbox']));
         expect(visited.length).toBeGreaterThan(15);
+        expect(axe.findings, 'accessibility violations').toEqual([]);
         expect(missed, 'screens the walk could not reach').toEqual([]);
         // Every demo person's menu and account page offer all the screens the walk knows.
         expect(absent.sort()).toEqual([...screensNotInBuild().keys()].sort());

@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { enableScreens } from 'react-native-screens';
 import { useAppSelector } from '../../state/hooks';
 import { selectMainMenu } from '../../state/selectors';
 import { ThemeContainer } from '../../ui/theme';
@@ -11,6 +12,10 @@ import { MainTabBar, SHOW_ALL_LABEL, VISIBLE_TAB_COUNT } from './MainTabBar';
 import { OrganizationContextLoader } from './OrganizationContextLoader';
 import { modalRoutes } from './routeTable';
 import { tabScreenOptions } from './tabHeader';
+
+// A tab's screen stays mounted below the one chosen; on the web too it is then taken off the
+// page (as the phones detach it), so it is out of the focus order and the accessibility tree.
+enableScreens(true);
 
 const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();

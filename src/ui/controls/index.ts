@@ -6,3 +6,4 @@ export * from './ListItem';
 export * from './Header';
 export * from './Container';
 export * from './notImplemented';
+export * from './InertView';

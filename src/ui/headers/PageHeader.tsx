@@ -5,6 +5,7 @@ import { TabBar, TabView } from 'react-native-tab-view';
 import { colors } from '../../config/colors';
 import { layoutConstants } from '../../config/layoutConstants';
 import { layoutDirection } from '../../platform/layoutDirection';
+import { InertView } from '../controls/InertView';
 import { Text } from '../controls/Text';
 import { useT } from '../../i18n/useT';
 
@@ -95,7 +96,11 @@ export function PageHeader({
         initialLayout={{ width: layoutConstants.DIMENSIONS.DEVICE_WIDTH }}
         direction={direction}
         style={styles.transparent}
-        renderScene={({ route }) => contents[route.key]}
+        renderScene={({ route }) => (
+          <InertView inert={route.key !== routes[safeIndex]?.key} style={styles.fill}>
+            {contents[route.key]}
+          </InertView>
+        )}
         onIndexChange={(next) => {
           setIndex(next);
           const page = subPages[next];
