@@ -1,4 +1,5 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { installRunClock } from './clock';
 import { checkLayout, LayoutWatch } from './layout';
 import { onBeforeTap, reach, recordOriginalClick, tap } from './tap';
 
@@ -35,9 +36,15 @@ interface Fixtures {
  *   test allows itself;
  * - taps, fills and picks only what a member could reach: every `click()`, `fill()` and
  *   `selectOption()` of a locator goes through the member's tap (`./tap`);
- * - checks the layout of each screen it reaches (`./layout`).
+ * - checks the layout of each screen it reaches (`./layout`);
+ * - runs on the run's one clock (`./clock`), installed before any of its pages loads.
  */
 export const test = base.extend<Fixtures>({
+  context: async ({ context }, use) => {
+    await installRunClock(context);
+    await use(context);
+  },
+
   consoleErrors: [
     async ({ page }, use) => {
       const allowed: RegExp[] = EXPECTED_CONSOLE.map((e) => e.note);
@@ -113,6 +120,7 @@ export const test = base.extend<Fixtures>({
 });
 
 export { expect, checkLayout };
+export { installRunClock, runNow } from './clock';
 
 export async function simControl(page: Page, path: string, body?: unknown) {
   const res = await page.request.post(`/__sim/${path}`, { data: body ?? {} });

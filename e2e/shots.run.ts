@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { demoPeople } from '../simulator/demoPeople';
+import { installRunClock } from './clock';
 import { settle } from './layout';
 import { restoreSignedIn } from './session';
 import { missReason, tour } from './tour';
@@ -45,6 +46,7 @@ async function newPage(browser: Browser, viewport: { width: number; height: numb
     timezoneId: 'Europe/Berlin',
     locale: 'en-US',
   });
+  await installRunClock(context);
   const page = await context.newPage();
   await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204, body: '' }));
   return page;

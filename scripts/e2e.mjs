@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { findChromium } from './chromium.mjs';
+import { runClock } from './clock.mjs';
 import { doorIntegrationSetting, exportFolder, exportWeb } from './export-web.mjs';
 import { writeShotsIndex } from './shots-index.mjs';
 import { startSimulator } from './simulator.mjs';
@@ -42,6 +43,11 @@ function passes() {
 // The starter stops the simulator when this script exits; a signal has to reach exit first.
 for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(sig, () => process.exit(1));
 
+// One clock for the whole run: the simulator and every page read the same instant.
+const clock = runClock(process.env);
+console.log(`Clock: E2E_NOW=${clock.iso} (set E2E_NOW to replay a run at another instant)`);
+const clockEnv = { E2E_NOW: clock.iso, E2E_CLOCK_SINCE: String(clock.since) };
+
 const chromium = await findChromium();
 let status = 0;
 const runs = passes();
@@ -50,11 +56,16 @@ const extra = runs.length > 1 ? ['--pass-with-no-tests'] : [];
 for (const doorIntegration of runs) {
   const outDir = exportFolder('dist-e2e', port, doorIntegration);
   exportWeb({ rootUrl, outDir, testHooks: true, doorIntegration });
-  const sim = await startSimulator({ port, webRoot: outDir });
+  const sim = await startSimulator({
+    port,
+    webRoot: outDir,
+    env: { SIM_NOW: clock.iso, SIM_NOW_SINCE: String(clock.since) },
+  });
   const r = spawnSync('npx', ['playwright', 'test', ...extra, ...args], {
     stdio: 'inherit',
     env: {
       ...process.env,
+      ...clockEnv,
       CHROMIUM_PATH: chromium,
       E2E_PORT: String(port),
       E2E_DRILL: drill ? '1' : '',

@@ -5,9 +5,20 @@
  * and the fault settings SIM_LATENCY_MS ("300" or "100-800"), SIM_FAILURE_RATE,
  * SIM_MALFORMED_RATE, SIM_EMPTY_RATE, SIM_DROP_RATE (0 to 1), and SIM_RESOURCES_PER_OFFICE
  * (generated meeting rooms added to every open office, for benchmarks).
+ * SIM_NOW (an ISO instant) sets the platform's clock: it reads that instant at SIM_NOW_SINCE
+ * (a real moment in ms, the start by default) and runs on from there at the real pace.
  */
 import { faultsFromEnv } from './faults';
 import { createSimulator } from './server';
+
+function clockFromEnv(env: NodeJS.ProcessEnv): (() => number) | undefined {
+  if (!env.SIM_NOW) return undefined;
+  const pinned = Date.parse(env.SIM_NOW);
+  if (!Number.isFinite(pinned)) throw new Error(`SIM_NOW must be an ISO instant, not ${env.SIM_NOW}`);
+  const since = env.SIM_NOW_SINCE ? Number(env.SIM_NOW_SINCE) : Date.now();
+  if (!Number.isFinite(since)) throw new Error(`SIM_NOW_SINCE must be ms, not ${env.SIM_NOW_SINCE}`);
+  return () => pinned + (Date.now() - since);
+}
 
 async function main(): Promise<void> {
   const env = process.env;
@@ -22,6 +33,7 @@ async function main(): Promise<void> {
     );
   }
   const sim = await createSimulator({
+    now: clockFromEnv(env),
     port,
     host: env.HOST || undefined,
     webRoot: env.SIM_WEB_ROOT || undefined,
@@ -32,6 +44,7 @@ async function main(): Promise<void> {
   });
   // The ready line: `startSimulator` (scripts/simulator.mjs) waits for it and reads the address.
   console.log(`Simulator: ${sim.url}`);
+  if (env.SIM_NOW) console.log(`Clock: ${new Date(sim.db.now()).toISOString()}`);
   if (sim.publicUrl) console.log(`Public address: ${sim.publicUrl}`);
   const faults = sim.faults.get();
   if (Object.keys(faults).length > 0) console.log(`Faults: ${JSON.stringify(faults)}`);

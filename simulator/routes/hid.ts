@@ -125,7 +125,7 @@ export function hidRoutes(app: FastifyInstance, ctx: SimContext): HidState {
     if (!invitation) {
       return refuse(reply, 400, 'The invitation code is not valid. Please check it and try again.');
     }
-    const now = new Date().toISOString();
+    const now = new Date(ctx.db.now()).toISOString();
     state.devices.set(id, {
       id,
       email: invitation.email,
@@ -152,7 +152,7 @@ export function hidRoutes(app: FastifyInstance, ctx: SimContext): HidState {
     const device = state.devices.get(id);
     if (!device) return refuse(reply, 404, 'This device is not registered.');
     if (!issued(device)) return { mobileKeys: [] };
-    device.lastSync = new Date().toISOString();
+    device.lastSync = new Date(ctx.db.now()).toISOString();
     return { mobileKeys: [{ keyId: device.keyId, label: device.label }] };
   });
 

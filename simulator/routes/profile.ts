@@ -130,7 +130,7 @@ export function profileRoutes(app: FastifyInstance, ctx: SimContext): void {
       organization: org.slug,
       member: member._id,
       office: member.office,
-      start: new Date().toISOString(),
+      start: new Date(db.now()).toISOString(),
     });
   });
 
@@ -139,7 +139,7 @@ export function profileRoutes(app: FastifyInstance, ctx: SimContext): void {
     ownMemberId(request.body, member);
     const latest = latestCheckin(org.slug, member._id);
     if (!latest || latest.end) throw new SimError(400, 'You are not checked in');
-    latest.end = new Date().toISOString();
+    latest.end = new Date(db.now()).toISOString();
     return latest;
   });
 
