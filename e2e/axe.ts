@@ -1,5 +1,5 @@
 import { appendFileSync } from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 /**
@@ -53,8 +53,10 @@ export async function axeScreen(page: Page): Promise<AxeScreen> {
     findings.push({
       rule: v.id,
       impact,
+      // The node by the last step of its selector (axe's full path is a screen long).
       nodes: v.nodes.map(
-        (n) => `${n.target.join(' ')}: ${n.failureSummary?.replace(/\s+/g, ' ').trim() ?? ''}`,
+        (n) =>
+          `${String(n.target[n.target.length - 1]).split(' > ').pop()}: ${n.failureSummary?.replace(/\s+/g, ' ').trim() ?? ''}`,
       ),
     });
   }

@@ -18,7 +18,8 @@ export function AppColumn({ children }: { children: React.ReactNode }) {
   const direction = { dir: layoutDirection.isRTL() ? 'rtl' : 'ltr' } as ViewProps;
   return (
     <View style={styles.window} {...direction}>
-      <View style={styles.column}>
+      {/* The page's one landmark: the app, its sheets and dialogs are all drawn in it. */}
+      <View style={styles.column} role="main">
         {children}
       </View>
     </View>

@@ -29,7 +29,9 @@ export function DialogView({
   const card = useRef<View>(null);
   const id = useId();
   const escapeRef = useRef<(() => void) | undefined>(undefined);
-  escapeRef.current = escapeButton(buttons)?.onPress;
+  useEffect(() => {
+    escapeRef.current = escapeButton(buttons)?.onPress;
+  });
   useEffect(() => modalFocus.hold(card.current, () => escapeRef.current?.()), []);
   const titleId = `${id}-title`;
   const messageId = `${id}-message`;

@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 import { Pressable, StyleProp, View, ViewProps, ViewStyle } from 'react-native';
-import { useNameWithText } from './nameWithText';
+import { nativeName, useNameWithText } from './nameWithText';
 import { KIT } from '../theme/types';
 import { styleOf, useClasses, withoutClasses } from '../theme/resolveClasses';
 import { ContentStyle, ContentStyleContext } from '../theme/ThemeContext';
@@ -23,7 +23,7 @@ export type ListItemProps = Common &
 export function ListItem(props: ListItemProps) {
   const { base, applied, kind } = useClasses(KIT.ListItem, props);
   const { style, label, onPress, children, ...rest } = withoutClasses(kind, props);
-  const name = useNameWithText<View>(label);
+  const nameRef = useNameWithText<View>(label);
   const content = useMemo<ContentStyle>(
     () => ({ text: styleOf(base.text, applied.text), icon: styleOf(base.icon, applied.icon) }),
     [base, applied],
@@ -40,9 +40,9 @@ export function ListItem(props: ListItemProps) {
   }
   return (
     <Pressable
-      ref={name.ref}
+      ref={nameRef}
       accessibilityRole="button"
-      accessibilityLabel={name.accessibilityLabel}
+      accessibilityLabel={nativeName(label)}
       {...rest}
       onPress={onPress}
       style={({ pressed }) => [base.style, applied.style, style, pressed && { opacity: 0.6 }]}

@@ -7,3 +7,4 @@ export * from './Header';
 export * from './Container';
 export * from './notImplemented';
 export * from './InertView';
+export * from './TabList';

@@ -17,20 +17,18 @@ export function nameWithText(label: string | undefined, text: string): string {
 }
 
 /**
- * The accessible name of a pressable drawn from its label and its text (see above). On the web
- * the name follows the text as it changes; the phones' readers get the label, and read the text
- * of the row's parts themselves.
+ * The accessible name of a pressable drawn from its label and its text (see above), for the
+ * pressable that takes the returned ref. On the web the name follows the text as it changes; the
+ * phones' readers get the label (`nativeName`) and read the text of the row's parts themselves.
  */
 export function useNameWithText<T>(label: string | undefined) {
   const ref = useRef<T>(null);
-  const labelRef = useRef(label);
-  labelRef.current = label;
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     const node = ref.current as unknown as HTMLElement | null;
     if (!node || typeof MutationObserver === 'undefined') return;
     const name = () => {
-      const next = nameWithText(labelRef.current, node.innerText ?? node.textContent ?? '');
+      const next = nameWithText(label, node.innerText ?? node.textContent ?? '');
       if (next && node.getAttribute('aria-label') !== next) node.setAttribute('aria-label', next);
     };
     name();
@@ -38,5 +36,9 @@ export function useNameWithText<T>(label: string | undefined) {
     observer.observe(node, { subtree: true, childList: true, characterData: true });
     return () => observer.disconnect();
   }, [label]);
-  return { ref, accessibilityLabel: Platform.OS === 'web' ? undefined : label };
+  return ref;
 }
+
+/** The label a pressable with `useNameWithText` passes as its own: none on the web. */
+export const nativeName = (label: string | undefined) =>
+  Platform.OS === 'web' ? undefined : label;

@@ -71,7 +71,14 @@ export function PageHeader({
     return (
       <View style={subPages.length === 1 ? styles.fill : null} testID="page_header">
         <View style={[styles.bar, { height: hasFilterBar ? 62 : 82 }]}>
-          <Text numberOfLines={1} black style={styles.title} testID="page_header.title">
+          <Text
+            numberOfLines={1}
+            black
+            style={styles.title}
+            testID="page_header.title"
+            role="heading"
+            aria-level={1}
+          >
             {shownTitle}
           </Text>
           {actions}
@@ -85,7 +92,7 @@ export function PageHeader({
   return (
     <View style={[styles.fill, styles.pale]} testID="page_header">
       <View style={[styles.tabsTitleRow, actions ? styles.withActions : null]}>
-        <Text style={styles.tabsTitle} testID="page_header.title">
+        <Text style={styles.tabsTitle} testID="page_header.title" role="heading" aria-level={1}>
           {shownTitle}
         </Text>
         {actions}

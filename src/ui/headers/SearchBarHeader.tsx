@@ -105,6 +105,8 @@ export function SearchBarHeader({
               black
               style={image ? styles.imageTitle : styles.title}
               testID={`${testID}.title`}
+              role="heading"
+              aria-level={1}
             >
               {title}
             </Text>

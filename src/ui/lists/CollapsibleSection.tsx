@@ -4,7 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../../config/colors';
 import { layoutDirection } from '../../platform/layoutDirection';
 import { modalFocus } from '../../platform/modalFocus';
-import { useNameWithText } from '../controls/nameWithText';
+import { nativeName, useNameWithText } from '../controls/nameWithText';
 import { Text } from '../controls/Text';
 import { Icon } from '../icons/Icon';
 
@@ -35,7 +35,7 @@ export function CollapsibleSection({
   const [progress] = useState(() => new Animated.Value(0));
   const [open, setOpen] = useState(false);
   const [bodyHeight, setBodyHeight] = useState(UNMEASURED_HEIGHT);
-  const name = useNameWithText<View>(title);
+  const nameRef = useNameWithText<View>(title);
   // The closed body is out of the focus order and the accessibility tree, not only out of sight.
   const body = useRef<View>(null);
   useEffect(() => modalFocus.setInert(body.current, !open), [open]);
@@ -69,9 +69,9 @@ export function CollapsibleSection({
   return (
     <View testID={testID}>
       <Pressable
-        ref={name.ref}
+        ref={nameRef}
         accessibilityRole="button"
-        accessibilityLabel={name.accessibilityLabel}
+        accessibilityLabel={nativeName(title)}
         accessibilityState={{ expanded: open }}
         testID={`${testID}.toggle`}
         style={styles.titleRow}

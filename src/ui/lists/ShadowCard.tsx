@@ -10,7 +10,7 @@ import {
 
 import { colors } from '../../config/colors';
 import { elevationShadowStyle } from '../../state/commonHelpers';
-import { useNameWithText } from '../controls/nameWithText';
+import { nativeName, useNameWithText } from '../controls/nameWithText';
 
 type Common = {
   /** The card itself. */
@@ -36,7 +36,7 @@ export function ShadowCard({
   children,
   testID,
 }: ShadowCardProps) {
-  const name = useNameWithText<View>(label);
+  const nameRef = useNameWithText<View>(label);
   const card = (
     <View style={[styles.card, style]} testID={onPress ? undefined : testID}>
       {children}
@@ -45,10 +45,10 @@ export function ShadowCard({
   if (!onPress) return containerStyle ? <View style={containerStyle}>{card}</View> : card;
   return (
     <TouchableOpacity
-      ref={name.ref}
+      ref={nameRef}
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={name.accessibilityLabel}
+      accessibilityLabel={nativeName(label)}
       activeOpacity={Platform.OS === 'android' ? 1 : 0.2}
       onPress={onPress}
       style={containerStyle}
