@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 import { useAppSelector } from '../../state/hooks';
 import { selectMainMenu } from '../../state/selectors';
@@ -14,8 +15,8 @@ import { modalRoutes } from './routeTable';
 import { tabScreenOptions } from './tabHeader';
 
 // A tab's screen stays mounted below the one chosen; on the web too it is then taken off the
-// page (as the phones detach it), so it is out of the focus order and the accessibility tree.
-enableScreens(true);
+// page (as the phones detach it, where this is on from the start), so it is out of the focus order and the accessibility tree.
+if (Platform.OS === 'web') enableScreens(true);
 
 const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();
