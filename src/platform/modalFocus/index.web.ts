@@ -37,7 +37,7 @@ function inertOthers(node: HTMLElement): HTMLElement[] {
 }
 
 export const modalFocus: ModalFocus = {
-  hold(node, onEscape) {
+  hold(node, onEscape, focusIn) {
     const layer = asElement(node);
     if (!layer) return () => undefined;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
@@ -45,12 +45,13 @@ export const modalFocus: ModalFocus = {
     if (layers.length === 0) document.addEventListener('keydown', onKeyDown, true);
     const entry = { node: layer, onEscape };
     layers.push(entry);
-    if (!layer.contains(document.activeElement)) {
-      const first = layer.querySelector<HTMLElement>(FOCUSABLE);
+    const inside = asElement(focusIn) ?? layer;
+    if (!inside.contains(document.activeElement)) {
+      const first = inside.querySelector<HTMLElement>(FOCUSABLE);
       if (first) first.focus();
       else {
-        if (!layer.hasAttribute('tabindex')) layer.tabIndex = -1;
-        layer.focus();
+        if (!inside.hasAttribute('tabindex')) inside.tabIndex = -1;
+        inside.focus();
       }
     }
     return () => {

@@ -170,13 +170,14 @@ export const SheetView = forwardRef<SheetViewHandle, SheetViewProps>(function Sh
 
   const onLayout = (e: LayoutChangeEvent) => setContainerHeight(e.nativeEvent.layout.height);
 
+  // The overlay holds the keyboard (its backdrop stays pressable), the sheet in it is the dialog.
+  const overlay = useRef<View>(null);
   const dialog = useRef<View>(null);
   const [name, setName] = useState<{ labelledBy?: string; label?: string }>({});
   useEffect(() => {
     if (!shown) return;
-    const node = dialog.current as unknown as HTMLElement | null;
-    setName(sheetName(node));
-    return modalFocus.hold(node, () => moveTo(0));
+    setName(sheetName(dialog.current as unknown as HTMLElement | null));
+    return modalFocus.hold(overlay.current, () => moveTo(0), dialog.current);
   }, [shown, moveTo]);
 
   const backdropOpacity =
@@ -189,7 +190,12 @@ export const SheetView = forwardRef<SheetViewHandle, SheetViewProps>(function Sh
       : BACKDROP_OPACITY;
 
   return (
-    <View style={styles.overlay} pointerEvents={shown ? 'box-none' : 'none'} onLayout={onLayout}>
+    <View
+      ref={overlay}
+      style={styles.overlay}
+      pointerEvents={shown ? 'box-none' : 'none'}
+      onLayout={onLayout}
+    >
       {shown ? (
         <>
           <Animated.View style={[styles.backdrop, { opacity: backdropOpacity }]}>
