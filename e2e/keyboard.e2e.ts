@@ -79,8 +79,10 @@ test('a member signs in, books a room and cancels it with the keyboard alone', a
   const sheet = page.getByTestId('bottom_sheet');
   await expect(sheet).toHaveAttribute('role', 'dialog');
   await expectFocusIn(field);
-  // The browser's field of an en-US page: month, day, year, hour, minute, AM or PM.
+  // The browser's field of an en-US page: month, day, year (which takes more digits until the
+  // arrow moves on), hour, minute, AM or PM.
   await page.keyboard.type(start.toFormat('MMddyyyy'));
+  await page.keyboard.press('ArrowRight');
   await page.keyboard.type(start.toFormat('hhmm'));
   await page.keyboard.type(start.toFormat('a').charAt(0));
   await expect(field).toHaveValue(start.toFormat("yyyy-MM-dd'T'HH:mm"));
@@ -89,7 +91,7 @@ test('a member signs in, books a room and cancels it with the keyboard alone', a
   await expect(field).toHaveCount(0);
   // Focus is back on the field that opened the sheet, showing the typed start.
   await expectFocusIn(opener);
-  await expect(form.startValue).toContainText(start.toFormat('LLL d'));
+  await expect(form.startValue).toHaveText(start.toFormat('MM/dd/yyyy hh:mm a'));
   await form.expectPriced();
 
   await tabTo(form.viewSummary, { max: 80 });

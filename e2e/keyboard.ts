@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { settle } from './layout';
 
 /**
  * Moving through the app by keyboard alone, as a member without a pointer does: Tab to a
@@ -53,6 +54,8 @@ export async function tabTo(
   const page = target.page();
   const stops: FocusStop[] = [];
   await target.waitFor();
+  // A screen still sliding or opening its sections draws its controls where they are not yet.
+  await settle(page);
   for (let i = 0; i < max; i++) {
     if (await isFocused(target)) return stops;
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');

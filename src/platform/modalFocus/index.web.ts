@@ -11,10 +11,36 @@ const asElement = (node: unknown): HTMLElement | null =>
 /** Layers open now, the top one last: only the top one answers Escape. */
 const layers: { node: HTMLElement; onEscape?: () => void }[] = [];
 
+const controls = (layer: HTMLElement) =>
+  Array.from(layer.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (el) => !el.closest('[inert], [aria-hidden="true"]') && el.checkVisibility(),
+  );
+
+/** Tab from the layer's last control goes to its first, Shift+Tab from the first to the last. */
+function keepTabInside(event: KeyboardEvent, layer: HTMLElement) {
+  const all = controls(layer);
+  if (all.length === 0) {
+    event.preventDefault();
+    return;
+  }
+  const first = all[0];
+  const last = all[all.length - 1];
+  const active = document.activeElement;
+  const outside = !(active instanceof HTMLElement) || !layer.contains(active);
+  if (outside || (event.shiftKey ? active === first : active === last)) {
+    event.preventDefault();
+    (event.shiftKey ? last : first).focus();
+  }
+}
+
 function onKeyDown(event: KeyboardEvent) {
-  if (event.key !== 'Escape') return;
   const top = layers[layers.length - 1];
-  if (!top?.onEscape) return;
+  if (!top) return;
+  if (event.key === 'Tab') {
+    keepTabInside(event, top.node);
+    return;
+  }
+  if (event.key !== 'Escape' || !top.onEscape) return;
   event.preventDefault();
   event.stopPropagation();
   top.onEscape();

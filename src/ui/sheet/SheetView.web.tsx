@@ -204,6 +204,7 @@ export const SheetView = forwardRef<SheetViewHandle, SheetViewProps>(function Sh
               style={styles.fill}
               testID="bottom_sheet.backdrop"
               focusable={false}
+              tabIndex={-1}
               aria-hidden
               onPress={() => moveTo(0)}
             />
