@@ -111,6 +111,7 @@ export function SubmitTicketScreen({ navigation }: Props) {
               {t('Subject')}
             </Text>
             <Input
+              label={t('Subject')}
               value={subject}
               autoCorrect
               returnKeyType="next"
@@ -125,6 +126,7 @@ export function SubmitTicketScreen({ navigation }: Props) {
               {t('Description')}
             </Text>
             <Input
+              label={t('Description')}
               multiline
               autoCorrect
               value={description}

@@ -1,5 +1,5 @@
 import { sliderKeyValue } from '../pickers/Slider';
-import { nameWithText } from './nameWithText';
+import { nameWithText, webName } from './nameWithText';
 import { tabKeyTarget } from './TabList';
 
 describe('nameWithText', () => {
@@ -49,5 +49,17 @@ describe('sliderKeyValue', () => {
     ['a', 7, null],
   ])('%s at %i moves a 0 to 13 slider to %p', (key, value, next) => {
     expect(sliderKeyValue(key, value, 0, 13)).toBe(next);
+  });
+});
+
+describe('webName', () => {
+  it.each([
+    ['Landwehr Room', 'Landwehr Room\n9:00 AM', {}],
+    ['Landwehr Room', '9:00 AM\nLandwehr Room', { first: 'Landwehr Room' }],
+    ['Inbox', '', { aria: 'Inbox' }],
+    [undefined, 'Open', {}],
+    [undefined, '', {}],
+  ])('%j over the text %j is named by %j', (label, text, name) => {
+    expect(webName(label, text)).toEqual(name);
   });
 });

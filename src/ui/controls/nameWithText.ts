@@ -16,6 +16,31 @@ export function nameWithText(label: string | undefined, text: string): string {
   return `${own}, ${shown}`;
 }
 
+// A label the text does not begin with is read first, from hidden generated text: browsers
+// name a pressable from its content, generated text included, while a label attribute would
+// replace the text a member sees.
+const LABEL_ATTRIBUTE = 'data-label-first';
+const LABEL_STYLE = `[${LABEL_ATTRIBUTE}]::before { content: attr(${LABEL_ATTRIBUTE}) ", "; position: absolute; width: 1px; height: 1px; overflow: hidden; clip-path: inset(50%); white-space: nowrap; }`;
+
+function addLabelStyle() {
+  if (document.getElementById('plx-label-first')) return;
+  const style = document.createElement('style');
+  style.id = 'plx-label-first';
+  style.textContent = LABEL_STYLE;
+  document.head.appendChild(style);
+}
+
+/** How the web names a pressable: from its own text, with the label read first when needed. */
+export function webName(
+  label: string | undefined,
+  text: string,
+): { first?: string; aria?: string } {
+  const own = squash(label ?? '');
+  const shown = squash(text);
+  if (!shown) return own ? { aria: own } : {};
+  return nameWithText(own, shown) === shown ? {} : { first: own };
+}
+
 /**
  * The accessible name of a pressable drawn from its label and its text (see above), for the
  * pressable that takes the returned ref. On the web the name follows the text as it changes; the
@@ -27,9 +52,13 @@ export function useNameWithText<T>(label: string | undefined) {
     if (Platform.OS !== 'web') return;
     const node = ref.current as unknown as HTMLElement | null;
     if (!node || typeof MutationObserver === 'undefined') return;
+    addLabelStyle();
     const name = () => {
-      const next = nameWithText(label, node.innerText ?? node.textContent ?? '');
-      if (next && node.getAttribute('aria-label') !== next) node.setAttribute('aria-label', next);
+      const { first, aria } = webName(label, node.innerText ?? node.textContent ?? '');
+      if (first) node.setAttribute(LABEL_ATTRIBUTE, first);
+      else node.removeAttribute(LABEL_ATTRIBUTE);
+      if (aria) node.setAttribute('aria-label', aria);
+      else node.removeAttribute('aria-label');
     };
     name();
     const observer = new MutationObserver(name);

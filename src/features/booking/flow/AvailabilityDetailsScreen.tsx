@@ -234,6 +234,7 @@ function AvailabilityDetails({ route, navigation }: Props) {
               {t('Availability')}
             </Text>
             <AvailabilityTimeline
+              label={t('Availability')}
               occurrences={entries}
               height={80}
               tallMarks

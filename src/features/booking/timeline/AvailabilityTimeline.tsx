@@ -37,6 +37,11 @@ export interface AvailabilityTimelineProps {
   showNow?: boolean;
   /** One segment per day instead of per quarter hour. */
   showByDate?: boolean;
+  /**
+   * The strip's name where it stands on its own: it then takes focus, so the keyboard scrolls
+   * it. Without one (inside a pressable card) it is a picture of the card, left to the card.
+   */
+  label?: string;
   testID?: string;
 }
 
@@ -58,6 +63,7 @@ function Timeline({
   tallMarks = false,
   showNow = false,
   showByDate = false,
+  label,
   testID = 'availability_timeline',
 }: AvailabilityTimelineProps) {
   const withNow = showNow && !showByDate;
@@ -119,6 +125,9 @@ function Timeline({
         windowSize={WINDOW_SCREENS}
         showsHorizontalScrollIndicator={false}
         testID={`${testID}.list`}
+        {...(label
+          ? { tabIndex: 0 as const, role: 'region' as const, 'aria-label': label }
+          : { 'aria-hidden': true })}
       />
     </View>
   );
@@ -143,6 +152,7 @@ function sameTimeline(a: AvailabilityTimelineProps, b: AvailabilityTimelineProps
     a.tallMarks === b.tallMarks &&
     a.timezone === b.timezone &&
     a.testID === b.testID &&
+    a.label === b.label &&
     sameTime(a.startFrom, b.startFrom) &&
     sameTime(a.endDate, b.endDate) &&
     (a.occurrences === b.occurrences || isEqual(a.occurrences, b.occurrences)) &&
