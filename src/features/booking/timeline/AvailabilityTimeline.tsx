@@ -1,6 +1,6 @@
 import isEqual from 'lodash/isEqual';
 import React, { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useIntervalTicker } from '../../../ui/content';
 import { DateInput, isValidDate, resolveZone, timeLocale, toMillis } from '../../../time/time';
@@ -46,6 +46,9 @@ export interface AvailabilityTimelineProps {
 }
 
 const NO_ENTRIES: readonly TimelineEntry[] = [];
+
+// A phone's reader takes a pressable card as one element already; a browser's walks into it.
+const WEB_PICTURE = Platform.OS === 'web' ? { 'aria-hidden': true } : {};
 
 const timeKey = (value: DateInput | null | undefined): number | null =>
   value !== undefined && value !== null && isValidDate(value) ? toMillis(value) : null;
@@ -127,7 +130,7 @@ function Timeline({
         testID={`${testID}.list`}
         {...(label
           ? { tabIndex: 0 as const, role: 'region' as const, 'aria-label': label }
-          : { 'aria-hidden': true })}
+          : WEB_PICTURE)}
       />
     </View>
   );
