@@ -56,7 +56,9 @@ export async function axeScreen(page: Page): Promise<AxeScreen> {
       // The node by the last step of its selector (axe's full path is a screen long).
       nodes: v.nodes.map(
         (n) =>
-          `${String(n.target[n.target.length - 1]).split(' > ').pop()}: ${n.failureSummary?.replace(/\s+/g, ' ').trim() ?? ''}`,
+          `${String(n.target[n.target.length - 1])
+            .split(' > ')
+            .pop()}: ${n.failureSummary?.replace(/\s+/g, ' ').trim() ?? ''}`,
       ),
     });
   }

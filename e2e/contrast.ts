@@ -54,11 +54,16 @@ export interface TextContrast {
  */
 export async function textContrast(page: Page, target: Locator): Promise<TextContrast> {
   const style = await target.evaluate((el: HTMLElement) => {
+    // The computed style is live: read it before the text is made transparent.
     const s = getComputedStyle(el);
-    const previous = el.style.color;
-    el.dataset.contrastColor = previous;
+    const drawn = {
+      color: s.color,
+      size: parseFloat(s.fontSize),
+      weight: Number(s.fontWeight) || 400,
+    };
+    el.dataset.contrastColor = el.style.color;
     el.style.setProperty('color', 'transparent', 'important');
-    return { color: s.color, size: parseFloat(s.fontSize), weight: Number(s.fontWeight) || 400 };
+    return drawn;
   });
   let background: number;
   try {

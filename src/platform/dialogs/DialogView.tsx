@@ -9,7 +9,9 @@ import type { DialogButton } from './types';
  * between several buttons without a cancelling one waits for the member.
  */
 export function escapeButton(buttons: DialogButton[]): DialogButton | undefined {
-  return buttons.find((b) => b.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : undefined);
+  return (
+    buttons.find((b) => b.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : undefined)
+  );
 }
 
 /**

@@ -8,3 +8,4 @@ export * from './Container';
 export * from './notImplemented';
 export * from './InertView';
 export * from './TabList';
+export * from './NamedPressable';

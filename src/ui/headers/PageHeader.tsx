@@ -29,6 +29,10 @@ export interface PageHeaderProps {
 }
 
 const INACTIVE = colors.menuGrey;
+
+/** A screen's title is its heading; a screen without one draws no empty heading. */
+export const headingOf = (title: string | undefined) =>
+  title ? ({ role: 'heading', 'aria-level': 1 } as const) : {};
 const SIDE = layoutConstants.PADDING_HORIZONTAL;
 
 /** A screen's title bar, or its title with swipeable tabs when it has several sub-pages. */
@@ -59,8 +63,9 @@ export function PageHeader({
   );
 
   const routes = useMemo(
-    () => subPages.map((page) => ({ key: page.id, title: page.title })),
-    [subPages],
+    // The tab strip names each tab by its route's title: the translated one, as drawn.
+    () => subPages.map((page) => ({ key: page.id, title: t(page.title) })),
+    [subPages, t],
   );
   const contents = useMemo(
     () => Object.fromEntries(subPages.map((page) => [page.id, page.content])),
@@ -76,8 +81,7 @@ export function PageHeader({
             black
             style={styles.title}
             testID="page_header.title"
-            role="heading"
-            aria-level={1}
+            {...headingOf(shownTitle)}
           >
             {shownTitle}
           </Text>
@@ -92,7 +96,7 @@ export function PageHeader({
   return (
     <View style={[styles.fill, styles.pale]} testID="page_header">
       <View style={[styles.tabsTitleRow, actions ? styles.withActions : null]}>
-        <Text style={styles.tabsTitle} testID="page_header.title" role="heading" aria-level={1}>
+        <Text style={styles.tabsTitle} testID="page_header.title" {...headingOf(shownTitle)}>
           {shownTitle}
         </Text>
         {actions}
@@ -129,10 +133,10 @@ export function PageHeader({
                 route.key,
                 {
                   testID: `page_header.tab.${route.key}`,
-                  accessibilityLabel: t(route.title),
+                  accessibilityLabel: route.title,
                   label: ({ focused }: { focused: boolean }) => (
                     <Text fs24 semiBold style={{ color: focused ? colors.black : INACTIVE }}>
-                      {t(route.title)}
+                      {route.title}
                     </Text>
                   ),
                 },

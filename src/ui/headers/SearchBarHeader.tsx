@@ -1,3 +1,4 @@
+import { headingOf } from './PageHeader';
 import React, { useState } from 'react';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { Button } from '../controls/Button';
@@ -105,8 +106,7 @@ export function SearchBarHeader({
               black
               style={image ? styles.imageTitle : styles.title}
               testID={`${testID}.title`}
-              role="heading"
-              aria-level={1}
+              {...headingOf(title)}
             >
               {title}
             </Text>

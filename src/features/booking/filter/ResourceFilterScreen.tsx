@@ -19,10 +19,7 @@ import { SearchBarHeader } from '../../../ui/headers';
 import { Icon } from '../../../ui/icons/Icon';
 import { ListPicker, Slider, SlotDurationPicker, StartTimePicker } from '../../../ui/pickers';
 import { ThemeContainer } from '../../../ui/theme';
-import {
-  screenZone,
-  type ResourceFilterParams,
-} from '../list/resourceListFilter';
+import { screenZone, type ResourceFilterParams } from '../list/resourceListFilter';
 import { translate } from '../list/translate';
 import { toDateTime, type DateValue } from '../../../time/time';
 import { RenderAmenitiesList } from './RenderAmenitiesList';

@@ -47,8 +47,9 @@ export interface AvailabilityTimelineProps {
 
 const NO_ENTRIES: readonly TimelineEntry[] = [];
 
-// A phone's reader takes a pressable card as one element already; a browser's walks into it.
-const WEB_PICTURE = Platform.OS === 'web' ? { 'aria-hidden': true } : {};
+// A phone's reader takes a pressable card as one element already; a browser's walks into it,
+// and a browser lets the keyboard into a scrolling strip unless it is told not to.
+const WEB_PICTURE = Platform.OS === 'web' ? { 'aria-hidden': true, tabIndex: -1 as const } : {};
 
 const timeKey = (value: DateInput | null | undefined): number | null =>
   value !== undefined && value !== null && isValidDate(value) ? toMillis(value) : null;
