@@ -4,20 +4,14 @@ import type { Page } from '@playwright/test';
 
 /**
  * The accessibility check of a screen: axe-core over the page as it is drawn. A critical or
- * serious violation is a finding, named by its rule and the node it fired on; the rules below
- * are allowed with their reason.
+ * serious violation is a finding, named by its rule and the node it fired on; moderate and
+ * minor ones are only counted.
  */
 
 type Impact = 'minor' | 'moderate' | 'serious' | 'critical';
 
-export const AXE_ALLOWED: { rule: string; impact: Impact; reason: string }[] = [
-  {
-    rule: 'region',
-    impact: 'moderate',
-    reason:
-      'the sheet host and the in-page dialog host sit beside the main region at the root of the page, as the navigator draws them; their content is a dialog when it is shown',
-  },
-];
+/** Critical or serious violations accepted for now, each with its reason; keep it short. */
+export const AXE_ALLOWED: { rule: string; impact: Impact; reason: string }[] = [];
 
 const FAILING: readonly Impact[] = ['critical', 'serious'];
 
