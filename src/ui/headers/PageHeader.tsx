@@ -134,15 +134,11 @@ export function PageHeader({
                 {
                   testID: `page_header.tab.${route.key}`,
                   accessibilityLabel: route.title,
-                  // The strip cross-fades a chosen and an unchosen copy of each label; only
-                  // the copy of the tab's state is drawn, so its text is there once (the
-                  // fade's weights are off in a right-to-left strip).
-                  label: ({ focused }: { focused: boolean }) =>
-                    focused === (route.key === routes[safeIndex]?.key) ? (
-                      <Text fs24 semiBold style={{ color: focused ? colors.black : INACTIVE }}>
-                        {route.title}
-                      </Text>
-                    ) : null,
+                  label: ({ focused }: { focused: boolean }) => (
+                    <Text fs24 semiBold style={{ color: focused ? colors.black : INACTIVE }}>
+                      {route.title}
+                    </Text>
+                  ),
                 },
               ]),
             )}
