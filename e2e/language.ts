@@ -17,7 +17,7 @@ export async function signInSpeaking(page: Page, lang: string | null, homeLabel:
   expect(res.ok()).toBeTruthy();
   await page.reload();
   // A right-to-left language restarts the page once on the way.
-  await expect(new MainPage(page).tab('dashboard')).toHaveAttribute('aria-label', homeLabel, {
+  await expect(new MainPage(page).tab('dashboard')).toHaveAccessibleName(homeLabel, {
     timeout: 20_000,
   });
 }

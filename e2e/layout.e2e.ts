@@ -1,4 +1,5 @@
 import { demoPeople } from '../simulator/demoPeople';
+import { AxeWatch } from './axe';
 import { expect, simControl, test } from './fixtures';
 import { mayRefuseDefaultStart } from './openHours';
 import { restoreSignedIn, speakLanguage } from './session';
@@ -9,7 +10,8 @@ import { missReason, screensNotInBuild, tour } from './tour';
  * fixture's, run here on each screen once it is up). The rest of the suite checks the screens
  * its tests pass through at phone width. Each demo person reaches every screen of the app but
  * those this build does not have: a screen the walk cannot reach fails the test. The walk runs
- * in English and, mirrored, in Arabic (the member's own language).
+ * in English and, mirrored, in Arabic (the member's own language). Each screen also passes the
+ * accessibility check (`./axe`): no critical or serious violation.
  */
 const SUMMARY = '/user/bookings/summary';
 
@@ -37,6 +39,7 @@ for (const viewport of [
         const visited: string[] = [];
         const missed: string[] = [];
         const absent: string[] = [];
+        const axe = new AxeWatch(`${role} ${viewport.width}x${viewport.height}`);
         await tour(page, {
           timeout: 4000,
           formOpens: (resourceId) => {
@@ -46,6 +49,7 @@ for (const viewport of [
           visit: async (stop) => {
             visited.push(stop.name);
             await layout.check(page);
+            await axe.check(page, stop.name);
           },
           missed: (stop, error) => {
             missed.push(`${stop.name}: ${missReason(error)}`);
@@ -60,6 +64,7 @@ for (const viewport of [
         });
         expect(visited).toEqual(expect.arrayContaining(['dashboard', 'menu sheet', 'inbox']));
         expect(visited.length).toBeGreaterThan(15);
+        expect(axe.findings, 'accessibility violations').toEqual([]);
         expect(missed, 'screens the walk could not reach').toEqual([]);
         // Every demo person's menu and account page offer all the screens the walk knows.
         expect(absent.sort()).toEqual([...screensNotInBuild().keys()].sort());

@@ -64,7 +64,7 @@ test('the tabs follow the server menu, with "Show All" past four', async ({
       'house-rules-custom',
       'get-help',
     ]);
-  await expect(main.menuRow('calendar')).toHaveAttribute('aria-selected', 'true');
+  await expect(main.menuRow('calendar')).toHaveAttribute('aria-current', 'page');
 
   await main.menuRow('lounge-custom').click();
   await main.expectRoute('lounge-custom');

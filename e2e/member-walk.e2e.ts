@@ -189,8 +189,8 @@ test('the language sheet marks only the chosen language', async ({ page }) => {
   const ids = await rows.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
   expect(new Set(ids).size).toBe(ids.length);
   expect(ids).toEqual(expect.arrayContaining(['item_picker.en-us', 'item_picker.de']));
-  await expect(page.locator('[data-testid^="item_picker."][aria-selected="true"]')).toHaveCount(1);
-  await expect(page.getByTestId('item_picker.en-us')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.locator('[data-testid^="item_picker."][aria-checked="true"]')).toHaveCount(1);
+  await expect(page.getByTestId('item_picker.en-us')).toHaveAttribute('aria-checked', 'true');
 });
 
 test('"Continue Shopping" and a store checkout go back to the tabs already open', async ({

@@ -1,5 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
 import people from '../simulator/seed/people.json';
+import { medianLuminance } from './contrast';
 import { expect, simControl, test } from './fixtures';
 import { AccountPage } from './pages/AccountPage';
 import { BenefitsPage } from './pages/BenefitsPage';
@@ -113,37 +113,6 @@ test('the unlock screen draws its message below the key circle, not over it', as
   const pulse = await drawnBox(page.getByTestId('pulse_animation'));
   expect(pulse.height).toBeCloseTo(256, 0);
 });
-
-/** The relative luminance of the median pixel under the element's box (0 black, 1 white). */
-async function medianLuminance(page: Page, target: Locator): Promise<number> {
-  const clip = await drawnBox(target);
-  const png = await page.screenshot({ clip });
-  return page.evaluate(async (data) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${data}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const { data: pixels } = context.getImageData(0, 0, image.width, image.height);
-    const channel = (v: number) => {
-      const c = v / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    };
-    const values: number[] = [];
-    for (let i = 0; i < pixels.length; i += 4) {
-      values.push(
-        0.2126 * channel(pixels[i]) +
-          0.7152 * channel(pixels[i + 1]) +
-          0.0722 * channel(pixels[i + 2]),
-      );
-    }
-    values.sort((a, b) => a - b);
-    return values[Math.floor(values.length / 2)];
-  }, png.toString('base64'));
-}
 
 // White on the close button's background must reach the contrast of large text and icons.
 const contrastWithWhite = (luminance: number) => 1.05 / (luminance + 0.05);

@@ -1,20 +1,27 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { tap } from '../tap';
 
-/** The main header of the tab screens: workspace button, inbox bell, avatar. */
+/**
+ * The main header of the tab screens: workspace button, inbox bell, avatar. Each tab draws its
+ * own; the one on the page is the chosen tab's.
+ */
 export class HeaderPage {
   constructor(readonly page: Page) {}
 
+  private shown(testId: string): Locator {
+    return this.page.getByTestId(testId).filter({ visible: true }).first();
+  }
+
   get root(): Locator {
-    return this.page.getByTestId('main_header').first();
+    return this.shown('main_header');
   }
 
   get workspace(): Locator {
-    return this.page.getByTestId('main_header.workspace').first();
+    return this.shown('main_header.workspace');
   }
 
   get workspaceLabel(): Locator {
-    return this.page.getByTestId('main_header.workspace_label').first();
+    return this.shown('main_header.workspace_label');
   }
 
   async expectWorkspace(name: string) {
@@ -26,7 +33,7 @@ export class HeaderPage {
   }
 
   async openProfileSheet() {
-    await tap(this.page.getByTestId('main_header.avatar').first());
+    await tap(this.shown('main_header.avatar'));
   }
 }
 

@@ -25,10 +25,10 @@ export class MainPage {
     return ids.map((id) => id.replace('main_tab_bar.', ''));
   }
 
+  /** The tabs' accessible names, left to right, as a screen reader reads them. */
   async tabLabels(): Promise<string[]> {
-    return this.tabBar
-      .locator('[data-testid^="main_tab_bar."]')
-      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
+    const tree = await this.tabBar.getByRole('tablist').ariaSnapshot();
+    return [...tree.matchAll(/- tab "((?:[^"\\]|\\.)*)"/g)].map((m) => JSON.parse(`"${m[1]}"`));
   }
 
   async expectSelected(id: string, selected = true) {

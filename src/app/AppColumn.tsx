@@ -12,13 +12,30 @@ import { layoutDirection } from '../platform/layoutDirection';
  * (`marginStart`, `paddingEnd`) by the nearest `dir` of a view and takes them as left to right
  * without one, while rows already run right to left with the page.
  */
+// The tab bar floats over the bottom of every tab's list, and some headers over the top of their
+// screen. A control the keyboard moves focus to is scrolled into view clear of them, not under
+// them; only the browser's own scrolling to focus (and to a fragment) reads this padding.
+const FOCUS_CLEARANCE = `[role="main"] * { scroll-padding-block: 100px; }`;
+
+function clearFocusOfTabBar() {
+  if (typeof document === 'undefined' || document.getElementById('plx-focus-clearance')) return;
+  const style = document.createElement('style');
+  style.id = 'plx-focus-clearance';
+  style.textContent = FOCUS_CLEARANCE;
+  document.head.appendChild(style);
+}
+
 export function AppColumn({ children }: { children: React.ReactNode }) {
   if (Platform.OS !== 'web') return <>{children}</>;
+  clearFocusOfTabBar();
   // The direction is settled before the app starts; a change of it restarts the page.
   const direction = { dir: layoutDirection.isRTL() ? 'rtl' : 'ltr' } as ViewProps;
   return (
     <View style={styles.window} {...direction}>
-      <View style={styles.column}>{children}</View>
+      {/* The page's one landmark: the app, its sheets and dialogs are all drawn in it. */}
+      <View style={styles.column} role="main">
+        {children}
+      </View>
     </View>
   );
 }

@@ -65,6 +65,7 @@ export async function switchLanguage(
   setDateLocale(language);
   await i18n.changeLanguage(language);
   if (!isCurrent()) return 'superseded';
+  deps.layout.setLanguage?.(formattingLocale(language));
   if (!settled) return 'pending';
   return settleLayoutDirection(textDirection(language) === 'rtl', deps);
 }

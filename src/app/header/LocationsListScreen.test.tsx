@@ -43,9 +43,7 @@ describe('LocationsListScreen', () => {
       select: ['_id', 'name', 'isOpen', 'timezone', 'businessHours'],
     });
     expect(screen.getByTestId('item_picker.berlin')).toBeTruthy();
-    expect(screen.getByTestId('item_picker.nyc').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByTestId('item_picker.nyc')).toBeChecked();
     expect(store.getState().context.officesMap).toEqual({
       loaded: true,
       berlin: offices[0],
@@ -65,9 +63,7 @@ describe('LocationsListScreen', () => {
   it('"All workspaces" then "Apply" hands over no workspace', async () => {
     const { setLocation } = await renderPicker({ _id: 'nyc' });
     fireEvent.press(screen.getByTestId('locations_list.all'));
-    expect(screen.getByTestId('locations_list.all').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByTestId('locations_list.all')).toBeChecked();
     apply();
     expect(setLocation).toHaveBeenCalledWith(undefined);
   });

@@ -92,7 +92,8 @@ export function LocationsListScreen({ navigation, route }: LocationsListScreenPr
         noIndent
         label={t('All workspaces')}
         testID="locations_list.all"
-        accessibilityState={{ selected: allSelected }}
+        role="radio"
+        aria-checked={allSelected}
         style={styles.allRow}
         onPress={() => setSelection(undefined)}
       >

@@ -2,6 +2,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { featureReducers } from '../../state/features/reducers';
+import { Platform } from 'react-native';
+import { enableScreens } from 'react-native-screens';
 import { useAppSelector } from '../../state/hooks';
 import { selectMainMenu } from '../../state/selectors';
 import { addFeatureReducers } from '../../state/store';
@@ -23,6 +25,11 @@ import { tabScreenOptions } from './tabHeader';
 // its screens draws.
 addFeatureReducers(featureReducers);
 addAppIcons();
+
+// A tab's screen stays mounted below the one chosen; on the web too it is then taken off the
+// page (as the phones detach it, where this is on from the start), so it is out of the focus
+// order and the accessibility tree.
+if (Platform.OS === 'web') enableScreens(true);
 
 const Stack = createNativeStackNavigator();
 const Tabs = createBottomTabNavigator();

@@ -108,7 +108,8 @@ describe('MainTabs and MainTabBar', () => {
       expect(sheetView.getByTestId(`menu_list_sheet.${entry.id}`)).toBeTruthy();
     }
     // The current entry (the first tab) is marked.
-    expect(sheetView.getByTestId('menu_list_sheet.dashboard')).toBeSelected();
+    expect(sheetView.getByTestId('menu_list_sheet.dashboard').props['aria-current']).toBe('page');
+    expect(sheetView.getByTestId('menu_list_sheet.get-help').props['aria-current']).toBeUndefined();
 
     await act(async () => {
       fireEvent.press(sheetView.getByTestId('menu_list_sheet.get-help'));

@@ -1,12 +1,12 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useMemo, useState } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../config/colors';
 import { fa4ToFa5 } from '../../state/commonHelpers';
 import { useAppSelector } from '../../state/hooks';
 import { selectMainMenu } from '../../state/selectors';
-import { Text } from '../../ui/controls';
+import { Tab, TabList, Text } from '../../ui/controls';
 import { useT } from '../../i18n/useT';
 import { Icon } from '../../ui/icons/Icon';
 import { useAppWidth } from '../../ui/theme/useAppWidth';
@@ -111,7 +111,7 @@ export function MainTabBar({ state, navigation }: BottomTabBarProps) {
           <UnlockButton />
         </View>
       ) : null}
-      <View style={[styles.bar, { height: barHeight, paddingBottom: hasBottomInset ? 20 : 0 }]}>
+      <TabList style={[styles.bar, { height: barHeight, paddingBottom: hasBottomInset ? 20 : 0 }]}>
         {items.map(({ route, index }) => {
           const isShowAll = route.name === SHOW_ALL_MENU_ID;
           const entry = menuById.get(route.name);
@@ -136,11 +136,10 @@ export function MainTabBar({ state, navigation }: BottomTabBarProps) {
           const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
 
           return (
-            <Pressable
+            <Tab
               key={route.key}
-              role="tab"
-              aria-label={label}
-              aria-selected={focused}
+              label={label}
+              selected={focused}
               testID={testID}
               onPress={onPress}
               onLongPress={onLongPress}
@@ -167,10 +166,10 @@ export function MainTabBar({ state, navigation }: BottomTabBarProps) {
                   </Text>
                 ))}
               </View>
-            </Pressable>
+            </Tab>
           );
         })}
-      </View>
+      </TabList>
     </View>
   );
 }

@@ -58,7 +58,7 @@ export function MenuListSheet({
             <Pressable
               role="button"
               aria-label={title}
-              aria-selected={index === currentIndex}
+              aria-current={index === currentIndex ? 'page' : undefined}
               testID={`menu_list_sheet.${item.id}`}
               style={styles.row}
               onPress={() => onCommit(item)}

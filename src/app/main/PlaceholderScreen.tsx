@@ -32,7 +32,7 @@ export function PlaceholderScreen({ route, navigation }: PlaceholderScreenProps)
   return (
     <ThemeContainer>
       <View style={styles.body} testID={`placeholder.${route.name}`}>
-        <Text fs18 semiBold centered testID="placeholder.title">
+        <Text fs18 semiBold centered testID="placeholder.title" role="heading" aria-level={1}>
           {t(title)}
         </Text>
         {canGoBack ? (

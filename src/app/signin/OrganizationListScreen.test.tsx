@@ -62,7 +62,7 @@ describe('OrganizationListScreen', () => {
   it('lets an organization without a slug be selected but not confirmed', async () => {
     const { setOrganization } = renderOpened();
     fireEvent.press(await screen.findByTestId('item_picker.3'));
-    expect(screen.getByTestId('item_picker.3')).toBeSelected();
+    expect(screen.getByTestId('item_picker.3')).toBeChecked();
     expect(continueButton()).toBeDisabled();
     fireEvent.press(continueButton());
     expect(setOrganization).not.toHaveBeenCalled();

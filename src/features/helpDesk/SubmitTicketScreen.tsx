@@ -109,6 +109,7 @@ export function SubmitTicketScreen({ navigation }: Props) {
               {t('Subject')}
             </Text>
             <Input
+              label={t('Subject')}
               value={subject}
               autoCorrect
               returnKeyType="next"
@@ -123,6 +124,7 @@ export function SubmitTicketScreen({ navigation }: Props) {
               {t('Description')}
             </Text>
             <Input
+              label={t('Description')}
               multiline
               autoCorrect
               value={description}

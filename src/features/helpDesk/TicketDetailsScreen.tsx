@@ -15,6 +15,7 @@ import { layoutDirection } from '../../platform/layoutDirection';
 import { colors } from '../../config/colors';
 import { useAppSelector } from '../../state/hooks';
 import { selectIssueOptions } from '../../state/selectors';
+import { InertView } from '../../ui/controls/InertView';
 import { Text } from '../../ui/controls/Text';
 import { FixedBackHeader } from './FixedBackHeader';
 import { EmptyState } from '../../ui/lists/EmptyState';
@@ -101,7 +102,11 @@ export function TicketDetailsScreen({ route, navigation }: Props) {
             navigationState={{ index, routes: ROUTES }}
             initialLayout={{ width: layoutConstants.DIMENSIONS.DEVICE_WIDTH }}
             direction={direction}
-            renderScene={({ route: scene }) => scenes[scene.key]}
+            renderScene={({ route: scene }) => (
+              <InertView inert={scene.key !== ROUTES[index]?.key} style={styles.fill}>
+                {scenes[scene.key]}
+              </InertView>
+            )}
             onIndexChange={setIndex}
             renderTabBar={(props) => (
               <TabBar

@@ -42,7 +42,15 @@ export function AddedToCartSheet({ item, navigation, closeThen }: AddedToCartShe
   return (
     <ThemeContainer backgroundColor={colors.white}>
       <ScrollView contentContainerStyle={styles.content} testID="added_to_cart">
-        <Text fs20 semiBold dark style={styles.heading} testID="added_to_cart.title">
+        <Text
+          fs20
+          semiBold
+          dark
+          style={styles.heading}
+          testID="added_to_cart.title"
+          role="heading"
+          aria-level={2}
+        >
           {t(
             '{count} products added to cart',
             pluralForms(

@@ -1,9 +1,10 @@
 import React, { useEffect, useMemo, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '../../config/colors';
 import { layoutConstants } from '../../config/layoutConstants';
 import { SideStrip } from '../../ui/lists/SideStrip';
 import type { ShopSection } from '../../state/features/shop';
+import { Tab, TabList } from '../../ui/controls/TabList';
 import { Text } from '../../ui/controls/Text';
 
 export interface CategoryTabsProps {
@@ -58,35 +59,36 @@ export function CategoryTabs({
         contentContainerStyle={styles.stripContent}
         testID="shop.category_tabs"
       >
-        {listData.map((section, index) => {
-          const current = currentSection !== undefined && currentSection._id === section._id;
-          return (
-            <Pressable
-              key={`${section._id ?? 'none'}-${index}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: current }}
-              accessibilityLabel={section.name ?? ''}
-              onPress={() => onPress(index)}
-              style={[styles.tab, current && { borderBottomColor: colors.primary }]}
-              testID={`shop.category_tabs.${index}`}
-            >
-              <View style={styles.tabRow}>
-                <Text
-                  numberOfLines={1}
-                  style={[
-                    styles.name,
-                    { fontSize: tabFontSize, color: current ? colors.dark : colors.menuGrey },
-                  ]}
-                >
-                  {section.name ?? ''}
-                </Text>
-                <Text style={[styles.count, { color: current ? colors.dark : colors.menuGrey }]}>
-                  {`(${section.data.length})`}
-                </Text>
-              </View>
-            </Pressable>
-          );
-        })}
+        <TabList style={styles.tabs}>
+          {listData.map((section, index) => {
+            const current = currentSection !== undefined && currentSection._id === section._id;
+            return (
+              <Tab
+                key={`${section._id ?? 'none'}-${index}`}
+                selected={current}
+                label={section.name ?? ''}
+                onPress={() => onPress(index)}
+                style={[styles.tab, current && { borderBottomColor: colors.primary }]}
+                testID={`shop.category_tabs.${index}`}
+              >
+                <View style={styles.tabRow}>
+                  <Text
+                    numberOfLines={1}
+                    style={[
+                      styles.name,
+                      { fontSize: tabFontSize, color: current ? colors.dark : colors.menuGrey },
+                    ]}
+                  >
+                    {section.name ?? ''}
+                  </Text>
+                  <Text style={[styles.count, { color: current ? colors.dark : colors.menuGrey }]}>
+                    {`(${section.data.length})`}
+                  </Text>
+                </View>
+              </Tab>
+            );
+          })}
+        </TabList>
       </ScrollView>
     </SideStrip>
   );
@@ -101,6 +103,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: colors.pale,
   },
+  tabs: { flexDirection: 'row', alignItems: 'stretch' },
   tabRow: { flexDirection: 'row', alignItems: 'center' },
   name: { maxWidth: MAX_TAB_WIDTH },
   count: { marginStart: 8 },

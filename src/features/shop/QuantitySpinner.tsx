@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from '../../config/colors';
+import { useT } from '../../i18n/useT';
 import { clamp } from '../../state/commonHelpers';
 import { Input } from '../../ui/controls/Input';
 import { Text } from '../../ui/controls/Text';
@@ -29,6 +30,7 @@ export function QuantitySpinner({
 }: QuantitySpinnerProps) {
   // What the member is typing; the value itself shows otherwise.
   const [draft, setDraft] = useState<string | null>(null);
+  const t = useT();
   const text = draft ?? String(value);
 
   const set = (next: number) => {
@@ -43,7 +45,7 @@ export function QuantitySpinner({
     <View style={[styles.spinner, style]} testID={testID}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="-"
+        accessibilityLabel={t('Decrease quantity')}
         disabled={disabled || atMin}
         onPress={() => set(value - 1)}
         style={[styles.step, circle, (atMin || disabled) && styles.dimmed]}
@@ -55,6 +57,7 @@ export function QuantitySpinner({
         value={text}
         editable={!disabled}
         keyboardType="number-pad"
+        label={t('Quantity')}
         onChangeText={setDraft}
         onEndEditing={() => set(Number(text) || min)}
         onBlur={() => set(Number(text) || min)}
@@ -63,7 +66,7 @@ export function QuantitySpinner({
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="+"
+        accessibilityLabel={t('Increase quantity')}
         disabled={disabled || atMax}
         onPress={() => set(value + 1)}
         style={[styles.step, circle, (atMax || disabled) && styles.dimmed]}

@@ -21,6 +21,7 @@ import { ImageWithPlaceholder } from '../../ui/lists/ImageWithPlaceholder';
 import { ShadowCard } from '../../ui/lists/ShadowCard';
 import { ColoredLabel } from '../../ui/content/ColoredLabel';
 import { descriptionText } from './shopModel';
+import { NamedPressable } from '../../ui/controls/NamedPressable';
 
 export interface ShopCardProps {
   item: Plan;
@@ -45,9 +46,9 @@ export function ShopCard({ item, canPurchase, displayError }: ShopCardProps) {
 
   return (
     <ShadowCard style={styles.card} testID={`shop_card.${item._id}`}>
-      <Pressable
+      <NamedPressable
         accessibilityRole="button"
-        accessibilityLabel={item.name ?? ''}
+        label={item.name ?? ''}
         onPress={onPress}
         style={styles.inner}
         testID={`shop.card.${item._id}`}
@@ -99,7 +100,7 @@ export function ShopCard({ item, canPurchase, displayError }: ShopCardProps) {
             />
           </View>
         ) : null}
-      </Pressable>
+      </NamedPressable>
     </ShadowCard>
   );
 }

@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Pressable,
   RefreshControl,
   SectionList,
   StyleSheet,
@@ -38,6 +37,7 @@ import { useRunOnFocus } from '../../ui/lists/runOnFocus';
 import { SkeletonLoader } from '../../ui/lists/SkeletonLoader';
 import { CategoryTabs } from './CategoryTabs';
 import { PaymentDetailsError, ShopCard, ShopSectionHeader } from './ShopCard';
+import { NamedPressable } from '../../ui/controls/NamedPressable';
 
 const SHOP_MENU_ID = 'shop';
 const ITEM_HEIGHT = SHOP_CARD.CARD_HEIGHT + 16;
@@ -142,9 +142,9 @@ export function ShopScreen({ navigation }: { navigation: NavigationProp<ParamLis
   }, [dispatch, officeId]);
 
   const cartButton = (
-    <Pressable
+    <NamedPressable
       accessibilityRole="button"
-      accessibilityLabel={t('Cart')}
+      label={t('Cart')}
       onPress={() => navigation.navigate('ShopCart')}
       style={styles.cartButton}
       testID="shop.cart"
@@ -157,7 +157,7 @@ export function ShopScreen({ navigation }: { navigation: NavigationProp<ParamLis
           </Text>
         </View>
       ) : null}
-    </Pressable>
+    </NamedPressable>
   );
 
   return (

@@ -1,8 +1,24 @@
+import { useEffect, useId, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../config/colors';
+import { modalFocus } from '../modalFocus';
 import type { DialogButton } from './types';
 
-/** The in-page alert dialog of the web build: a modal card over a dimmed page. */
+/**
+ * What Escape presses: the cancelling button, or the only one (an acknowledgement); a choice
+ * between several buttons without a cancelling one waits for the member.
+ */
+export function escapeButton(buttons: DialogButton[]): DialogButton | undefined {
+  return (
+    buttons.find((b) => b.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : undefined)
+  );
+}
+
+/**
+ * The in-page alert dialog of the web build: a modal card over a dimmed page. It holds the
+ * keyboard while it is shown (focus on its first button, Escape as above) and gives focus back
+ * when it goes.
+ */
 export function DialogView({
   title,
   message,
@@ -12,16 +28,32 @@ export function DialogView({
   message?: string;
   buttons: DialogButton[];
 }) {
+  const card = useRef<View>(null);
+  const id = useId();
+  const escapeRef = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => {
+    escapeRef.current = escapeButton(buttons)?.onPress;
+  });
+  useEffect(() => modalFocus.hold(card.current, () => escapeRef.current?.()), []);
+  const titleId = `${id}-title`;
+  const messageId = `${id}-message`;
   return (
-    <View style={styles.backdrop} testID="dialog" accessibilityRole="alert">
-      <View style={styles.card}>
+    <View style={styles.backdrop} testID="dialog">
+      <View
+        ref={card}
+        style={styles.card}
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={title ? titleId : messageId}
+        aria-describedby={title && message ? messageId : undefined}
+      >
         {title ? (
-          <Text style={styles.title} testID="dialog.title">
+          <Text style={styles.title} testID="dialog.title" nativeID={titleId}>
             {title}
           </Text>
         ) : null}
         {message ? (
-          <Text style={styles.message} testID="dialog.message">
+          <Text style={styles.message} testID="dialog.message" nativeID={messageId}>
             {message}
           </Text>
         ) : null}

@@ -30,4 +30,8 @@ export const layoutDirection: LayoutDirection = {
     }
     apply(rtl);
   },
+  // Screen readers pick their voice and browsers their hyphenation and fonts by it.
+  setLanguage(tag) {
+    document.documentElement.lang = tag;
+  },
 };

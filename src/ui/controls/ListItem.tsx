@@ -1,5 +1,6 @@
 import React, { useMemo } from 'react';
 import { Pressable, StyleProp, View, ViewProps, ViewStyle } from 'react-native';
+import { nativeName, useNameWithText } from './nameWithText';
 import { KIT } from '../theme/types';
 import { styleOf, useClasses, withoutClasses } from '../theme/resolveClasses';
 import { ContentStyle, ContentStyleContext } from '../theme/ThemeContext';
@@ -12,13 +13,17 @@ type Common = Omit<ViewProps, 'style'> &
     testID?: string;
   };
 
-/** A list row; it is pressable only with `onPress`, and then needs its `label`. */
+/**
+ * A list row; it is pressable only with `onPress`, and then needs its `label` (its accessible
+ * name is the label, then the text the row shows).
+ */
 export type ListItemProps = Common &
   ({ onPress?: undefined; label?: string } | { onPress: () => void; label: string });
 
 export function ListItem(props: ListItemProps) {
   const { base, applied, kind } = useClasses(KIT.ListItem, props);
   const { style, label, onPress, children, ...rest } = withoutClasses(kind, props);
+  const nameRef = useNameWithText<View>(label);
   const content = useMemo<ContentStyle>(
     () => ({ text: styleOf(base.text, applied.text), icon: styleOf(base.icon, applied.icon) }),
     [base, applied],
@@ -35,8 +40,9 @@ export function ListItem(props: ListItemProps) {
   }
   return (
     <Pressable
+      ref={nameRef}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={nativeName(label)}
       {...rest}
       onPress={onPress}
       style={({ pressed }) => [base.style, applied.style, style, pressed && { opacity: 0.6 }]}

@@ -8,3 +8,6 @@ export * from './Container';
 export * from './KeyboardAvoidingArea';
 export * from './notImplemented';
 export * from './FittedText';
+export * from './InertView';
+export * from './TabList';
+export * from './NamedPressable';

@@ -7,6 +7,7 @@ import { layoutConstants } from '../../config/layoutConstants';
 import { layoutDirection } from '../../platform/layoutDirection';
 import { FittedText } from '../controls/FittedText';
 import { SideStrip } from '../lists/SideStrip';
+import { InertView } from '../controls/InertView';
 import { Text } from '../controls/Text';
 import { useT } from '../../i18n/useT';
 
@@ -30,6 +31,10 @@ export interface PageHeaderProps {
 }
 
 const INACTIVE = colors.menuGrey;
+
+/** A screen's title is its heading; a screen without one draws no empty heading. */
+export const headingOf = (title: string | undefined) =>
+  title ? ({ role: 'heading', 'aria-level': 1 } as const) : {};
 const SIDE = layoutConstants.PADDING_HORIZONTAL;
 /** The title's size and the theme's steps below it that a long title may take. */
 const TITLE_SIZES = [26, 24, 20];
@@ -62,8 +67,9 @@ export function PageHeader({
   );
 
   const routes = useMemo(
-    () => subPages.map((page) => ({ key: page.id, title: page.title })),
-    [subPages],
+    // The tab strip names each tab by its route's title: the translated one, as drawn.
+    () => subPages.map((page) => ({ key: page.id, title: t(page.title) })),
+    [subPages, t],
   );
   const contents = useMemo(
     () => Object.fromEntries(subPages.map((page) => [page.id, page.content])),
@@ -80,6 +86,7 @@ export function PageHeader({
             lines={2}
             style={styles.title}
             testID="page_header.title"
+            {...headingOf(shownTitle)}
           >
             {shownTitle ?? ''}
           </FittedText>
@@ -94,7 +101,7 @@ export function PageHeader({
   return (
     <View style={[styles.fill, styles.pale]} testID="page_header">
       <View style={[styles.tabsTitleRow, actions ? styles.withActions : null]}>
-        <Text style={styles.tabsTitle} testID="page_header.title">
+        <Text style={styles.tabsTitle} testID="page_header.title" {...headingOf(shownTitle)}>
           {shownTitle}
         </Text>
         {actions}
@@ -105,7 +112,11 @@ export function PageHeader({
         initialLayout={{ width: layoutConstants.DIMENSIONS.DEVICE_WIDTH }}
         direction={direction}
         style={styles.transparent}
-        renderScene={({ route }) => contents[route.key]}
+        renderScene={({ route }) => (
+          <InertView inert={route.key !== routes[safeIndex]?.key} style={styles.fill}>
+            {contents[route.key]}
+          </InertView>
+        )}
         onIndexChange={(next) => {
           setIndex(next);
           const page = subPages[next];
@@ -128,10 +139,10 @@ export function PageHeader({
                   route.key,
                   {
                     testID: `page_header.tab.${route.key}`,
-                    accessibilityLabel: t(route.title),
+                    accessibilityLabel: route.title,
                     label: ({ focused }: { focused: boolean }) => (
                       <Text fs24 semiBold style={{ color: focused ? colors.black : INACTIVE }}>
-                        {t(route.title)}
+                        {route.title}
                       </Text>
                     ),
                   },

@@ -1,3 +1,4 @@
+import { headingOf } from './PageHeader';
 import React, { useState } from 'react';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { Button } from '../controls/Button';
@@ -105,6 +106,7 @@ export function SearchBarHeader({
               black
               style={image ? styles.imageTitle : styles.title}
               testID={`${testID}.title`}
+              {...headingOf(title)}
             >
               {title}
             </Text>

@@ -3,6 +3,8 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../config/colors';
 import { layoutDirection } from '../../platform/layoutDirection';
+import { modalFocus } from '../../platform/modalFocus';
+import { nativeName, useNameWithText } from '../controls/nameWithText';
 import { Text } from '../controls/Text';
 import { Icon } from '../icons/Icon';
 
@@ -33,6 +35,10 @@ export function CollapsibleSection({
   const [progress] = useState(() => new Animated.Value(0));
   const [open, setOpen] = useState(false);
   const [bodyHeight, setBodyHeight] = useState(UNMEASURED_HEIGHT);
+  const nameRef = useNameWithText<View>(title);
+  // The closed body is out of the focus order and the accessibility tree, not only out of sight.
+  const body = useRef<View>(null);
+  useEffect(() => modalFocus.setInert(body.current, !open), [open]);
 
   const animateTo = (next: boolean) => {
     setOpen(next);
@@ -63,8 +69,9 @@ export function CollapsibleSection({
   return (
     <View testID={testID}>
       <Pressable
+        ref={nameRef}
         accessibilityRole="button"
-        accessibilityLabel={title}
+        accessibilityLabel={nativeName(title)}
         accessibilityState={{ expanded: open }}
         testID={`${testID}.toggle`}
         style={styles.titleRow}
@@ -89,6 +96,9 @@ export function CollapsibleSection({
         ) : null}
       </Pressable>
       <Animated.View
+        ref={body}
+        accessibilityElementsHidden={!open}
+        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
         testID={`${testID}.body`}
         style={[styles.frame, { height }, !open && styles.line]}
       >

@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors } from '../../config/colors';
 import { notImplemented } from '../controls/notImplemented';
+import { Tab, TabList } from '../controls/TabList';
 import { Text } from '../controls/Text';
 
 export interface SegmentedTabProps {
@@ -15,7 +16,7 @@ export interface SegmentedTabProps {
 
 const defaultOnClick = notImplemented('SegmentedTab', 'onClick');
 
-/** Two buttons side by side, one of them active; the first is active at start. */
+/** Two tabs side by side, one of them active; the first is active at start. */
 export function SegmentedTab({
   firstTabTitle = '',
   secondTabTitle = '',
@@ -30,16 +31,15 @@ export function SegmentedTab({
   };
   const titles = [firstTabTitle, secondTabTitle];
   return (
-    <View style={styles.row} testID={testID}>
+    <TabList style={styles.row} testID={testID}>
       {titles.map((title, index) => {
         const isActive = index === active;
         return (
-          <Pressable
+          <Tab
             key={index}
             testID={`${testID}.${index}`}
-            accessibilityRole="tab"
-            accessibilityLabel={title}
-            accessibilityState={{ selected: isActive }}
+            label={title}
+            selected={isActive}
             style={[
               styles.button,
               index === 0 ? styles.left : styles.right,
@@ -50,10 +50,10 @@ export function SegmentedTab({
             <Text fs16 style={[styles.title, { color: isActive ? colors.black : colors.grey }]}>
               {title}
             </Text>
-          </Pressable>
+          </Tab>
         );
       })}
-    </View>
+    </TabList>
   );
 }
 

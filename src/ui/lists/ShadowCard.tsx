@@ -10,6 +10,7 @@ import {
 
 import { colors } from '../../config/colors';
 import { elevationShadowStyle } from '../../state/commonHelpers';
+import { nativeName, useNameWithText } from '../controls/nameWithText';
 
 type Common = {
   /** The card itself. */
@@ -20,7 +21,10 @@ type Common = {
   testID?: string;
 };
 
-/** A white, rounded card with a shadow; touchable only with `onPress` (and then its `label`). */
+/**
+ * A white, rounded card with a shadow; touchable only with `onPress` (and then its `label`, read
+ * before the text the card shows).
+ */
 export type ShadowCardProps = Common &
   ({ onPress?: undefined; label?: string } | { onPress: () => void; label: string });
 
@@ -32,6 +36,7 @@ export function ShadowCard({
   children,
   testID,
 }: ShadowCardProps) {
+  const nameRef = useNameWithText<View>(label);
   const card = (
     <View style={[styles.card, style]} testID={onPress ? undefined : testID}>
       {children}
@@ -40,9 +45,10 @@ export function ShadowCard({
   if (!onPress) return containerStyle ? <View style={containerStyle}>{card}</View> : card;
   return (
     <TouchableOpacity
+      ref={nameRef}
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={nativeName(label)}
       activeOpacity={Platform.OS === 'android' ? 1 : 0.2}
       onPress={onPress}
       style={containerStyle}

@@ -328,6 +328,20 @@ describe('CollapsibleSection', () => {
     expect(screen.getByTestId('collapsible_section.summary')).toBeTruthy();
   });
 
+  it('keeps its closed body out of the accessibility tree and the focus order', () => {
+    render(
+      <CollapsibleSection title="Guests">
+        <SimpleListItem title="Add guest" onPress={jest.fn()} />
+      </CollapsibleSection>,
+    );
+    const addGuest = () => screen.queryByRole('button', { name: 'Add guest' });
+    expect(addGuest()).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Guests' }));
+    expect(addGuest()).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Guests' }));
+    expect(addGuest()).toBeNull();
+  });
+
   it('opens on first display with isOpen', () => {
     render(
       <CollapsibleSection title="Guests" summary="2 guests" isOpen>
@@ -354,6 +368,13 @@ describe('SegmentedTab', () => {
     expect(flat(screen.getByLabelText('Personal').props.style).backgroundColor).toBe(colors.grey5);
     fireEvent.press(screen.getByLabelText('Company'));
     expect(onClick.mock.calls).toEqual([[1], [0]]);
+  });
+
+  it('is a pair of tabs whose chosen one is selected', () => {
+    render(<SegmentedTab firstTabTitle="Company" secondTabTitle="Personal" onClick={jest.fn()} />);
+    fireEvent.press(screen.getByRole('tab', { name: 'Personal' }));
+    expect(screen.getByRole('tab', { name: 'Personal' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Company' })).not.toBeSelected();
   });
 
   it('only warns without an onClick', () => {

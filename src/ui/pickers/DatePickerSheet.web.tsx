@@ -1,10 +1,9 @@
-import { DateTime } from 'luxon';
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../../config/colors';
 import { ThemeContainer } from '../theme/ThemeContainer';
 import { ConfirmButton } from './ConfirmButton';
-import { DatePickerSheetProps, useDateSheetState } from './datePickerSheetState';
+import { DatePickerSheetProps, typedDate, useDateSheetState } from './datePickerSheetState';
 
 export type { DatePickerSheetProps } from './datePickerSheetState';
 
@@ -21,14 +20,20 @@ const inputStyle = {
   background: colors.white,
 };
 
-/** The browser's own date or date-and-time field in place of the native wheel. */
+/**
+ * The browser's own date or date-and-time field in place of the native wheel. While the member
+ * types, the field shows what they typed; each whole date is chosen (within the sheet's rules),
+ * and the field shows the chosen value again once it loses focus.
+ */
 export function DatePickerSheet(props: DatePickerSheetProps) {
   const { selected, setSelected, minimum, dateOnly, minuteInterval, commit } =
     useDateSheetState(props);
+  const [draft, setDraft] = useState<string | null>(null);
   const format = dateOnly ? DATE : DATE_TIME;
   const onChange = (event: { target: { value: string } }) => {
-    const typed = DateTime.fromFormat(event.target.value, format, { zone: selected.zone });
-    if (!typed.isValid) return;
+    setDraft(event.target.value);
+    const typed = typedDate(event.target.value, format, selected.zone);
+    if (!typed) return;
     setSelected(
       dateOnly ? selected.set({ year: typed.year, month: typed.month, day: typed.day }) : typed,
     );
@@ -39,12 +44,13 @@ export function DatePickerSheet(props: DatePickerSheetProps) {
         {React.createElement('input', {
           type: dateOnly ? 'date' : 'datetime-local',
           step: dateOnly ? undefined : String(minuteInterval * 60),
-          value: selected.toFormat(format),
+          value: draft ?? selected.toFormat(format),
           min: minimum ? minimum.toFormat(format) : undefined,
           'data-testid': 'date_picker_sheet.input',
           'aria-label': dateOnly ? 'Date' : 'Date and time',
           style: inputStyle,
           onChange,
+          onBlur: () => setDraft(null),
         })}
       </View>
       <ConfirmButton testID="date_picker_sheet.confirm" onPress={commit} />

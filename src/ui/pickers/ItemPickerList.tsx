@@ -21,7 +21,10 @@ const defaultOnItemSelect = notImplemented('ItemPickerList', 'onItemSelect');
 
 const keyOf = (item: unknown, keyProp: string): string => String(get(item, keyProp) ?? '');
 
-/** A single-choice list: the chosen row is grey with a check mark at its end. */
+/**
+ * A single-choice list: the chosen row is grey with a check mark at its end. For screen readers
+ * it is a group of radio buttons, the chosen one checked.
+ */
 export function ItemPickerList<T>({
   data = [],
   keyProp,
@@ -34,6 +37,7 @@ export function ItemPickerList<T>({
     selectedItem === undefined || selectedItem === null ? undefined : keyOf(selectedItem, keyProp);
   return (
     <FlatList
+      role="radiogroup"
       {...listProps}
       data={data}
       keyExtractor={(item) => keyOf(item, keyProp)}
@@ -47,7 +51,8 @@ export function ItemPickerList<T>({
             noIndent
             label={text}
             testID={`item_picker.${key}`}
-            aria-selected={selected}
+            role="radio"
+            aria-checked={selected}
             style={styles.row}
             onPress={() => onItemSelect(item)}
           >

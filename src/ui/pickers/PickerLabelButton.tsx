@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { colors } from '../../config/colors';
 import { notImplemented } from '../controls/notImplemented';
 import { Icon } from '../icons/Icon';
 import { useBottomSheet } from '../sheet/BottomSheetContext';
 import type { SheetHeight } from '../sheet/BottomSheetContext';
+import { NamedPressable } from '../controls/NamedPressable';
 
 export interface PickerLabelButtonProps<V> {
   value?: V;
@@ -98,9 +99,9 @@ export function PickerField({
   children,
 }: PickerFieldProps) {
   return (
-    <Pressable
+    <NamedPressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      label={label}
       accessibilityState={{ disabled }}
       testID={testID}
       disabled={disabled}
@@ -109,7 +110,7 @@ export function PickerField({
     >
       <View style={styles.value}>{children}</View>
       <Icon name="chevron-down" light grey size={18} />
-    </Pressable>
+    </NamedPressable>
   );
 }
 

@@ -12,7 +12,31 @@ export interface SliderProps {
   max: number;
   labels?: string[];
   onValueChange?: (value: number) => void;
+  /** The slider's accessible name: the title it stands under. */
+  label?: string;
+  /** The value as it is announced (the shown text of it); the number when left out. */
+  valueText?: string;
   testID?: string;
+}
+
+const STEP_KEYS: Record<string, number> = {
+  ArrowRight: 1,
+  ArrowUp: 1,
+  ArrowLeft: -1,
+  ArrowDown: -1,
+};
+
+/** The value a key moves a step slider to, or null for a key that does not move it. */
+export function sliderKeyValue(key: string, value: number, min: number, max: number) {
+  const next =
+    key === 'Home'
+      ? min
+      : key === 'End'
+        ? max
+        : STEP_KEYS[key] !== undefined
+          ? value + STEP_KEYS[key]
+          : null;
+  return next === null ? null : Math.max(min, Math.min(max, next));
 }
 
 const defaultOnValueChange = notImplemented('Slider', 'onValueChange');
@@ -40,18 +64,44 @@ function readsFromTheRight(): boolean {
   return Platform.OS === 'web' && layoutDirection.isRTL();
 }
 
-/** A step slider with its labels under it, both running from the start side. */
+/**
+ * A step slider with its labels under it, both running from the start side. On the web it takes
+ * focus and moves a step with the arrow keys (Home and End to its ends), announcing its value.
+ */
 export function Slider({
   value,
   min,
   max,
   labels = [],
   onValueChange = defaultOnValueChange,
+  label,
+  valueText,
   testID = 'slider',
 }: SliderProps) {
   const [width, setWidth] = useState(0);
   const n = labels.length;
   const labelWidth = n > 0 ? width / n : 0;
+  const onKeyDown = (event: { key: string; preventDefault: () => void }) => {
+    const next = sliderKeyValue(event.key, value, min, max);
+    if (next === null) return;
+    event.preventDefault();
+    if (next !== value) onValueChange(next);
+  };
+  const access =
+    Platform.OS === 'web'
+      ? {
+          tabIndex: 0 as const,
+          'aria-label': label,
+          'aria-valuemin': min,
+          'aria-valuemax': max,
+          'aria-valuenow': value,
+          'aria-valuetext': valueText,
+          onKeyDown,
+        }
+      : {
+          accessibilityLabel: label,
+          accessibilityValue: { min, max, now: value, text: valueText },
+        };
   return (
     <View
       style={styles.container}
@@ -71,6 +121,7 @@ export function Slider({
         maximumTrackTintColor={colors.grey}
         thumbTintColor={colors.dark}
         onValueChange={(next: number) => onValueChange(next)}
+        {...access}
       />
       {labels.map((text, i) => (
         <Text

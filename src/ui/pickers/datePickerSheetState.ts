@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { DateTime, type Zone } from 'luxon';
 import { useState } from 'react';
 import { notImplemented } from '../controls/notImplemented';
 import { isDateMode, QUARTER_MINUTES } from './pickerTime';
@@ -29,6 +29,16 @@ export function pickerZoneOf(date: DateTime): { timeZoneName?: string; offsetMin
     timeZoneName: date.zone.type === 'iana' ? (date.zoneName ?? undefined) : undefined,
     offsetMinutes: date.offset,
   };
+}
+
+/**
+ * A date typed into a browser field, or null while the entry is not a whole date yet. A browser
+ * reports the year as it is typed, digit by digit (the first digit of 2027 reads as the year
+ * 0002), so a year of fewer than four digits is an entry still being typed.
+ */
+export function typedDate(value: string, format: string, zone: Zone): DateTime | null {
+  const typed = DateTime.fromFormat(value, format, { zone });
+  return typed.isValid && typed.year >= 1000 ? typed : null;
 }
 
 /**

@@ -173,8 +173,8 @@ describe('ListPicker', () => {
     expect(shown('list_picker')).toBe('Boardroom (copy)');
     fireEvent.press(screen.getByTestId('list_picker'));
     expect(screen.getByText('Rooms')).toBeTruthy();
-    expect(screen.getByTestId('item_picker.b').props.accessibilityState.selected).toBe(true);
-    expect(screen.getByTestId('item_picker.a').props.accessibilityState.selected).toBe(false);
+    expect(screen.getByTestId('item_picker.b')).toBeChecked();
+    expect(screen.getByTestId('item_picker.a')).not.toBeChecked();
 
     fireEvent.press(screen.getByTestId('item_picker.c'));
     expect(onChange).toHaveBeenCalledWith(rooms[2]);

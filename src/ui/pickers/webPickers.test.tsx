@@ -36,6 +36,37 @@ describe.each(['Europe/Paris', 'America/Chicago'])('web DatePickerSheet in %s', 
     expect(committed.toMillis()).toBe(DateTime.fromISO(expected, { zone }).toMillis());
   });
 
+  // The browser reports a year as it is typed: "2" reads as 0002, then 0020, 0202, 2024.
+  it.each([
+    [false, ['0002-06-05T11:00', '0020-06-05T11:00', '0202-06-05T11:00'], '2024-06-03T10:15'],
+    [false, ['0002-06-05T11:00', '0020-06-05T11:00', '2024-06-05T11:00'], '2024-06-05T11:00'],
+    [true, ['0002-06-01T08:00', '0020-06-01T08:00'], '2024-06-03T10:15'],
+    [true, ['0002-06-01T08:00', '2024-06-01T08:00'], '2024-06-01T08:00'],
+  ])(
+    'withoutMinDate %s: the field keeps the year being typed through %j and confirms %s',
+    (withoutMinDate, keys, expected) => {
+      const onCommit = jest.fn();
+      render(
+        <DatePickerSheet
+          date={date}
+          minimumDate={minimumDate}
+          withoutMinDate={withoutMinDate}
+          onCommit={onCommit}
+        />,
+      );
+      for (const typed of keys) {
+        type(typed);
+        expect(input().props.value).toBe(typed);
+      }
+      act(() => input().props.onBlur());
+      expect(input().props.value).toBe(expected);
+      fireEvent.press(screen.getByTestId('date_picker_sheet.confirm'));
+      expect(onCommit.mock.calls[0][0].toMillis()).toBe(
+        DateTime.fromISO(expected, { zone }).toMillis(),
+      );
+    },
+  );
+
   it('with withoutMinDate accepts a past time and offers no minimum', () => {
     const onCommit = jest.fn();
     render(

@@ -16,6 +16,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
+import { modalFocus } from '../../platform/modalFocus';
 import type { SheetViewHandle, SheetViewProps } from './SheetView';
 
 /**
@@ -23,6 +24,10 @@ import type { SheetViewHandle, SheetViewProps } from './SheetView';
  * slides up to the open position, a dimmed backdrop behind it closes it when pressed, and its
  * handle drags it between the snap points (down to the lowest closes it). The phones' library
  * needs an animation engine and a gesture system the browser build does not otherwise carry.
+ *
+ * For the keyboard and screen readers the open sheet is a modal dialog: focus moves into it and
+ * stays there, Escape closes it, and focus goes back to where it was once it closed. It is named
+ * by its first heading, else by the control that opened it.
  */
 const DURATION_MS = 250;
 const BACKDROP_OPACITY = 0.5;
@@ -165,6 +170,16 @@ export const SheetView = forwardRef<SheetViewHandle, SheetViewProps>(function Sh
 
   const onLayout = (e: LayoutChangeEvent) => setContainerHeight(e.nativeEvent.layout.height);
 
+  // The overlay holds the keyboard (its backdrop stays pressable), the sheet in it is the dialog.
+  const overlay = useRef<View>(null);
+  const dialog = useRef<View>(null);
+  const [name, setName] = useState<{ labelledBy?: string; label?: string }>({});
+  useEffect(() => {
+    if (!shown) return;
+    setName(sheetName(dialog.current as unknown as HTMLElement | null));
+    return modalFocus.hold(overlay.current, () => moveTo(0), dialog.current);
+  }, [shown, moveTo]);
+
   const backdropOpacity =
     (points[1] ?? 0) > (points[0] ?? 0)
       ? position.interpolate({
@@ -175,19 +190,32 @@ export const SheetView = forwardRef<SheetViewHandle, SheetViewProps>(function Sh
       : BACKDROP_OPACITY;
 
   return (
-    <View style={styles.overlay} pointerEvents={shown ? 'box-none' : 'none'} onLayout={onLayout}>
+    <View
+      ref={overlay}
+      style={styles.overlay}
+      pointerEvents={shown ? 'box-none' : 'none'}
+      onLayout={onLayout}
+    >
       {shown ? (
         <>
           <Animated.View style={[styles.backdrop, { opacity: backdropOpacity }]}>
+            {/* A pointer's way out; the keyboard's is Escape, so the backdrop takes no focus. */}
             <Pressable
               style={styles.fill}
               testID="bottom_sheet.backdrop"
-              accessibilityLabel="Close sheet"
+              focusable={false}
+              tabIndex={-1}
+              aria-hidden
               onPress={() => moveTo(0)}
             />
           </Animated.View>
           <Animated.View
+            ref={dialog}
             testID="bottom_sheet"
+            role="dialog"
+            aria-modal
+            aria-labelledby={name.labelledBy}
+            aria-label={name.labelledBy ? undefined : name.label}
             style={[
               styles.sheet,
               { height: top, transform: [{ translateY: Animated.subtract(top, position) }] },
@@ -203,6 +231,23 @@ export const SheetView = forwardRef<SheetViewHandle, SheetViewProps>(function Sh
     </View>
   );
 });
+
+let headingIds = 0;
+
+/** The sheet's name: its first heading, else the name of the control that had focus. */
+function sheetName(node: HTMLElement | null): { labelledBy?: string; label?: string } {
+  const heading = node?.querySelector<HTMLElement>('[role="heading"], h1, h2, h3, h4, h5, h6');
+  if (heading) {
+    if (!heading.id) heading.id = `sheet-heading-${++headingIds}`;
+    return { labelledBy: heading.id };
+  }
+  const opener = document.activeElement;
+  const label =
+    opener instanceof HTMLElement && opener !== document.body
+      ? (opener.getAttribute('aria-label') ?? opener.textContent ?? '').trim()
+      : '';
+  return { label: label || undefined };
+}
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { BillingService } from '../../../api/services/BillingService';
 import { BookingService } from '../../../api/services/BookingService';
@@ -29,6 +29,9 @@ it('reads a pickup order as a pickup, without booking card or invoicing', async 
   renderDetails({ ...base, deliveryMethod: { type: 'pickup' }, notes: 'Oat milk' });
   expect(await screen.findByText('Order: #OR-1')).toBeTruthy();
   expect(screen.getByText('Pickup Details')).toBeTruthy();
+  // A closed section's text is out of the accessibility tree until it is opened.
+  expect(screen.queryByText('Pickup From')).toBeNull();
+  fireEvent.press(screen.getByTestId('order_details.delivery.toggle'));
   expect(screen.getByText('Pickup From')).toBeTruthy();
   expect(screen.getByText('Time Of Pickup')).toBeTruthy();
   expect(screen.getByText('Pickup Note')).toBeTruthy();
@@ -54,7 +57,9 @@ it('shows the booking total and the invoice count, and an order without method a
   expect(screen.getByTestId('order_details.booking_total').props.children).toBe('Tentative');
   expect(screen.getByText('Delivery Details')).toBeTruthy();
   expect(screen.queryByText('Delivery Note')).toBeNull();
+  fireEvent.press(screen.getByTestId('order_details.invoicing.toggle'));
   await waitFor(() => expect(screen.getByText('INV-9')).toBeTruthy());
+  fireEvent.press(screen.getByTestId('order_details.invoicing.toggle'));
   expect(screen.getByTestId('order_details.invoicing.summary')).toHaveTextContent('0');
 });
 

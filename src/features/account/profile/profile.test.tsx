@@ -119,12 +119,16 @@ it('shows the company form to the company contact', async () => {
   expect(await screen.findByTestId('company_form')).toBeTruthy();
 });
 
+// The privacy section starts closed; its switches are reached once it is opened.
+const openPrivacy = () => fireEvent.press(screen.getByTestId('profile_edit.privacy.toggle'));
+
 describe('privacy switches', () => {
   it('turning "Hide profile" on disables the others and saves', async () => {
     const update = jest
       .spyOn(ProfileService, 'updateMember')
       .mockImplementation(async (body) => ({ ...member, ...body }));
     const store = renderEditor({ member });
+    openPrivacy();
     await act(async () => {
       fireEvent(screen.getByTestId('privacy.hide'), 'valueChange', true);
     });
@@ -142,6 +146,7 @@ describe('privacy switches', () => {
       .mockResolvedValueOnce({ ...member, portalPrivacy: { hidePublicProfiles: true } })
       .mockRejectedValueOnce({ message: 'Not now' });
     const store = renderEditor({ member });
+    openPrivacy();
     await act(async () => {
       fireEvent(screen.getByTestId('privacy.socials'), 'valueChange', true);
     });

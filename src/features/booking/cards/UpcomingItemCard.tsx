@@ -86,7 +86,7 @@ export function UpcomingItemCard({ item, testID = 'upcoming_item_card' }: Upcomi
               <Text
                 fs14
                 medium
-                grey
+                dark
                 numberOfLines={1}
                 style={styles.grow}
                 testID={`${testID}.time`}
@@ -97,7 +97,7 @@ export function UpcomingItemCard({ item, testID = 'upcoming_item_card' }: Upcomi
               <RelativeTimeText
                 fs14
                 medium
-                grey
+                dark
                 style={styles.grow}
                 testID={`${testID}.time`}
                 timeReference={item.start}
@@ -110,7 +110,7 @@ export function UpcomingItemCard({ item, testID = 'upcoming_item_card' }: Upcomi
             <Text
               fs14
               medium
-              grey
+              dark
               numberOfLines={1}
               style={styles.grow}
               testID={`${testID}.location`}

@@ -191,12 +191,15 @@ describe('BookingDetailsScreen', () => {
     await screen.findByTestId('booking_details.footer');
     expect(screen.getByTestId('booking_general.start')).toHaveTextContent('Jun 17, 9:05 AM');
     expect(screen.getByTestId('booking_details.recurrence.summary')).toHaveTextContent('On');
+    fireEvent.press(screen.getByTestId('booking_details.recurrence.toggle'));
     expect(screen.getByTestId('recurrence_details.ends')).toHaveTextContent('Jun 24, 10:05 AM');
     expect(screen.getByTestId('booking_general.price.total.label')).toHaveTextContent(
       'Booking Total (for all bookings, VAT excl.)',
     );
     expect(screen.getByTestId('booking_general.price.total.recurring')).toBeTruthy();
+    expect(screen.getByTestId('booking_details.extras.summary')).toHaveTextContent('€52.00');
     // Two per occurrence, four occurrences; the extra the rate dropped is left out.
+    fireEvent.press(screen.getByTestId('booking_details.extras.toggle'));
     expect(screen.getByTestId('extras_details.pastries.description')).toHaveTextContent(
       '8 x Coffee and pastries - €6.50',
     );
@@ -205,7 +208,6 @@ describe('BookingDetailsScreen', () => {
     expect(screen.getByTestId('extras_details.total.label')).toHaveTextContent(
       'Extras Total (for all bookings)',
     );
-    expect(screen.getByTestId('booking_details.extras.summary')).toHaveTextContent('€52.00');
   });
 
   it.each([
@@ -234,9 +236,11 @@ describe('BookingDetailsScreen', () => {
     renderUpdateFlow(bookingItem());
     await screen.findByTestId('booking_details.footer');
     expect(screen.getByTestId('booking_details.guests.summary')).toHaveTextContent('2');
+    fireEvent.press(screen.getByTestId('booking_details.guests.toggle'));
     expect(screen.getByTestId('guest_list.teammate.m2')).toHaveTextContent('Jonas Weber');
     expect(screen.getByTestId('guest_list.visitor.v1')).toHaveTextContent('Ada Guest');
     expect(screen.queryByTestId('guest_list.remove.m2')).toBeNull();
+    fireEvent.press(screen.getByTestId('booking_details.description.toggle'));
     expect(screen.getByTestId('booking_details.description_text')).toHaveTextContent(
       'Bring the prototypes.',
     );

@@ -182,6 +182,10 @@ export function ResourceFilterScreen({ route, navigation }: ResourceFilterScreen
             min={0}
             max={ATTENDEES_SLIDER_MAX}
             labels={[tr(ANY_ATTENDEES), '14+']}
+            label={tr('Attendees')}
+            valueText={
+              state.attendeesLabel === ANY_ATTENDEES ? tr(ANY_ATTENDEES) : state.attendeesLabel
+            }
             onValueChange={(value) => dispatch({ type: 'setAttendees', value })}
           />
         </View>

@@ -222,6 +222,7 @@ function AvailabilityDetails({ route, navigation }: Props) {
             </Text>
             <AvailabilityTimeline
               testID="availability_details.timeline"
+              label={t('Availability')}
               occurrences={entries}
               height={80}
               tallMarks

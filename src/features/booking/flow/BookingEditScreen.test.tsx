@@ -242,6 +242,7 @@ describe('BookingEditScreen', () => {
     const calls = heldSummaries();
     renderFlow('BookingEdit', params);
     await waitFor(() => expect(calls).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('booking_form.guests.toggle'));
     await waitFor(() =>
       expect(screen.getByTestId('booking_guests.picker').props.accessibilityState.disabled).toBe(
         false,

@@ -259,6 +259,7 @@ export function BookingEditScreen({ route, navigation }: Props) {
                   </View>
                 </View>
                 <AvailabilityTimeline
+                  label={t('Availability')}
                   testID="booking_form.timeline"
                   style={styles.timeline}
                   occurrences={entries}

@@ -57,7 +57,15 @@ export function ResourceInfoHeader({
         titleProps={{ testID: `${testID}.name`, ...headerProps?.titleProps }}
       />
       {title ? (
-        <Text fs24 medium black style={styles.title} testID={`${testID}.title`}>
+        <Text
+          fs24
+          medium
+          black
+          style={styles.title}
+          testID={`${testID}.title`}
+          role="heading"
+          aria-level={1}
+        >
           {title}
         </Text>
       ) : null}

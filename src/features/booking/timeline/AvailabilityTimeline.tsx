@@ -1,6 +1,6 @@
 import { isEqual } from '../../../state/objects';
 import React, { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useIntervalTicker } from '../../../ui/content';
 import { DateInput, isValidDate, resolveZone, timeLocale, toMillis } from '../../../time/time';
@@ -38,10 +38,19 @@ export interface AvailabilityTimelineProps {
   showNow?: boolean;
   /** One segment per day instead of per quarter hour. */
   showByDate?: boolean;
+  /**
+   * The strip's name where it stands on its own: it then takes focus, so the keyboard scrolls
+   * it. Without one (inside a pressable card) it is a picture of the card, left to the card.
+   */
+  label?: string;
   testID?: string;
 }
 
 const NO_ENTRIES: readonly TimelineEntry[] = [];
+
+// A phone's reader takes a pressable card as one element already; a browser's walks into it,
+// and a browser lets the keyboard into a scrolling strip unless it is told not to.
+const WEB_PICTURE = Platform.OS === 'web' ? { 'aria-hidden': true, tabIndex: -1 as const } : {};
 
 const timeKey = (value: DateInput | null | undefined): number | null =>
   value !== undefined && value !== null && isValidDate(value) ? toMillis(value) : null;
@@ -59,6 +68,7 @@ function Timeline({
   tallMarks = false,
   showNow = false,
   showByDate = false,
+  label,
   testID = 'availability_timeline',
 }: AvailabilityTimelineProps) {
   const withNow = showNow && !showByDate;
@@ -123,6 +133,9 @@ function Timeline({
         windowSize={WINDOW_SCREENS}
         showsHorizontalScrollIndicator={false}
         testID={`${testID}.list`}
+        {...(label
+          ? { tabIndex: 0 as const, role: 'region' as const, 'aria-label': label }
+          : WEB_PICTURE)}
       />
     </View>
   );
@@ -147,6 +160,7 @@ function sameTimeline(a: AvailabilityTimelineProps, b: AvailabilityTimelineProps
     a.tallMarks === b.tallMarks &&
     a.timezone === b.timezone &&
     a.testID === b.testID &&
+    a.label === b.label &&
     sameTime(a.startFrom, b.startFrom) &&
     sameTime(a.endDate, b.endDate) &&
     (a.occurrences === b.occurrences || isEqual(a.occurrences, b.occurrences)) &&

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { serviceRequest } from '../../../api';
 import { useT } from '../../../i18n/useT';
@@ -18,6 +18,7 @@ import {
   benefitsInCategories,
   benefitsOfWorkspace,
 } from './benefitsModel';
+import { NamedPressable } from '../../../ui/controls/NamedPressable';
 
 /** The partner benefits of the selected workspace, with a category filter. */
 export function BenefitsScreen() {
@@ -69,9 +70,9 @@ export function BenefitsScreen() {
           )
         }
         renderItem={({ item }) => (
-          <Pressable
+          <NamedPressable
             accessibilityRole="button"
-            accessibilityLabel={item.name}
+            label={item.name}
             testID={`benefits_screen.item.${item._id}`}
             style={styles.row}
             onPress={() => navigation.navigate('BenefitDetails', benefitDetailsParams(item))}
@@ -92,7 +93,7 @@ export function BenefitsScreen() {
                 </Text>
               ) : null}
             </View>
-          </Pressable>
+          </NamedPressable>
         )}
       />
     </SafeAreaContainer>

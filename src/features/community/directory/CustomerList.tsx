@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
 import { useAppWidth } from '../../../ui/theme/useAppWidth';
 import { layoutConstants } from '../../../config/layoutConstants';
 
@@ -7,6 +7,7 @@ import { getImageURI } from '../../../state/commonHelpers';
 import { notImplemented, Text } from '../../../ui/controls';
 import { EmptyState, ImageWithPlaceholder, SkeletonLoader } from '../../../ui/lists';
 import { textAt } from './directoryModel';
+import { NamedPressable } from '../../../ui/controls/NamedPressable';
 
 const ROW_HEIGHT = 72;
 
@@ -29,9 +30,9 @@ export function CustomerListItem({
   testID = 'customer_list_item',
 }: CustomerListItemProps) {
   return (
-    <Pressable
+    <NamedPressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      label={title}
       testID={testID}
       onPress={onPress}
       style={({ pressed }) => [
@@ -56,7 +57,7 @@ export function CustomerListItem({
           </Text>
         ) : null}
       </View>
-    </Pressable>
+    </NamedPressable>
   );
 }
 

@@ -122,7 +122,7 @@ export function EventDetailsScreen({ route }: { route: { params?: EventDetailsPa
             <DetailsPlaceholder />
           ) : (
             <View>
-              <Text style={styles.title} testID="event_details.title">
+              <Text style={styles.title} testID="event_details.title" role="heading" aria-level={1}>
                 {event.title}
               </Text>
               <View style={styles.line}>

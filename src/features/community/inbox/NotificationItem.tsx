@@ -5,7 +5,7 @@ import {
   StackActions,
 } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Post } from '../../../api/types';
 import { useT } from '../../../i18n/useT';
@@ -18,6 +18,7 @@ import { Text } from '../../../ui/controls';
 import { Icon } from '../../../ui/icons/Icon';
 import { ImageWithPlaceholder } from '../../../ui/lists';
 import { isNewEntry, rowKind, type InboxEntry, type MessageEntry } from './inboxModel';
+import { NamedPressable } from '../../../ui/controls/NamedPressable';
 
 export interface NotificationItemProps {
   item: InboxEntry;
@@ -103,10 +104,10 @@ export function NotificationItem({ item, messages }: NotificationItemProps) {
   }
 
   return (
-    <Pressable
+    <NamedPressable
       testID={testID}
       accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={heading}
+      label={heading}
       accessibilityState={{ selected: fresh }}
       disabled={!onPress}
       onPress={onPress}
@@ -122,7 +123,7 @@ export function NotificationItem({ item, messages }: NotificationItemProps) {
         </View>
         {lines}
       </View>
-    </Pressable>
+    </NamedPressable>
   );
 }
 

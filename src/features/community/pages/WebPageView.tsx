@@ -14,6 +14,7 @@ import { useMainHeader, type MainHeaderProps } from '../../shell/header';
 import { colors } from '../../../config/colors';
 import { PlatformWebView, type PlatformWebViewHandle } from '../../../platform/webView';
 import { getWebURL } from '../../../state/commonHelpers';
+import { useT } from '../../../i18n/useT';
 import { handlePageMessage } from './pageMessage';
 
 /** Room left free above the tab bar. */
@@ -42,6 +43,7 @@ export function WebPageView({
   testID = 'web_page',
 }: WebPageViewProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const t = useT();
   const mainHeader = useMainHeader();
   const isFocused = useIsFocused();
   const address = getWebURL(url);
@@ -101,7 +103,11 @@ export function WebPageView({
       </Animated.View>
       {loading ? (
         <View style={styles.spinner} pointerEvents="none" testID={`${testID}.loading`}>
-          <ActivityIndicator size="large" color={colors.primary} />
+          <ActivityIndicator
+            size="large"
+            color={colors.primary}
+            accessibilityLabel={t('Loading')}
+          />
         </View>
       ) : null}
     </View>

@@ -56,7 +56,8 @@ function PostCardView({ item }: PostCardProps) {
           <Text fs16 bold black numberOfLines={1}>
             {who.name ?? ''}
           </Text>
-          <Text fs14 grey>
+          {/* The palette's grey is too faint on white for text this small. */}
+          <Text fs14 dark>
             {item.date}
           </Text>
         </View>

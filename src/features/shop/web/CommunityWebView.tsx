@@ -93,7 +93,7 @@ export function CommunityWebView({
 
   return (
     <View style={styles.centre} testID={`${testID}.waiting`}>
-      <ActivityIndicator size="large" color={colors.primary} />
+      <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={t('Loading')} />
     </View>
   );
 }
