@@ -1,11 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  RefreshControl,
-  SectionList,
-  StyleSheet,
-  View,
-  type ViewToken,
-} from 'react-native';
+import { RefreshControl, SectionList, StyleSheet, View, type ViewToken } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { Plan } from '../../api/types';
 import { useT } from '../../i18n/useT';
