@@ -3,6 +3,9 @@ import { Settings } from 'luxon';
 import { buildQueryString, encodeQueryText } from './queryString';
 import type { QueryOptions } from './types';
 import { restoreDevice } from '../test/zone';
+// The signed-in app loads the time module, which hands the date library the app's language
+// and tells the device's zone as the library reads it (tests move it abroad).
+import '../time/time';
 
 describe('buildQueryString', () => {
   it.each<[string, QueryOptions, string]>([

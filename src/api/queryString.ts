@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { deviceZoneName } from '../config/dateSettings';
 
 import type { QueryOptions, QueryScalar, QueryValue } from './types';
 
@@ -19,10 +19,24 @@ export function encodeQueryText(text: string): string {
   );
 }
 
-/** The device's local calendar day of a moment, "YYYY-MM-DD". */
+const dayFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** The device's local calendar day of a moment, "YYYY-MM-DD" (the zone the time module reads). */
 export function localDate(date: Date): string {
-  // Luxon's local zone is the device's; going through it keeps every date in one place.
-  return DateTime.fromJSDate(date).toFormat('yyyy-MM-dd');
+  const zone = deviceZoneName();
+  let format = dayFormats.get(zone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+    });
+    dayFormats.set(zone, format);
+  }
+  const parts = format.formatToParts(date);
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return `${part('year').padStart(4, '0')}-${part('month')}-${part('day')}`;
 }
 
 const isValidDate = (v: unknown): v is Date => v instanceof Date && !Number.isNaN(v.getTime());

@@ -8,7 +8,6 @@ import {
   fa4ToFa5,
   filenameFromPath,
   formatAddress,
-  formatStringToDate,
   getAmenityIcons,
   getImageURI,
   getOfficeName,
@@ -17,11 +16,10 @@ import {
   isEmailValid,
   naturalCompare,
   removeFileExt,
-  snapToNextIntervalInMinutes,
   textToColor,
-  timeSince,
   titleCase,
 } from './commonHelpers';
+import { formatStringToDate, snapToNextIntervalInMinutes, timeSince } from './dateHelpers';
 import { iconSvgText } from '../ui/icons/registries';
 import { FA4_TO_FA5 } from './fa4ToFa5';
 import { restoreDevice } from '../test/zone';

@@ -1,24 +1,8 @@
 import { get } from './objects';
-import { DateTime } from 'luxon';
 
 import { appConfig, appScheme } from '../config/appConfig';
 import { FA4_TO_FA5 } from './fa4ToFa5';
-import { appFormattingLocale } from './languageTag';
 import { officeOf } from './selectors';
-
-/** A date as the platform and the screens hand it around. */
-export type DateInput = DateTime | Date | string | number;
-
-/** The one list pattern of dates ("MMM D YYYY, h:mm A") in luxon's notation. */
-export const LIST_DATE_FORMAT = 'LLL d yyyy, h:mm a';
-
-function toDateTime(value: DateInput): DateTime {
-  if (DateTime.isDateTime(value)) return value;
-  if (value instanceof Date) return DateTime.fromJSDate(value);
-  if (typeof value === 'number') return DateTime.fromMillis(value);
-  const iso = DateTime.fromISO(value);
-  return iso.isValid ? iso : DateTime.fromJSDate(new Date(value));
-}
 
 /** A stable colour for a text: a 32-bit string hash, its low 24 bits as "#RRGGBB". */
 export function textToColor(text: string = ''): string {
@@ -130,26 +114,6 @@ export function isEmailValid(text: string | null | undefined): boolean {
   return EMAIL_PATTERN.test(text);
 }
 
-/**
- * The time rounded up to the next multiple of `interval` minutes of its zone's clock, seconds
- * dropped; a time already on a multiple keeps its minute. The zone of the given time is kept.
- */
-export function snapToNextIntervalInMinutes(
-  interval: number,
-  time: DateTime = DateTime.now(),
-): DateTime {
-  const rest = time.minute % interval;
-  const moved = rest === 0 ? time : time.plus({ minutes: interval - rest });
-  return moved.set({ second: 0, millisecond: 0 });
-}
-
-/** "5 minutes ago", "in 2 hours": the date seen from now, in the current language. */
-export function timeSince(date: DateInput): string {
-  const value = toDateTime(date);
-  if (!value.isValid) return '';
-  return value.toRelative({ locale: appFormattingLocale() }) ?? '';
-}
-
 /** "report.final.pdf" gives "report.final"; a name without a full stop gives "". */
 export function removeFileExt(fileName: string): string {
   return fileName.split('.').slice(0, -1).join('.');
@@ -219,11 +183,4 @@ export function naturalCompare(a: string, b: string): number {
   } catch {
     return left.localeCompare(right);
   }
-}
-
-/** A date text in the device's zone as "MMM D YYYY, h:mm A"; null for an empty or unreadable value. */
-export function formatStringToDate(value: string | null | undefined): string | null {
-  if (!value) return null;
-  const date = toDateTime(value);
-  return date.isValid ? date.toLocal().toFormat(LIST_DATE_FORMAT) : null;
 }

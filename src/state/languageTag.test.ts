@@ -4,7 +4,7 @@ import { i18n as i18next } from '../i18n/translation';
 import { relativeTimeText } from '../ui/content/RelativeTimeText';
 import { currencyFormatter } from '../ui/content/currencyFormatter';
 import { pickerLocale } from '../ui/pickers/datePickerSheetState';
-import { timeSince } from './commonHelpers';
+import { timeSince } from './dateHelpers';
 import { appFormattingLocale, formattingLocale } from './languageTag';
 
 describe('formattingLocale', () => {

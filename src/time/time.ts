@@ -10,6 +10,8 @@
  */
 import { DateTime, Settings } from 'luxon';
 
+import { followTimeLocale, readDeviceZoneWith, timeLocale } from '../config/dateSettings';
+
 /** A point in time together with the zone it is read in. */
 export type DateValue = DateTime;
 
@@ -20,16 +22,12 @@ const MS_PER_MINUTE = 60_000;
 const MS_PER_HOUR = 3_600_000;
 const MS_PER_DAY = 86_400_000;
 
-let currentLocale = 'en';
+export { setTimeLocale, timeLocale } from '../config/dateSettings';
 
-/** The app's language, used for month and weekday names and the locale's own date forms. */
-export function setTimeLocale(locale: string | null | undefined): void {
-  currentLocale = locale && locale.trim() ? locale : 'en';
-}
-
-export function timeLocale(): string {
-  return currentLocale;
-}
+// Every date, duration and relative time the date library makes speaks the app's language.
+followTimeLocale((locale) => {
+  Settings.defaultLocale = locale;
+});
 
 /** The system zone's name as last read; reading it builds a date formatter each time. */
 let systemZone = { name: '', readAt: Number.NEGATIVE_INFINITY };
@@ -45,6 +43,9 @@ export function deviceZone(): string {
   }
   return systemZone.name;
 }
+
+// Query dates and the rest read the device's zone as the date library does.
+readDeviceZoneWith(deviceZone);
 
 const zoneValidity = new Map<string, boolean>();
 
@@ -238,7 +239,7 @@ export function isSameWeek(
   a: DateInput,
   b: DateInput,
   zone?: string | null,
-  locale: string = currentLocale,
+  locale: string = timeLocale(),
 ): boolean {
   const weekOf = (v: DateInput) =>
     dayNumber(toDateTime(v, zone).setLocale(locale).startOf('week', { useLocaleWeeks: true }));
@@ -246,7 +247,7 @@ export function isSameWeek(
 }
 
 /** Whether the locale writes its short time with a 24-hour clock (its pattern begins with "H"). */
-export function uses24HourClock(locale: string = currentLocale): boolean {
+export function uses24HourClock(locale: string = timeLocale()): boolean {
   try {
     const cycle = new Intl.DateTimeFormat(locale, { hour: 'numeric' }).resolvedOptions().hourCycle;
     return cycle === 'h23' || cycle === 'h24';
@@ -319,7 +320,7 @@ function ordinal(day: number): string {
 const ODD_SPACES = /[\u202f\u00a0]/g;
 
 function renderToken(dt: DateValue, token: string): string {
-  const form = localeForm(token, dt.locale ?? currentLocale);
+  const form = localeForm(token, dt.locale ?? timeLocale());
   if (form) return dt.toLocaleString(form).replace(ODD_SPACES, ' ');
   switch (token) {
     case 'YYYY':
@@ -381,7 +382,7 @@ export function formatDate(
   value: DateInput,
   pattern: string,
   zone?: string | null,
-  locale: string = currentLocale,
+  locale: string = timeLocale(),
 ): string {
   const dt = toDateTime(value, zone).setLocale(locale);
   if (!dt.isValid) return '';

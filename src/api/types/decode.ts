@@ -6,7 +6,6 @@
  * does not parse reads as absent, and a list keeps its valid records, each id once (the first
  * record with it). What comes out is what the types say, so no screen meets anything else.
  */
-import { DateTime } from 'luxon';
 import {
   array,
   boolean,
@@ -41,7 +40,29 @@ export function maybeNull<S extends AnySchema>(schema: S) {
   return fallback(nullish(schema), undefined);
 }
 
-const parsesAsDate = (text: string): boolean => DateTime.fromISO(text, { setZone: true }).isValid;
+/** An ISO 8601 calendar date, with a time and an offset or "Z" where given ("2026-03-05T10:00:00.000+01:00"). */
+const ISO_DATE =
+  /^([+-]\d{6}|\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,]\d{1,9})?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+/**
+ * Whether a text is a date that exists: an ISO form whose month, day and time are in range
+ * ("2026-02-30" and "2026-13-45" are not). Read without the date library, which the screens
+ * before sign-in do not load.
+ */
+export function parsesAsDate(text: string): boolean {
+  const m = ISO_DATE.exec(text.trim());
+  if (!m) return false;
+  const [year, month, day, hour = 0, minute = 0, second = 0] = m
+    .slice(1, 7)
+    .map((v) => (v === undefined ? undefined : Number(v))) as number[];
+  if (month < 1 || month > 12 || day < 1) return false;
+  const daysInMonth = new Date(Date.UTC(2000, month, 0)).getUTCDate();
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  if (day > (month === 2 ? (leap ? 29 : 28) : daysInMonth)) return false;
+  if (hour > 24 || minute > 59 || second > 59) return false;
+  if (hour === 24 && (minute !== 0 || second !== 0)) return false;
+  return true;
+}
 
 /** A record's id: a text that is not empty. A record without one is no record. */
 export const id = pipe(string(), minLength(1));
@@ -90,10 +111,7 @@ const idOf = (value: unknown): unknown =>
   value !== null && typeof value === 'object' ? (value as { _id?: unknown })._id : undefined;
 
 /** The entries of a list that decode, in their order; a repeated `_id` keeps the first. */
-function validEntries<S extends AnySchema>(
-  schema: S,
-  list: readonly unknown[],
-): InferOutput<S>[] {
+function validEntries<S extends AnySchema>(schema: S, list: readonly unknown[]): InferOutput<S>[] {
   const seen = new Set<string>();
   const kept: InferOutput<S>[] = [];
   for (const entry of list) {

@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import React, { useState } from 'react';
 
-import { LIST_DATE_FORMAT, type DateInput } from '../../state/commonHelpers';
+import { LIST_DATE_FORMAT, type DateInput } from '../../state/dateHelpers';
 import { appFormattingLocale } from '../../state/languageTag';
 import { Text, type TextProps } from '../controls/Text';
 import { useT } from '../../i18n/useT';

@@ -9,6 +9,7 @@ import { FittedText } from '../controls/FittedText';
 import { SideStrip } from '../lists/SideStrip';
 import { InertView } from '../controls/InertView';
 import { Text } from '../controls/Text';
+import { headingOf } from './heading';
 import { useT } from '../../i18n/useT';
 
 export interface SubPage {
@@ -32,9 +33,6 @@ export interface PageHeaderProps {
 
 const INACTIVE = colors.menuGrey;
 
-/** A screen's title is its heading; a screen without one draws no empty heading. */
-export const headingOf = (title: string | undefined) =>
-  title ? ({ role: 'heading', 'aria-level': 1 } as const) : {};
 const SIDE = layoutConstants.PADDING_HORIZONTAL;
 /** The title's size and the theme's steps below it that a long title may take. */
 const TITLE_SIZES = [26, 24, 20];

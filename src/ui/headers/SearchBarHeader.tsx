@@ -1,4 +1,4 @@
-import { headingOf } from './PageHeader';
+import { headingOf } from './heading';
 import React, { useState } from 'react';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { Button } from '../controls/Button';

@@ -2,7 +2,7 @@ import { DateTime, type Zone } from 'luxon';
 import { useState } from 'react';
 import { notImplemented } from '../controls/notImplemented';
 import { isDateMode, QUARTER_MINUTES } from './pickerTime';
-import { snapToNextIntervalInMinutes } from '../../state/commonHelpers';
+import { snapToNextIntervalInMinutes } from '../../state/dateHelpers';
 import { appFormattingLocale } from '../../state/languageTag';
 
 export interface DatePickerSheetProps {

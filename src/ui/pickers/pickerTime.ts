@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { snapToNextIntervalInMinutes } from '../../state/commonHelpers';
+import { snapToNextIntervalInMinutes } from '../../state/dateHelpers';
 
 /** Booking times step in quarter hours. */
 export const QUARTER_MINUTES = 15;

@@ -5,11 +5,8 @@ import { colors } from '../../../config/colors';
 import { calendarDialog, CalendarDialogError } from '../../../platform/calendar';
 import { showDialog } from '../../../platform/dialogs';
 import { systemSettings } from '../../../platform/systemSettings';
-import {
-  elevationShadowStyle,
-  formatStringToDate,
-  getImageURI,
-} from '../../../state/commonHelpers';
+import { elevationShadowStyle, getImageURI } from '../../../state/commonHelpers';
+import { formatStringToDate } from '../../../state/dateHelpers';
 import {
   eventOfDetails,
   fetchEventDetails,

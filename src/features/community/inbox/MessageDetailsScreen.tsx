@@ -11,7 +11,8 @@ import { ActivityIndicator, FlatList, Platform, StyleSheet, View } from 'react-n
 import { MessageService } from '../../../api/services/MessageService';
 import { navigateWithReset } from '../../../navigation/navigationService';
 import { colors } from '../../../config/colors';
-import { getImageURI, timeSince } from '../../../state/commonHelpers';
+import { getImageURI } from '../../../state/commonHelpers';
+import { timeSince } from '../../../state/dateHelpers';
 import { useAppSelector } from '../../../state/hooks';
 import { Text } from '../../../ui/controls';
 import { BackHeader } from '../../../ui/headers';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '../../../config/colors';
 import { deviceInfo } from '../../../platform/deviceInfo';
 import type { HidInfo } from '../../../platform/hidSdk';
-import { formatStringToDate } from '../../../state/commonHelpers';
+import { formatStringToDate } from '../../../state/dateHelpers';
 import { Text } from '../../../ui/controls';
 import { BackHeader } from '../../../ui/headers';
 import { SafeAreaContainer } from '../../../ui/theme';
