@@ -201,8 +201,9 @@ test('a form opened on a closed day keeps its start and says beside "View Summar
     'The resource is not available at the selected time',
   );
   await expect(form.viewSummary).toHaveAttribute('aria-disabled', 'true');
+  // The platform's sentence and the form's own stand apart.
   await expect(form.error).toHaveText(
-    'The resource is not available at the selected timePlease choose another slot.',
+    /^The resource is not available at the selected time\s+Please choose another slot\.$/,
   );
   // The default start stays where it was: the day the form was opened.
   const log = (await (await page.request.get('/__sim/requests?since=0')).json()) as (Logged & {
