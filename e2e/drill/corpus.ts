@@ -231,13 +231,4 @@ export function chooseVariants(
  * short form inside the test suite leaves them out (and says so) until the screens cope;
  * the long form feeds them like every other. Delete an entry once its screen copes.
  */
-const DECODING =
-  'waits for the answers to be decoded at the service against their schema, so a list keeps its valid records';
-export const STILL_CRASHING: Record<string, string> = {
-  'events/records without fields': `one null entry empties the events list; ${DECODING}`,
-  'events/a title that is an object': `an object title brings down the event card; ${DECODING}`,
-  'members/a null entry': `a null member brings down the members screen; ${DECODING}`,
-  'teams/a null entry': `a null company brings down the companies screen; ${DECODING}`,
-  'members/never ends':
-    'the members screen waits for ever and calls itself empty meanwhile; waits for the request time limits and for the directory to say it is empty only after an empty answer',
-};
+export const STILL_CRASHING: Record<string, string> = {};
