@@ -137,9 +137,12 @@ test('right to left: the attendees slider runs from the start side', async ({ pa
     Math.abs((await middle(filter.attendeesThumb)).x - (await middle(step)).x);
   await expect.poll(() => over(lowest)).toBeLessThan(12);
 
-  // A tap on the track above "14+" sets it, and the handle follows.
-  const track = await middle(filter.page.getByTestId('resource_filter.attendees.native'));
-  await page.mouse.click((await middle(highest)).x, track.y);
-  await expect(filter.attendeesLabel()).toHaveText('14+');
+  // A tap on the track above "14+" sets it, and the handle follows. A tap that lands while the
+  // sheet is still settling is taken again, as a member would.
+  await expect(async () => {
+    const track = await middle(filter.page.getByTestId('resource_filter.attendees.native'));
+    await page.mouse.click((await middle(highest)).x, track.y);
+    await expect(filter.attendeesLabel()).toHaveText('14+', { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
   await expect.poll(() => over(highest)).toBeLessThan(12);
 });
