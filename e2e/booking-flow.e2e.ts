@@ -65,6 +65,20 @@ async function bookingsOf(page: Page, memberId: string): Promise<StoredBooking[]
   return all.filter((b) => b.member === memberId && !b.canceled);
 }
 
+/** Another member books the room for the hour from `start`. */
+async function takeSlot(page: Page, start: DateTime) {
+  const taken = await page.request.post('/__sim/bookings', {
+    data: {
+      organization: 'quillmere',
+      memberEmail: individual.email,
+      resourceId: ROOM.id,
+      start: { dateTime: start.toUTC().toISO() },
+      end: { dateTime: start.plus({ hours: 1 }).toUTC().toISO() },
+    },
+  });
+  expect(taken.ok()).toBeTruthy();
+}
+
 async function createRequests(page: Page): Promise<number> {
   const log = (await (await page.request.get('/__sim/requests?since=0')).json()) as Logged[];
   return log.filter(
@@ -229,16 +243,7 @@ test('a slot taken meanwhile is refused and nothing is booked', async ({ page, c
   const summary = await toSummary(form);
 
   // Another member books the same slot between "View Summary" and "Confirm Booking".
-  const taken = await page.request.post('/__sim/bookings', {
-    data: {
-      organization: 'quillmere',
-      memberEmail: individual.email,
-      resourceId: ROOM.id,
-      start: { dateTime: start.toUTC().toISO() },
-      end: { dateTime: start.plus({ hours: 1 }).toUTC().toISO() },
-    },
-  });
-  expect(taken.ok()).toBeTruthy();
+  await takeSlot(page, start);
   const before = await bookingsOf(page, MEMBER_ID);
   await summary.confirm.click();
 
@@ -251,16 +256,7 @@ test('a refused slot in the form reads as two sentences', async ({ page, console
   // The platform refuses the price of a taken slot with its own message.
   consoleErrors.allowRefused('/user/bookings/summary');
   const start = berlinSlot(24, 11);
-  const taken = await page.request.post('/__sim/bookings', {
-    data: {
-      organization: 'quillmere',
-      memberEmail: individual.email,
-      resourceId: ROOM.id,
-      start: { dateTime: start.toUTC().toISO() },
-      end: { dateTime: start.plus({ hours: 1 }).toUTC().toISO() },
-    },
-  });
-  expect(taken.ok()).toBeTruthy();
+  await takeSlot(page, start);
   const form = await openForm(page, 'calendar', ROOM.id, consoleErrors);
   await form.pickStart(field(start));
   await expect(form.error).toContainText('Please choose another slot.');
