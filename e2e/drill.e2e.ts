@@ -99,6 +99,22 @@ async function confirmMany(
   }
   tally.confirmed = done();
   tally.givenUp = walker.figures.skipped.slice(skippedBefore);
+  // Every try given up: at the fault rates of the suite a flow of three requests in a row
+  // meets that now and then by the dice alone. One more try with the faults paused tells
+  // that apart from a flow that cannot end at all.
+  if (
+    tally.confirmed === 0 &&
+    tally.tries > 0 &&
+    tally.givenUp.length >= tally.tries &&
+    !walker.timeUp
+  ) {
+    const calmBefore = walker.figures.skipped.length;
+    await walker.calmly(true, () => once(done(), lostHow));
+    tally.calm = {
+      confirmed: done() > 0,
+      givenUp: walker.figures.skipped.slice(calmBefore),
+    };
+  }
   return tally;
 }
 

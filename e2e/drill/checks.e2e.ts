@@ -405,6 +405,23 @@ test.describe('the walks', () => {
       ['p: no posts, all 3 tries given up (a (x: y); c)'],
     ],
     [
+      'every try given up, then confirmed with the faults paused: the dice, below the floor',
+      { tries: 4, confirmed: 0, givenUp: gaveUp(4, 'x'), calm: { confirmed: true, givenUp: [] } },
+      [],
+      ['p: 0 posts confirmed, below its floor of 2'],
+    ],
+    [
+      'every try given up, the one with the faults paused too',
+      {
+        tries: 2,
+        confirmed: 0,
+        givenUp: gaveUp(2, 'x'),
+        calm: { confirmed: false, givenUp: gaveUp(1, 'y') },
+      },
+      ['p: no posts, all 2 tries given up, and the one with the faults paused (x; y)'],
+      ['p: no posts, all 2 tries given up, and the one with the faults paused (x; y)'],
+    ],
+    [
       'many reasons: the first three',
       { tries: 5, confirmed: 0, givenUp: ['a', 'b', 'c', 'd', 'e'].flatMap((w) => gaveUp(1, w)) },
       ['p: no posts, all 5 tries given up (a; b; c; and 2 more)'],

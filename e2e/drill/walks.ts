@@ -18,6 +18,11 @@ export interface FlowTally {
   givenUp: string[];
   /** Why the flow stopped before its first try, when it did. */
   stopped?: string;
+  /**
+   * The one try made with the faults paused after every try under them was given up: it
+   * tells a flow the dice kept from its end from a flow that cannot end at all.
+   */
+  calm?: { confirmed: boolean; givenUp: string[] };
 }
 
 export interface WalkTally {
@@ -41,8 +46,9 @@ function reasons(givenUp: string[]): string {
 
 /**
  * Why walks did too little, one line per walk and flow: a walk that never began, a flow
- * whose every try was given up or that never tried, and (with `floors`, the least each walk
- * must confirm of each flow) a flow that confirmed fewer than its floor.
+ * whose every try was given up (also the one with the faults paused) or that never tried,
+ * and (with `floors`, the least each walk must confirm of each flow under the faults) a flow
+ * that confirmed fewer than its floor.
  */
 export function walkFindings(
   walks: WalkTally[],
@@ -58,8 +64,10 @@ export function walkFindings(
       if (f.wanted === 0) continue;
       if (f.tries === 0) {
         out.push(`${walk}: no ${f.kind} tried (${f.stopped ?? 'no try was made'})`);
-      } else if (f.confirmed === 0 && f.givenUp.length >= f.tries) {
-        out.push(`${walk}: no ${f.kind}, all ${f.tries} tries given up (${reasons(f.givenUp)})`);
+      } else if (f.confirmed === 0 && f.givenUp.length >= f.tries && !f.calm?.confirmed) {
+        const calm = f.calm ? ', and the one with the faults paused' : '';
+        const why = reasons([...f.givenUp, ...(f.calm?.givenUp ?? [])]);
+        out.push(`${walk}: no ${f.kind}, all ${f.tries} tries given up${calm} (${why})`);
       } else if (floors && f.confirmed < (floors[f.kind] ?? 0)) {
         out.push(
           `${walk}: ${f.confirmed} ${f.kind} confirmed, below its floor of ${floors[f.kind]}`,
@@ -78,7 +86,8 @@ export function walkLines(walks: WalkTally[]): string[] {
       : `      ${walk}: ${flows
           .map(
             (f) =>
-              `${f.kind} ${f.confirmed}/${f.wanted} (${f.tries} tries, ${f.givenUp.length} given up)`,
+              `${f.kind} ${f.confirmed}/${f.wanted} (${f.tries} tries, ${f.givenUp.length} given up` +
+              `${f.calm ? `; with the faults paused: ${f.calm.confirmed ? 'confirmed' : 'given up'}` : ''})`,
           )
           .join(', ')}`,
   );
