@@ -16,8 +16,9 @@ export {
 } from './prepareErrorMessage';
 export { serviceRegistry, type ServiceName, type ServiceRegistry } from './serviceRegistry';
 export {
-  serviceRequest,
+  useServiceQuery,
   useServiceRequest,
+  type ServiceQuery,
   type ServiceRequestSettings,
   type ServiceRequestState,
   type ServiceRequestFetch,

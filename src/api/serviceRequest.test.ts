@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { serviceRequest } from './serviceRequest';
+import { useServiceQuery, useServiceRequest } from './serviceRequest';
 import type { Booking } from './types';
 import { BookingService } from './services/BookingService';
 import { CheckinService } from './services/CheckinService';
@@ -10,9 +10,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('serviceRequest', () => {
+describe('useServiceRequest', () => {
   it('starts idle with nothing loaded', () => {
-    const { result } = renderHook(() => serviceRequest('Booking'));
+    const { result } = renderHook(() => useServiceRequest('Booking'));
     const [loading, answer, error, fetch] = result.current;
     expect([loading, answer, error]).toEqual([false, undefined, undefined]);
     expect(typeof fetch).toBe('function');
@@ -22,7 +22,7 @@ describe('serviceRequest', () => {
     const list = [{ bookingId: 'b1' }];
     const query = jest.spyOn(BookingService, 'query').mockResolvedValue(list);
     const { result } = renderHook(() =>
-      serviceRequest('Booking', { params: { filter: { office: 'o1' } } }),
+      useServiceRequest('Booking', { params: { filter: { office: 'o1' } } }),
     );
 
     act(() => result.current[3]());
@@ -38,7 +38,7 @@ describe('serviceRequest', () => {
     'treats the empty answer %p as "Something went wrong!" but keeps it as the result',
     async (answer) => {
       jest.spyOn(CheckinService, 'status').mockResolvedValue(answer as boolean);
-      const { result } = renderHook(() => serviceRequest('Checkin', { method: 'status' }));
+      const { result } = renderHook(() => useServiceRequest('Checkin', { method: 'status' }));
 
       act(() => result.current[3]());
       await waitFor(() => expect(result.current[0]).toBe(false));
@@ -50,7 +50,7 @@ describe('serviceRequest', () => {
 
   it('shows the failure text and keeps the earlier result', async () => {
     const query = jest.spyOn(BookingService, 'query').mockResolvedValueOnce([{ bookingId: 'b1' }]);
-    const { result } = renderHook(() => serviceRequest('Booking'));
+    const { result } = renderHook(() => useServiceRequest('Booking'));
     act(() => result.current[3]());
     await waitFor(() => expect(result.current[1]).toEqual([{ bookingId: 'b1' }]));
 
@@ -65,7 +65,7 @@ describe('serviceRequest', () => {
   it('remembers the parameters of the last fetch for a fetch without any', async () => {
     const query = jest.spyOn(BookingService, 'query').mockResolvedValue([]);
     const { result } = renderHook(() =>
-      serviceRequest('Booking', {
+      useServiceRequest('Booking', {
         params: { filter: { a: 1 } },
       }),
     );
@@ -85,7 +85,7 @@ describe('serviceRequest', () => {
       .spyOn(BookingService, 'query')
       .mockReturnValueOnce(first.promise)
       .mockReturnValueOnce(second.promise);
-    const { result } = renderHook(() => serviceRequest('Booking'));
+    const { result } = renderHook(() => useServiceRequest('Booking'));
 
     act(() => result.current[3]({ filter: { day: 'mon' } }));
     act(() => result.current[3]({ filter: { day: 'tue' } }));
@@ -103,7 +103,7 @@ describe('serviceRequest', () => {
       .spyOn(BookingService, 'query')
       .mockReturnValueOnce(first.promise as Promise<never>)
       .mockReturnValueOnce(second.promise as Promise<never>);
-    const { result } = renderHook(() => serviceRequest('Booking'));
+    const { result } = renderHook(() => useServiceRequest('Booking'));
 
     act(() => result.current[3]());
     act(() => result.current[3]());
@@ -129,7 +129,7 @@ describe('serviceRequest', () => {
         .mockReturnValueOnce(answered.promise as Promise<never>)
         .mockReturnValueOnce(superseded.promise as Promise<never>)
         .mockReturnValueOnce(failing.promise as Promise<never>);
-      const { result } = renderHook(() => serviceRequest('Booking'));
+      const { result } = renderHook(() => useServiceRequest('Booking'));
 
       act(() => result.current[3]({ filter: { day: 'mon' } }));
       await act(async () => answered.resolve([{ bookingId: 'mon' }]));
@@ -147,7 +147,7 @@ describe('serviceRequest', () => {
   it('calls the named operation with its own parameters and hands back its own answer', async () => {
     const booking = { _id: 'b1', floor: 'Loft' } as Booking;
     const getBooking = jest.spyOn(BookingService, 'getBooking').mockResolvedValue(booking);
-    const { result } = renderHook(() => serviceRequest('Booking', { method: 'getBooking' }));
+    const { result } = renderHook(() => useServiceRequest('Booking', { method: 'getBooking' }));
 
     act(() => result.current[3]({ id: 'b1' }));
     await waitFor(() => expect(result.current[0]).toBe(false));
@@ -169,10 +169,118 @@ describe('serviceRequest', () => {
     const { result } = renderHook(() =>
       // A name the service lacks is refused by the type check; at run time it is an error text.
       // @ts-expect-error
-      serviceRequest('Booking', { method: 'nothingHere' }),
+      useServiceRequest('Booking', { method: 'nothingHere' }),
     );
     act(() => result.current[3]());
     await waitFor(() => expect(result.current[0]).toBe(false));
     expect(result.current[2]).toBe('BookingService.nothingHere does not exist');
+  });
+});
+
+describe('useServiceQuery', () => {
+  type Filter = { filter: { office: string } };
+  const render = (params: Filter | null, reloadKeys: unknown[] = []) =>
+    renderHook(
+      (props: { params: Filter | null; reloadKeys: unknown[] }) =>
+        useServiceQuery('Booking', 'query', props.params, props.reloadKeys),
+      { initialProps: { params, reloadKeys } },
+    );
+
+  it('asks when shown and again only when the parameters or a reload key change', async () => {
+    const query = jest
+      .spyOn(BookingService, 'query')
+      .mockImplementation(async (params) => [{ bookingId: JSON.stringify(params) }]);
+    const { result, rerender } = render({ filter: { office: 'o1' } }, [0]);
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.data).toEqual([{ bookingId: '{"filter":{"office":"o1"}}' }]);
+
+    // Written inline, equal parameters are a new object at every drawing: no new request.
+    rerender({ params: { filter: { office: 'o1' } }, reloadKeys: [0] });
+    rerender({ params: { filter: { office: 'o2' } }, reloadKeys: [0] });
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.data).toEqual([{ bookingId: '{"filter":{"office":"o2"}}' }]);
+    rerender({ params: { filter: { office: 'o2' } }, reloadKeys: [1] });
+    await waitFor(() => expect(result.current.loading).toBe(false));
+
+    expect(query.mock.calls).toEqual([
+      [{ filter: { office: 'o1' } }],
+      [{ filter: { office: 'o2' } }],
+      [{ filter: { office: 'o2' } }],
+    ]);
+  });
+
+  it('asks nothing while its parameters are null, and nothing on reload then', async () => {
+    const query = jest.spyOn(BookingService, 'query').mockResolvedValue([]);
+    const { result, rerender } = render(null);
+    act(() => result.current.reload());
+    expect(query).not.toHaveBeenCalled();
+    expect(result.current).toEqual(expect.objectContaining({ loading: false, data: undefined }));
+
+    rerender({ params: { filter: { office: 'o1' } }, reloadKeys: [] });
+    await waitFor(() => expect(result.current.data).toEqual([]));
+    expect(query).toHaveBeenCalledWith({ filter: { office: 'o1' } });
+  });
+
+  it('drops the answer for earlier parameters that arrives after the one for the new ones', async () => {
+    const first = deferred<{ bookingId: string }[]>();
+    const second = deferred<{ bookingId: string }[]>();
+    jest
+      .spyOn(BookingService, 'query')
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise);
+    const { result, rerender } = render({ filter: { office: 'o1' } });
+    rerender({ params: { filter: { office: 'o2' } }, reloadKeys: [] });
+
+    await act(async () => second.resolve([{ bookingId: 'o2' }]));
+    await act(async () => first.resolve([{ bookingId: 'o1' }]));
+
+    expect(result.current).toEqual(
+      expect.objectContaining({ loading: false, data: [{ bookingId: 'o2' }], error: undefined }),
+    );
+  });
+
+  it('reloads with the current parameters; a failure shows its text and keeps the answer', async () => {
+    const query = jest
+      .spyOn(BookingService, 'query')
+      .mockImplementation(async (params) => [{ bookingId: JSON.stringify(params) }]);
+    const { result, rerender } = render({ filter: { office: 'o1' } });
+    rerender({ params: { filter: { office: 'o2' } }, reloadKeys: [] });
+    const o2 = [{ bookingId: '{"filter":{"office":"o2"}}' }];
+    await waitFor(() => expect(result.current.data).toEqual(o2));
+
+    query.mockRejectedValueOnce(new TypeError('Network request failed'));
+    act(() => result.current.reload());
+    expect(result.current.loading).toBe(true);
+    await waitFor(() => expect(result.current.loading).toBe(false));
+    expect(result.current.error).toBe('Request failed. Please check your connection!');
+    expect(result.current.data).toEqual(o2);
+
+    query.mockResolvedValueOnce([{ bookingId: 'b2' }]);
+    act(() => result.current.reload());
+    expect(result.current.error).toBeUndefined();
+    await waitFor(() => expect(result.current.data).toEqual([{ bookingId: 'b2' }]));
+    expect(query.mock.calls.slice(-3)).toEqual([
+      [{ filter: { office: 'o2' } }],
+      [{ filter: { office: 'o2' } }],
+      [{ filter: { office: 'o2' } }],
+    ]);
+  });
+
+  it('keeps no answer that arrives after the screen left: shown again, it asks anew', async () => {
+    const late = deferred<{ bookingId: string }[]>();
+    const again = deferred<{ bookingId: string }[]>();
+    const query = jest
+      .spyOn(BookingService, 'query')
+      .mockReturnValueOnce(late.promise)
+      .mockReturnValueOnce(again.promise);
+    const shown = render({ filter: { office: 'o1' } });
+    shown.unmount();
+    await act(async () => late.resolve([{ bookingId: 'late' }]));
+
+    const next = render({ filter: { office: 'o1' } });
+    expect(next.result.current.data).toBeUndefined();
+    await waitFor(() => expect(query).toHaveBeenCalledTimes(2));
+    await act(async () => again.resolve([{ bookingId: 'again' }]));
+    expect(next.result.current.data).toEqual([{ bookingId: 'again' }]);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useRequestSequence } from './latestRequest';
 import { GENERIC_ERROR_MESSAGE, prepareErrorMessage } from './prepareErrorMessage';
@@ -99,5 +99,42 @@ export function useServiceRequest<
   return [loading, result, error, fetch];
 }
 
-/** The screens' request helper under the name the screens know it by. */
-export const serviceRequest = useServiceRequest;
+/** What a screen reads of a request that follows its parameters. */
+export interface ServiceQuery<T> {
+  /** A request is out whose answer will be kept. */
+  loading: boolean;
+  /** The latest answer; kept while a later request is out and when it fails. */
+  data: T | undefined;
+  /** The latest request's failure text; cleared when the next request starts. */
+  error: string | undefined;
+  /** Asks again with the current parameters (a pull to refresh); nothing while not asked. */
+  reload: () => void;
+}
+
+/**
+ * A screen's request that follows its parameters: asked when the screen is first shown, and
+ * again whenever the parameters or one of `reloadKeys` change (both compared by content, so
+ * they may be written inline); `null` parameters ask nothing for now. It runs on the same
+ * sequence as `useServiceRequest`: only the latest request's outcome is kept, and nothing
+ * that arrives after the screen has gone. There is no cache and no retry: every change asks
+ * the platform.
+ */
+export function useServiceQuery<N extends ServiceName, M extends MethodName<N>>(
+  name: N,
+  method: M,
+  params: MethodParams<N, M> | null,
+  reloadKeys: readonly unknown[] = [],
+): ServiceQuery<MethodResult<N, M>> {
+  const [loading, data, error, fetch] = useServiceRequest(name, { method });
+  const key = params === null ? null : JSON.stringify([params, reloadKeys]);
+  // A new object only when the content changed: it is what the request follows.
+  const [asked, setAsked] = useState({ key, params });
+  if (asked.key !== key) setAsked({ key, params });
+
+  const reload = useCallback(() => {
+    if (asked.params !== null) fetch(asked.params);
+  }, [fetch, asked]);
+  useEffect(() => reload(), [reload]);
+
+  return { loading, data, error, reload };
+}

@@ -3,7 +3,7 @@ import { keyBy } from '../../state/objects';
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { OfficeService } from '../../api/services/OfficeService';
+import { useServiceQuery } from '../../api/serviceRequest';
 import type { Office } from '../../api/types';
 import { colors } from '../../config/colors';
 import { contextActions } from '../../state/actions';
@@ -46,27 +46,16 @@ export function LocationsListScreen({ navigation, route }: LocationsListScreenPr
   const dispatch = useAppDispatch();
   const storeOffice = useAppSelector(selectOffice);
   const [selection, setSelection] = useState<SelectedOffice | undefined>(storeOffice);
-  const [offices, setOffices] = useState<Office[]>([]);
-  const [loading, setLoading] = useState(true);
   const [search, setSearch] = useState('');
 
+  const answer = useServiceQuery('Office', 'query', { select: OFFICE_FIELDS });
+  const offices = useMemo<Office[]>(() => answer.data ?? [], [answer.data]);
+  // Until an answer or a failure has come, the list counts as loading.
+  const loading = answer.loading || (answer.data === undefined && answer.error === undefined);
+  // The store's map of workspaces follows each answer.
   useEffect(() => {
-    let mounted = true;
-    OfficeService.query({ select: OFFICE_FIELDS }).then(
-      (answer) => {
-        if (!mounted) return;
-        setOffices(answer);
-        setLoading(false);
-        dispatch(contextActions.setOfficesMap({ offices: keyBy(answer, '_id') }));
-      },
-      () => {
-        if (mounted) setLoading(false);
-      },
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [dispatch]);
+    if (answer.data) dispatch(contextActions.setOfficesMap({ offices: keyBy(answer.data, '_id') }));
+  }, [answer.data, dispatch]);
 
   const shown = useMemo(() => filterOffices(offices, search), [offices, search]);
   const allSelected = !selection?._id;

@@ -1,9 +1,9 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useMemo } from 'react';
+import React, { useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useServiceRequest } from '../../api/serviceRequest';
+import { useServiceQuery } from '../../api/serviceRequest';
 import { useT } from '../../i18n/useT';
 import { colors } from '../../config/colors';
 import { refetchActions, useActions } from '../../state/actions';
@@ -33,13 +33,7 @@ export function GetHelpScreen({ navigation }: Props) {
   const officeId = useAppSelector(selectOfficeId);
   const ticketsOn = useAppSelector((state) => state.context.screens.tickets === true);
 
-  const [loading, answer, , fetchGuides] = useServiceRequest('HowTo', {
-    method: 'query',
-  });
-
-  useEffect(() => {
-    fetchGuides({});
-  }, [fetchGuides, officeId]);
+  const { loading, data: answer } = useServiceQuery('HowTo', 'query', {}, [officeId]);
 
   const guides = useMemo(() => guidesShown(answer, officeId), [answer, officeId]);
   const hasContact = typeof orgEmail === 'string' && orgEmail.length > 0;

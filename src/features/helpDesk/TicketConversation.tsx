@@ -1,8 +1,8 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { IssueService } from '../../api/services/IssueService';
-import { useServiceRequest } from '../../api/serviceRequest';
+import { useServiceQuery } from '../../api/serviceRequest';
 import type { Issue, IssueComment } from '../../api/types';
 import { useT } from '../../i18n/useT';
 import { colors } from '../../config/colors';
@@ -76,15 +76,15 @@ export function TicketConversation({ issue }: { issue: Issue }) {
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
 
-  const [loading, comments, error, fetchComments] = useServiceRequest('Issue', {
-    method: 'getIssueComments',
+  // The conversation is loaded once per visit of the tab.
+  const {
+    loading,
+    data: comments,
+    error,
+  } = useServiceQuery('Issue', 'getIssueComments', {
+    id: issue._id,
+    populate: COMMENT_AUTHOR_FIELDS,
   });
-
-  useEffect(() => {
-    fetchComments({ id: issue._id, populate: COMMENT_AUTHOR_FIELDS });
-    // The conversation is loaded once per visit of the tab.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const ended = !loading && (comments !== undefined || error !== undefined);
   const { image, name, _id } = author;

@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
-import { useServiceRequest } from '../../api/serviceRequest';
+import { useServiceQuery } from '../../api/serviceRequest';
 import type { Issue } from '../../api/types';
 import { useT } from '../../i18n/useT';
 import { accountTabParams, MAIN_TABS_ROUTE } from '../../navigation/mainTabs';
@@ -47,16 +47,16 @@ export function TicketDetailsScreen({ route, navigation }: Props) {
 
   const [tabsReady, setTabsReady] = useState(false);
   const [index, setIndex] = useState(0);
-  const [loading, answer, error, fetchIssue] = useServiceRequest('Issue', {
-    method: 'getIssue',
-  });
-  const [requested] = useState(() => fromPush && typeof params.issueId === 'string');
-
-  useEffect(() => {
-    if (requested) fetchIssue({ id: params.issueId as string });
-    // The pushed ticket is asked for once, when the screen mounts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The pushed ticket is the one the screen opened with.
+  const [pushedId] = useState(() =>
+    fromPush && typeof params.issueId === 'string' ? params.issueId : undefined,
+  );
+  const requested = pushedId !== undefined;
+  const {
+    loading,
+    data: answer,
+    error,
+  } = useServiceQuery('Issue', 'getIssue', requested ? { id: pushedId } : null);
 
   // The placeholders stand until the pushed ticket's request has ended.
   const ended = !loading && (answer !== undefined || error !== undefined);

@@ -1,9 +1,9 @@
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import React, { useContext, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { prepareErrorMessage } from '../../api/prepareErrorMessage';
-import { useServiceRequest } from '../../api/serviceRequest';
+import { useServiceQuery } from '../../api/serviceRequest';
 import type { Issue } from '../../api/types';
 import { useT } from '../../i18n/useT';
 import { formatDate, timeLocale } from '../../time/time';
@@ -45,15 +45,11 @@ function Row(props: ValueRowProps) {
 
 function Assignee({ assignedTo }: { assignedTo?: string | null }) {
   const t = useT();
-  const [, assignee, , fetch] = useServiceRequest('Member', {
-    method: 'getMember',
-  });
-
-  useEffect(() => {
-    if (assignedTo) fetch({ id: assignedTo });
-    // The assignee is asked for once, when the tab mounts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { data: assignee } = useServiceQuery(
+    'Member',
+    'getMember',
+    assignedTo ? { id: assignedTo } : null,
+  );
 
   return (
     <View testID="ticket_info.assignee">

@@ -1,6 +1,6 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useServiceRequest } from '../../../api/serviceRequest';
+import { useServiceQuery } from '../../../api/serviceRequest';
 import type { LanguageOption, ProfileMember } from '../../../api/types';
 import { selectAvailableOrgLanguages, selectLanguage } from '../../../i18n/languageSelectors';
 import { useT } from '../../../i18n/useT';
@@ -25,14 +25,9 @@ export function MemberProfileForm({ member }: MemberProfileFormProps) {
   const orgLanguages = useAppSelector(selectAvailableOrgLanguages);
   const [values, setValues] = useState(() => memberFormStart(member, startLanguage));
 
-  const [, options, , fetchOptions] = useServiceRequest('Localization', {
-    method: 'getLanguageOptions',
+  const { data: options } = useServiceQuery('Localization', 'getLanguageOptions', {
+    lang: [...orgLanguages],
   });
-  useEffect(() => {
-    fetchOptions({ lang: [...orgLanguages] });
-    // Asked once, when the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [fetchOptions]);
   const languages = useMemo(() => (Array.isArray(options) ? options : []), [options]);
 
   const { submit, loading } = useProfileSave('updateMember', 'Profile info updated.', (answer) =>

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useServiceRequest } from '../../../api/serviceRequest';
+import { useServiceQuery } from '../../../api/serviceRequest';
 import { BookingService } from '../../../api/services/BookingService';
 import { useT } from '../../../i18n/useT';
 import { colors } from '../../../config/colors';
@@ -46,17 +46,17 @@ export function BookingCancellationScreen({ route, navigation }: Props) {
   );
   const priced = isPaidBooking(itemTotals);
 
-  const [summaryLoading, summary, summaryError, fetchSummary] = useServiceRequest('Booking', {
-    method: 'summary',
-  });
-  const [billingLoading, billingFlow, , fetchBillingFlow] = useServiceRequest('Billing', {
-    method: 'resolveBillingFlow',
-  });
-
-  useEffect(() => {
-    fetchSummary(cancellationSummaryRequest(item));
-    if (priced) fetchBillingFlow();
-  }, [item, priced, fetchSummary, fetchBillingFlow]);
+  const {
+    loading: summaryLoading,
+    data: summary,
+    error: summaryError,
+  } = useServiceQuery('Booking', 'summary', cancellationSummaryRequest(item));
+  const { loading: billingLoading, data: billingFlow } = useServiceQuery(
+    'Billing',
+    'resolveBillingFlow',
+    priced ? undefined : null,
+    [item],
+  );
 
   useEffect(() => {
     if (summaryError) {

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useServiceRequest } from '../../../api/serviceRequest';
+import { useServiceQuery } from '../../../api/serviceRequest';
 import { useT } from '../../../i18n/useT';
 import { colors } from '../../../config/colors';
 import { layoutConstants } from '../../../config/layoutConstants';
@@ -71,19 +71,16 @@ export function BookingDetailsScreen({ route, navigation }: Props) {
   const { item } = route.params;
   const { setAlert } = useActions(alertActions);
 
-  const [bookingLoading, booking, bookingError, fetchBooking] = useServiceRequest('Booking', {
-    method: 'getBooking',
-  });
-  const [, rate, rateError, fetchRate] = useServiceRequest('Rate', {
-    method: 'getRate',
-  });
-
-  useEffect(() => {
-    fetchBooking({ id: item.id, populate: DETAILS_POPULATE });
-    if (item.rateId) fetchRate({ id: item.rateId });
-    // Both are asked once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const {
+    loading: bookingLoading,
+    data: booking,
+    error: bookingError,
+  } = useServiceQuery('Booking', 'getBooking', { id: item.id, populate: DETAILS_POPULATE });
+  const { data: rate, error: rateError } = useServiceQuery(
+    'Rate',
+    'getRate',
+    item.rateId ? { id: item.rateId } : null,
+  );
 
   // The flow is a route of the main stack: closing it takes it off there.
   const closeFlow = useCallback(() => {

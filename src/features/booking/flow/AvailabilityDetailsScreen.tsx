@@ -3,7 +3,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppWidth } from '../../../ui/theme/useAppWidth';
 
-import { useServiceRequest } from '../../../api/serviceRequest';
+import { useServiceQuery } from '../../../api/serviceRequest';
 import type { Rate } from '../../../api/types';
 import { useT } from '../../../i18n/useT';
 import { layoutConstants } from '../../../config/layoutConstants';
@@ -144,14 +144,11 @@ function AvailabilityDetails({ route, navigation }: Props) {
   const rateId = rate?._id;
   const hasRate = !!item.rate;
 
-  const [conditionsLoading, conditions, , fetchConditions] = useServiceRequest('Booking', {
-    method: 'resolveCancellationPolicy',
-    params: rateId,
-  });
-
-  useEffect(() => {
-    if (rateId) fetchConditions(rateId);
-  }, [rateId, fetchConditions]);
+  const { loading: conditionsLoading, data: conditions } = useServiceQuery(
+    'Booking',
+    'resolveCancellationPolicy',
+    rateId || null,
+  );
 
   useLightStatusBar();
 

@@ -1,7 +1,7 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 
-import { useServiceRequest } from '../../../api/serviceRequest';
+import { useServiceQuery } from '../../../api/serviceRequest';
 import { useT } from '../../../i18n/useT';
 import { colors } from '../../../config/colors';
 import { useAppSelector } from '../../../state/hooks';
@@ -155,22 +155,21 @@ export function BookingGuests({ booking, fetchSummary, isEditMode = true }: Book
   } | null>(null);
   const [showVisitorForm, setShowVisitorForm] = useState(false);
 
-  const [teammatesLoading, teammatesAnswer, teammatesError, fetchTeammates] = useServiceRequest(
+  // The lists are asked for when the section opens with the form.
+  const {
+    loading: visitorsLoading,
+    data: visitorsAnswer,
+    error: visitorsError,
+  } = useServiceQuery('Visitor', 'query', isEditMode ? { select: ['_id', 'name'] } : null);
+  const {
+    loading: teammatesLoading,
+    data: teammatesAnswer,
+    error: teammatesError,
+  } = useServiceQuery(
     'Member',
-    { method: 'getTeammates' },
+    'getTeammates',
+    isEditMode ? { filter: { team }, select: ['_id', 'name', 'image'] } : null,
   );
-  const [visitorsLoading, visitorsAnswer, visitorsError, fetchVisitors] = useServiceRequest(
-    'Visitor',
-    { method: 'query' },
-  );
-
-  useEffect(() => {
-    if (!isEditMode) return;
-    fetchVisitors({ select: ['_id', 'name'] });
-    fetchTeammates({ filter: { team }, select: ['_id', 'name', 'image'] });
-    // The lists are asked for once, when the section opens with the form.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   // Once both lists have answered (or failed), the booking's guests take their records; a guest
   // that no list holds stays as the booking's own record, so no guest is lost.

@@ -1,8 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useMemo } from 'react';
+import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useServiceRequest } from '../../../api/serviceRequest';
+import { useServiceQuery } from '../../../api/serviceRequest';
 import { BookingService } from '../../../api/services/BookingService';
 import { useT } from '../../../i18n/useT';
 import { colors } from '../../../config/colors';
@@ -52,12 +52,12 @@ export function BookingSummaryScreen({ route, navigation }: Props) {
   const editMode = isSummaryEditMode(summary);
   const paid = isPaidBooking(totals ?? { price: 0, extraFeesPrice: 0 });
 
-  const [billingLoading, billingFlow, , fetchBillingFlow] = useServiceRequest('Billing', {
-    method: 'resolveBillingFlow',
-  });
-  useEffect(() => {
-    if (paid) fetchBillingFlow();
-  }, [paid, totals, fetchBillingFlow]);
+  const { loading: billingLoading, data: billingFlow } = useServiceQuery(
+    'Billing',
+    'resolveBillingFlow',
+    paid ? undefined : null,
+    [totals],
+  );
 
   const billingSentence = billingFlow ? getBillingFlowRule(billingFlow.options, t) : undefined;
   const cancellationRules = useMemo(() => {

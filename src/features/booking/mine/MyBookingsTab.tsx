@@ -1,8 +1,8 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 
-import { useServiceRequest } from '../../../api/serviceRequest';
+import { useServiceQuery } from '../../../api/serviceRequest';
 import { useT } from '../../../i18n/useT';
 import { colors } from '../../../config/colors';
 import { layoutConstants } from '../../../config/layoutConstants';
@@ -43,7 +43,8 @@ export function MyBookingsTab() {
   const t = useT();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [segment, setSegment] = useState(0);
-  const [pulled, setPulled] = useState(false);
+  // The counter's value when the member last pulled; a reload for a later cause is no pull.
+  const [pulledAt, setPulledAt] = useState<number | undefined>(undefined);
 
   const team = useAppSelector((state) => state.context.userContext?.team);
   const member = useAppSelector((state) => state.context.userContext?.member);
@@ -52,29 +53,22 @@ export function MyBookingsTab() {
   const officesMap = useAppSelector(selectOfficesMap);
   const counter = useAppSelector((state) => state.refetch.bookings);
 
-  const [loading, answer, error, fetchUpcoming] = useServiceRequest('Booking', {
-    method: 'upcomingBooked',
-  });
-
-  const load = useCallback(
-    (byPull = false) => {
-      setPulled(byPull);
-      fetchUpcoming(upcomingQuery({ team, member, isContact, isIndividual }));
-    },
-    [fetchUpcoming, team, member, isContact, isIndividual],
-  );
   // At mount, and once for each booking made, changed or cancelled elsewhere (the counter),
   // whether or not the tab is in view: one request for each cause.
-  const latestLoad = useRef(load);
-  useEffect(() => {
-    latestLoad.current = load;
-  }, [load]);
-  useEffect(() => {
-    latestLoad.current();
-  }, [counter]);
+  const {
+    loading,
+    data: answer,
+    error,
+    reload,
+  } = useServiceQuery(
+    'Booking',
+    'upcomingBooked',
+    upcomingQuery({ team, member, isContact, isIndividual }),
+    [counter],
+  );
 
   // The pull's indicator turns while the request it started runs.
-  const refreshing = pulled && loading;
+  const refreshing = pulledAt === counter && loading;
 
   // Mapped and sorted into days once per answer, never per drawing.
   const sections = useMemo(() => upcomingSections(answer, officesMap), [answer, officesMap]);
@@ -116,7 +110,10 @@ export function MyBookingsTab() {
           refreshControl={
             <RefreshControl
               refreshing={refreshing}
-              onRefresh={() => load(true)}
+              onRefresh={() => {
+                setPulledAt(counter);
+                reload();
+              }}
               tintColor={colors.grey}
             />
           }

@@ -1,7 +1,7 @@
-import React, { useEffect, useMemo } from 'react';
+import React, { useMemo } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 
-import { useServiceRequest } from '../../../api/serviceRequest';
+import { useServiceQuery } from '../../../api/serviceRequest';
 import { useT } from '../../../i18n/useT';
 import { layoutConstants } from '../../../config/layoutConstants';
 import { useAppSelector } from '../../../state/hooks';
@@ -82,14 +82,9 @@ export function PastBookings() {
   const isContact = useAppSelector((state) => state.context.userContext?.isContact);
   const isIndividual = useAppSelector((state) => state.context.userContext?.isIndividual);
 
-  const [loading, answer, error, fetchPast] = useServiceRequest('Booking', { method: 'past' });
-
-  useEffect(() => {
-    const owner: BookingsOwner = { team, member, isContact, isIndividual };
-    fetchPast(pastQuery(owner));
-    // Asked once per showing of the segment.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const owner: BookingsOwner = { team, member, isContact, isIndividual };
+  // Asked once per showing of the segment.
+  const { loading, data: answer, error } = useServiceQuery('Booking', 'past', pastQuery(owner));
 
   const sections = useMemo(() => pastSections(answer), [answer]);
   // Until the first answer arrives the list counts as loading.

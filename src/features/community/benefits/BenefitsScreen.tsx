@@ -1,8 +1,8 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { serviceRequest } from '../../../api';
+import { useServiceQuery } from '../../../api';
 import { useT } from '../../../i18n/useT';
 import { colors } from '../../../config/colors';
 import { getImageURI } from '../../../state/commonHelpers';
@@ -26,12 +26,8 @@ export function BenefitsScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const officeId = useAppSelector(selectOfficeId);
   const title = useAppSelector((state) => selectMenuTitle(state, 'benefits'));
-  const [loading, answer, error, fetchBenefits] = serviceRequest('Benefit');
+  const { loading, data: answer, error } = useServiceQuery('Benefit', 'query', undefined);
   const [selected, setSelected] = useState<string[]>([]);
-
-  useEffect(() => {
-    fetchBenefits();
-  }, [fetchBenefits]);
 
   const ofWorkspace = useMemo(() => benefitsOfWorkspace(answer, officeId), [answer, officeId]);
   const categories = useMemo(() => benefitCategories(answer), [answer]);

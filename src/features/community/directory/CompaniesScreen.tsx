@@ -4,10 +4,10 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { serviceRequest } from '../../../api';
+import { useServiceQuery } from '../../../api';
 import { useT } from '../../../i18n/useT';
 import { colors } from '../../../config/colors';
 import { useAppSelector } from '../../../state/hooks';
@@ -24,31 +24,33 @@ export function CompaniesScreen({ visible = true }: { visible?: boolean }) {
   const t = useT();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const officeId = useAppSelector(selectOfficeId);
-  const [teamsLoading, teams, teamsError, fetchTeams] = serviceRequest('Team');
-  // Until the first answer the list counts as loading.
-  const teamsWaiting = teamsLoading || (teams === undefined && teamsError === undefined);
-  const [, tags, , fetchTags] = serviceRequest('Tag');
-  const filter = useDirectoryFilter(teams);
-  const { shown } = filter;
   // Nothing is asked for until the page is first shown; from then on a workspace change reloads.
   const [shownOnce, setShownOnce] = useState(false);
-  const loadedFor = useRef<string | undefined | null>(null);
+  const {
+    loading: teamsLoading,
+    data: teams,
+    error: teamsError,
+  } = useServiceQuery(
+    'Team',
+    'query',
+    shownOnce
+      ? {
+          select: ['_id', 'name', 'image', 'office', 'tags'],
+          filter: { office: officeId || undefined },
+        }
+      : null,
+  );
+  // Until the first answer the list counts as loading.
+  const teamsWaiting = teamsLoading || (teams === undefined && teamsError === undefined);
+  const { data: tags } = useServiceQuery('Tag', 'query', shownOnce ? undefined : null, [officeId]);
+  const filter = useDirectoryFilter(teams);
+  const { shown } = filter;
 
   useFocusEffect(
     useCallback(() => {
       if (visible) setShownOnce(true);
     }, [visible]),
   );
-
-  useEffect(() => {
-    if (!shownOnce || loadedFor.current === officeId) return;
-    loadedFor.current = officeId;
-    fetchTeams({
-      select: ['_id', 'name', 'image', 'office', 'tags'],
-      filter: { office: officeId || undefined },
-    });
-    fetchTags();
-  }, [shownOnce, officeId, fetchTeams, fetchTags]);
 
   const tagList = Array.isArray(tags) ? tags : [];
 

@@ -1,8 +1,8 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { useEffect } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { serviceRequest } from '../../../api';
+import { useServiceQuery } from '../../../api';
 import { useT } from '../../../i18n/useT';
 import { useAppSelector } from '../../../state/hooks';
 import { selectOfficeId } from '../../../state/selectors';
@@ -32,19 +32,19 @@ export function CompanyDetailsScreen({ route }: Props) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { id, image } = (route.params ?? { id: '' }) as { id: string; image?: string };
   const officeId = useAppSelector(selectOfficeId);
-  const [teamLoading, team, teamError, fetchTeam] = serviceRequest('Team', {
-    method: 'getTeam',
+  const {
+    loading: teamLoading,
+    data: team,
+    error: teamError,
+  } = useServiceQuery('Team', 'getTeam', { id });
+  const {
+    loading: membersLoading,
+    data: members,
+    error: membersError,
+  } = useServiceQuery('Member', 'query', {
+    filter: { office: officeId || undefined, team: id },
+    select: ['name', 'image', 'tags', '_id'],
   });
-  const [membersLoading, members, membersError, fetchMembers] = serviceRequest('Member');
-
-  useEffect(() => {
-    fetchTeam({ id });
-    fetchMembers({
-      filter: { office: officeId || undefined, team: id },
-      select: ['name', 'image', 'tags', '_id'],
-    });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   // Until an answer or a failure has come, the request counts as running.
   const loading =

@@ -1,8 +1,8 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { serviceRequest, type Member } from '../../../api';
+import { useServiceQuery, type Member } from '../../../api';
 import { useT } from '../../../i18n/useT';
 import { colors } from '../../../config/colors';
 import { getImageURI } from '../../../state/commonHelpers';
@@ -34,22 +34,23 @@ export function MemberDetailsScreen({ route }: Props) {
   const t = useT();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { id, image, teamName, modal = true } = (route.params ?? {}) as MemberDetailsParams;
-  const [memberLoading, member, memberError, fetchMember] = serviceRequest('Member', {
-    method: 'getMember',
-  });
-  const [teamLoading, team, teamError, fetchTeam] = serviceRequest('Team', {
-    method: 'getTeam',
-  });
+  const {
+    loading: memberLoading,
+    data: member,
+    error: memberError,
+  } = useServiceQuery('Member', 'getMember', { id });
   const [secondBar] = useState(() => 60 + Math.round(Math.random() * 140));
 
-  useEffect(() => {
-    fetchMember({ id });
-  }, [id, fetchMember]);
-
   const memberTeam = teamIdOf(member?.team);
-  useEffect(() => {
-    if (memberTeam && !teamName) fetchTeam({ id: memberTeam, select: ['name'] });
-  }, [memberTeam, teamName, fetchTeam]);
+  const {
+    loading: teamLoading,
+    data: team,
+    error: teamError,
+  } = useServiceQuery(
+    'Team',
+    'getTeam',
+    memberTeam && !teamName ? { id: memberTeam, select: ['name'] } : null,
+  );
 
   useLightStatusBar();
 

@@ -1,8 +1,8 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { serviceRequest, type Member } from '../../../api';
+import { useServiceQuery, type Member } from '../../../api';
 import { useT } from '../../../i18n/useT';
 import { colors } from '../../../config/colors';
 import { useAppSelector } from '../../../state/hooks';
@@ -39,21 +39,21 @@ export function MembersScreen({ route }: MembersScreenProps) {
     itemSubtitleProp = 'team.name',
   } = (route?.params ?? {}) as MembersScreenParams;
   const officeId = useAppSelector(selectOfficeId);
-  const [membersLoading, members, membersError, fetchMembers] = serviceRequest('Member');
+  const {
+    loading: membersLoading,
+    data: members,
+    error: membersError,
+  } = useServiceQuery('Member', 'query', {
+    select: ['_id', 'name', 'image', 'office', 'team', 'tags'],
+    filter: { office: officeId || undefined, team: teamId },
+    populate: ['team.name'],
+  });
   // Until the first answer the list counts as loading.
   const membersWaiting = membersLoading || (members === undefined && membersError === undefined);
-  const [, tags, , fetchTags] = serviceRequest('Tag');
+  // The expertise list is asked again with the members.
+  const { data: tags } = useServiceQuery('Tag', 'query', undefined, [officeId, teamId]);
   const filter = useDirectoryFilter(members);
   const { shown } = filter;
-
-  useEffect(() => {
-    fetchMembers({
-      select: ['_id', 'name', 'image', 'office', 'team', 'tags'],
-      filter: { office: officeId || undefined, team: teamId },
-      populate: ['team.name'],
-    });
-    fetchTags();
-  }, [officeId, teamId, fetchMembers, fetchTags]);
 
   const tagList = Array.isArray(tags) ? tags : [];
 

@@ -25,12 +25,12 @@ export function EventsScreen() {
 
   // The home screen fills the entry; when this tab is reached before it ever has, the list
   // would stay empty for good, so it is asked for once here.
+  const [firstRequest] = useState(() =>
+    list.loading && list.data.length === 0 && list.error === undefined ? { filter } : null,
+  );
   useEffect(() => {
-    if (list.loading && list.data.length === 0 && list.error === undefined) {
-      void dispatch(fetchEventList({ filter }));
-    }
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (firstRequest) void dispatch(fetchEventList(firstRequest));
+  }, [firstRequest, dispatch]);
 
   const shown = useMemo(
     () => (tab === 0 ? upcomingEvents(list.data) : pastEvents(list.data)),

@@ -16,8 +16,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { useServiceRequest } from '../../../api/serviceRequest';
-import { OfficeService } from '../../../api/services/OfficeService';
+import { useServiceQuery } from '../../../api/serviceRequest';
 import { useMainHeader } from '../../shell/header';
 import { useT } from '../../../i18n/useT';
 import { colors } from '../../../config/colors';
@@ -59,7 +58,6 @@ export type FeedParams = { postId?: string } | undefined;
 /** The member's start page: workspace picture, quick actions, upcoming bookings and the feed. */
 export function HomeScreen() {
   const t = useT();
-  const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const mainHeader = useMainHeader();
   const route = useRoute<RouteProp<Record<string, FeedParams>, string>>();
@@ -84,49 +82,36 @@ export function HomeScreen() {
   const feedAllowed = feedRequestsAllowed(switches);
   const orgPicture = organizationPicture(backgroundImage);
 
-  const [pulled, setPulled] = useState(false);
   const [reloadCount, setReloadCount] = useState(0);
-  // The selected workspace's picture as last answered; at first the organization's as stored.
-  const [officePicture, setOfficePicture] = useState<string | undefined>(orgPicture);
+  // What a pull asked for; a reload for a later cause (a booking or post made elsewhere)
+  // shows no pull spinner.
+  const [pulledFor, setPulledFor] = useState<string | undefined>(undefined);
+  const causes = (reloads: number) => `${reloads}/${bookingsCounter}/${postsCounter}`;
 
-  const [bookingsLoading, bookings, bookingsError, fetchBookings] = useServiceRequest('Booking', {
-    method: 'upcoming',
-  });
-  const [postsLoading, postsAnswer, postsError, fetchPosts] = useServiceRequest('Post', {
-    method: 'getPosts',
-  });
+  const { team, member } = userContext ?? {};
+  const {
+    loading: bookingsLoading,
+    data: bookings,
+    error: bookingsError,
+  } = useServiceQuery(
+    'Booking',
+    'upcoming',
+    { filter: { team, member }, populate: UPCOMING_POPULATE },
+    [reloadCount, bookingsCounter],
+  );
+  const {
+    loading: postsLoading,
+    data: postsAnswer,
+    error: postsError,
+  } = useServiceQuery('Post', 'getPosts', feedAllowed ? { filter: { office: officeId } } : null, [
+    reloadCount,
+    postsCounter,
+  ]);
+  const picture = useWorkspacePicture(officeId, orgPicture);
+  useEventList(officeId, reloadCount);
 
   const scrollRef = useRef<FlatList<FeedRow>>(null);
   useScrollToTop(scrollRef);
-
-  const { team, member } = userContext ?? {};
-  useEffect(() => {
-    fetchBookings({ filter: { team, member }, populate: UPCOMING_POPULATE });
-  }, [fetchBookings, team, member, reloadCount, bookingsCounter]);
-
-  useEffect(() => {
-    if (!officeId) return undefined;
-    let live = true;
-    OfficeService.query({ filter: { _id: officeId }, select: ['image', 'isOpen', 'name'] }).then(
-      (answer) => {
-        if (live) setOfficePicture((current) => pictureFromOffices(answer, orgPicture, current));
-      },
-      // A failed request leaves the picture as it was.
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [officeId, orgPicture]);
-  const picture = officeId ? officePicture : getImageURI(orgPicture);
-
-  useEffect(() => {
-    if (feedAllowed) fetchPosts({ filter: { office: officeId } });
-  }, [fetchPosts, feedAllowed, officeId, reloadCount, postsCounter]);
-
-  useEffect(() => {
-    dispatch(fetchEventList({ filter: { office: officeId } }));
-  }, [dispatch, officeId, reloadCount]);
 
   // A failed request keeps the last answer, so the feed keeps its last content.
   const posts = useMemo<FeedPost[]>(
@@ -136,18 +121,7 @@ export function HomeScreen() {
   // A pushed post is handed on once the feed it belongs to has arrived.
   const pendingPostId = postsAnswer === undefined ? undefined : postId;
   const reloading = bookingsLoading || postsLoading;
-  // The pull's flag clears once the requests it started have ended, so a later reload (a new
-  // booking or post elsewhere) shows no pull spinner.
-  const pullStarted = useRef(false);
-  useEffect(() => {
-    if (!pulled) return;
-    if (reloading) pullStarted.current = true;
-    else if (pullStarted.current) {
-      pullStarted.current = false;
-      setPulled(false);
-    }
-  }, [pulled, reloading]);
-  const refreshing = pulled && reloading;
+  const refreshing = pulledFor === causes(reloadCount) && reloading;
 
   const upcoming = useMemo(() => toUpcomingItems(bookings, officesMap), [bookings, officesMap]);
   const showFeed = feedSectionShown(switches, posts);
@@ -161,8 +135,8 @@ export function HomeScreen() {
   usePushedPost(posts, pendingPostId);
 
   const refresh = () => {
-    setPulled(true);
-    setReloadCount((n) => n + 1);
+    setPulledFor(causes(reloadCount + 1));
+    setReloadCount(reloadCount + 1);
   };
 
   const top = (
@@ -234,6 +208,32 @@ export function HomeScreen() {
       />
     </View>
   );
+}
+
+/**
+ * The selected workspace's picture as last answered; at first the organization's as stored. A
+ * failed request, or an empty answer, leaves the picture as it was.
+ */
+function useWorkspacePicture(officeId: string | undefined, orgPicture: string | undefined) {
+  const { data: offices } = useServiceQuery(
+    'Office',
+    'query',
+    officeId ? { filter: { _id: officeId }, select: ['image', 'isOpen', 'name'] } : null,
+    [orgPicture],
+  );
+  const [shown, setShown] = useState({ offices, picture: orgPicture });
+  if (shown.offices !== offices) {
+    setShown({ offices, picture: pictureFromOffices(offices, orgPicture, shown.picture) });
+  }
+  return officeId ? shown.picture : getImageURI(orgPicture);
+}
+
+/** The workspace's events in the store's entry, asked again with each reload. */
+function useEventList(officeId: string | undefined, reloadCount: number) {
+  const dispatch = useAppDispatch();
+  useEffect(() => {
+    dispatch(fetchEventList({ filter: { office: officeId } }));
+  }, [dispatch, officeId, reloadCount]);
 }
 
 const NO_ROWS: FeedRow[] = [];

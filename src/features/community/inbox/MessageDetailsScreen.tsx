@@ -5,10 +5,10 @@ import {
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React, { useMemo } from 'react';
 import { ActivityIndicator, FlatList, Platform, StyleSheet, View } from 'react-native';
 
-import { MessageService } from '../../../api/services/MessageService';
+import { useServiceQuery } from '../../../api/serviceRequest';
 import { navigateWithReset } from '../../../navigation/navigationService';
 import { colors } from '../../../config/colors';
 import { getImageURI } from '../../../state/commonHelpers';
@@ -75,28 +75,18 @@ export function MessageDetailsScreen() {
   const fromPush = params.fromPushNotification === true;
   const orgName = useAppSelector((s) => s.organization.name) ?? '';
   const orgImage = getImageURI(useAppSelector((s) => s.organization.image));
-  const [spinner, setSpinner] = useState(fromPush);
-  const [messages, setMessages] = useState<MessageEntry[]>(params.messages ?? []);
   const placeholder = params.isAdminMessage === false ? 'user' : 'image';
 
-  useEffect(() => {
-    if (!fromPush) return;
-    let live = true;
-    MessageService.getThreads().then(
-      (threads) => {
-        if (!live || params.isAdminMessage !== true) return;
-        setMessages(organizationMessages(threads));
-        setSpinner(false);
-      },
-      // Without the threads there is nothing newer to show; the spinner gives way.
-      () => live && setSpinner(false),
-    );
-    return () => {
-      live = false;
-    };
-    // Runs once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // A pushed message opens the screen without its thread: the threads are asked for.
+  const threads = useServiceQuery('Message', 'getThreads', fromPush ? undefined : null);
+  const adminThreads = params.isAdminMessage === true ? threads.data : undefined;
+  const given = params.messages;
+  const messages = useMemo<MessageEntry[]>(
+    () => (adminThreads ? organizationMessages(adminThreads) : (given ?? [])),
+    [adminThreads, given],
+  );
+  // Without the threads there is nothing newer to show; the spinner gives way.
+  const spinner = fromPush && adminThreads === undefined && threads.error === undefined;
 
   const back = () => (fromPush ? navigateWithReset('Inbox') : navigation.goBack());
 

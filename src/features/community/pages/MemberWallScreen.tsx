@@ -3,7 +3,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { serviceRequest } from '../../../api/serviceRequest';
+import { useServiceQuery } from '../../../api/serviceRequest';
 import type { Member } from '../../../api/types';
 import { colors } from '../../../config/colors';
 import { layoutConstants } from '../../../config/layoutConstants';
@@ -27,17 +27,15 @@ export interface MemberWallScreenProps {
 export function MemberWallScreen({ pageTitle = '', tag, statuses }: MemberWallScreenProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const officeId = useAppSelector(selectOfficeId);
-  const [loading, members, error, fetch] = serviceRequest('Member');
+  const {
+    loading,
+    data: members,
+    error,
+  } = useServiceQuery('Member', 'query', wallQuery(officeId, statuses));
   // Until the first answer the wall counts as loading.
   const waiting = loading || (members === undefined && error === undefined);
   const [search, setSearch] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => {
-    fetch(wallQuery(officeId, statuses));
-    // The page's statuses never change while it is shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [officeId, fetch]);
 
   useEffect(() => () => clearTimeout(timer.current), []);
 

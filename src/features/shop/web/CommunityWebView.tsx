@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { serviceRequest } from '../../../api/serviceRequest';
+import { useServiceQuery } from '../../../api/serviceRequest';
 import { useT } from '../../../i18n/useT';
 import { colors } from '../../../config/colors';
 import { alertActions } from '../../../state/actions';
@@ -38,13 +38,12 @@ export function CommunityWebView({
   const rootUrl = useAppSelector((state) => state.context.rootUrl);
   const slug = useAppSelector((state) => state.organization.slug);
   const region = useAppSelector((state) => state.organization.region);
-  const [requesting, token, error, requestToken] = serviceRequest('Auth', {
-    method: 'authSession',
-  });
-
-  useEffect(() => {
-    requestToken();
-  }, [requestToken]);
+  const {
+    loading: requesting,
+    data: token,
+    error,
+    reload: requestToken,
+  } = useServiceQuery('Auth', 'authSession', undefined);
 
   const reported = useRef<string | undefined>(undefined);
   useEffect(() => {
