@@ -91,7 +91,12 @@ for (const width of [390, 1280]) {
     await signInSpeaking(page, 'de', 'Startseite');
     const upcoming = page.getByTestId('upcoming_list');
     await expect(upcoming.getByText('Demnächst')).toBeVisible();
+    await expect(page.getByTestId('home.list').getByText('Neuigkeiten')).toBeVisible();
     expect(await brokenWords(upcoming)).toEqual([]);
+    // The tab bar's German labels are the longest words of the shell: whole, never split.
+    const tabBar = page.getByTestId('main_tab_bar');
+    await expect.poll(() => cutTexts(tabBar)).toEqual([]);
+    expect(await brokenWords(tabBar)).toEqual([]);
 
     await tapReachable(new MainPage(page).tab('calendar'));
     const title = page.getByTestId('page_header.title');

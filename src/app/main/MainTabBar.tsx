@@ -14,7 +14,9 @@ import { useBottomSheet } from '../../ui/sheet/BottomSheetContext';
 import { SHOW_ALL_MENU_ID } from './buildMainMenu';
 import { HID_INTEGRATION_NAME, useShellDoorAccess } from '../../features/shell/doorAccess';
 import { MENU_FALLBACK_ICON, MenuListSheet } from './MenuListSheet';
-import { tabLabelLines, tabLineChars } from './tabLabelLines';
+import { fitTabBar } from './tabLabelLines';
+import { measureTabLabel } from './tabLabelMeasure';
+import { sizeSteps } from '../../ui/theme/ThemeStyles';
 import { isTabBarHidden } from './tabBarVisibility';
 
 /** Tabs drawn in the bar; the others are reached through "Show All". */
@@ -22,8 +24,12 @@ export const VISIBLE_TAB_COUNT = 4;
 export const SHOW_ALL_LABEL = 'Show All';
 export const SHOW_ALL_ICON = 'ellipsis-h';
 const BAR_SIDE = 20;
+/** The side margin the bar gives up to long labels (its corners still clear the icons). */
+const NARROW_BAR_SIDE = 8;
 const ITEM_SIDE = 2;
-const LABEL_SIZE = 12;
+const ICON_SIZE = 25;
+/** The label's size and the theme's two smaller steps it may take to fit. */
+const LABEL_SIZES = sizeSteps(undefined, 12, 2);
 
 function useKeyboardVisible(): boolean {
   const [visible, setVisible] = useState(false);
@@ -96,9 +102,27 @@ export function MainTabBar({ state, navigation }: BottomTabBarProps) {
   const items = state.routes
     .map((route, index) => ({ route, index }))
     .filter(({ route, index }) => index < VISIBLE_TAB_COUNT || route.name === SHOW_ALL_MENU_ID);
-  // Labels wrap at spaces only: a long word is cut with an ellipsis, never broken in two.
-  const itemWidth = (appWidth - 2 * BAR_SIDE) / Math.max(items.length, 1) - 2 * ITEM_SIDE;
-  const lineChars = tabLineChars(itemWidth, LABEL_SIZE);
+  const labels = items.map(({ route }) =>
+    t(
+      route.name === SHOW_ALL_MENU_ID
+        ? SHOW_ALL_LABEL
+        : String(menuById.get(route.name)?.title ?? route.name),
+    ),
+  );
+  // Labels wrap at spaces only and take the room they need: a word is never broken in two,
+  // and only one that fits at no size and in no share of the bar is cut with an ellipsis.
+  const fit = fitTabBar(
+    labels,
+    {
+      width: appWidth,
+      sides: [BAR_SIDE, NARROW_BAR_SIDE],
+      sizes: LABEL_SIZES,
+      itemSide: ITEM_SIDE,
+      iconWidth: ICON_SIZE,
+    },
+    measureTabLabel,
+  );
+  const equalTabs = fit.widths.every((width) => Math.abs(width - fit.widths[0]) < 0.5);
 
   return (
     <View
@@ -111,12 +135,21 @@ export function MainTabBar({ state, navigation }: BottomTabBarProps) {
           <UnlockButton />
         </View>
       ) : null}
-      <TabList style={[styles.bar, { height: barHeight, paddingBottom: hasBottomInset ? 20 : 0 }]}>
-        {items.map(({ route, index }) => {
+      <TabList
+        style={[
+          styles.bar,
+          {
+            height: barHeight,
+            paddingBottom: hasBottomInset ? 20 : 0,
+            paddingHorizontal: fit.side,
+          },
+        ]}
+      >
+        {items.map(({ route, index }, at) => {
           const isShowAll = route.name === SHOW_ALL_MENU_ID;
           const entry = menuById.get(route.name);
           const focused = isShowAll ? currentIndex >= VISIBLE_TAB_COUNT : index === currentIndex;
-          const label = t(isShowAll ? SHOW_ALL_LABEL : String(entry?.title ?? route.name));
+          const label = labels[at];
           const iconName = fa4ToFa5(isShowAll ? SHOW_ALL_ICON : entry?.icon) ?? MENU_FALLBACK_ICON;
           const color = focused ? colors.primary : colors.menuGrey;
           const testID = `main_tab_bar.${isShowAll ? 'show_all' : route.name}`;
@@ -143,23 +176,23 @@ export function MainTabBar({ state, navigation }: BottomTabBarProps) {
               testID={testID}
               onPress={onPress}
               onLongPress={onLongPress}
-              style={styles.item}
+              style={[styles.item, equalTabs ? styles.equalItem : { width: fit.widths[at] }]}
             >
               <Icon
                 light
                 fromXmlCache
                 name={iconName}
                 fallbackName={MENU_FALLBACK_ICON}
-                size={25}
+                size={ICON_SIZE}
                 fill={color}
               />
               <View style={styles.label}>
-                {tabLabelLines(label, lineChars).map((line, at) => (
+                {fit.lines[at].map((line, n) => (
                   <Text
-                    key={at}
+                    key={n}
                     centered
                     numberOfLines={1}
-                    style={[styles.line, { color }]}
+                    style={[styles.line, { color, fontSize: fit.size, lineHeight: fit.size + 2 }]}
                     testID={`main_tab_label.${route.name}`}
                   >
                     {line}
@@ -178,7 +211,6 @@ const styles = StyleSheet.create({
   frame: { position: 'absolute', start: 0, end: 0, bottom: 0 },
   bar: {
     flexDirection: 'row',
-    paddingHorizontal: BAR_SIDE,
     backgroundColor: colors.white,
     borderTopStartRadius: 30,
     borderTopEndRadius: 30,
@@ -192,8 +224,9 @@ const styles = StyleSheet.create({
       },
     }),
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: ITEM_SIDE },
+  equalItem: { flex: 1 },
+  item: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: ITEM_SIDE },
   label: { marginTop: 4, alignSelf: 'stretch' },
-  line: { fontSize: LABEL_SIZE, lineHeight: 14 },
+  line: { fontSize: LABEL_SIZES[0], lineHeight: LABEL_SIZES[0] + 2 },
   keyButton: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
 });

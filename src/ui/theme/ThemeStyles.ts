@@ -11,6 +11,9 @@ const weights = {
 } as const;
 
 const sizes = {
+  // The two smallest steps are for labels that must fit a narrow room (the tab bar's).
+  fs10: { fontSize: 10 },
+  fs11: { fontSize: 11 },
   fs12: { fontSize: 12 },
   fs14: { fontSize: 14 },
   fs15: { fontSize: 15 },
