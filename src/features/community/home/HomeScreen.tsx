@@ -1,11 +1,5 @@
-import {
-  useNavigation,
-  useRoute,
-  useScrollToTop,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute, useScrollToTop, type RouteProp } from '@react-navigation/native';
+import type { TabStackNavigation, DashboardStackParamList } from '../../shell/routes';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
@@ -60,7 +54,7 @@ export type FeedParams = { postId?: string } | undefined;
 export function HomeScreen() {
   const t = useT();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<TabStackNavigation<DashboardStackParamList>>();
   const mainHeader = useMainHeader();
   const route = useRoute<RouteProp<Record<string, FeedParams>, string>>();
   const postId = route.params?.postId;
@@ -180,7 +174,7 @@ export function HomeScreen() {
             label={t('Book a room')}
             testID="home.book_room"
             style={styles.action}
-            onPress={() => navigation.navigate('calendar', { index: 0 })}
+            onPress={() => navigation.navigate('calendar')}
           >
             {t('Book a room')}
           </Button>

@@ -1,10 +1,5 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { OverTabsNavigation, InboxStackParamList } from '../../shell/routes';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, StyleSheet, View } from 'react-native';
 
@@ -69,7 +64,7 @@ export function MessageItem({ item, sender, image, placeholder }: MessageItemPro
 
 /** The organization's messages to the member, newest at the bottom. */
 export function MessageDetailsScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<OverTabsNavigation<InboxStackParamList>>();
   const route = useRoute<RouteProp<Record<string, MessageDetailsParams | undefined>, string>>();
   const params = route.params ?? {};
   const fromPush = params.fromPushNotification === true;
