@@ -56,7 +56,7 @@ export function HomeScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<TabStackNavigation<DashboardStackParamList>>();
   const mainHeader = useMainHeader();
-  const route = useRoute<RouteProp<Record<string, FeedParams>, string>>();
+  const route = useRoute<RouteProp<DashboardStackParamList, 'Feed'>>();
   const postId = route.params?.postId;
   const { height } = useWindowDimensions();
 

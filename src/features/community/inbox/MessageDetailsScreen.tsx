@@ -65,7 +65,7 @@ export function MessageItem({ item, sender, image, placeholder }: MessageItemPro
 /** The organization's messages to the member, newest at the bottom. */
 export function MessageDetailsScreen() {
   const navigation = useNavigation<OverTabsNavigation<InboxStackParamList>>();
-  const route = useRoute<RouteProp<Record<string, MessageDetailsParams | undefined>, string>>();
+  const route = useRoute<RouteProp<InboxStackParamList, 'MessageDetails'>>();
   const params = route.params ?? {};
   const fromPush = params.fromPushNotification === true;
   const orgName = useAppSelector((s) => s.organization.name) ?? '';

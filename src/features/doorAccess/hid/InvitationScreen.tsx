@@ -25,7 +25,7 @@ const openDoorAccessTab = (navigation: unknown) =>
 /** Registers the phone for mobile access with a code from the security administrator. */
 export function InvitationScreen() {
   const navigation = useNavigation<OverTabsNavigation<UnlockDoorStackParamList>>();
-  const route = useRoute<RouteProp<Record<string, InvitationParams>, string>>();
+  const route = useRoute<RouteProp<UnlockDoorStackParamList, 'InvitationScreen'>>();
   const linkedCode = route.params?.invitationCode ?? '';
   const door = useDoorAccess();
   const doorRef = useRef(door);
