@@ -118,10 +118,10 @@ describe('HomeScreen', () => {
     },
   );
 
-  it('"Book a room" opens the calendar at its first page', async () => {
+  it('"Book a room" opens the calendar tab as it stands (the list takes no page index)', async () => {
     renderHome();
     fireEvent.press(screen.getByTestId('home.book_room'));
-    expect(await screen.findByTestId('target')).toHaveTextContent('calendar {"index":0}');
+    expect(await screen.findByTestId('target')).toHaveTextContent(/^calendar \{\}$/);
   });
 
   it('opens the event of a pushed event post once the feed has arrived', async () => {
