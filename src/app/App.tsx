@@ -17,7 +17,7 @@ import { installTestHooks } from './testHooks';
 installPushNotifications();
 installTestHooks(store, {
   errorBoundaryStats,
-  navigate: navigationService.navigate,
+  navigate: navigationService.navigateByName,
   routes: focusedRouteNames,
 });
 

@@ -2,7 +2,7 @@ import { accountTabParams, mainTabParams, openMainTab } from './mainTabs';
 
 describe('main tab navigation', () => {
   it('makes new parameter objects at every level on every call', () => {
-    const given = { screen: 'Account', params: { selectedTabId: 'bookings' } };
+    const given = { screen: 'Account' as const, params: { selectedTabId: 'bookings' } };
     const first = mainTabParams('account', given);
     const second = mainTabParams('account', given);
     expect(first).toEqual({ screen: 'account', params: given });

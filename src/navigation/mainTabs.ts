@@ -1,8 +1,14 @@
+import type { MainTabArgs, MainTabScreen, RootRoutes } from './routes';
+
 /** The main stack's route that holds the tabs. */
-export const MAIN_TABS_ROUTE = 'Tab';
+export const MAIN_TABS_ROUTE = 'Tab' satisfies keyof RootRoutes;
 
 type Navigating = {
-  navigate: (name: string, params?: object, options?: { pop?: boolean }) => void;
+  navigate: (
+    name: typeof MAIN_TABS_ROUTE,
+    params: MainTabScreen,
+    options?: { pop?: boolean },
+  ) => void;
 };
 
 const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
@@ -21,8 +27,10 @@ function freshParams<T>(value: T): T {
  * navigator acts on a given parameters object once (it remembers the objects it has taken), so
  * one shared object would be ignored from its second use on.
  */
-export function mainTabParams(tab: string, params?: object): { screen: string; params?: object } {
-  return params === undefined ? { screen: tab } : { screen: tab, params: freshParams(params) };
+export function mainTabParams(...[tab, params]: MainTabArgs): MainTabScreen {
+  const screenParams =
+    params === undefined ? { screen: tab } : { screen: tab, params: freshParams(params) };
+  return screenParams as MainTabScreen;
 }
 
 /** The parameters that open the account screen on one of its tabs. */
@@ -33,6 +41,6 @@ export const accountTabParams = (selectedTabId: string) =>
  * Back down the main stack to its existing tab navigator (whatever stands above it closes),
  * then to the tab `tab`: never a second copy of the tabs stacked over the first.
  */
-export function openMainTab(navigation: unknown, tab: string, params?: object): void {
-  (navigation as Navigating).navigate(MAIN_TABS_ROUTE, mainTabParams(tab, params), { pop: true });
+export function openMainTab(navigation: unknown, ...tab: MainTabArgs): void {
+  (navigation as Navigating).navigate(MAIN_TABS_ROUTE, mainTabParams(...tab), { pop: true });
 }

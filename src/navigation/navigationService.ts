@@ -1,11 +1,8 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import type { RootRoutes, RouteArgs } from './routes';
 
 /** The one navigation container; `AppNavigator` sets it while it is mounted. */
-export const navigationRef = createNavigationContainerRef<ParamListBase>();
+export const navigationRef = createNavigationContainerRef<RootRoutes>();
 
 /** True from the container's ready event until `AppNavigator` unmounts. */
 export const isReadyRef: { current: boolean } = { current: false };
@@ -24,8 +21,11 @@ function canNavigate(): boolean {
   return isReadyRef.current && navigationRef.current !== null && !!navigationRef.getRootState();
 }
 
-/** Navigates through the container now when it is ready, else keeps the request for later. */
-export function navigate(name: string, params?: Params): void {
+/**
+ * Navigates through the container now when it is ready, else keeps the request for later. For
+ * a route named at run time (a push notification's data, the browser tests' hook).
+ */
+export function navigateByName(name: string, params?: Params): void {
   if (canNavigate()) {
     navigationRef.dispatch(CommonActions.navigate(name, params));
     return;
@@ -33,25 +33,31 @@ export function navigate(name: string, params?: Params): void {
   pending = { name, params };
 }
 
+/** `navigateByName` for a route of the app's own. */
+export function navigate(...[name, params]: RouteArgs<RootRoutes>): void {
+  navigateByName(name, params);
+}
+
 /** Performs the kept navigation, if any; it is kept again when the container is still not ready. */
 export function executeQueuedNavigation(): void {
   if (!pending) return;
   const { name, params } = pending;
   pending = null;
-  navigate(name, params);
+  navigateByName(name, params);
 }
 
 /**
  * Resets the focused navigator (or the nearest parent that knows the route) to the one route.
  * Does nothing without a container.
  */
-export function navigateWithReset(name: string, params?: Params): void {
+export function navigateWithReset(...[name, params]: RouteArgs<RootRoutes>): void {
   if (navigationRef.current === null) return;
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
 }
 
 export const navigationService = {
   navigate,
+  navigateByName,
   executeQueuedNavigation,
   navigateWithReset,
   navigationRef,

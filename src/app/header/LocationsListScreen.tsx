@@ -1,4 +1,4 @@
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { MainStackNavigation, MainStackRoute } from '../../features/shell/routes';
 import { keyBy } from '../../state/objects';
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -18,14 +18,11 @@ import { ItemPickerList } from '../../ui/pickers/ItemPickerList';
 import { useT } from '../../i18n/useT';
 import { ApplyFooter } from './ApplyFooter';
 
-export interface LocationsListParams {
-  /** Receives the chosen workspace, or nothing for all workspaces. */
-  setLocation?: (office?: SelectedOffice) => void;
-}
+export type { LocationsListParams } from '../../features/shell/routes';
 
 export interface LocationsListScreenProps {
-  navigation: Pick<NavigationProp<ParamListBase>, 'goBack'>;
-  route: Pick<RouteProp<Record<string, LocationsListParams | undefined>, string>, 'params'>;
+  navigation: Pick<MainStackNavigation, 'goBack'>;
+  route: Pick<MainStackRoute<'LocationsList'>, 'params'>;
 }
 
 export const OFFICE_FIELDS = ['_id', 'name', 'isOpen', 'timezone', 'businessHours'];

@@ -61,7 +61,7 @@ const HeaderBar = memo(
     const insets = useSafeAreaInsets();
     // The tab screen's navigation, unless the screen hands its own.
     const screenNavigation = useContext(NavigationContext);
-    const nav = navigation ?? screenNavigation;
+    const nav = navigation ?? (screenNavigation as MainHeaderProps['navigation']);
 
     const ink = transparent ? colors.white : colors.black;
     const label = workspaceLabel(office, officesMap, t);

@@ -1,4 +1,4 @@
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { MainStackNavigation, MainStackRoute } from '../../features/shell/routes';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -9,17 +9,11 @@ import { Icon } from '../../ui/icons/Icon';
 import { useT } from '../../i18n/useT';
 import { ApplyFooter } from './ApplyFooter';
 
-export interface TagsFilterParams {
-  title?: string;
-  tags?: string[];
-  selectedTags?: string[];
-  /** Receives the selection when the member confirms it. */
-  setParentTags?: (tags: string[]) => void;
-}
+export type { TagsFilterParams } from '../../features/shell/routes';
 
 export interface TagsFilterScreenProps {
-  navigation: Pick<NavigationProp<ParamListBase>, 'goBack'>;
-  route: Pick<RouteProp<Record<string, TagsFilterParams | undefined>, string>, 'params'>;
+  navigation: Pick<MainStackNavigation, 'goBack'>;
+  route: Pick<MainStackRoute<'TagsFilter'>, 'params'>;
 }
 
 /** A tap adds the tag at the end of the selection, or takes it out. */

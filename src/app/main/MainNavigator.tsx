@@ -20,6 +20,11 @@ import { takeHeldInvitationCode } from '../navigation/heldInvitation';
 import { navigationService } from '../../navigation/navigationService';
 import { INVITATION_ROUTE, UNLOCK_DOOR_ROUTE } from '../navigation/linking';
 import { tabScreenOptions } from './tabHeader';
+import type {
+  MainStackParamList,
+  MainTabName,
+  MainTabParamList,
+} from '../../features/shell/routes';
 
 // The features' entries and the screens' icons arrive with the signed-in app, before any of
 // its screens draws.
@@ -31,8 +36,8 @@ addAppIcons();
 // order and the accessibility tree.
 if (Platform.OS === 'web') enableScreens(true);
 
-const Stack = createNativeStackNavigator();
-const Tabs = createBottomTabNavigator();
+const Stack = createNativeStackNavigator<MainStackParamList>();
+const Tabs = createBottomTabNavigator<MainTabParamList>();
 
 /** The "Show All" tab only opens the menu sheet; its screen is never shown. */
 function ShowAllScreen() {
@@ -71,14 +76,15 @@ export function MainTabs() {
   const menu = useAppSelector(selectMainMenu);
   return (
     <Tabs.Navigator
-      initialRouteName={menu[0]?.id}
+      initialRouteName={menu[0]?.id as MainTabName | undefined}
       tabBar={(props) => <MainTabBar {...props} />}
       screenOptions={tabScreenOptions}
     >
       {menu.map((entry) => (
         <Tabs.Screen
           key={entry.id}
-          name={entry.id}
+          // The organization's menu names the tabs.
+          name={entry.id as MainTabName}
           component={entry.screen}
           initialParams={{ page: pageParam(entry) }}
           options={{ title: entry.title, tabBarAccessibilityLabel: entry.title }}

@@ -24,6 +24,7 @@ import { HelpDeskStackNavigator, HowToScreen } from '../../features/helpDesk';
 import { CustomPageScreen } from '../../features/community/pages';
 import { ShopCheckoutScreen, StoresScreen } from '../../features/shop/web';
 import { PlanDetailsScreen, ShopCartScreen, ShopScreen } from '../../features/shop';
+import type { MainStackParamList } from '../../features/shell/routes';
 
 /**
  * The screens behind the menu ids and the routes over the tabs. Each feature puts its own
@@ -48,7 +49,7 @@ export const menuScreens = {
 export type MenuScreenName = keyof typeof menuScreens;
 
 export interface ModalRoute {
-  name: string;
+  name: Exclude<keyof MainStackParamList, 'Tab'>;
   component: Screen;
   /** Flows that must be left through their own buttons. */
   gestureEnabled?: boolean;

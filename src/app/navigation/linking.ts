@@ -3,15 +3,15 @@ import {
   getActionFromState as getActionFromStateDefault,
   getStateFromPath as getStateFromPathDefault,
   type LinkingOptions,
-  type NavigatorScreenParams,
   type PathConfigMap,
 } from '@react-navigation/native';
+import type { RootStackParamList } from './routes';
 import { getDeepLinkScheme } from './getDeepLinkScheme';
 import { holdInvitationCode } from './heldInvitation';
 
 /** Route names that links may reach. */
 export const SINGLE_SIGN_ON_ROUTE = 'SingleSignOn';
-export const SIGN_IN_ROUTE = 'SignIn';
+export const SIGN_IN_ROUTE = 'SignIn' satisfies keyof RootStackParamList;
 export const UNLOCK_DOOR_ROUTE = 'UnlockDoorStackNavigator';
 export const INVITATION_ROUTE = 'InvitationScreen';
 
@@ -34,11 +34,10 @@ export interface LinkingSettings {
 }
 
 /** The routes links may reach, with the parameters a link gives them. */
-export type LinkedRoutes = {
-  SignIn: undefined;
-  SingleSignOn: { authToken?: string; state?: string } | undefined;
-  UnlockDoorStackNavigator: NavigatorScreenParams<{ InvitationScreen: { invitationCode: string } }>;
-};
+export type LinkedRoutes = Pick<
+  RootStackParamList,
+  typeof SIGN_IN_ROUTE | typeof SINGLE_SIGN_ON_ROUTE | typeof UNLOCK_DOOR_ROUTE
+>;
 
 type ResultState = NonNullable<ReturnType<typeof getStateFromPathDefault>>;
 type ResultRoute = ResultState['routes'][number];
@@ -114,7 +113,7 @@ export function createLinking({
   scheme = getDeepLinkScheme(),
   hidInvitations = false,
   isSignedIn = () => true,
-}: LinkingSettings = {}): LinkingOptions<LinkedRoutes> {
+}: LinkingSettings = {}): LinkingOptions<RootStackParamList> {
   return {
     prefixes: [scheme],
     config: { screens: screensConfig(hidInvitations) },

@@ -109,7 +109,7 @@ export const pushNotificationService = createPushNotificationService({
   isTestBuild: () => appConfig.useTestData === true,
   isIOS: Platform.OS === 'ios',
   dispatch: dispatchToStore,
-  navigate: (name, params) => navigationService.navigate(name, params),
+  navigate: (name, params) => navigationService.navigateByName(name, params),
 });
 
 /**

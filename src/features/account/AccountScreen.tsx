@@ -1,10 +1,5 @@
-import {
-  useFocusEffect,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useFocusEffect, useNavigation, type RouteProp } from '@react-navigation/native';
+import type { TabStackNavigation } from '../shell/routes';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useServiceRequest } from '../../api/serviceRequest';
@@ -117,7 +112,7 @@ interface AccountTabsPageProps {
  */
 function AccountTabsPage({ title, tabs, selection }: AccountTabsPageProps) {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<TabStackNavigation<AccountStackParamList>>();
   const filterCount = useAppSelector((state) => selectOrderFilter(state).count);
 
   // The tab the member is on, as far as the filter button is concerned; none until one is chosen.

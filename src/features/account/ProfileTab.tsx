@@ -1,4 +1,6 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import type { TabStackNavigation } from '../shell/routes';
+import type { AccountStackParamList } from '../account/types';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppWidth } from '../../ui/theme/useAppWidth';
@@ -21,7 +23,7 @@ const SIDE = layoutConstants.PADDING_HORIZONTAL;
 /** The member's name, the way to the profile editor, and the member's photo. */
 export function ProfileTab({ profile }: ProfileTabProps) {
   const t = useT();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<TabStackNavigation<AccountStackParamList>>();
   const width = useAppWidth();
   const member = profile?.member;
   const photoSide = width - 2 * SIDE;

@@ -1,5 +1,5 @@
-import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { HelpDeskStackParamList } from './types';
 import React, { useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -18,7 +18,7 @@ import { TicketsList } from './TicketsList';
 
 export const GET_HELP_MENU_ID = 'get-help';
 
-type Props = NativeStackScreenProps<ParamListBase, 'GetHelp'>;
+type Props = NativeStackScreenProps<HelpDeskStackParamList, 'GetHelp'>;
 
 /**
  * The help desk's home: contact by e-mail, the open tickets and the how-to guides of the

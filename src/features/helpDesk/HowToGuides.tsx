@@ -1,4 +1,4 @@
-import { type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { MainStackNavigation } from '../shell/routes';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -17,7 +17,7 @@ import { isLinkOnly } from './helpDeskModel';
 export interface HowToGuidesProps {
   howTos: HowToGuide[];
   loading: boolean;
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
+  navigation: Pick<MainStackNavigation, 'navigate'>;
 }
 
 /** The organization's how-to guides: a link opens outside, any other guide its own page. */

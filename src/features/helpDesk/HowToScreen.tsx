@@ -1,5 +1,5 @@
-import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { MainStackParamList } from '../shell/routes';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -14,7 +14,7 @@ import { FixedBackHeader } from './FixedBackHeader';
 import { ThemeContainer } from '../../ui/theme/ThemeContainer';
 import type { HowToParams } from './types';
 
-type Props = NativeStackScreenProps<ParamListBase, 'HowTo'>;
+type Props = NativeStackScreenProps<MainStackParamList, 'HowTo'>;
 
 /** One how-to guide: its HTML, and a "Learn More" button when it has an address. */
 export function HowToScreen({ route, navigation }: Props) {

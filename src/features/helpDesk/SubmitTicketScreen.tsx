@@ -1,5 +1,5 @@
-import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { HelpDeskStackParamList } from './types';
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -24,7 +24,7 @@ import { uploadUserResource } from '../../api/uploadUserResource';
 import { newIssueBody, type OptionLike } from './helpDeskModel';
 import { openTicketsTab } from './TicketDetailsScreen';
 
-type Props = NativeStackScreenProps<ParamListBase, 'SubmitTicket'>;
+type Props = NativeStackScreenProps<HelpDeskStackParamList, 'SubmitTicket'>;
 
 const EMPTY: OptionLike[] = [];
 

@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -24,9 +23,9 @@ import { ConversationPlaceholder } from './ConversationPlaceholder';
 import { StatusTag } from './StatusTag';
 import { TicketConversation } from './TicketConversation';
 import { TicketDetailsTab } from './TicketDetailsTab';
-import type { TicketDetailsParams } from './types';
+import type { HelpDeskStackParamList, TicketDetailsParams } from './types';
 
-type Props = NativeStackScreenProps<ParamListBase, 'TicketDetails'>;
+type Props = NativeStackScreenProps<HelpDeskStackParamList, 'TicketDetails'>;
 
 /** Where a ticket opened by a push notification is left for: the account's tickets tab. */
 export const openTicketsTab = () => navigateWithReset(MAIN_TABS_ROUTE, accountTabParams('issues'));

@@ -1,4 +1,6 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import type { TabStackNavigation } from '../shell/routes';
+import type { HelpDeskStackParamList } from '../helpDesk/types';
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -22,7 +24,7 @@ import { StatusTag } from './StatusTag';
 export const NO_ACTIVE_THREADS = 'No Active threads.';
 
 export function TicketListItem({ issue, isLast }: { issue: Issue; isLast: boolean }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<TabStackNavigation<HelpDeskStackParamList>>();
   return (
     <SimpleListItem
       testID={`tickets_list.item.${issue._id}`}
@@ -59,7 +61,7 @@ export interface TicketsListProps {
  */
 export function TicketsList({ showResolved }: TicketsListProps) {
   const t = useT();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<TabStackNavigation<HelpDeskStackParamList>>();
   const menuTitle = useAppSelector((state) => selectServerMenu(state)?.issues?.title);
   const pageTitle = typeof menuTitle === 'string' && menuTitle.length > 0 ? menuTitle : 'Tickets';
   const counter = useAppSelector((state) => state.refetch.issues);

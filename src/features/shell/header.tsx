@@ -1,9 +1,10 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { MainStackNavigation } from './routes';
 import { createContext, useContext, type ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface MainHeaderProps {
-  navigation?: NavigationProp<ParamListBase>;
+  /** Whose navigation opens the workspace picker and the inbox (the screen's own unless told). */
+  navigation?: Pick<MainStackNavigation, 'navigate'>;
   /** No background, white texts and icons (over a picture). */
   transparent?: boolean;
   style?: StyleProp<ViewStyle>;

@@ -1,6 +1,6 @@
+import type { MainStackNavigation } from '../shell/routes';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { NewCartLine } from '../../api/types';
 import { pluralForms } from '../../i18n/translation';
 import { useT } from '../../i18n/useT';
@@ -29,7 +29,7 @@ export interface SheetItem extends NewCartLine {
 
 export interface AddedToCartSheetProps {
   item: SheetItem;
-  navigation: NavigationProp<ParamListBase>;
+  navigation: MainStackNavigation;
   /** Closes the sheet, then runs `then`. */
   closeThen: (then: () => void) => void;
 }

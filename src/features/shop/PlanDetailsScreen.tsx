@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import type { MainStackNavigation } from '../shell/routes';
 import { pluralForms } from '../../i18n/translation';
 import { useT } from '../../i18n/useT';
 import { colors } from '../../config/colors';
@@ -25,7 +26,7 @@ import { descriptionText, passCount, pricedList } from './shopModel';
 import { usePlanDetails } from './usePlanDetails';
 
 type Props = {
-  navigation: NavigationProp<ParamListBase>;
+  navigation: MainStackNavigation;
   route: RouteProp<{ PlanDetails: { planId?: string } }, 'PlanDetails'>;
 };
 

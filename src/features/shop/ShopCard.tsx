@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import type { MainStackNavigation } from '../shell/routes';
 import { useT } from '../../i18n/useT';
 import { colors } from '../../config/colors';
 import { getAmenityIcons, getImageURI } from '../../state/commonHelpers';
@@ -31,7 +32,7 @@ export interface ShopCardProps {
 
 export function ShopCard({ item, canPurchase, displayError }: ShopCardProps) {
   const t = useT();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<MainStackNavigation>();
   const resourceTypes = useAppSelector(selectResourceTypesMap);
   const amenitiesMap = useAppSelector(selectAmenitiesMap);
   const format = currencyFormatter();

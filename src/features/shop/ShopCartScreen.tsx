@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
+import type { MainStackNavigation } from '../shell/routes';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useT } from '../../i18n/useT';
 import { openMainTab } from '../../navigation/mainTabs';
 import { colors } from '../../config/colors';
@@ -17,7 +17,7 @@ import { CurrencyRow } from './CurrencyRow';
 import { vatLabel } from './shopModel';
 
 /** The server's cart as the store holds it; every amount is the server's. */
-export function ShopCartScreen({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+export function ShopCartScreen({ navigation }: { navigation: MainStackNavigation }) {
   const t = useT();
   const { cart, order, summary, loading } = useAppSelector((state) => state.shoppingCart);
   const lines = Object.values(order);

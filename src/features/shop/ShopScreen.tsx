@@ -1,6 +1,6 @@
+import type { MainTabNavigation } from '../shell/routes';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, SectionList, StyleSheet, View, type ViewToken } from 'react-native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { Plan } from '../../api/types';
 import { useT } from '../../i18n/useT';
 import { colors } from '../../config/colors';
@@ -55,7 +55,7 @@ function layoutOf(sections: readonly ShopSection[], withHeaders: boolean) {
   return layouts;
 }
 
-export function ShopScreen({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+export function ShopScreen({ navigation }: { navigation: MainTabNavigation }) {
   const t = useT();
   const dispatch = useAppDispatch();
   const list = useAppSelector((state) => state.shop.list);

@@ -1,5 +1,5 @@
+import type { MainStackNavigation } from '../shell/routes';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { DateTime } from 'luxon';
 import { prepareErrorMessage } from '../../api/prepareErrorMessage';
 import { showDialog } from '../../platform/dialogs';
@@ -33,10 +33,7 @@ const QUANTITY_DELAY_MS = 200;
  * quantity; the quantity counts once the spinner rests), and adds the plan to the cart once at
  * a time, asking first where that clears a cart from another store, then shows the cart sheet.
  */
-export function usePlanDetails(
-  navigation: NavigationProp<ParamListBase>,
-  planId: string | undefined,
-) {
+export function usePlanDetails(navigation: MainStackNavigation, planId: string | undefined) {
   const dispatch = useAppDispatch();
   const sheet = useBottomSheet();
   const details = useAppSelector((state) => state.shop.details);

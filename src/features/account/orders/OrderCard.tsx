@@ -1,4 +1,6 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import type { TabStackNavigation } from '../../shell/routes';
+import type { AccountStackParamList } from '../../account/types';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ShopOrder } from '../../../api/types';
@@ -34,7 +36,7 @@ export interface OrderCardProps {
 /** One order of the list: reference and status, store, contact, delivery and total. */
 export function OrderCard({ order, storeIcon = 'browser', isCompany = false }: OrderCardProps) {
   const t = useT();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<TabStackNavigation<AccountStackParamList>>();
   const officesMap = useAppSelector(selectOfficesMap);
   const status = statusOf(order.status);
   const store = storeOf(order);

@@ -1,5 +1,6 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { AccountStackParamList } from '../types';
 import { useT } from '../../../i18n/useT';
 import { alertActions, refetchActions } from '../../../state/actions';
 import { useAppDispatch } from '../../../state/hooks';
@@ -17,7 +18,7 @@ export function useProfileSave<M extends MethodName<'Profile'>>(
 ) {
   const t = useT();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NativeStackNavigationProp<AccountStackParamList>>();
   return useSubmitRequest(method, {
     onAnswer: (answer) => {
       dispatch(refetchActions.refetchProfile());

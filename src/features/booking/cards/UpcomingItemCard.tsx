@@ -1,4 +1,5 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import type { MainStackNavigation } from '../../shell/routes';
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
@@ -33,7 +34,7 @@ export function allDayText(item: Pick<BookingItem, 'start' | 'end' | 'timezone'>
 
 /** The small card of a booking in the home screen's upcoming strip. */
 export function UpcomingItemCard({ item, testID = 'upcoming_item_card' }: UpcomingItemCardProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<MainStackNavigation>();
   const uri = getImageURI(item.image);
   const open = () =>
     navigation.navigate('ResourceBookingUpdateFlow', {

@@ -1,4 +1,4 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { MainStackNavigation } from '../../shell/routes';
 import React, {
   useCallback,
   useEffect,
@@ -60,7 +60,7 @@ import { translate } from './translate';
 
 export interface ResourceListScreenProps {
   route: { params?: { page?: AnyRecord } };
-  navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
+  navigation: Pick<MainStackNavigation, 'navigate'>;
 }
 
 interface OccurrenceAnswer {

@@ -1,4 +1,5 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import type { MainStackNavigation } from '../../shell/routes';
 import React, { useMemo, useState } from 'react';
 import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 
@@ -41,7 +42,7 @@ const itemKey = (item: BookingItem, index: number) => `${item.id}-${item.start}-
  */
 export function MyBookingsTab() {
   const t = useT();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<MainStackNavigation>();
   const [segment, setSegment] = useState(0);
   // The counter's value when the member last pulled; a reload for a later cause is no pull.
   const [pulledAt, setPulledAt] = useState<number | undefined>(undefined);

@@ -1,4 +1,5 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import type { TabStackNavigation, BenefitsStackParamList } from '../../shell/routes';
 import React, { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
@@ -23,7 +24,7 @@ import { NamedPressable } from '../../../ui/controls/NamedPressable';
 /** The partner benefits of the selected workspace, with a category filter. */
 export function BenefitsScreen() {
   const t = useT();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<TabStackNavigation<BenefitsStackParamList>>();
   const officeId = useAppSelector(selectOfficeId);
   const title = useAppSelector((state) => selectMenuTitle(state, 'benefits'));
   const { loading, data: answer, error } = useServiceQuery('Benefit', 'query', undefined);

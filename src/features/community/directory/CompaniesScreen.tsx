@@ -1,9 +1,5 @@
-import {
-  useFocusEffect,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { MainStackNavigation } from '../../shell/routes';
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -22,7 +18,7 @@ import { useDirectoryFilter } from './directoryModel';
  */
 export function CompaniesScreen({ visible = true }: { visible?: boolean }) {
   const t = useT();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<MainStackNavigation>();
   const officeId = useAppSelector(selectOfficeId);
   // Nothing is asked for until the page is first shown; from then on a workspace change reloads.
   const [shownOnce, setShownOnce] = useState(false);

@@ -1,4 +1,5 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import type { OverTabsNavigation, CompanyStackParamList } from '../../shell/routes';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -29,7 +30,7 @@ interface Props {
 /** A company's profile: logo, name, expertise, description, links and its first members. */
 export function CompanyDetailsScreen({ route }: Props) {
   const t = useT();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<OverTabsNavigation<CompanyStackParamList>>();
   const { id, image } = (route.params ?? { id: '' }) as { id: string; image?: string };
   const officeId = useAppSelector(selectOfficeId);
   const {

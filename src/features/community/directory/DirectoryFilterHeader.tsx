@@ -1,4 +1,5 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import type { MainStackNavigation } from '../../shell/routes';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Tag } from '../../../api';
@@ -19,7 +20,7 @@ export interface DirectoryFilterHeaderProps {
 
 /** The search bar over a directory list, and its tag filter once there are tags to choose. */
 export function DirectoryFilterHeader({ title, tags, filter }: DirectoryFilterHeaderProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<MainStackNavigation>();
   const { selectedTags, setSelectedTags, onSearch } = filter;
   return (
     <View style={styles.filter}>

@@ -1,4 +1,5 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import type { MainStackNavigation } from '../../shell/routes';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -32,7 +33,7 @@ const teamIdOf = (team: Member['team']): string | undefined =>
 /** A member's profile: name, company, picture, skills, about and contact links. */
 export function MemberDetailsScreen({ route }: Props) {
   const t = useT();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<MainStackNavigation>();
   const { id, image, teamName, modal = true } = (route.params ?? {}) as MemberDetailsParams;
   const {
     loading: memberLoading,

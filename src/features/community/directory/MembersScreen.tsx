@@ -1,4 +1,5 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import type { MainStackNavigation } from '../../shell/routes';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -31,7 +32,7 @@ const teamNameOf = (member: Member): string | undefined =>
 /** The members of the selected workspace (or of one company), with search and skills filter. */
 export function MembersScreen({ route }: MembersScreenProps) {
   const t = useT();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<MainStackNavigation>();
   const {
     modal = false,
     headerTitle,

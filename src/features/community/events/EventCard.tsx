@@ -1,4 +1,5 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import type { MainStackNavigation } from '../../shell/routes';
 import React, { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Event } from '../../../api/types';
@@ -24,7 +25,7 @@ export interface EventCardProps {
 
 /** One event: picture, seats, time and place, and the member's answer. */
 export function EventCard({ event, enabledRSVP = false, containerStyles }: EventCardProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<MainStackNavigation>();
   const officesMap = useAppSelector(selectOfficesMap);
   // Once the member's past answer is known it stays on the card, whatever comes after.
   const [seen, setSeen] = useState(() => ({

@@ -1,11 +1,5 @@
-import {
-  useNavigation,
-  useRoute,
-  useScrollToTop,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute, useScrollToTop, type RouteProp } from '@react-navigation/native';
+import type { TabStackNavigation, DashboardStackParamList } from '../../shell/routes';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
@@ -58,9 +52,9 @@ export type FeedParams = { postId?: string } | undefined;
 /** The member's start page: workspace picture, quick actions, upcoming bookings and the feed. */
 export function HomeScreen() {
   const t = useT();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<TabStackNavigation<DashboardStackParamList>>();
   const mainHeader = useMainHeader();
-  const route = useRoute<RouteProp<Record<string, FeedParams>, string>>();
+  const route = useRoute<RouteProp<DashboardStackParamList, 'Feed'>>();
   const postId = route.params?.postId;
   const { height } = useWindowDimensions();
 

@@ -1,4 +1,5 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import type { MainTabNavigation } from '../../shell/routes';
 import React from 'react';
 import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -20,7 +21,7 @@ const keyOf = (item: BookingItem, index: number) => `${item.id}-${item.start}-${
 /** The member's bookings of the next days, as a horizontal strip of small cards. */
 export function UpcomingList({ occurrences, style }: UpcomingListProps) {
   const t = useT();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<MainTabNavigation>();
   const viewAll = () =>
     navigation.navigate('account', { screen: 'Account', params: { selectedTabId: 'bookings' } });
 

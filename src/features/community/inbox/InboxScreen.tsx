@@ -1,4 +1,5 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import type { OverTabsNavigation, InboxStackParamList } from '../../shell/routes';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
@@ -28,7 +29,7 @@ import { NotificationItem } from './NotificationItem';
 export function InboxScreen() {
   const t = useT();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<OverTabsNavigation<InboxStackParamList>>();
   const isActive = useAppSelector((s) => s.context.userContext?.isActive) === true;
   const homeOffice = useAppSelector(selectHomeOfficeId);
   const newsFeed = useAppSelector((s) => s.organization.settings?.community?.newsFeed) === true;

@@ -1,10 +1,5 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { OverTabsNavigation, InboxStackParamList } from '../../shell/routes';
 import React, { useMemo } from 'react';
 import { ActivityIndicator, FlatList, Platform, StyleSheet, View } from 'react-native';
 
@@ -69,8 +64,8 @@ export function MessageItem({ item, sender, image, placeholder }: MessageItemPro
 
 /** The organization's messages to the member, newest at the bottom. */
 export function MessageDetailsScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<Record<string, MessageDetailsParams | undefined>, string>>();
+  const navigation = useNavigation<OverTabsNavigation<InboxStackParamList>>();
+  const route = useRoute<RouteProp<InboxStackParamList, 'MessageDetails'>>();
   const params = route.params ?? {};
   const fromPush = params.fromPushNotification === true;
   const orgName = useAppSelector((s) => s.organization.name) ?? '';

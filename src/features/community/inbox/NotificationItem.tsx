@@ -1,9 +1,5 @@
-import {
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-  StackActions,
-} from '@react-navigation/native';
+import { useNavigation, StackActions } from '@react-navigation/native';
+import type { OverTabsNavigation, InboxStackParamList } from '../../shell/routes';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -34,7 +30,7 @@ const named = (value: unknown): Named =>
 export function NotificationItem({ item, messages }: NotificationItemProps) {
   const t = useT();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<OverTabsNavigation<InboxStackParamList>>();
   const lastSeen = useAppSelector((s) => s.context.userContext?.lastSeen);
   const homeOffice = useAppSelector(selectHomeOfficeId);
   const officesMap = useAppSelector(selectOfficesMap);

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { MainStackNavigation } from '../../shell/routes';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -25,7 +25,7 @@ export interface MemberWallScreenProps {
 
 /** A member wall: the members of the page's statuses (and tag), searchable by name. */
 export function MemberWallScreen({ pageTitle = '', tag, statuses }: MemberWallScreenProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<MainStackNavigation>();
   const officeId = useAppSelector(selectOfficeId);
   const {
     loading,

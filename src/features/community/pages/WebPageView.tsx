@@ -1,5 +1,5 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { MainStackNavigation } from '../../shell/routes';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -42,7 +42,7 @@ export function WebPageView({
   containerStyles,
   testID = 'web_page',
 }: WebPageViewProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<MainStackNavigation>();
   const t = useT();
   const mainHeader = useMainHeader();
   const isFocused = useIsFocused();

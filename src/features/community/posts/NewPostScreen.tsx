@@ -1,4 +1,5 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import type { TabStackNavigation, DashboardStackParamList } from '../../shell/routes';
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
@@ -23,7 +24,7 @@ const isPicked = (a: Attachment): a is PickedImage & Attachment =>
 export function NewPostScreen() {
   const t = useT();
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<TabStackNavigation<DashboardStackParamList>>();
   const homeOffice = useAppSelector(selectHomeOfficeId);
 
   const [text, setText] = useState('');

@@ -1,4 +1,5 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import type { TabStackNavigation, DashboardStackParamList } from '../../shell/routes';
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -60,7 +61,7 @@ export function useFeedRows(posts: readonly FeedPost[], events?: readonly Event[
 
 /** Opens the event of a pushed post; only a new pushed id opens one. */
 export function usePushedPost(posts: readonly FeedPost[], postId: string | undefined) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<TabStackNavigation<DashboardStackParamList>>();
   useEffect(() => {
     const target = pushedPostEvent(posts, postId);
     if (target) navigation.navigate('EventDetails', target);
@@ -77,7 +78,7 @@ export function NewsFeedHeader({
   style?: StyleProp<ViewStyle>;
 }) {
   const t = useT();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<TabStackNavigation<DashboardStackParamList>>();
   return (
     <View style={style} testID="news_feed">
       <SectionHeader

@@ -1,4 +1,5 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import type { MainStackNavigation } from '../../shell/routes';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -23,7 +24,7 @@ function author(post: FeedPost): { _id?: string; name?: string; image?: string }
 }
 
 function PostCardView({ item }: PostCardProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<MainStackNavigation>();
   const width = useAppWidth();
   const who = author(item);
   const photo = getImageURI(who.image);
@@ -42,7 +43,10 @@ function PostCardView({ item }: PostCardProps) {
           accessibilityRole="button"
           accessibilityLabel={who.name ?? ''}
           testID={`${testID}.author`}
-          onPress={() => navigation.navigate('MemberDetails', { id: who._id, image: photo })}
+          onPress={() => {
+            // A post whose author record is missing has no profile to open.
+            if (who._id) navigation.navigate('MemberDetails', { id: who._id, image: photo });
+          }}
         >
           <ImageWithPlaceholder
             source={{ uri: photo }}

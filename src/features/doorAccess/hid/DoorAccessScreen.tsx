@@ -1,4 +1,6 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import type { TabStackNavigation } from '../../shell/routes';
+import type { AccountStackParamList } from '../../account/types';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '../../../config/colors';
@@ -82,7 +84,7 @@ function Section({ title, children }: { title: string; children: React.ReactNode
  */
 export function DoorAccessScreen() {
   const door = useDoorAccess();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<TabStackNavigation<AccountStackParamList>>();
   const sheet = useBottomSheet();
   const [mobileIds, setMobileIds] = useState<HidMobileKey[] | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);

@@ -1,10 +1,6 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { OverTabsNavigation } from '../../shell/routes';
+import type { UnlockDoorStackParamList } from '../../doorAccess/unlock/UnlockDoorStackNavigator';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '../../../config/colors';
@@ -28,8 +24,8 @@ const openDoorAccessTab = (navigation: unknown) =>
 
 /** Registers the phone for mobile access with a code from the security administrator. */
 export function InvitationScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<Record<string, InvitationParams>, string>>();
+  const navigation = useNavigation<OverTabsNavigation<UnlockDoorStackParamList>>();
+  const route = useRoute<RouteProp<UnlockDoorStackParamList, 'InvitationScreen'>>();
   const linkedCode = route.params?.invitationCode ?? '';
   const door = useDoorAccess();
   const doorRef = useRef(door);

@@ -1,4 +1,5 @@
-import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
+import type { MainStackNavigation } from '../../shell/routes';
 import React, { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -14,11 +15,11 @@ import { workspacePagePath } from './communityUrl';
 import { CommunityWebView } from './CommunityWebView';
 
 interface Props {
-  navigation: NavigationProp<ParamListBase>;
+  navigation: MainStackNavigation;
 }
 
 // Back down to the tabs (this screen leaves the stack) and on to the shop tab.
-const openShop = (navigation: NavigationProp<ParamListBase>) =>
+const openShop = (navigation: MainStackNavigation) =>
   navigation.dispatch(StackActions.popTo('Tab', { screen: 'shop' }));
 
 /** The web checkout of the shop's cart; the page reports the payment's outcome. */

@@ -1,4 +1,4 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { MainTabRoute } from '../../shell/routes';
 import React from 'react';
 
 import { useAppSelector } from '../../../state/hooks';
@@ -7,13 +7,13 @@ import { workspacePagePath } from './communityUrl';
 import { CommunityWebView } from './CommunityWebView';
 
 interface Props {
-  route: RouteProp<ParamListBase, string>;
+  route: MainTabRoute<'stores'>;
 }
 
 /** The web store tab: the community site's "stores" page, or the page its `url` names. */
 export function StoresScreen({ route }: Props) {
   const officeId = useAppSelector(selectOfficeId);
-  const page = (route.params as { url?: unknown } | undefined)?.url;
+  const page = route.params?.url;
   const path = workspacePagePath(typeof page === 'string' && page ? page : 'stores', officeId);
   return <CommunityWebView path={path} testID="stores" />;
 }
