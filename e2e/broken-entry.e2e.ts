@@ -162,7 +162,6 @@ async function settledIds(page: Page, screen: ListScreen): Promise<string[]> {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204, body: '' }));
   await page.request.post('/__sim/reset', { data: {} });
   await page.request.post('/__sim/faults', { data: {} });
   await restoreSignedIn(page, maya.email, maya.password);

@@ -9,7 +9,6 @@ import { restoreSignedIn } from './session';
 const maya = people.find((p) => p.role === 'individual')!;
 
 test.beforeEach(async ({ page }) => {
-  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204, body: '' }));
   await simControl(page, 'reset');
   await simControl(page, 'faults');
 });

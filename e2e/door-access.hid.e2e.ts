@@ -24,7 +24,6 @@ const simHid = async (page: Page): Promise<HidSeen> =>
 test.beforeEach(async ({ page, consoleErrors }) => {
   // The stand-in answers 400 for a refused code.
   consoleErrors.allowRefused('/hid/sdk/register');
-  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204, body: '' }));
   await page.request.post('/__sim/reset', { data: {} });
   await page.request.post('/__sim/faults', { data: {} });
 });

@@ -9,7 +9,6 @@ import { restoreSignedIn } from './session';
 const individual = people.find((p) => p.role === 'individual')!;
 
 test.beforeEach(async ({ page }) => {
-  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204, body: '' }));
   await page.request.post('/__sim/reset', { data: {} });
   await page.request.post('/__sim/faults', { data: {} });
 });

@@ -16,7 +16,6 @@ const PICTURE = Buffer.from(
 );
 
 test.beforeEach(async ({ page }) => {
-  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204, body: '' }));
   await page.request.post('/__sim/reset', { data: {} });
   await page.request.post('/__sim/faults', { data: {} });
 });

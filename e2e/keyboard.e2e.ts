@@ -20,7 +20,6 @@ const maya = people.find((p) => p.role === 'individual')!;
 const ROOM = 'res-be-landwehr';
 
 test.beforeEach(async ({ page }) => {
-  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204, body: '' }));
   await simControl(page, 'reset');
   await simControl(page, 'faults');
 });

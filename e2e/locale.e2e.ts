@@ -10,7 +10,6 @@ import { drawnBox, openMenuEntry, reachablePoint, tapReachable } from './reach';
 import { brokenWords, signInSpeaking } from './language';
 
 test.beforeEach(async ({ page }) => {
-  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204, body: '' }));
   await simControl(page, 'reset');
   await simControl(page, 'faults');
 });

@@ -8,8 +8,6 @@ const individual = people.find((p) => p.role === 'individual')!;
 const PROFILE_PATH = '/api/v1/organizations/quillmere/user/profile';
 
 test.beforeEach(async ({ page }) => {
-  // The simulator serves no icon for the page; the browser's 404 note is not the app's.
-  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204, body: '' }));
   await page.request.post('/__sim/reset', { data: {} });
   await page.request.post('/__sim/faults', { data: {} });
 });

@@ -33,8 +33,6 @@ const ROOM = { id: 'res-be-landwehr', name: 'Landwehr Room' };
 const DESK = { id: 'res-be-desk', name: 'Kreuzberg Hot Desk' };
 
 test.beforeEach(async ({ page }) => {
-  // The simulator serves no icon for the page; the browser's 404 note is not the app's.
-  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204, body: '' }));
   await page.request.post('/__sim/reset', { data: {} });
   await page.request.post('/__sim/faults', { data: {} });
 });

@@ -30,8 +30,6 @@ interface StoredBooking {
 }
 
 test.beforeEach(async ({ page }) => {
-  // The simulator serves no icon for the page; the browser's 404 note is not the app's.
-  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204, body: '' }));
   await page.request.post('/__sim/reset', { data: {} });
   await page.request.post('/__sim/faults', { data: {} });
 });

@@ -22,7 +22,6 @@ async function selectOffice(page: import('@playwright/test').Page, office: objec
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204, body: '' }));
   await page.request.post('/__sim/reset', { data: {} });
   await page.request.post('/__sim/faults', { data: {} });
 });

@@ -13,7 +13,6 @@ import { openMenuEntry, tapReachable } from './reach';
 import { brokenWords, cutTexts, signInSpeaking } from './language';
 
 test.beforeEach(async ({ page }) => {
-  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204, body: '' }));
   await simControl(page, 'reset');
   await simControl(page, 'faults');
 });

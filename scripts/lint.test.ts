@@ -144,7 +144,7 @@ describe('themed text only', () => {
 const MODULE_IN: Record<string, string> = {
   './src/app': 'src/app/appIdentity',
   './src/features': 'src/features/booking/bookingTimes',
-  './src/ui': 'src/ui/index',
+  './src/ui': 'src/ui/theme/theme',
   './src/i18n': 'src/i18n/useT',
   './src/navigation': 'src/navigation/mainTabs',
   './src/time': 'src/time/time',

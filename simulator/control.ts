@@ -4,7 +4,6 @@
  * (sign-in providers, bookings, generated resources, the billing flow), and the mails
  * the platform would have sent.
  */
-import type { ServerResponse } from 'node:http';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -65,24 +64,11 @@ export function controlRoutes(app: FastifyInstance, ctx: SimContext): void {
   // Faults injected since the last reset, by kind.
   app.get('/__sim/fault-stats', async () => ctx.faults.stats());
 
-  // An answer that never ends: its status, headers and first byte go out, the rest never
-  // does, until the client gives up or the next reset. A test routes an app request here to
-  // see what a screen does with an answer that never comes in.
-  const neverEnding = new Set<ServerResponse>();
-  app.all('/__sim/never-ending', (_request, reply) => {
-    reply.hijack();
-    const raw = reply.raw;
-    raw.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
-    raw.write('[');
-    neverEnding.add(raw);
-    raw.on('close', () => neverEnding.delete(raw));
-  });
-
   // Reseeds the data and drops pending one-off failures. Sessions stay valid: they name
   // people, who are the same after a reseed. `{"signOutAll": true}` ends them too, and the
-  // answers that never end are cut off.
+  // answers still stalled are cut off.
   app.post('/__sim/reset', async (request) => {
-    for (const answer of neverEnding) answer.destroy();
+    ctx.faults.cutStalled();
     db.reset();
     ctx.faults.clearRules();
     ctx.faults.clearStats();

@@ -114,9 +114,10 @@ export function installFaults(
     }
     const stall = injector.takeStallRule(request.method, path);
     if (stall?.how === 'head') {
-      // Nothing is ever sent; the connection is closed by the client or at shutdown.
+      // Nothing is ever sent; the connection is closed by the client, the next reset or at shutdown.
       injected(request, stallDecision('head'));
       reply.hijack();
+      injector.holdStalled(reply.raw);
       return reply;
     }
     if (stall) {
@@ -152,6 +153,7 @@ export function installFaults(
     if (!decision) return payload;
     if (decision === 'stall') {
       injected(request, stallDecision('body'), reply.statusCode);
+      injector.holdStalled(reply.raw);
       const text =
         typeof payload === 'string' ? payload : Buffer.isBuffer(payload) ? payload.toString() : '';
       return stalledAnswer(reply, text);

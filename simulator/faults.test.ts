@@ -340,24 +340,32 @@ describe('answers that stall', () => {
     expect(next.statusCode).toBe(201);
   });
 
+  it.each(['body', 'head'] as const)(
+    'a reset cuts off an answer stalled by "%s" that the client still waits for',
+    async (how) => {
+      const headers = await member();
+      await control('/__sim/stall-next', { 'path-prefix': 'posts', method: 'GET', how });
+      const answer = fetch(sim.url + POSTS, { headers }).then(async (res) => {
+        const reader = res.body!.getReader();
+        await reader.read();
+        return reader.read();
+      });
+      let logged = false;
+      for (let i = 0; i < 50 && !logged; i += 1) {
+        const log = (await get('/__sim/requests')).json() as { url: string; fault?: string }[];
+        logged = log.some((e) => e.url.endsWith('/posts') && e.fault !== undefined);
+        if (!logged) await new Promise((r) => setTimeout(r, 20));
+      }
+      expect(logged).toBe(true);
+      await control('/__sim/reset', {});
+      await expect(answer).rejects.toThrow();
+    },
+  );
+
   it.each([{}, { pathPrefix: 'posts', how: 'slow' }, { pathPrefix: 'posts', count: 0 }])(
     'refuses the rule %j',
     async (body) => {
       expect((await control('/__sim/stall-next', body)).statusCode).toBe(400);
     },
   );
-});
-
-describe('an answer that never ends', () => {
-  it('sends its status, headers and a first byte, and the rest only never: a reset cuts it off', async () => {
-    const response = await fetch(`${sim.url}/__sim/never-ending`, { method: 'POST', body: '{}' });
-    expect(response.status).toBe(200);
-    expect(response.headers.get('content-type')).toMatch(/^application\/json/);
-    const reader = response.body!.getReader();
-    const first = await reader.read();
-    expect(new TextDecoder().decode(first.value)).toBe('[');
-    const rest = reader.read();
-    await control('/__sim/reset', {});
-    await expect(rest).rejects.toThrow();
-  });
 });

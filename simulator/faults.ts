@@ -226,11 +226,19 @@ function takeFirst<R extends { count: number }>(
   return { ...rule };
 }
 
+/** The connection of a stalled answer, as far as the injector needs it. */
+export interface StalledConnection {
+  destroy(): void;
+  once(event: 'close', listener: () => void): unknown;
+}
+
 export class FaultInjector {
   private settings: FaultSettings;
   private rules: FailNextRule[] = [];
   private loseRules: LoseNextRule[] = [];
   private stallRules: StallNextRule[] = [];
+  /** Stalled answers whose connection is still open; a reset cuts them off. */
+  private readonly stalled = new Set<StalledConnection>();
   /** Faults injected since the last reset of the counters, by kind. */
   private counts: Record<string, number> = {};
 
@@ -356,6 +364,17 @@ export class FaultInjector {
       this.stallRules,
       (r) => (r.method === undefined || r.method === method) && prefixMatches(r.pathPrefix, path),
     );
+  }
+
+  /** Keeps a stalled answer's connection until it closes or the next reset cuts it off. */
+  holdStalled(connection: StalledConnection): void {
+    this.stalled.add(connection);
+    connection.once('close', () => this.stalled.delete(connection));
+  }
+
+  cutStalled(): void {
+    for (const connection of this.stalled) connection.destroy();
+    this.stalled.clear();
   }
 
   latency(): number {

@@ -29,8 +29,8 @@ import { API_PREFIX } from './sim';
  * one before the broken entries, the rest after them. Each must then be drawn on the
  * screen (an element with the `drawn` test id, "{id}" standing for its `_id`; with
  * `"any": true` one of them), so a list that one broken entry empties fails. Valid records take the templates of generated items
- * with `i` 0. A variant with `"neverEnds": true` gets an answer that never ends (its headers
- * and first byte, then nothing): its screen must not wait on it for ever.
+ * with `i` 0. A variant with `"neverEnds": true` gets an answer that never ends (its head and
+ * half its body, then nothing): its screen must not wait on it for ever.
  */
 
 /** Where the drill looks at an answer: the screens that read it. */

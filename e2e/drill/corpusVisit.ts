@@ -206,8 +206,9 @@ export async function visitVariant(
     watch.routed.add(route.request().url());
     result.served += 1;
     if (variant.neverEnds) {
-      // The simulator sends the head and a first byte of this answer, then nothing more.
-      await route.continue({ url: new URL('/__sim/never-ending', route.request().url()).href });
+      // The simulator sends the head and half the body of this answer, then nothing more.
+      await walker.sim.stallNext(variant.path, variant.method);
+      await route.continue();
       return;
     }
     await route.fulfill({

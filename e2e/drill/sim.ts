@@ -114,6 +114,14 @@ export class SimControl {
     await this.post('lose-next', { pathPrefix, method, how });
   }
 
+  /**
+   * The next request at the path stalls: the head and half the body of its answer go out,
+   * the rest never does (until the app gives up or the next reset).
+   */
+  async stallNext(pathPrefix: string, method: string): Promise<void> {
+    await this.post('stall-next', { pathPrefix, method, how: 'body' });
+  }
+
   /** Drops the lose-next rules still pending (a confirmation that never sent its change). */
   async clearRules(): Promise<void> {
     const res = await this.request.delete('/__sim/fail-next');

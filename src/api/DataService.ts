@@ -24,8 +24,6 @@ const ALL_METHODS: DataServiceMethod[] = [
 ];
 
 export interface DataServiceOptions {
-  /** Kept for callers that pass it; answers are never cached. */
-  cache?: boolean;
   methods?: DataServiceMethod[];
   /** False: a failed request is logged and answers nothing instead of failing. */
   errors?: boolean;
@@ -192,7 +190,6 @@ export function readPagingInfo(headers: HeaderSource): PagingInfo {
  */
 export class DataService {
   readonly path: string;
-  readonly cache: boolean;
   readonly methods: DataServiceMethod[];
   readonly errors: boolean;
   private readonly apiRoot: string;
@@ -201,7 +198,6 @@ export class DataService {
 
   constructor(path: string, options: DataServiceOptions = {}) {
     this.path = path;
-    this.cache = options.cache ?? false;
     this.methods = options.methods ?? ALL_METHODS;
     this.errors = options.errors ?? true;
     const state = readState<StoreView | undefined>();

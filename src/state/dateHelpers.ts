@@ -6,7 +6,7 @@ import { DateTime } from 'luxon';
 
 import { appFormattingLocale } from './languageTag';
 
-/** A date as the platform and the screens hand it around. */
+/** A time as the platform and the screens hand it around: a date value, an ISO text, a JS date or epoch ms. */
 export type DateInput = DateTime | Date | string | number;
 
 /** The one list pattern of dates ("MMM D YYYY, h:mm A") in luxon's notation. */

@@ -11,12 +11,12 @@
 import { DateTime, Settings } from 'luxon';
 
 import { followTimeLocale, readDeviceZoneWith, timeLocale } from '../config/dateSettings';
+import type { DateInput } from '../state/dateHelpers';
 
 /** A point in time together with the zone it is read in. */
 export type DateValue = DateTime;
 
-/** Anything the booking code hands around as a time: a date value, an ISO text, a JS date or epoch ms. */
-export type DateInput = DateValue | Date | string | number;
+export type { DateInput };
 
 const MS_PER_MINUTE = 60_000;
 const MS_PER_HOUR = 3_600_000;
@@ -174,10 +174,6 @@ export function startOfDayNumber(day: number, zone?: string | null): DateValue {
     { year: date.year, month: date.month, day: date.day },
     { zone: resolveZone(zone) },
   ).startOf('day');
-}
-
-export function isSameDay(a: DateInput, b: DateInput, zone?: string | null): boolean {
-  return dayNumber(a, zone) === dayNumber(b, zone);
 }
 
 /** Calendar days from `a`'s day to `b`'s day in the zone (negative when `b` comes first). */

@@ -2,7 +2,7 @@ import { useEffect, useId, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../config/colors';
 import { modalFocus } from '../modalFocus';
-import type { DialogButton } from './types';
+import type { DialogButton, DialogRequest } from './types';
 
 /**
  * What Escape presses: the cancelling button, or the only one (an acknowledgement); a choice
@@ -19,15 +19,7 @@ export function escapeButton(buttons: DialogButton[]): DialogButton | undefined 
  * keyboard while it is shown (focus on its first button, Escape as above) and gives focus back
  * when it goes.
  */
-export function DialogView({
-  title,
-  message,
-  buttons,
-}: {
-  title: string;
-  message?: string;
-  buttons: DialogButton[];
-}) {
+export function DialogView({ title, message, buttons }: Omit<DialogRequest, 'cancelable'>) {
   const card = useRef<View>(null);
   const id = useId();
   const escapeRef = useRef<(() => void) | undefined>(undefined);

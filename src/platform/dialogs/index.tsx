@@ -1,14 +1,17 @@
 import { Alert } from 'react-native';
-import type { DialogRequest } from './types';
+import type { Dialogs } from './types';
 
-export type { DialogButton, DialogRequest } from './types';
+export type { DialogButton, DialogRequest, Dialogs } from './types';
 
 /** Phones show the system alert. */
-export function showDialog({ title, message, buttons, cancelable = false }: DialogRequest): void {
+export const showDialog: Dialogs['showDialog'] = ({
+  title,
+  message,
+  buttons,
+  cancelable = false,
+}) => {
   Alert.alert(title, message, buttons, { cancelable });
-}
+};
 
 /** Nothing to draw: the system owns the dialog. */
-export function DialogHost(): null {
-  return null;
-}
+export const DialogHost: Dialogs['DialogHost'] = () => null;

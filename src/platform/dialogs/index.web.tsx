@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { DialogView } from './DialogView';
-import type { DialogRequest } from './types';
+import type { DialogRequest, Dialogs } from './types';
 
-export type { DialogButton, DialogRequest } from './types';
+export type { DialogButton, DialogRequest, Dialogs } from './types';
 
 /** The browser's native alert is not usable here: dialogs are drawn in the page, one per request. */
 type Entry = DialogRequest & { id: number };
@@ -11,10 +11,10 @@ let nextId = 1;
 const listeners = new Set<() => void>();
 const emit = () => listeners.forEach((l) => l());
 
-export function showDialog(request: DialogRequest): void {
+export const showDialog: Dialogs['showDialog'] = (request) => {
   queue = [...queue, { ...request, id: nextId++ }];
   emit();
-}
+};
 
 function dismiss(id: number) {
   queue = queue.filter((e) => e.id !== id);
@@ -26,7 +26,7 @@ const subscribe = (l: () => void) => {
   return () => listeners.delete(l);
 };
 
-export function DialogHost() {
+export const DialogHost: Dialogs['DialogHost'] = () => {
   const entries = useSyncExternalStore(subscribe, () => queue);
   const top = entries[entries.length - 1];
   if (!top) return null;
@@ -44,4 +44,4 @@ export function DialogHost() {
       }))}
     />
   );
-}
+};

@@ -58,5 +58,3 @@ const billingSlice = createSlice({
 });
 
 export const billingReducer = billingSlice.reducer;
-
-export const selectBilling = (state: { billing: BillingState }): BillingState => state.billing;

@@ -270,10 +270,3 @@ export const shopReducer = combineReducers({
 });
 
 export type ShopState = ReturnType<typeof shopReducer>;
-
-interface WithShop {
-  shop: ShopState;
-}
-
-export const selectShopList = (state: WithShop): ShopListState => state.shop.list;
-export const selectPlanDetails = (state: WithShop): PlanDetailsState => state.shop.details;

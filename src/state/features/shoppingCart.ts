@@ -186,6 +186,3 @@ const shoppingCartSlice = createSlice({
 });
 
 export const shoppingCartReducer = shoppingCartSlice.reducer;
-
-export const selectShoppingCart = (state: { shoppingCart: ShoppingCartState }): ShoppingCartState =>
-  state.shoppingCart;

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Image, Linking } from 'react-native';
+import { Image, Linking, StyleSheet } from 'react-native';
 
 import {
   HTML_IMAGE_MAX_WIDTH,
@@ -9,7 +9,9 @@ import {
   inlineTextStyle,
   linkTarget,
 } from './HtmlContent';
+import { colors } from '../../config/colors';
 import { HOSTILE_HREFS } from '../../state/hostileAddresses.testkit';
+import { renderWithStore, stateWith } from '../../test/render';
 import { dropInlineImageStyles, htmlText, parseHtml } from './htmlTree';
 
 let openURL: jest.SpyInstance;
@@ -130,6 +132,24 @@ describe('HtmlContent', () => {
     expect(text).toContain('Rules');
     expect(text).toContain('1.Be kind');
     expect(text).toContain('2.Tidy\u00a0up\nafter');
+  });
+
+  it('draws a link in the accent colour of an organization that loaded after this module', () => {
+    colors.reset();
+    renderWithStore(
+      <HtmlContent html={'<p>See <a href="https://example.com">the guide</a></p>'} />,
+      {
+        preloadedState: stateWith({
+          organization: { settings: { community: { accentColor: '#1f6f5c' } } } as never,
+        }),
+      },
+    );
+    const link = screen.getByTestId('html_content.link');
+    expect(StyleSheet.flatten(link.props.style)).toMatchObject({
+      color: '#1f6f5c',
+      textDecorationLine: 'underline',
+    });
+    colors.reset();
   });
 });
 

@@ -250,11 +250,16 @@ function inside(el: Element, ctx: Context): Context {
   const next: Context = { ...ctx, text: { ...ctx.text, ...elementLook(el) } };
   if (el.name === 'a') {
     next.href = linkTarget(el.attrs.href);
-    if (next.href) next.text = { ...next.text, ...styles.link };
+    if (next.href) next.text = { ...next.text, ...linkLook() };
   }
   if (el.name === 'pre') next.pre = true;
   if (el.name === 'pre' || el.name === 'code') next.text = { ...next.text, fontFamily: MONOSPACE };
   return next;
+}
+
+/** A link's look, in the organization's accent colour as it stands when the link is drawn. */
+function linkLook(): TextStyle {
+  return { ...styles.link, color: colors.primary };
 }
 
 function renderInline(node: HtmlNode, ctx: Context, key: string): React.ReactNode {
@@ -271,7 +276,7 @@ function renderInline(node: HtmlNode, ctx: Context, key: string): React.ReactNod
         key={key}
         testID="html_content.link"
         accessibilityRole="link"
-        style={[look, styles.link]}
+        style={[look, linkLook()]}
         onPress={() => void openExternalUrl(href)}
       >
         {children}
@@ -382,5 +387,5 @@ const styles = StyleSheet.create({
   listItem: { flexDirection: 'row', alignItems: 'flex-start' },
   marker: { width: 22 },
   fill: { flex: 1 },
-  link: { color: colors.primary, textDecorationLine: 'underline' },
+  link: { textDecorationLine: 'underline' },
 });

@@ -25,8 +25,7 @@ const sizes = {
   fs32: { fontSize: 32 },
 } as const;
 
-export const WEIGHT_CLASSES = Object.keys(weights) as (keyof typeof weights)[];
-export const SIZE_CLASSES = Object.keys(sizes) as (keyof typeof sizes)[];
+const SIZE_CLASSES = Object.keys(sizes) as (keyof typeof sizes)[];
 
 /**
  * The theme's font size of a text's class flags (`fs20`), or `fallback`, and up to `count`

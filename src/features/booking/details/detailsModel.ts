@@ -159,8 +159,6 @@ export const EDIT_RULE_TEXTS: Record<Exclude<EditRule, 'editable'>, string> = {
   invoiced: 'Editing and cancellation are unavailable as the fees have been invoiced',
 };
 
-export const canCancel = (rule: EditRule) => rule === 'editable' || rule === 'started';
-
 export function totalRowLabel(isExtra: boolean, recurring: boolean): string {
   if (isExtra) return recurring ? 'Extras Total (for all bookings)' : 'Extras Total';
   return recurring ? 'Booking Total (for all bookings, VAT excl.)' : 'Booking Total (VAT excl.)';

@@ -35,7 +35,10 @@ function PostCardView({ item }: PostCardProps) {
   return (
     <ShadowCard
       testID={testID}
-      style={[styles.card, item.pinned ? styles.pinned : null]}
+      style={[
+        styles.card,
+        item.pinned ? [styles.pinned, { borderStartColor: colors.primary }] : null,
+      ]}
       containerStyle={styles.container}
     >
       <View style={styles.header}>
@@ -121,7 +124,8 @@ export const PostCard = memo(PostCardView, (a, b) => a.item._id === b.item._id);
 const styles = StyleSheet.create({
   container: { marginVertical: 12, marginHorizontal: 16 },
   card: { borderRadius: 10, padding: 16 },
-  pinned: { borderStartWidth: 4, borderStartColor: colors.primary },
+  // The accent colour is the organization's, known only once it has loaded: drawn, not kept here.
+  pinned: { borderStartWidth: 4 },
   header: { flexDirection: 'row', alignItems: 'center' },
   photo: { width: 40, height: 40, borderRadius: 10 },
   who: { flex: 1, marginStart: 10 },
