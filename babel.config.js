@@ -5,6 +5,10 @@ module.exports = function (api) {
   // native-only data out of it.
   return {
     presets: [['babel-preset-expo', { worklets: false }]],
-    plugins: [['react-native-worklets/plugin', { omitNativeOnlyData: true }]],
+    plugins: [
+      ['react-native-worklets/plugin', { omitNativeOnlyData: true }],
+      // Export lists moved onto their declarations, so the unused parts of these are left out.
+      ['./scripts/babelExportNames', { packages: ['valibot'] }],
+    ],
   };
 };

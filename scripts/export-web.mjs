@@ -117,7 +117,14 @@ function treeStamp() {
       hash.update(p).update(readFileSync(p));
     }
   };
-  for (const p of ['src', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js'])
+  for (const p of [
+    'src',
+    'index.ts',
+    'app.config.ts',
+    'package-lock.json',
+    'babel.config.js',
+    'scripts/babelExportNames.js',
+  ])
     walk(p);
   return hash.digest('hex');
 }

@@ -4,7 +4,7 @@ import { useEffect, useMemo } from 'react';
 import { useStore } from 'react-redux';
 import type { AppState } from '../state/store';
 import { useAppSelector } from '../state/hooks';
-import { HID_INTEGRATION_NAME, useShellDoorAccess } from '../features/shell/doorAccess';
+import { usesHidIntegration } from '../config/appConfig';
 import { createLinking } from './navigation/linking';
 import {
   executeQueuedNavigation,
@@ -30,8 +30,8 @@ function onReady() {
  */
 export function AppNavigator() {
   const token = useAppSelector((state) => state.auth.token);
-  const { integrationName, isFake } = useShellDoorAccess();
-  const hidInvitations = integrationName === HID_INTEGRATION_NAME && !isFake;
+  // The build's integration, known before its code arrives with the signed-in app.
+  const hidInvitations = usesHidIntegration();
   const store = useStore<AppState>();
   const linking = useMemo(
     () => createLinking({ hidInvitations, isSignedIn: () => Boolean(store.getState().auth.token) }),

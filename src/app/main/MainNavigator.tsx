@@ -25,11 +25,14 @@ import type {
   MainTabName,
   MainTabParamList,
 } from '../../features/shell/routes';
+import { DoorAccessEngine } from '../../features/doorAccess/DoorAccessIntegrationContext';
+import { provideDoorAccessEngine } from '../DoorAccessIntegrationProvider';
 
-// The features' entries and the screens' icons arrive with the signed-in app, before any of
-// its screens draws.
+// The features' entries, the screens' icons and the door integration arrive with the
+// signed-in app, before any of its screens draws.
 addFeatureReducers(featureReducers);
 addAppIcons();
+provideDoorAccessEngine(DoorAccessEngine);
 
 // A tab's screen stays mounted below the one chosen; on the web too it is then taken off the
 // page (as the phones detach it, where this is on from the start), so it is out of the focus

@@ -1,9 +1,10 @@
-import { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { ShellDoorAccessContext, type ShellDoorAccess } from '../shell/doorAccess';
 import { keyValueStorage } from '../../platform/storage';
 import { useAppSelector } from '../../state/hooks';
 import { ConfiguredDoorAccessIntegration } from './configuredIntegration';
+import { DoorAccessIntegrationContext } from './context';
 import {
   DoorAccessIntegrationStatus,
   failureText,
@@ -25,14 +26,7 @@ const SEARCHING: DoorAccessMessage = {
   content: 'This might take a few seconds.',
 };
 
-/** Outside the provider: no integration and no operations. */
-export const DoorAccessIntegrationContext = createContext<Partial<DoorAccessContextValue>>({
-  integration: null,
-});
-
-export function useDoorAccess(): Partial<DoorAccessContextValue> {
-  return useContext(DoorAccessIntegrationContext);
-}
+export { DoorAccessIntegrationContext, useDoorAccess } from './context';
 
 const isResult = (answer: unknown): answer is DoorAccessResult =>
   typeof answer === 'object' && answer !== null && 'status' in answer;
@@ -43,6 +37,12 @@ export interface DoorAccessIntegrationProviderProps {
   integrationClass?: DoorAccessIntegrationClass;
 }
 
+/** What the door-access provider hands down: the whole context and the shell's part of it. */
+export interface DoorAccessValues {
+  value: DoorAccessContextValue;
+  shell: ShellDoorAccess;
+}
+
 /**
  * Holds the build's one door integration for the signed-in organization and the progress of
  * the current unlock attempt. A new object is made whenever the token or the slug change.
@@ -51,6 +51,26 @@ export function DoorAccessIntegrationProvider({
   children,
   integrationClass = ConfiguredDoorAccessIntegration,
 }: DoorAccessIntegrationProviderProps) {
+  const { value, shell } = useDoorAccessValues(integrationClass);
+  return (
+    <DoorAccessIntegrationContext.Provider value={value}>
+      <ShellDoorAccessContext.Provider value={shell}>{children}</ShellDoorAccessContext.Provider>
+    </DoorAccessIntegrationContext.Provider>
+  );
+}
+
+/**
+ * The build's door integration, drawn beside the app rather than around it: it hands what the
+ * provider would hand down to `onValues` before the screen is painted, so the app's own
+ * providers (mounted before this arrives with the signed-in app) pass it on.
+ */
+export function DoorAccessEngine({ onValues }: { onValues: (values: DoorAccessValues) => void }) {
+  const values = useDoorAccessValues(ConfiguredDoorAccessIntegration);
+  useLayoutEffect(() => onValues(values), [onValues, values]);
+  return null;
+}
+
+function useDoorAccessValues(integrationClass: DoorAccessIntegrationClass): DoorAccessValues {
   const token = useAppSelector((state) => state.auth.token);
   const slug = useAppSelector((state) => state.organization.slug);
   const [created, setCreated] = useState<{
@@ -249,9 +269,5 @@ export function DoorAccessIntegrationProvider({
     [integrationClass, integration, launch, checkIsEndpointPersonalised],
   );
 
-  return (
-    <DoorAccessIntegrationContext.Provider value={value}>
-      <ShellDoorAccessContext.Provider value={shell}>{children}</ShellDoorAccessContext.Provider>
-    </DoorAccessIntegrationContext.Provider>
-  );
+  return useMemo(() => ({ value, shell }), [value, shell]);
 }
