@@ -8,6 +8,7 @@ import { SearchBarHeader } from '../../ui/headers';
 import { Icon } from '../../ui/icons/Icon';
 import { useT } from '../../i18n/useT';
 import { ApplyFooter } from './ApplyFooter';
+import { spacing } from '../../ui/theme/spacing';
 
 export interface TagsFilterParams {
   title?: string;
@@ -90,7 +91,7 @@ export function TagsFilterScreen({ navigation, route }: TagsFilterScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  list: { flex: 1, paddingHorizontal: 23 },
+  list: { flex: 1, paddingHorizontal: spacing.gutter },
   row: { height: 50 },
   rowText: { flex: 1 },
 });

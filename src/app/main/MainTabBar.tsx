@@ -16,13 +16,14 @@ import { HID_INTEGRATION_NAME, useShellDoorAccess } from '../../features/shell/d
 import { MENU_FALLBACK_ICON, MenuListSheet } from './MenuListSheet';
 import { tabLabelLines, tabLineChars } from './tabLabelLines';
 import { isTabBarHidden } from './tabBarVisibility';
+import { spacing } from '../../ui/theme/spacing';
 
 /** Tabs drawn in the bar; the others are reached through "Show All". */
 export const VISIBLE_TAB_COUNT = 4;
 export const SHOW_ALL_LABEL = 'Show All';
 export const SHOW_ALL_ICON = 'ellipsis-h';
-const BAR_SIDE = 20;
-const ITEM_SIDE = 2;
+const BAR_SIDE = spacing.mdLg;
+const ITEM_SIDE = spacing.xxxs;
 const LABEL_SIZE = 12;
 
 function useKeyboardVisible(): boolean {
@@ -111,7 +112,12 @@ export function MainTabBar({ state, navigation }: BottomTabBarProps) {
           <UnlockButton />
         </View>
       ) : null}
-      <TabList style={[styles.bar, { height: barHeight, paddingBottom: hasBottomInset ? 20 : 0 }]}>
+      <TabList
+        style={[
+          styles.bar,
+          { height: barHeight, paddingBottom: hasBottomInset ? spacing.mdLg : 0 },
+        ]}
+      >
         {items.map(({ route, index }) => {
           const isShowAll = route.name === SHOW_ALL_MENU_ID;
           const entry = menuById.get(route.name);
@@ -193,7 +199,7 @@ const styles = StyleSheet.create({
     }),
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: ITEM_SIDE },
-  label: { marginTop: 4, alignSelf: 'stretch' },
+  label: { marginTop: spacing.xxs, alignSelf: 'stretch' },
   line: { fontSize: LABEL_SIZE, lineHeight: 14 },
   keyButton: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
 });
