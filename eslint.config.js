@@ -122,6 +122,42 @@ const PHYSICAL_SIDE_SYNTAX = [
 ];
 
 /**
+ * Margins, paddings and gaps come from the kit's spacing scale (src/ui/theme/spacing), or
+ * from a constant that names a distance the scale has no step for. The selectors see a bare
+ * number given as the value, negated, as a branch of a condition, or added to another value
+ * (`insets.bottom + 16`); zero is no distance and passes, and so does a factor
+ * (`2 * spacing.gutter`). A style named like a side (`styles.gap`) holds an object, not a
+ * distance.
+ */
+const SPACING_KEYS =
+  '/^((margin|padding)(Horizontal|Vertical|Top|Bottom|Start|End|Left|Right)?|gap|rowGap|columnGap)$/';
+const spacingValue = `Property:matches([key.name=${SPACING_KEYS}], [key.value=${SPACING_KEYS}])[value.type!='ObjectExpression']`;
+const bareNumber = 'Literal[raw=/^[.0-9]/][value>0]';
+const SPACING_SYNTAX = [
+  {
+    selector: [
+      `${spacingValue} > ${bareNumber}`,
+      `${spacingValue} > UnaryExpression > ${bareNumber}`,
+      `${spacingValue} > ConditionalExpression > ${bareNumber}`,
+      `${spacingValue} > ConditionalExpression > UnaryExpression > ${bareNumber}`,
+      `${spacingValue} BinaryExpression[operator=/^[-+]$/] > ${bareNumber}`,
+    ].join(', '),
+    message:
+      'Take margins, paddings and gaps from the spacing scale (src/ui/theme/spacing), or name the distance it has no step for in a constant.',
+  },
+];
+
+const FLOORS_THAT_DO_NOT_DRAW = [
+  'state',
+  'api',
+  'config',
+  'platform',
+  'i18n',
+  'navigation',
+  'time',
+].map((floor) => `src/${floor}/**`);
+
+/**
  * The groups of `no-restricted-syntax` selectors, each for the source files outside its
  * `exempt` globs. Add a group here rather than a block of its own: a later block that sets
  * the rule replaces the options of every earlier one for the files it matches.
@@ -138,12 +174,13 @@ const SYNTAX_GROUPS = [
     // The floors that draw (the kit, the features, the shell) say start and end.
     name: 'physical sides',
     selectors: PHYSICAL_SIDE_SYNTAX,
-    exempt: [
-      ...['state', 'api', 'config', 'platform', 'i18n', 'navigation', 'time'].map(
-        (floor) => `src/${floor}/**`,
-      ),
-      ...TEST_FILES,
-    ],
+    exempt: [...FLOORS_THAT_DO_NOT_DRAW, ...TEST_FILES],
+  },
+  {
+    // The theme defines the scale; the floors that draw take their distances from it.
+    name: 'spacing scale',
+    selectors: SPACING_SYNTAX,
+    exempt: ['src/ui/theme/**', ...FLOORS_THAT_DO_NOT_DRAW, ...TEST_FILES],
   },
 ];
 
@@ -249,3 +286,4 @@ module.exports.FLEX_ZERO_SYNTAX = FLEX_ZERO_SYNTAX;
 module.exports.SYNTAX_GROUPS = SYNTAX_GROUPS;
 module.exports.FLOOR_ZONES = FLOOR_ZONES;
 module.exports.PHYSICAL_SIDE_SYNTAX = PHYSICAL_SIDE_SYNTAX;
+module.exports.SPACING_SYNTAX = SPACING_SYNTAX;

@@ -31,6 +31,7 @@ interface Zone {
 
 const GROUPS: SyntaxGroup[] = config.SYNTAX_GROUPS;
 const PHYSICAL_SIDE_SYNTAX: Selector[] = config.PHYSICAL_SIDE_SYNTAX;
+const SPACING_SYNTAX: Selector[] = config.SPACING_SYNTAX;
 const ZONES: Zone[] = config.FLOOR_ZONES;
 
 // The cycle rule reads the linted file from disk, and the fixtures below exist only as text;
@@ -69,6 +70,7 @@ const BREAKS: Record<string, string> = {
     "import { Linking } from 'react-native';\nexport const go = () => Linking.openSettings();",
   [PHYSICAL_SIDE_SYNTAX[0].selector]: 'export const styles = { row: { marginLeft: 8 } };',
   [PHYSICAL_SIDE_SYNTAX[1].selector]: "export const styles = { label: { textAlign: 'left' } };",
+  [SPACING_SYNTAX[0].selector]: 'export const styles = { row: { marginTop: 8 } };',
 };
 
 /** A file of each floor that draws, and of each floor below them. */
@@ -83,8 +85,9 @@ const FLOOR_FILES = [
   'src/state/lintFixture.ts',
   'src/platform/dialogs/lintFixture.ts',
 ];
-/** The floors each group covers: the physical sides only those that draw. */
-const filesOf = (group: string) => (group === 'physical sides' ? DRAWING_FLOORS : FLOOR_FILES);
+/** The floors each group covers: the physical sides and the spacing only those that draw. */
+const filesOf = (group: string) =>
+  ['physical sides', 'spacing scale'].includes(group) ? DRAWING_FLOORS : FLOOR_FILES;
 
 const cases = GROUPS.flatMap((group) => group.selectors.map((s) => ({ group: group.name, ...s })));
 
@@ -105,11 +108,18 @@ describe('restricted syntax', () => {
 
   // Files exempt from one group keep every other group's selectors.
   it.each([
-    ['src/state/openExternalUrl.ts', ['address exits', 'physical sides']],
-    ['src/platform/authSession/lintFixture.ts', ['address exits', 'physical sides']],
-    ['src/features/booking/lintFixture.test.tsx', ['address exits', 'physical sides']],
-    ['src/test/lintFixture.ts', ['address exits', 'physical sides']],
-    ['src/api/lintFixture.ts', ['physical sides']],
+    ['src/state/openExternalUrl.ts', ['address exits', 'physical sides', 'spacing scale']],
+    [
+      'src/platform/authSession/lintFixture.ts',
+      ['address exits', 'physical sides', 'spacing scale'],
+    ],
+    [
+      'src/features/booking/lintFixture.test.tsx',
+      ['address exits', 'physical sides', 'spacing scale'],
+    ],
+    ['src/test/lintFixture.ts', ['address exits', 'physical sides', 'spacing scale']],
+    ['src/api/lintFixture.ts', ['physical sides', 'spacing scale']],
+    ['src/ui/theme/lintFixture.ts', ['spacing scale']],
   ])('%s is exempt from %j only', async (file, exemptFrom) => {
     for (const c of cases) {
       const found = (await messagesOf(BREAKS[c.selector], file)).filter(
@@ -120,6 +130,50 @@ describe('restricted syntax', () => {
         fires: !exemptFrom.includes(c.group),
       });
     }
+  });
+});
+
+describe('spacing from the scale', () => {
+  const fires = async (code: string) =>
+    (await messagesOf(code, 'src/features/booking/lintFixture.tsx')).some(
+      (m) => m.ruleId === 'no-restricted-syntax' && m.message === SPACING_SYNTAX[0].message,
+    );
+  const wrap = (style: string) =>
+    `declare const spacing: Record<string, number>;\ndeclare const wide: boolean;\ndeclare const insets: { bottom: number };\nexport const s = { a: { ${style} } };`;
+
+  it.each([
+    'paddingHorizontal: 23',
+    'marginTop: -15',
+    'padding: wide ? 16 : 0',
+    'marginStart: wide ? -8 : spacing.xs',
+    'paddingBottom: insets.bottom + 16',
+    'paddingBottom: 16 + insets.bottom + spacing.md',
+    'gap: 8',
+    'columnGap: 4.5',
+    "'paddingTop': 4",
+    'margin: .5',
+  ])('refuses %s', async (style) => {
+    expect(await fires(wrap(style))).toBe(true);
+  });
+
+  it.each([
+    'marginTop: 0',
+    'padding: spacing.md',
+    'marginTop: -spacing.xs',
+    'paddingBottom: insets.bottom + spacing.md',
+    'marginStart: wide ? spacing.md : 0',
+    'width: 2 * spacing.gutter, height: 40, flex: 1',
+    "margin: 'auto'",
+    // A style named like a side holds an object.
+    'gap: { marginTop: spacing.sm, width: insets.bottom + 12 }',
+  ])('lets %s pass', async (style) => {
+    expect(await fires(wrap(style))).toBe(false);
+  });
+
+  it('refuses a bare number inline in a style prop too', async () => {
+    const code =
+      "import { View } from 'react-native';\nexport const V = () => <View style={{ marginBottom: 12 }} />;";
+    expect(await fires(code)).toBe(true);
   });
 });
 

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../config/colors';
 import { Button } from '../ui/controls/Button';
 import { Text } from '../ui/controls/Text';
+import { spacing } from '../ui/theme/spacing';
 
 type Props = { children: ReactNode; onError?: (error: Error) => void };
 type State = { error: Error | null };
@@ -52,9 +53,9 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.lg,
     backgroundColor: colors.white,
   },
-  title: { marginBottom: 8, textAlign: 'center' },
-  message: { marginBottom: 24, textAlign: 'center' },
+  title: { marginBottom: spacing.xs, textAlign: 'center' },
+  message: { marginBottom: spacing.lg, textAlign: 'center' },
 });

@@ -15,10 +15,8 @@ export function appWidthFor(windowWidth: number): number {
 const window = Dimensions.get('window');
 
 export const layoutConstants = {
-  PADDING_HORIZONTAL: 23,
   DEFAULT_TAB_SIZE: 20,
   SCROLLVIEW_BOTTOM_NAV_OFFSET: 120,
-  OFFSET: { XXS: 4, XS: 8, SM: 12, BASE: 16, LG: 24, XL: 32, XXL: 48, XXXL: 96 },
   AVATAR: { XS: 26 },
   DIMENSIONS: {
     DEVICE_WIDTH: appWidthFor(window.width),

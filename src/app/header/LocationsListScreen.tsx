@@ -17,6 +17,7 @@ import { SkeletonLoader } from '../../ui/lists';
 import { ItemPickerList } from '../../ui/pickers/ItemPickerList';
 import { useT } from '../../i18n/useT';
 import { ApplyFooter } from './ApplyFooter';
+import { spacing } from '../../ui/theme/spacing';
 
 export type { LocationsListParams } from '../../features/shell/routes';
 
@@ -109,7 +110,7 @@ export function LocationsListScreen({ navigation, route }: LocationsListScreenPr
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  allRow: { height: 50, paddingHorizontal: 23 },
+  allRow: { height: 50, paddingHorizontal: spacing.gutter },
   allText: { flex: 1 },
-  list: { flex: 1, paddingHorizontal: 23 },
+  list: { flex: 1, paddingHorizontal: spacing.gutter },
 });

@@ -19,6 +19,7 @@ import { useT } from '../../i18n/useT';
 import type { Translate } from '../../i18n/translation';
 import type { MainHeaderProps } from '../../features/shell/header';
 import { ProfileSheet } from './ProfileSheet';
+import { spacing } from '../../ui/theme/spacing';
 
 export type { MainHeaderProps };
 
@@ -158,6 +159,8 @@ export function MainHeader(props: MainHeaderProps) {
   return <HeaderBar {...props} officeId={officeId} t={t} />;
 }
 
+// The workspace name's inset from the start side; no step of the scale is this distance.
+const WORKSPACE_START = 18;
 const styles = StyleSheet.create({
   white: { backgroundColor: colors.white },
   clear: { backgroundColor: 'transparent' },
@@ -165,7 +168,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: 60,
-    paddingEnd: 20,
+    paddingEnd: spacing.mdLg,
     borderBottomWidth: 0,
   },
   workspace: {
@@ -173,13 +176,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-start',
-    paddingStart: 18,
-    paddingBottom: 12,
-    paddingEnd: 8,
+    paddingStart: WORKSPACE_START,
+    paddingBottom: spacing.sm,
+    paddingEnd: spacing.xs,
     elevation: 0,
     backgroundColor: 'transparent',
   },
-  workspaceText: { flexShrink: 1, marginEnd: 6 },
+  workspaceText: { flexShrink: 1, marginEnd: spacing.xxsXs },
   actions: { flexDirection: 'row', alignItems: 'center' },
   bell: {
     width: 40,
@@ -191,7 +194,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.grey5,
     elevation: 0,
-    marginEnd: 10,
+    marginEnd: spacing.xsSm,
   },
   avatarButton: {
     width: 40,

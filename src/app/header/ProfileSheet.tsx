@@ -13,6 +13,7 @@ import { useT } from '../../i18n/useT';
 import { useShellDoorAccess } from '../../features/shell/doorAccess';
 import { performSignOut } from '../main/signOut';
 import { memberIdOf } from './memberId';
+import { spacing } from '../../ui/theme/spacing';
 
 /**
  * The sheet under the member's avatar: check in or out of the workspace, and sign out. It is
@@ -116,7 +117,7 @@ export function ProfileSheet() {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, paddingHorizontal: 23, paddingTop: 16 },
-  button: { height: 48, marginBottom: 12, justifyContent: 'center', alignItems: 'center' },
+  body: { flex: 1, paddingHorizontal: spacing.gutter, paddingTop: spacing.md },
+  button: { height: 48, marginBottom: spacing.sm, justifyContent: 'center', alignItems: 'center' },
   logOut: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.faded },
 });

@@ -8,6 +8,7 @@ import { SearchBarHeader } from '../../ui/headers';
 import { Icon } from '../../ui/icons/Icon';
 import { useT } from '../../i18n/useT';
 import { ApplyFooter } from './ApplyFooter';
+import { spacing } from '../../ui/theme/spacing';
 
 export type { TagsFilterParams } from '../../features/shell/routes';
 
@@ -84,7 +85,7 @@ export function TagsFilterScreen({ navigation, route }: TagsFilterScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  list: { flex: 1, paddingHorizontal: 23 },
+  list: { flex: 1, paddingHorizontal: spacing.gutter },
   row: { height: 50 },
   rowText: { flex: 1 },
 });

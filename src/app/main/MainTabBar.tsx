@@ -18,15 +18,16 @@ import { fitTabBar } from './tabLabelLines';
 import { measureTabLabel } from './tabLabelMeasure';
 import { sizeSteps } from '../../ui/theme/ThemeStyles';
 import { isTabBarHidden } from './tabBarVisibility';
+import { spacing } from '../../ui/theme/spacing';
 
 /** Tabs drawn in the bar; the others are reached through "Show All". */
 export const VISIBLE_TAB_COUNT = 4;
 export const SHOW_ALL_LABEL = 'Show All';
 export const SHOW_ALL_ICON = 'ellipsis-h';
-const BAR_SIDE = 20;
+const BAR_SIDE = spacing.mdLg;
 /** The side margin the bar gives up to long labels (its corners still clear the icons). */
-const NARROW_BAR_SIDE = 8;
-const ITEM_SIDE = 2;
+const NARROW_BAR_SIDE = spacing.xs;
+const ITEM_SIDE = spacing.xxxs;
 const ICON_SIZE = 25;
 /** The label's size and the theme's two smaller steps it may take to fit. */
 const LABEL_SIZES = sizeSteps(undefined, 12, 2);
@@ -140,7 +141,7 @@ export function MainTabBar({ state, navigation }: BottomTabBarProps) {
           styles.bar,
           {
             height: barHeight,
-            paddingBottom: hasBottomInset ? 20 : 0,
+            paddingBottom: hasBottomInset ? spacing.mdLg : 0,
             paddingHorizontal: fit.side,
           },
         ]}
@@ -226,7 +227,7 @@ const styles = StyleSheet.create({
   },
   equalItem: { flex: 1 },
   item: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: ITEM_SIDE },
-  label: { marginTop: 4, alignSelf: 'stretch' },
+  label: { marginTop: spacing.xxs, alignSelf: 'stretch' },
   line: { fontSize: LABEL_SIZES[0], lineHeight: LABEL_SIZES[0] + 2 },
   keyButton: { position: 'absolute', start: 0, end: 0, alignItems: 'center' },
 });

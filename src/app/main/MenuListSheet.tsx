@@ -7,6 +7,7 @@ import { useT } from '../../i18n/useT';
 import { Icon } from '../../ui/icons/Icon';
 import { ThemeContainer } from '../../ui/theme';
 import type { MainMenuEntry } from './buildMainMenu';
+import { spacing } from '../../ui/theme/spacing';
 
 export const MENU_ROW_HEIGHT = 50;
 export const MENU_FALLBACK_ICON = 'browser';
@@ -89,7 +90,7 @@ const styles = StyleSheet.create({
     height: MENU_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.mdLg,
   },
-  icon: { width: 40, alignItems: 'center', marginEnd: 12 },
+  icon: { width: 40, alignItems: 'center', marginEnd: spacing.sm },
 });

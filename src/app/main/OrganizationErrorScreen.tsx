@@ -7,6 +7,7 @@ import { SafeAreaContainer, ThemeContainer } from '../../ui/theme';
 import { useShellDoorAccess } from '../../features/shell/doorAccess';
 import { errorScreenText } from './organizationContext';
 import { performSignOut } from './signOut';
+import { spacing } from '../../ui/theme/spacing';
 
 export interface OrganizationErrorScreenProps {
   /** Failure texts, one per line. */
@@ -92,7 +93,7 @@ export function OrganizationErrorScreen({
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, justifyContent: 'center', alignItems: 'stretch', padding: 24 },
-  heading: { marginBottom: 16 },
-  button: { marginTop: 16 },
+  body: { flex: 1, justifyContent: 'center', alignItems: 'stretch', padding: spacing.lg },
+  heading: { marginBottom: spacing.md },
+  button: { marginTop: spacing.md },
 });

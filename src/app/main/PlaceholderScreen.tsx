@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from '../../ui/controls';
 import { useT } from '../../i18n/useT';
 import { ThemeContainer } from '../../ui/theme';
+import { spacing } from '../../ui/theme/spacing';
 
 interface PlaceholderRoute {
   name: string;
@@ -60,14 +61,15 @@ export function placeholderFor(screenName: string): ComponentType<PlaceholderScr
   return Placeholder;
 }
 
+const TAB_BAR_SPACE = 110;
 const styles = StyleSheet.create({
   // Leaves the floating tab bar's height free at the bottom.
   body: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 20,
-    paddingBottom: 110,
+    padding: spacing.mdLg,
+    paddingBottom: TAB_BAR_SPACE,
   },
-  close: { marginTop: 16 },
+  close: { marginTop: spacing.md },
 });

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { layoutConstants } from '../../config/layoutConstants';
 import { useAppWidth } from '../../ui/theme/useAppWidth';
+import { spacing } from '../../ui/theme/spacing';
 
 const logo = require('./logo.png');
 
@@ -8,7 +8,7 @@ const logo = require('./logo.png');
 export function AppLogo({ testID }: { testID?: string }) {
   const { height } = useWindowDimensions();
   const width = useAppWidth();
-  const logoWidth = width - 2 * layoutConstants.PADDING_HORIZONTAL;
+  const logoWidth = width - 2 * spacing.gutter;
   return (
     <View style={[styles.box, { height: height * 0.35 }]} testID={testID}>
       <Image

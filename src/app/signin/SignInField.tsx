@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { colors } from '../../config/colors';
 import { Input, InputItem, type InputProps } from '../../ui/controls/Input';
 import { Icon } from '../../ui/icons/Icon';
+import { spacing } from '../../ui/theme/spacing';
 
 export type SignInFieldProps = InputProps & {
   icon: 'envelope' | 'lock';
@@ -28,8 +29,8 @@ export const SignInField = forwardRef<ComponentRef<typeof Input>, SignInFieldPro
 );
 
 const styles = StyleSheet.create({
-  item: { marginTop: 12, height: 50 },
-  icon: { marginEnd: 10 },
+  item: { marginTop: spacing.sm, height: 50 },
+  icon: { marginEnd: spacing.xsSm },
   input: { flex: 1, height: 48 },
 });
 

@@ -1,9 +1,9 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { layoutConstants } from '../../config/layoutConstants';
 import { ModalFooter } from '../../ui/buttons/ModalFooter';
 import { KeyboardAvoidingArea } from '../../ui/controls/KeyboardAvoidingArea';
 import { SafeAreaContainer, type SafeAreaContainerProps } from '../../ui/theme/SafeAreaContainer';
+import { spacing } from '../../ui/theme/spacing';
 
 export interface SignInPageProps {
   testID: string;
@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: {
     flexGrow: 1,
-    paddingHorizontal: layoutConstants.PADDING_HORIZONTAL,
-    paddingBottom: 24,
+    paddingHorizontal: spacing.gutter,
+    paddingBottom: spacing.lg,
   },
 });

@@ -28,6 +28,7 @@ import { SignInPage } from './SignInPage';
 import { ERROR_TITLE, INVALID_EMAIL_MESSAGE, INVALID_EMAIL_TITLE } from './texts';
 import type { SignInOrganization, SignInStackParamList } from './types';
 import { useRequest, type RequestOutcome } from './useRequest';
+import { spacing } from '../../ui/theme/spacing';
 
 type Navigation = NativeStackNavigationProp<SignInStackParamList, 'SignIn'>;
 
@@ -291,7 +292,7 @@ export function SignInScreen() {
 }
 
 const styles = StyleSheet.create({
-  provider: { marginTop: 12, width: '100%' },
-  forgot: { alignSelf: 'flex-end', marginTop: 8 },
+  provider: { marginTop: spacing.sm, width: '100%' },
+  forgot: { alignSelf: 'flex-end', marginTop: spacing.xs },
   submit: { width: '100%' },
 });

@@ -12,13 +12,14 @@ import { Button, Text } from '../../ui/controls';
 import { SectionHeader } from '../../ui/headers/SectionHeader';
 import { Icon } from '../../ui/icons/Icon';
 import { ImageWithPlaceholder } from '../../ui/lists/ImageWithPlaceholder';
+import { spacing } from '../../ui/theme/spacing';
 
 export interface ProfileTabProps {
   /** The member's profile answer; none while it has not come. */
   profile?: Profile;
 }
 
-const SIDE = layoutConstants.PADDING_HORIZONTAL;
+const SIDE = spacing.gutter;
 
 /** The member's name, the way to the profile editor, and the member's photo. */
 export function ProfileTab({ profile }: ProfileTabProps) {
@@ -72,7 +73,7 @@ export function ProfileTab({ profile }: ProfileTabProps) {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: SIDE, paddingBottom: layoutConstants.SCROLLVIEW_BOTTOM_NAV_OFFSET },
-  edit: { paddingHorizontal: 12, height: 32 },
+  edit: { paddingHorizontal: spacing.sm, height: 32 },
   editRow: { flexDirection: 'row', alignItems: 'center' },
-  photo: { marginTop: layoutConstants.OFFSET.BASE },
+  photo: { marginTop: spacing.md },
 });

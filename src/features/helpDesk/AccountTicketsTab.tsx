@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { TicketsList } from './TicketsList';
+import { spacing } from '../../ui/theme/spacing';
 
 /** The account screen's tickets tab: open tickets under "Active", closed ones under "Resolved". */
 export function AccountTicketsTab() {
@@ -14,5 +15,5 @@ export function AccountTicketsTab() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: spacing.lg },
 });

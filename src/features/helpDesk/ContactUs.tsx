@@ -9,6 +9,7 @@ import { SectionHeader } from '../../ui/headers/SectionHeader';
 import { Icon } from '../../ui/icons/Icon';
 import { cardStyles } from './cardStyles';
 import { contactMailto } from './helpDeskModel';
+import { spacing } from '../../ui/theme/spacing';
 
 export interface ContactUsProps {
   orgEmail: string;
@@ -44,7 +45,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     height: 44,
-    marginTop: 12,
+    marginTop: spacing.sm,
   },
-  text: { marginStart: 8 },
+  text: { marginStart: spacing.xs },
 });

@@ -15,6 +15,7 @@ import { ContactUs } from './ContactUs';
 import { guidesShown } from './helpDeskModel';
 import { HowToGuides } from './HowToGuides';
 import { TicketsList } from './TicketsList';
+import { spacing } from '../../ui/theme/spacing';
 
 export const GET_HELP_MENU_ID = 'get-help';
 
@@ -68,5 +69,5 @@ export function GetHelpScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.pale },
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: spacing.lg },
 });

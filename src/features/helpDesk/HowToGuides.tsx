@@ -13,6 +13,7 @@ import { SimpleListItem } from '../../ui/lists/SimpleListItem';
 import { SkeletonLoader } from '../../ui/lists/SkeletonLoader';
 import { cardStyles } from './cardStyles';
 import { isLinkOnly } from './helpDeskModel';
+import { spacing } from '../../ui/theme/spacing';
 
 export interface HowToGuidesProps {
   howTos: HowToGuide[];
@@ -83,5 +84,5 @@ export function HowToGuides({ howTos, loading, navigation }: HowToGuidesProps) {
 }
 
 const styles = StyleSheet.create({
-  heading: { marginBottom: 12 },
+  heading: { marginBottom: spacing.sm },
 });

@@ -5,7 +5,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useT } from '../../i18n/useT';
 import { colors } from '../../config/colors';
-import { layoutConstants } from '../../config/layoutConstants';
 import { openExternalUrl } from '../../state/openExternalUrl';
 import { BlockButton } from '../../ui/buttons/BlockButton';
 import { ModalFooter } from '../../ui/buttons/ModalFooter';
@@ -13,6 +12,7 @@ import { HtmlContent } from '../../ui/content/HtmlContent';
 import { FixedBackHeader } from './FixedBackHeader';
 import { ThemeContainer } from '../../ui/theme/ThemeContainer';
 import type { HowToParams } from './types';
+import { spacing } from '../../ui/theme/spacing';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'HowTo'>;
 
@@ -50,6 +50,6 @@ export function HowToScreen({ route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
-  content: { padding: layoutConstants.PADDING_HORIZONTAL },
+  content: { padding: spacing.gutter },
   button: { width: '100%', height: 48 },
 });

@@ -5,6 +5,7 @@ import type { Issue } from '../../api/types';
 import { useT } from '../../i18n/useT';
 import { colors, type ThemeColors } from '../../config/colors';
 import { Text } from '../../ui/controls/Text';
+import { spacing } from '../../ui/theme/spacing';
 
 /** The palette entry of each ticket status. */
 export const StatusTagColorMap: Record<string, keyof ThemeColors> = {
@@ -40,7 +41,7 @@ const styles = StyleSheet.create({
   tag: {
     height: 26,
     borderRadius: 6,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.xs,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -6,7 +6,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { IssueService } from '../../api/services/IssueService';
 import { useT } from '../../i18n/useT';
 import { colors } from '../../config/colors';
-import { layoutConstants } from '../../config/layoutConstants';
 import { alertActions, refetchActions, useActions } from '../../state/actions';
 import { useAppSelector } from '../../state/hooks';
 import { selectIssueOptions } from '../../state/selectors';
@@ -23,6 +22,7 @@ import type { AttachmentImage } from '../../ui/upload/CameraRollSheet';
 import { uploadUserResource } from '../../api/uploadUserResource';
 import { newIssueBody, type OptionLike } from './helpDeskModel';
 import { openTicketsTab } from './TicketDetailsScreen';
+import { spacing } from '../../ui/theme/spacing';
 
 type Props = NativeStackScreenProps<HelpDeskStackParamList, 'SubmitTicket'>;
 
@@ -204,12 +204,12 @@ function OptionField({ title, options, chosen, testID, onChange }: OptionFieldPr
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
-  content: { paddingHorizontal: layoutConstants.PADDING_HORIZONTAL, paddingBottom: 24 },
-  label: { marginTop: 16, marginBottom: 6 },
-  input: { borderBottomWidth: 1, borderBottomColor: colors.faded, paddingVertical: 8 },
+  content: { paddingHorizontal: spacing.gutter, paddingBottom: spacing.lg },
+  label: { marginTop: spacing.md, marginBottom: spacing.xxsXs },
+  input: { borderBottomWidth: 1, borderBottomColor: colors.faded, paddingVertical: spacing.xs },
   description: { maxHeight: 120 },
   pickers: { flexDirection: 'row', justifyContent: 'space-between' },
   picker: { width: '48%' },
-  attachments: { marginTop: 24 },
+  attachments: { marginTop: spacing.lg },
   submit: { width: '100%', height: 48 },
 });

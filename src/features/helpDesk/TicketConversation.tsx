@@ -6,7 +6,6 @@ import { useServiceQuery } from '../../api/serviceRequest';
 import type { Issue, IssueComment } from '../../api/types';
 import { useT } from '../../i18n/useT';
 import { colors } from '../../config/colors';
-import { layoutConstants } from '../../config/layoutConstants';
 import { alertActions, useActions } from '../../state/actions';
 import { getImageURI } from '../../state/commonHelpers';
 import { timeSince } from '../../state/dateHelpers';
@@ -28,6 +27,7 @@ import {
   type ConversationAuthor,
   type ConversationEntry,
 } from './helpDeskModel';
+import { spacing } from '../../ui/theme/spacing';
 
 export const COMMENT_AUTHOR_FIELDS = ['member.name', 'member.image'];
 
@@ -200,14 +200,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   item: {
     flexDirection: 'row',
-    paddingVertical: 14,
-    marginHorizontal: layoutConstants.PADDING_HORIZONTAL,
+    paddingVertical: spacing.smMd,
+    marginHorizontal: spacing.gutter,
   },
   separator: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#C4C7CC' },
   avatar: { width: 36, height: 36 },
-  itemBody: { flex: 1, marginStart: 12 },
-  itemHead: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 4 },
-  name: { flexShrink: 1, marginEnd: 8 },
+  itemBody: { flex: 1, marginStart: spacing.sm },
+  itemHead: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: spacing.xxs },
+  name: { flexShrink: 1, marginEnd: spacing.xs },
   reply: { flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, maxHeight: 120, minHeight: 40 },
   // The kit's button padding would leave the icon a few pixels of its 44.

@@ -143,9 +143,11 @@ export function TicketDetailsScreen({ route, navigation }: Props) {
   );
 }
 
+// How far down the conversation's placeholder starts.
+const PLACEHOLDER_TOP = 60;
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
-  placeholder: { flex: 1, paddingTop: 60, backgroundColor: colors.white },
+  placeholder: { flex: 1, paddingTop: PLACEHOLDER_TOP, backgroundColor: colors.white },
   tabBar: { backgroundColor: colors.white, elevation: 0, shadowOpacity: 0 },
   tabLabel: { fontSize: 18 },
 });

@@ -8,7 +8,6 @@ import type { Issue } from '../../api/types';
 import { useT } from '../../i18n/useT';
 import { formatDate, timeLocale } from '../../time/time';
 import { colors } from '../../config/colors';
-import { layoutConstants } from '../../config/layoutConstants';
 import { alertActions, refetchActions, useActions } from '../../state/actions';
 import { filenameFromPath, getImageURI } from '../../state/commonHelpers';
 import { useAppSelector } from '../../state/hooks';
@@ -22,6 +21,7 @@ import { ThemeContainer } from '../../ui/theme/ThemeContainer';
 import { AttachmentPicker, type ShownAttachment } from '../../ui/upload/AttachmentPicker';
 import { isResolved, optionLabel, type OptionLike } from './helpDeskModel';
 import { closeTicket } from './ticketActions';
+import { spacing } from '../../ui/theme/spacing';
 
 export interface TicketTabProps {
   issue: Issue;
@@ -221,17 +221,17 @@ export function TicketDetailsTab(props: TicketTabProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  scroll: { paddingBottom: 24 },
-  info: { paddingHorizontal: layoutConstants.PADDING_HORIZONTAL, paddingTop: 16 },
-  row: { alignItems: 'center', marginTop: 14 },
-  heading: { marginTop: 24, marginBottom: 10 },
+  scroll: { paddingBottom: spacing.lg },
+  info: { paddingHorizontal: spacing.gutter, paddingTop: spacing.md },
+  row: { alignItems: 'center', marginTop: spacing.smMd },
+  heading: { marginTop: spacing.lg, marginBottom: spacing.xsSm },
   assignee: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 48, height: 48 },
-  assigneeName: { marginStart: 12 },
-  attachments: { marginTop: 24 },
-  none: { marginTop: 8 },
-  sheet: { flex: 1, backgroundColor: colors.white, padding: 20 },
-  question: { marginBottom: 20 },
-  sheetButton: { width: '100%', height: 48, marginTop: 10 },
+  assigneeName: { marginStart: spacing.sm },
+  attachments: { marginTop: spacing.lg },
+  none: { marginTop: spacing.xs },
+  sheet: { flex: 1, backgroundColor: colors.white, padding: spacing.mdLg },
+  question: { marginBottom: spacing.mdLg },
+  sheetButton: { width: '100%', height: 48, marginTop: spacing.xsSm },
   footerButton: { width: '100%', height: 48 },
 });

@@ -20,6 +20,7 @@ import { SkeletonLoader } from '../../ui/lists/SkeletonLoader';
 import { cardStyles } from './cardStyles';
 import { groupTickets } from './helpDeskModel';
 import { StatusTag } from './StatusTag';
+import { spacing } from '../../ui/theme/spacing';
 
 export const NO_ACTIVE_THREADS = 'No Active threads.';
 
@@ -142,11 +143,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 12,
+    marginBottom: spacing.sm,
   },
-  title: { flexShrink: 1, marginEnd: 12 },
-  create: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 34 },
-  createText: { marginStart: 6 },
+  title: { flexShrink: 1, marginEnd: spacing.sm },
+  create: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.sm, height: 34 },
+  createText: { marginStart: spacing.xxsXs },
   noActive: {
     width: '100%',
     height: 50,
@@ -155,5 +156,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  heading: { marginTop: 20, marginBottom: 12 },
+  heading: { marginTop: spacing.mdLg, marginBottom: spacing.sm },
 });

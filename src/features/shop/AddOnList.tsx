@@ -6,6 +6,7 @@ import { currencyFormatter } from '../../ui/content/currencyFormatter';
 import { Icon } from '../../ui/icons/Icon';
 import { pricedList, type AddOn } from './shopModel';
 import { CurrencyRow } from './CurrencyRow';
+import { spacing } from '../../ui/theme/spacing';
 
 export interface AddOnItemProps {
   addOn: AddOn;
@@ -100,7 +101,7 @@ export function AddOnList({
 }
 
 const styles = StyleSheet.create({
-  addOn: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  addOnName: { flex: 1, marginHorizontal: 10 },
+  addOn: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xsSm },
+  addOnName: { flex: 1, marginHorizontal: spacing.xsSm },
   addOnAmounts: { alignItems: 'flex-end' },
 });

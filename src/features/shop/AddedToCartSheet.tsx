@@ -15,6 +15,7 @@ import { CartItemHeader } from './CartItemHeader';
 import { CurrencyRow } from './CurrencyRow';
 import { SetupFeeList } from './SetupFeeList';
 import { perUnit } from './shopModel';
+import { spacing } from '../../ui/theme/spacing';
 
 export interface SheetItem extends NewCartLine {
   image?: string;
@@ -106,8 +107,8 @@ export function AddedToCartSheet({ item, navigation, closeThen }: AddedToCartShe
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 20 },
-  heading: { marginBottom: 16 },
-  buttons: { marginTop: 20 },
-  second: { marginTop: 10 },
+  content: { padding: spacing.mdLg },
+  heading: { marginBottom: spacing.md },
+  buttons: { marginTop: spacing.mdLg },
+  second: { marginTop: spacing.xsSm },
 });

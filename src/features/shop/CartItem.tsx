@@ -18,6 +18,7 @@ import { CurrencyRow } from './CurrencyRow';
 import { QuantitySpinner } from './QuantitySpinner';
 import { SetupFeeList } from './SetupFeeList';
 import { billingPeriod, formatLl } from './shopModel';
+import { spacing } from '../../ui/theme/spacing';
 
 export function BillingPeriodInfo({ item, invoice }: { item: OrderItem; invoice?: CartStats }) {
   const t = useT();
@@ -103,13 +104,17 @@ export function CartItem({ item }: { item: OrderItem }) {
 }
 
 const styles = StyleSheet.create({
-  item: { paddingVertical: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#ddd' },
+  item: {
+    paddingVertical: spacing.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+  },
   quantityRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 8,
+    marginTop: spacing.xs,
   },
   spinner: { maxWidth: 130, flex: 1 },
-  period: { marginTop: 8 },
+  period: { marginTop: spacing.xs },
 });

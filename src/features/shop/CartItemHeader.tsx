@@ -12,6 +12,7 @@ import { Icon } from '../../ui/icons/Icon';
 import { ImageWithPlaceholder } from '../../ui/lists/ImageWithPlaceholder';
 import { lineRow } from './CurrencyRow';
 import { formatLl } from './shopModel';
+import { spacing } from '../../ui/theme/spacing';
 
 export interface CartItemHeaderProps {
   name?: string;
@@ -84,7 +85,7 @@ export function CartItemHeader({
 
 const styles = StyleSheet.create({
   row: lineRow,
-  headerTop: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  headerTop: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xs },
   thumb: { width: SHOP_CARD.IMAGE_WIDTH, height: SHOP_CARD.IMAGE_HEIGHT },
-  headerName: { flex: 1, fontSize: 20, marginHorizontal: 12 },
+  headerName: { flex: 1, fontSize: 20, marginHorizontal: spacing.sm },
 });

@@ -6,6 +6,7 @@ import { SideStrip } from '../../ui/lists/SideStrip';
 import type { ShopSection } from '../../state/features/shop';
 import { Tab, TabList } from '../../ui/controls/TabList';
 import { Text } from '../../ui/controls/Text';
+import { spacing } from '../../ui/theme/spacing';
 
 export interface CategoryTabsProps {
   listData: readonly ShopSection[];
@@ -96,15 +97,15 @@ export function CategoryTabs({
 
 const styles = StyleSheet.create({
   strip: { flexGrow: 0, flexShrink: 0, minHeight: 48, backgroundColor: colors.white },
-  stripContent: { alignItems: 'stretch', paddingHorizontal: 8 },
+  stripContent: { alignItems: 'stretch', paddingHorizontal: spacing.xs },
   tab: {
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
     borderBottomWidth: 2,
     borderBottomColor: colors.pale,
   },
   tabs: { flexDirection: 'row', alignItems: 'stretch' },
   tabRow: { flexDirection: 'row', alignItems: 'center' },
   name: { maxWidth: MAX_TAB_WIDTH },
-  count: { marginStart: 8 },
+  count: { marginStart: spacing.xs },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text, type TextProps } from '../../ui/controls/Text';
 import { currencyFormatter } from '../../ui/content/currencyFormatter';
+import { spacing } from '../../ui/theme/spacing';
 
 export interface CurrencyRowProps {
   name: string;
@@ -30,10 +31,10 @@ export const lineRow: ViewStyle = {
   flexDirection: 'row',
   justifyContent: 'space-between',
   alignItems: 'center',
-  paddingVertical: 4,
+  paddingVertical: spacing.xxs,
 };
 
 const styles = StyleSheet.create({
   row: lineRow,
-  rowName: { flexShrink: 1, marginEnd: 8 },
+  rowName: { flexShrink: 1, marginEnd: spacing.xs },
 });

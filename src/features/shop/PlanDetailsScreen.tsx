@@ -24,6 +24,7 @@ import { QuantitySpinner } from './QuantitySpinner';
 import { SetupFeeList } from './SetupFeeList';
 import { descriptionText, passCount, pricedList } from './shopModel';
 import { usePlanDetails } from './usePlanDetails';
+import { spacing } from '../../ui/theme/spacing';
 
 type Props = {
   navigation: MainStackNavigation;
@@ -205,27 +206,27 @@ const styles = StyleSheet.create({
   // The label's own title is white; these labels carry dark text.
   labelText: { color: colors.dark },
   fill: { flex: 1 },
-  bar: { height: 30, marginHorizontal: 20, marginTop: 12, borderRadius: 6 },
+  bar: { height: 30, marginHorizontal: spacing.mdLg, marginTop: spacing.sm, borderRadius: 6 },
   picture: { width: layoutConstants.DIMENSIONS.DEVICE_WIDTH, height: PLAN_DETAILS.IMAGE_HEIGHT },
   labels: { position: 'absolute', end: 12, bottom: 12, alignItems: 'flex-end' },
-  label: { height: PLAN_DETAILS.LABEL_HEIGHT, marginTop: 6 },
+  label: { height: PLAN_DETAILS.LABEL_HEIGHT, marginTop: spacing.xxsXs },
   approval: {
     backgroundColor: colors.white,
     borderRadius: 6,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.sm,
     justifyContent: 'center',
   },
-  body: { padding: 20 },
+  body: { padding: spacing.mdLg },
   name: { fontSize: 24 },
-  heading: { marginTop: 20, marginBottom: 8 },
+  heading: { marginTop: spacing.mdLg, marginBottom: spacing.xs },
   footer: {
-    padding: 16,
+    padding: spacing.md,
     borderTopWidth: 1,
     borderTopColor: colors.grey5,
     backgroundColor: colors.white,
   },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  actions: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  actions: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
   spinner: { width: 130 },
-  addButton: { flex: 1, marginStart: 16 },
+  addButton: { flex: 1, marginStart: spacing.md },
 });

@@ -5,6 +5,7 @@ import { useT } from '../../i18n/useT';
 import { clamp } from '../../state/commonHelpers';
 import { Input } from '../../ui/controls/Input';
 import { Text } from '../../ui/controls/Text';
+import { spacing } from '../../ui/theme/spacing';
 
 export interface QuantitySpinnerProps {
   value: number;
@@ -86,7 +87,7 @@ const styles = StyleSheet.create({
   value: {
     flex: 1,
     textAlign: 'center',
-    marginHorizontal: 6,
+    marginHorizontal: spacing.xxsXs,
     borderBottomWidth: 1.5,
     borderBottomColor: colors.grey5,
   },

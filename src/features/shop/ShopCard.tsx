@@ -23,6 +23,7 @@ import { ShadowCard } from '../../ui/lists/ShadowCard';
 import { ColoredLabel } from '../../ui/content/ColoredLabel';
 import { descriptionText } from './shopModel';
 import { NamedPressable } from '../../ui/controls/NamedPressable';
+import { spacing } from '../../ui/theme/spacing';
 
 export interface ShopCardProps {
   item: Plan;
@@ -143,24 +144,28 @@ export function PaymentDetailsError({ onPress }: { onPress: (show: boolean) => v
 const styles = StyleSheet.create({
   // The label's own title is white; these labels carry dark text.
   labelText: { color: colors.dark },
-  card: { height: SHOP_CARD.CARD_HEIGHT, marginHorizontal: 16, marginBottom: 16 },
-  inner: { flex: 1, padding: 16, justifyContent: 'space-between' },
+  card: { height: SHOP_CARD.CARD_HEIGHT, marginHorizontal: spacing.md, marginBottom: spacing.md },
+  inner: { flex: 1, padding: spacing.md, justifyContent: 'space-between' },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  name: { flex: 1, marginEnd: 8 },
+  name: { flex: 1, marginEnd: spacing.xs },
   label: { height: SHOP_CARD.LABEL_HEIGHT },
   middle: { flexDirection: 'row', alignItems: 'center' },
   image: { width: SHOP_CARD.IMAGE_WIDTH, height: SHOP_CARD.IMAGE_HEIGHT },
-  description: { flex: 1, marginStart: 12 },
+  description: { flex: 1, marginStart: spacing.sm },
   amenities: { height: SHOP_CARD.AMENITIES_CONTAINER_HEIGHT, justifyContent: 'center' },
-  sectionHeader: { height: SECTION_HEADER_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  sectionHeader: {
+    height: SECTION_HEADER_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+  },
   sectionTitle: { fontSize: 20 },
   error: {
     flexDirection: 'row',
     alignItems: 'flex-start',
     backgroundColor: colors.error,
-    margin: 16,
-    padding: 12,
+    margin: spacing.md,
+    padding: spacing.sm,
     borderRadius: 10,
   },
-  errorText: { flex: 1, marginEnd: 8 },
+  errorText: { flex: 1, marginEnd: spacing.xs },
 });

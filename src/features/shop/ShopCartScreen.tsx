@@ -15,6 +15,7 @@ import { ThemeContainer } from '../../ui/theme/ThemeContainer';
 import { CartItem } from './CartItem';
 import { CurrencyRow } from './CurrencyRow';
 import { vatLabel } from './shopModel';
+import { spacing } from '../../ui/theme/spacing';
 
 /** The server's cart as the store holds it; every amount is the server's. */
 export function ShopCartScreen({ navigation }: { navigation: MainStackNavigation }) {
@@ -115,10 +116,10 @@ export function ShopCartScreen({ navigation }: { navigation: MainStackNavigation
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingBottom: 20 },
-  summary: { paddingTop: 16 },
+  content: { paddingHorizontal: spacing.mdLg, paddingBottom: spacing.mdLg },
+  summary: { paddingTop: spacing.md },
   dim: { opacity: 0.5 },
-  empty: { alignItems: 'center', justifyContent: 'center', padding: 20 },
-  emptyTitle: { marginTop: 20, marginBottom: 6 },
-  second: { marginTop: 10 },
+  empty: { alignItems: 'center', justifyContent: 'center', padding: spacing.mdLg },
+  emptyTitle: { marginTop: spacing.mdLg, marginBottom: spacing.xxsXs },
+  second: { marginTop: spacing.xsSm },
 });

@@ -32,6 +32,7 @@ import { SkeletonLoader } from '../../ui/lists/SkeletonLoader';
 import { CategoryTabs } from './CategoryTabs';
 import { PaymentDetailsError, ShopCard, ShopSectionHeader } from './ShopCard';
 import { NamedPressable } from '../../ui/controls/NamedPressable';
+import { spacing } from '../../ui/theme/spacing';
 
 const SHOP_MENU_ID = 'shop';
 const ITEM_HEIGHT = SHOP_CARD.CARD_HEIGHT + 16;
@@ -126,7 +127,7 @@ export function ShopScreen({ navigation }: { navigation: MainTabNavigation }) {
     listRef.current?.scrollToLocation({
       sectionIndex: index,
       itemIndex: 0,
-      viewOffset: -layoutConstants.OFFSET.XS,
+      viewOffset: -spacing.xs,
       animated: true,
     });
   }, []);
@@ -204,7 +205,7 @@ export function ShopScreen({ navigation }: { navigation: MainTabNavigation }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { paddingTop: 8, paddingBottom: layoutConstants.SCROLLVIEW_BOTTOM_NAV_OFFSET },
+  content: { paddingTop: spacing.xs, paddingBottom: layoutConstants.SCROLLVIEW_BOTTOM_NAV_OFFSET },
   cartButton: {
     width: 40,
     height: 40,

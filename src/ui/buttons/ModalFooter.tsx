@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { colors } from '../../config/colors';
-import { layoutConstants } from '../../config/layoutConstants';
+import { spacing } from '../theme/spacing';
 
 export interface ModalFooterProps {
   style?: StyleProp<ViewStyle>;
@@ -20,7 +20,7 @@ const styles = StyleSheet.create({
     borderTopColor: colors.faded,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: layoutConstants.PADDING_HORIZONTAL,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.gutter,
+    paddingVertical: spacing.sm,
   },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text, type TextProps } from '../controls/Text';
+import { spacing } from '../theme/spacing';
 
 export interface ColoredLabelProps {
   title?: string;
@@ -38,7 +39,7 @@ const styles = StyleSheet.create({
   box: {
     height: 24,
     borderRadius: 6,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },

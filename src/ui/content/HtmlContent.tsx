@@ -14,6 +14,7 @@ import { layoutConstants } from '../../config/layoutConstants';
 import { isOpenableExternalUrl, openExternalUrl } from '../../state/openExternalUrl';
 import { Text } from '../controls/Text';
 import { parseHtml, type HtmlAttributes, type HtmlNode } from './htmlTree';
+import { spacing } from '../theme/spacing';
 
 export interface HtmlContentProps {
   html?: string | null;
@@ -291,26 +292,26 @@ function renderInline(node: HtmlNode, ctx: Context, key: string): React.ReactNod
 }
 
 const BLOCK_LOOK: Record<string, ViewStyle> = {
-  p: { marginVertical: 6 },
+  p: { marginVertical: spacing.xxsXs },
   blockquote: {
     borderStartWidth: 3,
     borderStartColor: colors.faded,
-    paddingStart: 10,
-    marginVertical: 6,
+    paddingStart: spacing.xsSm,
+    marginVertical: spacing.xxsXs,
   },
-  pre: { marginVertical: 6 },
-  h1: { marginVertical: 8 },
-  h2: { marginVertical: 8 },
-  h3: { marginVertical: 6 },
-  h4: { marginVertical: 6 },
-  h5: { marginVertical: 4 },
-  h6: { marginVertical: 4 },
-  ul: { marginVertical: 4 },
-  ol: { marginVertical: 4 },
+  pre: { marginVertical: spacing.xxsXs },
+  h1: { marginVertical: spacing.xs },
+  h2: { marginVertical: spacing.xs },
+  h3: { marginVertical: spacing.xxsXs },
+  h4: { marginVertical: spacing.xxsXs },
+  h5: { marginVertical: spacing.xxs },
+  h6: { marginVertical: spacing.xxs },
+  ul: { marginVertical: spacing.xxs },
+  ol: { marginVertical: spacing.xxs },
   tr: { flexDirection: 'row' },
-  td: { flex: 1, padding: 4 },
-  th: { flex: 1, padding: 4 },
-  figure: { marginVertical: 6 },
+  td: { flex: 1, padding: spacing.xxs },
+  th: { flex: 1, padding: spacing.xxs },
+  figure: { marginVertical: spacing.xxsXs },
 };
 
 function renderBlock(el: Element, ctx: Context, key: string): React.ReactNode {
@@ -383,7 +384,11 @@ export function HtmlContent({ html, testID = 'html_content' }: HtmlContentProps)
 const styles = StyleSheet.create({
   root: { maxWidth: layoutConstants.DIMENSIONS.DEVICE_WIDTH },
   base: { color: colors.black, fontSize: 16 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.faded, marginVertical: 8 },
+  rule: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.faded,
+    marginVertical: spacing.xs,
+  },
   listItem: { flexDirection: 'row', alignItems: 'flex-start' },
   marker: { width: 22 },
   fill: { flex: 1 },

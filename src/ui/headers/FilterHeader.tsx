@@ -8,6 +8,7 @@ import { notImplemented } from '../controls/notImplemented';
 import { Text } from '../controls/Text';
 import { useT } from '../../i18n/useT';
 import { Icon } from '../icons/Icon';
+import { spacing } from '../theme/spacing';
 
 export interface FilterHeaderProps {
   showSearchBar?: boolean;
@@ -121,7 +122,7 @@ export function FilterHeader({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', height: 40, marginTop: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', height: 40, marginTop: spacing.xxsXs },
   search: {
     flex: 1,
     height: 40,
@@ -129,13 +130,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.white,
     borderRadius: 20,
-    paddingStart: 12,
-    marginEnd: 10,
+    paddingStart: spacing.sm,
+    marginEnd: spacing.xsSm,
     ...elevationShadowStyle(4),
   },
   input: { height: 40 },
-  clear: { height: 40, paddingHorizontal: 10 },
-  reset: { marginEnd: 10, marginStart: 'auto' },
+  clear: { height: 40, paddingHorizontal: spacing.xsSm },
+  reset: { marginEnd: spacing.xsSm, marginStart: 'auto' },
   action: { position: 'relative' },
   badge: {
     position: 'absolute',
@@ -144,7 +145,7 @@ const styles = StyleSheet.create({
     height: 20,
     minWidth: 20,
     borderRadius: 10,
-    paddingHorizontal: 6,
+    paddingHorizontal: spacing.xxsXs,
     alignItems: 'center',
     justifyContent: 'center',
   },

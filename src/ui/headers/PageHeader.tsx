@@ -11,6 +11,7 @@ import { InertView } from '../controls/InertView';
 import { Text } from '../controls/Text';
 import { headingOf } from './heading';
 import { useT } from '../../i18n/useT';
+import { spacing } from '../theme/spacing';
 
 export interface SubPage {
   id: string;
@@ -33,7 +34,7 @@ export interface PageHeaderProps {
 
 const INACTIVE = colors.menuGrey;
 
-const SIDE = layoutConstants.PADDING_HORIZONTAL;
+const SIDE = spacing.gutter;
 /** The title's size and the theme's steps below it that a long title may take. */
 const TITLE_SIZES = [26, 24, 20];
 
@@ -170,19 +171,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 24,
-    marginBottom: 8,
+    marginTop: spacing.lg,
+    marginBottom: spacing.xs,
     // Both sides: the actions at the end (the orders filter) stay inside the window.
     marginHorizontal: SIDE,
   },
-  withActions: { marginTop: 8 },
+  withActions: { marginTop: spacing.xs },
   tabsTitle: { fontSize: 18, fontWeight: '600', color: INACTIVE },
   tabBar: {
     backgroundColor: 'transparent',
     elevation: 0,
     shadowOpacity: 0,
     marginHorizontal: SIDE,
-    marginBottom: 20,
+    marginBottom: spacing.mdLg,
   },
-  tab: { width: 'auto', paddingHorizontal: 0, marginEnd: 20 },
+  tab: { width: 'auto', paddingHorizontal: 0, marginEnd: spacing.mdLg },
 });

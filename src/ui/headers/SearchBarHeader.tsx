@@ -9,6 +9,7 @@ import { Text } from '../controls/Text';
 import { useT } from '../../i18n/useT';
 import { Icon } from '../icons/Icon';
 import { SafeAreaContainer } from '../theme/SafeAreaContainer';
+import { spacing } from '../theme/spacing';
 
 export interface SearchBarHeaderProps {
   title?: string;
@@ -139,7 +140,7 @@ const styles = StyleSheet.create({
   titleCentred: { width: '70%', alignItems: 'center' },
   titleAfterImage: { flex: 1, alignItems: 'flex-start' },
   // Beside an action the title takes the room between it and the dismiss button.
-  titleNarrow: { width: 'auto', flex: 1, minWidth: 0, marginHorizontal: 8 },
+  titleNarrow: { width: 'auto', flex: 1, minWidth: 0, marginHorizontal: spacing.xs },
   title: { textAlign: 'center' },
   imageTitle: { fontSize: 22, fontWeight: '600' },
   right: { minWidth: 40, maxWidth: 110, alignItems: 'flex-end' },

@@ -4,6 +4,7 @@ import { FittedText } from '../controls/FittedText';
 import type { TextProps } from '../controls/Text';
 import { sizeSteps } from '../theme/ThemeStyles';
 import { ShimmerBox } from './ShimmerBox';
+import { spacing } from '../theme/spacing';
 
 export interface SectionHeaderProps {
   title?: string;
@@ -53,10 +54,10 @@ export function SectionHeader({
 
 const styles = StyleSheet.create({
   placeholder: { width: 300, height: 40 },
-  bar: { width: 200, height: 24, borderRadius: 8, marginTop: 6 },
+  bar: { width: 200, height: 24, borderRadius: 8, marginTop: spacing.xxsXs },
   row: { flexDirection: 'row', alignItems: 'center' },
   // The right part keeps room for its whole control; the title takes the rest, stepping down
   // in size and onto a second line before it is cut.
   left: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center' },
-  right: { flexShrink: 0, alignItems: 'flex-end', marginStart: 8 },
+  right: { flexShrink: 0, alignItems: 'flex-end', marginStart: spacing.xs },
 });

@@ -6,6 +6,7 @@ import { useAppSelector } from '../../state/hooks';
 import { selectAmenitiesMap } from '../../state/selectors';
 import { Text } from '../controls/Text';
 import { Icon } from '../icons/Icon';
+import { spacing } from '../theme/spacing';
 
 export interface AmenityItem {
   id: string;
@@ -52,6 +53,11 @@ export function AmenitiesGrid({ amenities, testID = 'amenities_grid' }: Amenitie
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  item: { width: '50%', flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  title: { flex: 1, marginStart: 6 },
+  item: {
+    width: '50%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: spacing.xxsXs,
+  },
+  title: { flex: 1, marginStart: spacing.xxsXs },
 });

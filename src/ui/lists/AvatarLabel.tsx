@@ -5,6 +5,7 @@ import { layoutConstants } from '../../config/layoutConstants';
 import { getImageURI } from '../../state/commonHelpers';
 import { Text } from '../controls/Text';
 import { ImageWithPlaceholder } from './ImageWithPlaceholder';
+import { spacing } from '../theme/spacing';
 
 export interface AvatarLabelProps {
   /** An image address, or a record `getImageURI` reads one from. */
@@ -48,5 +49,5 @@ export function AvatarLabel({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: SIZE, height: SIZE },
-  name: { marginStart: 8 },
+  name: { marginStart: spacing.xs },
 });

@@ -7,6 +7,7 @@ import { modalFocus } from '../../platform/modalFocus';
 import { nativeName, useNameWithText } from '../controls/nameWithText';
 import { Text } from '../controls/Text';
 import { Icon } from '../icons/Icon';
+import { spacing } from '../theme/spacing';
 
 export interface CollapsibleSectionProps {
   title?: string;
@@ -117,10 +118,10 @@ const styles = StyleSheet.create({
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 16,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.md,
   },
-  chevron: { marginEnd: 10 },
+  chevron: { marginEnd: spacing.xsSm },
   title: { flex: 1, flexWrap: 'wrap' },
   summary: { maxWidth: '60%', alignItems: 'flex-end' },
   frame: { overflow: 'hidden', justifyContent: 'flex-end' },

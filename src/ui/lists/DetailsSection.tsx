@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Text, textSides, type TextProps } from '../controls/Text';
+import { spacing } from '../theme/spacing';
 
 export interface DetailsSectionProps {
   title?: string;
@@ -80,7 +81,7 @@ export function DetailRow({
 }
 
 const styles = StyleSheet.create({
-  section: { flexDirection: 'column', marginBottom: 16 },
+  section: { flexDirection: 'column', marginBottom: spacing.md },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   description: { flex: 1, flexWrap: 'wrap' },
 });

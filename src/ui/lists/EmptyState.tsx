@@ -5,6 +5,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { colors } from '../../config/colors';
 import { Text } from '../controls/Text';
 import { useT } from '../../i18n/useT';
+import { spacing } from '../theme/spacing';
 
 export interface EmptyStateProps {
   scale?: number;
@@ -62,5 +63,5 @@ export function EmptyState({ scale = 1, message, style, testID = 'empty_state' }
 
 const styles = StyleSheet.create({
   block: { alignItems: 'center', justifyContent: 'center', alignSelf: 'center', width: '100%' },
-  message: { marginTop: 10, width: '80%' },
+  message: { marginTop: spacing.xsSm, width: '80%' },
 });

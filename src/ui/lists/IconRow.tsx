@@ -12,6 +12,7 @@ import { layoutConstants } from '../../config/layoutConstants';
 import { fa4ToFa5 } from '../../state/commonHelpers';
 import { Text, type TextProps } from '../controls/Text';
 import { Icon, type IconProps } from '../icons/Icon';
+import { spacing } from '../theme/spacing';
 
 export interface IconRowProps {
   /** Icon names, as the server gives them for amenities. */
@@ -48,7 +49,7 @@ export function IconRow({
   icons = [],
   fontAwesomeV4 = false,
   size = layoutConstants.ICON_SIZE.BASE,
-  iconSpacing = layoutConstants.OFFSET.BASE,
+  iconSpacing = spacing.md,
   additionalItemsLabel = false,
   iconProps,
   textProps,
@@ -111,7 +112,7 @@ const styles = StyleSheet.create({
     height: layoutConstants.ICON_SIZE.LG,
     borderRadius: 16,
     backgroundColor: colors.grey5,
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.xs,
     justifyContent: 'center',
   },
 });

@@ -9,6 +9,7 @@ import {
 
 import { Text, type TextProps } from '../controls/Text';
 import { useT } from '../../i18n/useT';
+import { spacing } from '../theme/spacing';
 
 export interface ReadMoreTextProps {
   numberOfLines?: number;
@@ -107,6 +108,6 @@ export function ReadMoreText({
 
 const styles = StyleSheet.create({
   text: { lineHeight: 22 },
-  link: { marginVertical: 6 },
+  link: { marginVertical: spacing.xxsXs },
   measure: { position: 'absolute', start: 0, end: 0, top: 0, opacity: 0 },
 });

@@ -43,8 +43,10 @@ export function SimpleListItem({
   );
 }
 
+// The gap after the leading icon; no step of the scale is this distance.
+const ICON_GAP = 5;
 const styles = StyleSheet.create({
   row: { height: 48, flexDirection: 'row', alignItems: 'center' },
-  left: { marginEnd: 5 },
+  left: { marginEnd: ICON_GAP },
   title: { flex: 1 },
 });

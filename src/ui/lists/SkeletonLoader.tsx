@@ -1,9 +1,9 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { layoutConstants } from '../../config/layoutConstants';
 import { useAppWidth } from '../theme/useAppWidth';
 import { ShimmerBox } from '../headers/ShimmerBox';
+import { spacing } from '../theme/spacing';
 
 export interface SkeletonLoaderProps {
   items?: number;
@@ -36,7 +36,7 @@ export function skeletonLayout(
   windowWidth: number,
   random: () => number = Math.random,
 ): { width: number; height: number; bars: SkeletonBar[] } {
-  const available = windowWidth - 2 * layoutConstants.PADDING_HORIZONTAL;
+  const available = windowWidth - 2 * spacing.gutter;
   const width = maxWidth ?? available - 2 * itemHorizontalPadding;
   const height = items * (itemHeight + itemVerticalPadding) + itemVerticalPadding;
   const bars = Array.from({ length: Math.max(0, items) }, (_, i) => ({

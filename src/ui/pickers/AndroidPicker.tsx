@@ -5,6 +5,7 @@ import { Text } from '../controls/Text';
 import { useT } from '../../i18n/useT';
 import { durationParts, QUARTER_MINUTES } from './pickerTime';
 import { Slider } from './Slider';
+import { spacing } from '../theme/spacing';
 
 export interface DurationWheelProps {
   minutes?: number;
@@ -59,7 +60,7 @@ export function AndroidPicker({ minutes = 0, onChange = defaultOnChange }: Durat
 }
 
 const styles = StyleSheet.create({
-  column: { width: '100%', paddingHorizontal: 23 },
+  column: { width: '100%', paddingHorizontal: spacing.gutter },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  gap: { marginTop: 20 },
+  gap: { marginTop: spacing.mdLg },
 });

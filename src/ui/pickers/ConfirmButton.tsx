@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { BlockButton } from '../buttons/BlockButton';
-import { layoutConstants } from '../../config/layoutConstants';
 import { useT } from '../../i18n/useT';
+import { spacing } from '../theme/spacing';
 
 /** The "Confirm" button at the foot of a picker sheet. */
 export function ConfirmButton({
@@ -29,5 +29,5 @@ export function ConfirmButton({
 
 // Across the sheet, kept off its edges as every other control is.
 const styles = StyleSheet.create({
-  button: { alignSelf: 'stretch', marginHorizontal: layoutConstants.PADDING_HORIZONTAL },
+  button: { alignSelf: 'stretch', marginHorizontal: spacing.gutter },
 });

@@ -12,6 +12,7 @@ import {
   pickerZoneOf,
   useDateSheetState,
 } from './datePickerSheetState';
+import { spacing } from '../theme/spacing';
 
 export type { DatePickerSheetProps } from './datePickerSheetState';
 
@@ -117,10 +118,10 @@ export function DatePickerSheet(props: DatePickerSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  androidGap: { marginBottom: 20 },
-  androidFields: { paddingHorizontal: 23, paddingVertical: 10 },
+  androidGap: { marginBottom: spacing.mdLg },
+  androidFields: { paddingHorizontal: spacing.gutter, paddingVertical: spacing.xsSm },
   field: {
-    paddingVertical: 14,
+    paddingVertical: spacing.smMd,
     borderBottomWidth: 1,
     borderBottomColor: colors.faded,
   },

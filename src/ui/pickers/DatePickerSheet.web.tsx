@@ -4,6 +4,7 @@ import { colors } from '../../config/colors';
 import { ThemeContainer } from '../theme/ThemeContainer';
 import { ConfirmButton } from './ConfirmButton';
 import { DatePickerSheetProps, typedDate, useDateSheetState } from './datePickerSheetState';
+import { spacing } from '../theme/spacing';
 
 export type { DatePickerSheetProps } from './datePickerSheetState';
 
@@ -12,8 +13,8 @@ const DATE_TIME = "yyyy-MM-dd'T'HH:mm";
 
 const inputStyle = {
   fontSize: 18,
-  padding: 10,
-  margin: 23,
+  padding: spacing.xsSm,
+  margin: spacing.gutter,
   border: `1px solid ${colors.faded}`,
   borderRadius: 5,
   color: colors.dark,
@@ -58,4 +59,4 @@ export function DatePickerSheet(props: DatePickerSheetProps) {
   );
 }
 
-const styles = StyleSheet.create({ picker: { marginBottom: 20 } });
+const styles = StyleSheet.create({ picker: { marginBottom: spacing.mdLg } });

@@ -6,6 +6,7 @@ import { ThemeContainer } from '../theme/ThemeContainer';
 import { ConfirmButton } from './ConfirmButton';
 import { DurationPicker } from './DurationPicker';
 import { QUARTER_MINUTES } from './pickerTime';
+import { spacing } from '../theme/spacing';
 
 export interface DurationPickerSheetProps {
   minutes?: number;
@@ -32,4 +33,4 @@ export function DurationPickerSheet({
   );
 }
 
-const styles = StyleSheet.create({ picker: { marginBottom: 20 } });
+const styles = StyleSheet.create({ picker: { marginBottom: spacing.mdLg } });

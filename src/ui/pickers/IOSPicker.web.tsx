@@ -5,14 +5,15 @@ import { notImplemented } from '../controls/notImplemented';
 import type { DurationWheelProps } from './AndroidPicker';
 import { HOUR_ITEMS, QUARTER_ITEMS } from './durationWheels';
 import { durationParts, QUARTER_MINUTES } from './pickerTime';
+import { spacing } from '../theme/spacing';
 
 const defaultOnChange = notImplemented('IOSPicker', 'onChange');
 
 const selectStyle = {
   flex: 1,
   fontSize: 18,
-  padding: 8,
-  margin: 4,
+  padding: spacing.xs,
+  margin: spacing.xxs,
   border: `1px solid ${colors.faded}`,
   borderRadius: 5,
   color: colors.dark,

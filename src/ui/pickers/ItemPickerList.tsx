@@ -5,6 +5,7 @@ import { ListItem } from '../controls/ListItem';
 import { notImplemented } from '../controls/notImplemented';
 import { Text } from '../controls/Text';
 import { Icon } from '../icons/Icon';
+import { spacing } from '../theme/spacing';
 
 export type ItemPickerListProps<T> = Omit<
   FlatListProps<T>,
@@ -74,6 +75,6 @@ export function ItemPickerList<T>({
 
 const styles = StyleSheet.create({
   row: { height: 50 },
-  icon: { marginEnd: 10 },
+  icon: { marginEnd: spacing.xsSm },
   text: { flex: 1 },
 });

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { colors } from '../../config/colors';
-import { layoutConstants } from '../../config/layoutConstants';
 import { notImplemented } from '../controls/notImplemented';
 import { Text } from '../controls/Text';
 import { ThemeContainer } from '../theme/ThemeContainer';
 import { ItemPickerList } from './ItemPickerList';
+import { spacing } from '../theme/spacing';
 
 export interface ListPickerSheetProps<T> {
   title?: string;
@@ -44,6 +44,8 @@ export function ListPickerSheet<T>({
   );
 }
 
+// The gap under the title; no step of the scale is this distance.
+const TITLE_GAP = 25;
 const styles = StyleSheet.create({
-  title: { marginTop: 10, marginBottom: 25, paddingHorizontal: layoutConstants.PADDING_HORIZONTAL },
+  title: { marginTop: spacing.xsSm, marginBottom: TITLE_GAP, paddingHorizontal: spacing.gutter },
 });

@@ -6,6 +6,7 @@ import { Icon } from '../icons/Icon';
 import { useBottomSheet } from '../sheet/BottomSheetContext';
 import type { SheetHeight } from '../sheet/BottomSheetContext';
 import { NamedPressable } from '../controls/NamedPressable';
+import { spacing } from '../theme/spacing';
 
 export interface PickerLabelButtonProps<V> {
   value?: V;
@@ -119,9 +120,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    paddingVertical: 10,
+    paddingVertical: spacing.xsSm,
   },
   // The value runs up to the chevron: a date and time fits whole in a half-width field.
-  value: { flex: 1, marginEnd: 6 },
+  value: { flex: 1, marginEnd: spacing.xxsXs },
   sheetColumn: { flex: 1, justifyContent: 'flex-end' },
 });

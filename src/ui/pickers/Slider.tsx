@@ -5,6 +5,7 @@ import { colors } from '../../config/colors';
 import { layoutDirection } from '../../platform/layoutDirection';
 import { notImplemented } from '../controls/notImplemented';
 import { Text } from '../controls/Text';
+import { spacing } from '../theme/spacing';
 
 export interface SliderProps {
   value: number;
@@ -143,6 +144,6 @@ export function Slider({
 
 const styles = StyleSheet.create({
   container: { width: '100%', height: 78 },
-  slider: { marginStart: -10, height: 34 },
+  slider: { marginStart: -spacing.xsSm, height: 34 },
   label: { position: 'absolute', top: 34 },
 });

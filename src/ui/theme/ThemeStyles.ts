@@ -2,6 +2,7 @@ import Color from 'color';
 import { colors } from '../../config/colors';
 import { elevationShadowStyle } from '../../state/commonHelpers';
 import { ClassEntry, KIT, StyleTable } from './types';
+import { spacing } from './spacing';
 
 const weights = {
   medium: { fontWeight: '400' },
@@ -192,10 +193,10 @@ function buildStyles(): StyleTable {
       base: { style: { paddingStart: 0, paddingEnd: 0 } },
       classes: {
         // The names are the other way round from what they do; screens rely on the effect.
-        pl20: { style: { paddingEnd: 20 } },
-        pr20: { style: { paddingStart: 20 } },
-        p20: { style: { paddingStart: 20, paddingEnd: 20 } },
-        padded: { style: { paddingStart: 10, paddingEnd: 10 } },
+        pl20: { style: { paddingEnd: spacing.mdLg } },
+        pr20: { style: { paddingStart: spacing.mdLg } },
+        p20: { style: { paddingStart: spacing.mdLg, paddingEnd: spacing.mdLg } },
+        padded: { style: { paddingStart: spacing.xsSm, paddingEnd: spacing.xsSm } },
       },
     },
     [KIT.Icon]: {

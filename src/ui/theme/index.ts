@@ -9,3 +9,4 @@ export * from './ThemeContainer';
 export * from './SafeAreaContainer';
 export * from './useAppWidth';
 export * from './statusBar';
+export * from './spacing';

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import type { ThemeVariables } from './themeVariables';
 import { KIT, StyleTable } from './types';
+import { spacing } from './spacing';
 
 /**
  * The kit's own look for a variable record: what every control looks like before the app's
@@ -68,9 +69,9 @@ export function kitTheme(v: ThemeVariables): StyleTable {
         },
       },
       classes: {
-        regular: { style: { borderWidth: v.borderWidth * 2, paddingStart: 10 } },
+        regular: { style: { borderWidth: v.borderWidth * 2, paddingStart: spacing.xsSm } },
         rounded: {
-          style: { borderWidth: v.borderWidth * 2, borderRadius: 30, paddingStart: 10 },
+          style: { borderWidth: v.borderWidth * 2, borderRadius: 30, paddingStart: spacing.xsSm },
         },
         underline: { style: { borderBottomWidth: v.borderWidth * 2 } },
         error: { style: { borderColor: v.inputErrorBorderColor } },
@@ -85,8 +86,8 @@ export function kitTheme(v: ThemeVariables): StyleTable {
           alignItems: 'center',
           height: v.toolbarHeight,
           backgroundColor: v.toolbarDefaultBg,
-          paddingStart: 10,
-          paddingEnd: 10,
+          paddingStart: spacing.xsSm,
+          paddingEnd: spacing.xsSm,
           borderBottomWidth: Platform.OS === 'ios' ? v.borderWidth : 0,
           borderBottomColor: v.toolbarDefaultBorder,
         },
@@ -106,7 +107,7 @@ export function kitTheme(v: ThemeVariables): StyleTable {
           justifyContent: 'space-between',
           height: v.buttonHeight,
           paddingVertical: v.buttonPadding,
-          paddingHorizontal: v.buttonPadding + 10,
+          paddingHorizontal: v.buttonPadding + spacing.xsSm,
           borderRadius: v.borderRadiusBase,
           backgroundColor: v.brandPrimary,
           elevation: 2,
@@ -132,8 +133,8 @@ export function kitTheme(v: ThemeVariables): StyleTable {
             shadowOpacity: 0,
           },
         },
-        iconLeft: { style: { justifyContent: 'flex-start' }, icon: { marginEnd: 10 } },
-        iconRight: { style: { justifyContent: 'flex-end' }, icon: { marginStart: 10 } },
+        iconLeft: { style: { justifyContent: 'flex-start' }, icon: { marginEnd: spacing.xsSm } },
+        iconRight: { style: { justifyContent: 'flex-end' }, icon: { marginStart: spacing.xsSm } },
         small: {
           style: { height: v.buttonSmallHeight },
           text: { fontSize: v.buttonTextSizeSmall },

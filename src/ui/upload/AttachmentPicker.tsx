@@ -20,6 +20,7 @@ import { Icon } from '../icons/Icon';
 import { ImageWithPlaceholder } from '../lists/ImageWithPlaceholder';
 import { useBottomSheet } from '../sheet/BottomSheetContext';
 import { CameraRollSheet, type AttachmentImage } from './CameraRollSheet';
+import { spacing } from '../theme/spacing';
 
 /** A file already stored, shown by its address. */
 export interface ShownAttachment {
@@ -218,12 +219,12 @@ export function AttachmentPicker({
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flexShrink: 1 },
-  add: { paddingHorizontal: 14, height: 34 },
+  add: { paddingHorizontal: spacing.smMd, height: 34 },
   disabled: { opacity: 0.5 },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.sm },
   rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   thumbnail: { width: 48, height: 48 },
-  filename: { flex: 1, marginStart: 12 },
+  filename: { flex: 1, marginStart: spacing.sm },
   viewer: { flex: 1, backgroundColor: colors.black },
   viewerClose: { position: 'absolute', top: 48, end: 16 },
 });

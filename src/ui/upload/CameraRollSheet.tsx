@@ -7,6 +7,7 @@ import { imagePicker } from '../../platform/imagePicker';
 import type { PickedImage } from '../../platform/imagePicker/types';
 import { ItemPickerList } from '../pickers/ItemPickerList';
 import { ThemeContainer } from '../theme/ThemeContainer';
+import { spacing } from '../theme/spacing';
 
 /** A picture picked for an upload, named as the lists show it. */
 export interface AttachmentImage extends PickedImage {
@@ -77,5 +78,5 @@ export function CameraRollSheet({
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: colors.white, paddingHorizontal: 20 },
+  sheet: { flex: 1, backgroundColor: colors.white, paddingHorizontal: spacing.mdLg },
 });

@@ -12,6 +12,7 @@ import { ShadowCard } from '../../../ui/lists/ShadowCard';
 import { SkeletonLoader } from '../../../ui/lists/SkeletonLoader';
 import { formatDate } from '../../../time/time';
 import { documentKindText, statusColor, statusInk } from './invoiceModel';
+import { spacing } from '../../../ui/theme/spacing';
 
 export interface InvoicesListProps {
   invoices?: PaymentDocument[];
@@ -117,17 +118,17 @@ export function InvoicesList({ invoices = [], loadingInvoices = false }: Invoice
 
 const styles = StyleSheet.create({
   content: {
-    paddingHorizontal: layoutConstants.PADDING_HORIZONTAL,
-    paddingTop: 8,
+    paddingHorizontal: spacing.gutter,
+    paddingTop: spacing.xs,
     paddingBottom: layoutConstants.SCROLLVIEW_BOTTOM_NAV_OFFSET,
   },
-  card: { padding: 16, marginBottom: 12 },
-  field: { marginTop: 8 },
+  card: { padding: spacing.md, marginBottom: spacing.sm },
+  field: { marginTop: spacing.xs },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 12,
+    marginTop: spacing.sm,
   },
-  badge: { borderRadius: 6, paddingHorizontal: 10, height: 24, justifyContent: 'center' },
+  badge: { borderRadius: 6, paddingHorizontal: spacing.xsSm, height: 24, justifyContent: 'center' },
 });

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { useServiceRequest } from '../../../api/serviceRequest';
 import type { QueryOptions } from '../../../api/types';
 import { useT } from '../../../i18n/useT';
-import { layoutConstants } from '../../../config/layoutConstants';
 import { alertActions } from '../../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
 import { selectPersonalPayments, selectServerMenu } from '../../../state/selectors';
@@ -12,6 +11,7 @@ import { SegmentedTab } from '../../../ui/lists/SegmentedTab';
 import { ThemeContainer } from '../../../ui/theme';
 import { asksGeneral, invoiceBody, showsPersonal } from './invoiceModel';
 import { InvoicesList } from './InvoicesList';
+import { spacing } from '../../../ui/theme/spacing';
 
 const COMPANY = 0;
 const PERSONAL = 1;
@@ -109,5 +109,5 @@ export function InvoicesScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  segments: { paddingHorizontal: layoutConstants.PADDING_HORIZONTAL, paddingVertical: 12 },
+  segments: { paddingHorizontal: spacing.gutter, paddingVertical: spacing.sm },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View, type ViewProps } from 'react-native';
 import { colors } from '../../../config/colors';
 import { Text, type TextProps } from '../../../ui/controls/Text';
 import { formatDate } from '../../../time/time';
+import { spacing } from '../../../ui/theme/spacing';
 
 export interface DateLabelProps {
   date?: string | Date;
@@ -54,8 +55,8 @@ export function DateLabel({
 
 const styles = StyleSheet.create({
   box: { height: 24, justifyContent: 'center' },
-  upcoming: { backgroundColor: colors.skyBlue, borderRadius: 6, paddingHorizontal: 12 },
+  upcoming: { backgroundColor: colors.skyBlue, borderRadius: 6, paddingHorizontal: spacing.sm },
   upcomingText: { color: colors.blue },
-  inHeader: { marginStart: 12 },
+  inHeader: { marginStart: spacing.sm },
   past: { opacity: 0.5 },
 });

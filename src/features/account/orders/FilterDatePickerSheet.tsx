@@ -4,6 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { colors } from '../../../config/colors';
 import { DatePickerSheet } from '../../../ui/pickers/DatePickerSheet';
 import { useBottomSheet } from '../../../ui/sheet/BottomSheetContext';
+import { spacing } from '../../../ui/theme/spacing';
 
 export interface FilterDatePickerSheetProps {
   initialDate: Date;
@@ -42,6 +43,6 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'flex-end',
     backgroundColor: colors.white,
-    marginBottom: Platform.OS === 'android' ? 20 : 0,
+    marginBottom: Platform.OS === 'android' ? spacing.mdLg : 0,
   },
 });

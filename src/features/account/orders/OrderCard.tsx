@@ -5,7 +5,6 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ShopOrder } from '../../../api/types';
 import { useT } from '../../../i18n/useT';
-import { layoutConstants } from '../../../config/layoutConstants';
 import { useAppSelector } from '../../../state/hooks';
 import { selectOfficesMap } from '../../../state/selectors';
 import { Text } from '../../../ui/controls/Text';
@@ -24,6 +23,7 @@ import {
   statusOf,
   storeOf,
 } from './orderHelpers';
+import { spacing } from '../../../ui/theme/spacing';
 
 export interface OrderCardProps {
   order: ShopOrder;
@@ -107,8 +107,8 @@ export function OrderCard({ order, storeIcon = 'browser', isCompany = false }: O
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 16, marginHorizontal: layoutConstants.PADDING_HORIZONTAL, marginBottom: 12 },
+  card: { padding: spacing.md, marginHorizontal: spacing.gutter, marginBottom: spacing.sm },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  reference: { flex: 1, marginEnd: 8 },
-  block: { marginTop: 16 },
+  reference: { flex: 1, marginEnd: spacing.xs },
+  block: { marginTop: spacing.md },
 });

@@ -26,6 +26,7 @@ import {
   OrderProductsSection,
   useErrorAlert,
 } from './OrderSections';
+import { spacing } from '../../../ui/theme/spacing';
 
 export interface OrderDetailsScreenProps {
   route: RouteProp<AccountStackParamList, 'OrderDetails'>;
@@ -101,10 +102,15 @@ export function OrderDetailsScreen({ route }: OrderDetailsScreenProps) {
 const styles = StyleSheet.create({
   header: { flexShrink: 0 },
   fill: { flex: 1 },
-  loading: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 40 },
+  loading: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingBottom: spacing.xlXxl,
+  },
   content: {
-    paddingHorizontal: layoutConstants.PADDING_HORIZONTAL,
+    paddingHorizontal: spacing.gutter,
     paddingBottom: layoutConstants.SCROLLVIEW_BOTTOM_NAV_OFFSET,
   },
-  card: { padding: 16 },
+  card: { padding: spacing.md },
 });

@@ -3,7 +3,6 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { useT } from '../../../i18n/useT';
 import { colors } from '../../../config/colors';
-import { layoutConstants } from '../../../config/layoutConstants';
 import { selectOrderFilter, setOrderFilter } from '../../../state/features/order';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
 import { ModalConfirmationButton } from '../../../ui/buttons/ModalConfirmationButton';
@@ -15,6 +14,7 @@ import { formatDate } from '../../../time/time';
 import { FilterDatePickerSheet } from './FilterDatePickerSheet';
 import { withFrom, withTo } from './orderFilterModel';
 import { SheetSelectField } from './SheetSelectField';
+import { spacing } from '../../../ui/theme/spacing';
 
 const SHEET_HEIGHT = 320;
 
@@ -104,7 +104,7 @@ export function OrderFilterScreen() {
 const styles = StyleSheet.create({
   // The header sizes itself by its content; on the web a zero flex basis would fold it.
   header: { flexShrink: 0 },
-  content: { paddingHorizontal: layoutConstants.PADDING_HORIZONTAL, paddingTop: 16 },
-  label: { marginBottom: 4 },
-  gap: { marginTop: 24 },
+  content: { paddingHorizontal: spacing.gutter, paddingTop: spacing.md },
+  label: { marginBottom: spacing.xxs },
+  gap: { marginTop: spacing.lg },
 });

@@ -30,6 +30,7 @@ import { formatDate } from '../../../time/time';
 import { ColoredLabel } from '../../../ui/content/ColoredLabel';
 import { DateLabel } from './DateLabel';
 import { isDelivery, memberOf, orderTotal, statusOf } from './orderHelpers';
+import { spacing } from '../../../ui/theme/spacing';
 
 const DATE_TIME = 'MMM D, LT';
 
@@ -268,8 +269,8 @@ export function OrderBookingSection({
 }
 
 const styles = StyleSheet.create({
-  block: { marginTop: 12 },
+  block: { marginTop: spacing.sm },
   start: { flexDirection: 'row' },
-  rule: { height: 1, backgroundColor: colors.faded, marginVertical: 12 },
-  card: { padding: 16, marginBottom: 12 },
+  rule: { height: 1, backgroundColor: colors.faded, marginVertical: spacing.sm },
+  card: { padding: spacing.md, marginBottom: spacing.sm },
 });

@@ -20,6 +20,7 @@ import { SegmentedTab } from '../../../ui/lists/SegmentedTab';
 import { SkeletonLoader } from '../../../ui/lists/SkeletonLoader';
 import { OrderCard } from './OrderCard';
 import { orderListFilter } from './orderFilterModel';
+import { spacing } from '../../../ui/theme/spacing';
 
 const COMPANY = 0;
 const PERSONAL = 1;
@@ -163,7 +164,7 @@ export function OrdersTab() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  segments: { paddingHorizontal: layoutConstants.PADDING_HORIZONTAL, paddingVertical: 12 },
-  content: { paddingTop: 8, paddingBottom: layoutConstants.SCROLLVIEW_BOTTOM_NAV_OFFSET },
-  more: { paddingVertical: 16, alignItems: 'center' },
+  segments: { paddingHorizontal: spacing.gutter, paddingVertical: spacing.sm },
+  content: { paddingTop: spacing.xs, paddingBottom: layoutConstants.SCROLLVIEW_BOTTOM_NAV_OFFSET },
+  more: { paddingVertical: spacing.md, alignItems: 'center' },
 });

@@ -12,6 +12,7 @@ import {
   type TeamFormValues,
 } from './profileFormModel';
 import { useProfileSave } from './useProfileSave';
+import { spacing } from '../../../ui/theme/spacing';
 
 export interface CompanyFormProps {
   team?: ProfileTeam | null;
@@ -78,6 +79,6 @@ export function CompanyForm({ team }: CompanyFormProps) {
 }
 
 const styles = StyleSheet.create({
-  form: { marginTop: 24 },
-  button: { marginTop: 24 },
+  form: { marginTop: spacing.lg },
+  button: { marginTop: spacing.lg },
 });

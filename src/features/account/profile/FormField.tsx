@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../../../config/colors';
 import { Input, type InputProps } from '../../../ui/controls/Input';
 import { Text } from '../../../ui/controls/Text';
+import { spacing } from '../../../ui/theme/spacing';
 
 export interface FormFieldProps extends Omit<InputProps, 'style'> {
   label: string;
@@ -41,8 +42,8 @@ export function FormField({
 }
 
 const styles = StyleSheet.create({
-  field: { marginTop: 16 },
+  field: { marginTop: spacing.md },
   underline: { borderBottomWidth: 1 },
-  single: { paddingVertical: 8 },
-  multiline: { paddingVertical: 8, maxHeight: 120, textAlignVertical: 'top' },
+  single: { paddingVertical: spacing.xs },
+  multiline: { paddingVertical: spacing.xs, maxHeight: 120, textAlignVertical: 'top' },
 });

@@ -12,6 +12,7 @@ import { ListPicker } from '../../../ui/pickers/ListPicker';
 import { FormField } from './FormField';
 import { canSaveMember, isBlank, memberFormStart, memberPayload } from './profileFormModel';
 import { useProfileSave } from './useProfileSave';
+import { spacing } from '../../../ui/theme/spacing';
 
 export interface MemberProfileFormProps {
   member?: ProfileMember;
@@ -106,6 +107,6 @@ export function MemberProfileForm({ member }: MemberProfileFormProps) {
 }
 
 const styles = StyleSheet.create({
-  field: { marginTop: 16 },
-  button: { marginTop: 24 },
+  field: { marginTop: spacing.md },
+  button: { marginTop: spacing.lg },
 });

@@ -10,6 +10,7 @@ import { Text } from '../../../ui/controls/Text';
 import { SectionHeader } from '../../../ui/headers/SectionHeader';
 import { privacyFlags, type PrivacyFlags } from './profileFormModel';
 import { useSubmitRequest } from './useSubmitRequest';
+import { spacing } from '../../../ui/theme/spacing';
 
 export interface PrivacySettingsScreenProps {
   member?: ProfileMember;
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 10,
+    paddingVertical: spacing.xsSm,
   },
-  label: { flex: 1, marginEnd: 12 },
+  label: { flex: 1, marginEnd: spacing.sm },
 });

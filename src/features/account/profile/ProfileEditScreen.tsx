@@ -14,6 +14,7 @@ import { CompanyForm } from './CompanyForm';
 import { MemberProfileForm } from './MemberProfileForm';
 import { PrivacySettingsScreen } from './PrivacySettingsScreen';
 import { isCompanyContact } from './profileFormModel';
+import { spacing } from '../../../ui/theme/spacing';
 
 export interface ProfileEditScreenProps {
   route: RouteProp<AccountStackParamList, 'ProfileEdit'>;
@@ -68,10 +69,10 @@ export function ProfileEditScreen({ route }: ProfileEditScreenProps) {
 const styles = StyleSheet.create({
   header: { flexShrink: 0 },
   content: {
-    paddingHorizontal: layoutConstants.PADDING_HORIZONTAL,
+    paddingHorizontal: spacing.gutter,
     paddingBottom: layoutConstants.SCROLLVIEW_BOTTOM_NAV_OFFSET,
   },
-  identity: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  identity: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs },
   photo: { width: 80, height: 80 },
-  name: { flex: 1, marginStart: 16 },
+  name: { flex: 1, marginStart: spacing.md },
 });

@@ -6,6 +6,7 @@ import { getImageURI, textToColor } from '../../../state/commonHelpers';
 import { Text } from '../../../ui/controls';
 import { Icon } from '../../../ui/icons/Icon';
 import { ShadowCard } from '../../../ui/lists';
+import { spacing } from '../../../ui/theme/spacing';
 
 /** What a booking card reads from a resource or a booking item. */
 export interface BookingCardItem {
@@ -124,15 +125,15 @@ const styles = StyleSheet.create({
     bottom: 12,
     backgroundColor: colors.white,
     borderRadius: 14,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingHorizontal: spacing.xsSm,
+    paddingVertical: spacing.xxs,
   },
   titleBar: {
     height: BOOKING_CARD_TITLE_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
+    paddingHorizontal: spacing.smMd,
   },
   name: { flex: 1 },
-  size: { flexDirection: 'row', alignItems: 'center', marginStart: 8 },
+  size: { flexDirection: 'row', alignItems: 'center', marginStart: spacing.xs },
 });

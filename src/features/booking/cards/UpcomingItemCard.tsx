@@ -15,6 +15,7 @@ import {
   ensureCorrectBookingEndDate,
 } from '../bookingHelpers';
 import { cardColor } from './BookingCard';
+import { spacing } from '../../../ui/theme/spacing';
 
 export interface UpcomingItemCardProps {
   item: BookingItem;
@@ -24,7 +25,7 @@ export interface UpcomingItemCardProps {
 export const UPCOMING_CARD_WIDTH = 159;
 export const UPCOMING_CARD_HEIGHT = 200;
 /** Space between two cards of the strip. */
-export const UPCOMING_CARD_GAP = 14;
+export const UPCOMING_CARD_GAP = spacing.smMd;
 
 /** The date text of an all-day booking, in its own zone, its stored end moved back a day. */
 export function allDayText(item: Pick<BookingItem, 'start' | 'end' | 'timezone'>): string {
@@ -147,10 +148,10 @@ const styles = StyleSheet.create({
   badgeIcon: { marginStart: 0, marginEnd: 0 },
   bottom: {
     height: HALF,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.xsSm,
+    paddingVertical: spacing.xs,
     justifyContent: 'space-around',
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1, marginStart: 2 },
+  grow: { flex: 1, marginStart: spacing.xxxs },
 });

@@ -10,6 +10,7 @@ import { ShadowCard } from '../../../ui/lists/ShadowCard';
 import type { BookingItem } from '../bookingHelpers';
 import { cardColor, ResourceSize } from '../cards/BookingCard';
 import type { DetailsRate } from './detailsModel';
+import { spacing } from '../../../ui/theme/spacing';
 
 export interface BookedResourceCardProps {
   /** The card's booking item with the room name of the resource added as `floor`. */
@@ -76,10 +77,10 @@ export function BookedResourceCard({ booking, rate }: BookedResourceCardProps) {
 }
 
 const styles = StyleSheet.create({
-  container: { marginBottom: 16 },
+  container: { marginBottom: spacing.md },
   clip: { flexDirection: 'row', borderRadius: 10, overflow: 'hidden' },
   picture: { width: PICTURE_SIZE, minHeight: PICTURE_SIZE, alignSelf: 'stretch' },
-  body: { flex: 1, paddingHorizontal: 12, paddingVertical: 12 },
-  bottom: { flexDirection: 'row', alignItems: 'center', marginTop: 'auto', paddingTop: 8 },
+  body: { flex: 1, paddingHorizontal: spacing.sm, paddingVertical: spacing.sm },
+  bottom: { flexDirection: 'row', alignItems: 'center', marginTop: 'auto', paddingTop: spacing.xs },
   grow: { flex: 1 },
 });

@@ -6,7 +6,6 @@ import { useServiceQuery } from '../../../api/serviceRequest';
 import { BookingService } from '../../../api/services/BookingService';
 import { useT } from '../../../i18n/useT';
 import { colors } from '../../../config/colors';
-import { layoutConstants } from '../../../config/layoutConstants';
 import { alertActions, useActions } from '../../../state/actions';
 import { BlockButton } from '../../../ui/buttons/BlockButton';
 import { ModalFooter } from '../../../ui/buttons/ModalFooter';
@@ -24,6 +23,7 @@ import {
   cancellationSummaryRequest,
 } from './cancellationModel';
 import type { BookingUpdateParamList } from './types';
+import { spacing } from '../../../ui/theme/spacing';
 
 type Props = NativeStackScreenProps<BookingUpdateParamList, 'BookingCancellation'>;
 
@@ -174,24 +174,24 @@ export function BookingCancellationScreen({ route, navigation }: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { flexShrink: 0 },
-  content: { paddingHorizontal: layoutConstants.PADDING_HORIZONTAL, paddingVertical: 20 },
-  reference: { marginTop: 12 },
+  content: { paddingHorizontal: spacing.gutter, paddingVertical: spacing.mdLg },
+  reference: { marginTop: spacing.sm },
   feeRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'flex-start',
-    marginTop: 20,
-    paddingVertical: 12,
+    marginTop: spacing.mdLg,
+    paddingVertical: spacing.sm,
     borderTopWidth: 0.5,
     borderBottomWidth: 0.5,
     borderColor: colors.faded,
   },
   feeLines: { alignItems: 'flex-end' },
-  sentence: { marginTop: 8 },
-  policy: { marginTop: 24 },
-  policyTitle: { marginBottom: 8 },
-  ruleRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6 },
+  sentence: { marginTop: spacing.xs },
+  policy: { marginTop: spacing.lg },
+  policyTitle: { marginBottom: spacing.xs },
+  ruleRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: spacing.xxsXs },
   ruleText: { width: '70%' },
-  spinner: { marginVertical: 24 },
+  spinner: { marginVertical: spacing.lg },
   button: { width: '100%', height: 48 },
 });

@@ -5,7 +5,6 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useServiceQuery } from '../../../api/serviceRequest';
 import { useT } from '../../../i18n/useT';
 import { colors } from '../../../config/colors';
-import { layoutConstants } from '../../../config/layoutConstants';
 import { alertActions, useActions } from '../../../state/actions';
 import { elevationShadowStyle } from '../../../state/commonHelpers';
 import { Spinner } from '../../../ui/controls/Container';
@@ -41,6 +40,7 @@ import {
 import { ExtrasDetails } from './ExtrasDetails';
 import { RecurrenceDetails } from './RecurrenceDetails';
 import type { BookingUpdateParamList } from './types';
+import { spacing } from '../../../ui/theme/spacing';
 
 type Props = NativeStackScreenProps<BookingUpdateParamList, 'BookingDetails'>;
 
@@ -309,15 +309,19 @@ function EditRuleFooter({ rule, onCancel, onEdit }: EditRuleFooterProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { flexShrink: 0 },
-  content: { paddingHorizontal: layoutConstants.PADDING_HORIZONTAL, paddingBottom: 24 },
+  content: { paddingHorizontal: spacing.gutter, paddingBottom: spacing.lg },
   card: { backgroundColor: colors.white, ...elevationShadowStyle(5) },
   firstCard: { borderTopStartRadius: 10, borderTopEndRadius: 10 },
-  lastCard: { borderBottomStartRadius: 10, borderBottomEndRadius: 10, marginBottom: 8 },
-  sectionBody: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 8 },
-  spinner: { marginVertical: 24 },
+  lastCard: { borderBottomStartRadius: 10, borderBottomEndRadius: 10, marginBottom: spacing.xs },
+  sectionBody: {
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.xxs,
+    paddingBottom: spacing.xs,
+  },
+  spinner: { marginVertical: spacing.lg },
   footer: { alignSelf: 'stretch' },
   button: { height: 48 },
   cancelButton: { borderWidth: 1, borderColor: colors.danger },
-  editButton: { marginTop: 12 },
-  note: { marginTop: 12 },
+  editButton: { marginTop: spacing.sm },
+  note: { marginTop: spacing.sm },
 });

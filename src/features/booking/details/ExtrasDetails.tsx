@@ -6,6 +6,7 @@ import { DetailRow } from '../../../ui/lists/DetailsSection';
 import { sumFees } from '../prices';
 import type { BookedExtra } from './detailsModel';
 import { TotalRow } from './TotalRow';
+import { spacing } from '../../../ui/theme/spacing';
 
 export interface ExtrasDetailsProps {
   extras: BookedExtra[];
@@ -47,5 +48,5 @@ export function ExtrasDetails({ extras, total, isRecurring }: ExtrasDetailsProps
 }
 
 const styles = StyleSheet.create({
-  row: { marginBottom: 6 },
+  row: { marginBottom: spacing.xxsXs },
 });

@@ -5,6 +5,7 @@ import { useT } from '../../../i18n/useT';
 import { Text } from '../../../ui/controls/Text';
 import { Icon } from '../../../ui/icons/Icon';
 import { totalRowLabel } from './detailsModel';
+import { spacing } from '../../../ui/theme/spacing';
 
 export interface TotalRowProps {
   isRecurring: boolean;
@@ -41,7 +42,7 @@ export function TotalRow({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 8 },
-  label: { flex: 1, flexWrap: 'wrap', marginEnd: 8 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: spacing.xs },
+  label: { flex: 1, flexWrap: 'wrap', marginEnd: spacing.xs },
   summary: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -8,6 +8,7 @@ import { Text, notImplemented } from '../../../ui/controls';
 import { Icon } from '../../../ui/icons/Icon';
 import { SimpleListItem } from '../../../ui/lists';
 import { translate } from '../list/translate';
+import { spacing } from '../../../ui/theme/spacing';
 
 export interface RenderAmenitiesListProps {
   amenities: Record<string, Amenity>;
@@ -62,5 +63,5 @@ export function RenderAmenitiesList({
 }
 
 const styles = StyleSheet.create({
-  title: { marginTop: 24, marginBottom: 8 },
+  title: { marginTop: spacing.lg, marginBottom: spacing.xs },
 });

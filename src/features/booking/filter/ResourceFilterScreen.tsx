@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useT } from '../../../i18n';
 
 import { colors } from '../../../config/colors';
-import { layoutConstants } from '../../../config/layoutConstants';
 import { useAppSelector } from '../../../state/hooks';
 import {
   selectAmenitiesMap,
@@ -34,6 +33,7 @@ import {
   floorsOf,
   initialFilterState,
 } from './resourceFilterState';
+import { spacing } from '../../../ui/theme/spacing';
 
 export interface ResourceFilterScreenProps {
   route: { params?: Partial<ResourceFilterParams> };
@@ -206,9 +206,9 @@ export function ResourceFilterScreen({ route, navigation }: ResourceFilterScreen
 
 const styles = StyleSheet.create({
   header: { flexShrink: 0 },
-  content: { paddingHorizontal: layoutConstants.PADDING_HORIZONTAL, paddingBottom: 40 },
-  field: { marginTop: 20 },
-  fieldTitle: { marginBottom: 4 },
-  attendeesRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  content: { paddingHorizontal: spacing.gutter, paddingBottom: spacing.xlXxl },
+  field: { marginTop: spacing.mdLg },
+  fieldTitle: { marginBottom: spacing.xxs },
+  attendeesRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xs },
   grow: { flex: 1 },
 });

@@ -6,7 +6,6 @@ import { useAppWidth } from '../../../ui/theme/useAppWidth';
 import { useServiceQuery } from '../../../api/serviceRequest';
 import type { Rate } from '../../../api/types';
 import { useT } from '../../../i18n/useT';
-import { layoutConstants } from '../../../config/layoutConstants';
 import { getImageURI, textToColor } from '../../../state/commonHelpers';
 import { useAppSelector } from '../../../state/hooks';
 import { selectOfficesMap, selectResourceWindow } from '../../../state/selectors';
@@ -30,6 +29,7 @@ import { AmenitiesGrid } from '../../../ui/lists/AmenitiesGrid';
 import { ResourceInfoHeader } from './ResourceInfoHeader';
 import { RoomPriceSheet } from './RoomPriceSheet';
 import type { BookingCreateParamList, FlowResource, ListedResource } from './types';
+import { spacing } from '../../../ui/theme/spacing';
 
 type Props = NativeStackScreenProps<BookingCreateParamList, 'AvailabilityDetails'>;
 
@@ -275,16 +275,16 @@ function AvailabilityDetails({ route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  scrollContent: { paddingBottom: 24 },
+  scrollContent: { paddingBottom: spacing.lg },
   picture: { height: PICTURE_HEIGHT, overflow: 'hidden' },
   pictureImage: { height: PICTURE_HEIGHT, position: 'absolute', top: 0, start: 0 },
   placeholder: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  content: { paddingHorizontal: layoutConstants.PADDING_HORIZONTAL },
-  sectionTitle: { marginTop: 20, marginBottom: 10 },
-  info: { marginTop: 20 },
-  description: { marginTop: 12 },
+  content: { paddingHorizontal: spacing.gutter },
+  sectionTitle: { marginTop: spacing.mdLg, marginBottom: spacing.xsSm },
+  info: { marginTop: spacing.mdLg },
+  description: { marginTop: spacing.sm },
   footer: { flexDirection: 'row' },
   footerButton: { flex: 1 },
   button: { width: '100%', height: 48 },
-  details: { width: 120, marginStart: 12 },
+  details: { width: 120, marginStart: spacing.sm },
 });

@@ -8,7 +8,6 @@ import { useServiceRequest } from '../../../api/serviceRequest';
 import type { BookingSummaryRequest } from '../../../api/types';
 import { colors } from '../../../config/colors';
 import { useT } from '../../../i18n/useT';
-import { layoutConstants } from '../../../config/layoutConstants';
 import { useAppSelector } from '../../../state/hooks';
 import { selectResourceWindow, selectUserContext } from '../../../state/selectors';
 import { BlockButton } from '../../../ui/buttons/BlockButton';
@@ -41,6 +40,7 @@ import {
 import { FormDateField } from './FormDateField';
 import { CHOOSE_ANOTHER_SLOT } from './summaryModel';
 import type { BookingBase, BookingCreateParamList } from './types';
+import { spacing } from '../../../ui/theme/spacing';
 
 type Props = NativeStackScreenProps<BookingCreateParamList, 'BookingEdit'>;
 
@@ -350,23 +350,23 @@ export function BookingEditScreen({ route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  section: { paddingHorizontal: layoutConstants.PADDING_HORIZONTAL, paddingBottom: 16 },
+  section: { paddingHorizontal: spacing.gutter, paddingBottom: spacing.md },
   // Drawn as a field, with a line under it, so it never reads as a second label.
   titleInput: {
-    marginBottom: 16,
-    paddingVertical: 8,
+    marginBottom: spacing.md,
+    paddingVertical: spacing.xs,
     borderBottomWidth: 1,
     borderBottomColor: colors.faded,
   },
-  row: { flexDirection: 'row', marginBottom: 16 },
-  startColumn: { width: '60%', paddingEnd: 12 },
+  row: { flexDirection: 'row', marginBottom: spacing.md },
+  startColumn: { width: '60%', paddingEnd: spacing.sm },
   endColumn: { width: '40%' },
-  timeline: { marginBottom: 12 },
-  error: { marginBottom: 12 },
-  loading: { paddingVertical: 4 },
-  bar: { height: 20, borderRadius: 6, marginVertical: 4 },
-  totalRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6 },
+  timeline: { marginBottom: spacing.sm },
+  error: { marginBottom: spacing.sm },
+  loading: { paddingVertical: spacing.xxs },
+  bar: { height: 20, borderRadius: 6, marginVertical: spacing.xxs },
+  totalRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: spacing.xxsXs },
   totalLines: { alignItems: 'flex-end' },
-  reason: { marginBottom: 8 },
+  reason: { marginBottom: spacing.xs },
   button: { width: '100%', height: 48 },
 });

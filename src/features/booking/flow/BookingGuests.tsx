@@ -27,6 +27,7 @@ import {
 } from './guestsModel';
 import { NewVisitorForm } from './NewVisitorForm';
 import type { BookingBase } from './types';
+import { spacing } from '../../../ui/theme/spacing';
 
 export interface GuestPickerSheetProps {
   data: GuestSection[];
@@ -274,11 +275,13 @@ export function BookingGuests({ booking, fetchSummary, isEditMode = true }: Book
   );
 }
 
+// The room under the sheet's last row; no step of the scale is this distance.
+const SHEET_END = 30;
 const styles = StyleSheet.create({
-  title: { marginBottom: 6 },
-  sheetContent: { paddingHorizontal: 20, paddingBottom: 30 },
-  sectionTitle: { marginTop: 16, marginBottom: 8 },
-  sheetRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  name: { flex: 1, marginStart: 12 },
-  addVisitor: { height: 40, marginTop: 12 },
+  title: { marginBottom: spacing.xxsXs },
+  sheetContent: { paddingHorizontal: spacing.mdLg, paddingBottom: SHEET_END },
+  sectionTitle: { marginTop: spacing.md, marginBottom: spacing.xs },
+  sheetRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xxsXs },
+  name: { flex: 1, marginStart: spacing.sm },
+  addVisitor: { height: 40, marginTop: spacing.sm },
 });

@@ -6,7 +6,6 @@ import { useServiceQuery } from '../../../api/serviceRequest';
 import { BookingService } from '../../../api/services/BookingService';
 import { useT } from '../../../i18n/useT';
 import { colors } from '../../../config/colors';
-import { layoutConstants } from '../../../config/layoutConstants';
 import { useAppSelector } from '../../../state/hooks';
 import { selectOfficesMap } from '../../../state/selectors';
 import { BlockButton } from '../../../ui/buttons/BlockButton';
@@ -33,6 +32,7 @@ import {
 } from './summaryModel';
 import type { BookingCreateParamList } from './types';
 import { useBookingSave } from './useBookingSave';
+import { spacing } from '../../../ui/theme/spacing';
 
 type Props = NativeStackScreenProps<BookingCreateParamList, 'BookingSummary'>;
 
@@ -174,17 +174,17 @@ export function BookingSummaryScreen({ route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingHorizontal: layoutConstants.PADDING_HORIZONTAL, paddingVertical: 20 },
-  rows: { marginTop: 20 },
+  content: { paddingHorizontal: spacing.gutter, paddingVertical: spacing.mdLg },
+  rows: { marginTop: spacing.mdLg },
   row: {
     alignItems: 'flex-start',
-    paddingVertical: 10,
+    paddingVertical: spacing.xsSm,
     borderBottomWidth: 0.5,
     borderBottomColor: colors.faded,
   },
   totalLines: { alignItems: 'flex-end' },
-  block: { marginTop: 24 },
-  blockTitle: { marginBottom: 8 },
-  rule: { marginBottom: 6 },
+  block: { marginTop: spacing.lg },
+  blockTitle: { marginBottom: spacing.xs },
+  rule: { marginBottom: spacing.xxsXs },
   button: { width: '100%', height: 48 },
 });

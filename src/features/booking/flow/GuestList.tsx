@@ -8,6 +8,7 @@ import { ShimmerBox } from '../../../ui/headers/ShimmerBox';
 import { Icon } from '../../../ui/icons/Icon';
 import { ImageWithPlaceholder } from '../../../ui/lists/ImageWithPlaceholder';
 import { guestId, type GuestRecord } from './guestsModel';
+import { spacing } from '../../../ui/theme/spacing';
 
 export type RemoveGuest = (record: GuestRecord, add: false, position: number) => void;
 
@@ -91,8 +92,8 @@ export function GuestList({
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 25, borderRadius: 6, marginVertical: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  bar: { height: 25, borderRadius: 6, marginVertical: spacing.xxsXs },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xxsXs },
   avatar: { width: AVATAR, height: AVATAR },
-  name: { flex: 1, marginStart: 12 },
+  name: { flex: 1, marginStart: spacing.sm },
 });

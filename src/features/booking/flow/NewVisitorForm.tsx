@@ -11,6 +11,7 @@ import { LoadingButton } from '../../../ui/buttons/LoadingButton';
 import { Spinner } from '../../../ui/controls/Container';
 import { Input } from '../../../ui/controls/Input';
 import { Text } from '../../../ui/controls/Text';
+import { spacing } from '../../../ui/theme/spacing';
 
 export interface NewVisitorFormProps {
   addVisitor: (visitor: Visitor, add: true) => void;
@@ -133,8 +134,8 @@ export function NewVisitorForm({ addVisitor, setShowVisitorForm }: NewVisitorFor
 }
 
 const styles = StyleSheet.create({
-  input: { borderBottomWidth: 1, paddingVertical: 8, marginBottom: 14 },
+  input: { borderBottomWidth: 1, paddingVertical: spacing.xs, marginBottom: spacing.smMd },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
-  button: { flex: 1, height: 40, marginHorizontal: 4 },
+  button: { flex: 1, height: 40, marginHorizontal: spacing.xxs },
   cancel: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.faded },
 });

@@ -5,6 +5,7 @@ import type { TextProps } from '../../../ui/controls/Text';
 import { Text } from '../../../ui/controls/Text';
 import { SectionHeader, type SectionHeaderProps } from '../../../ui/headers/SectionHeader';
 import { Icon } from '../../../ui/icons/Icon';
+import { spacing } from '../../../ui/theme/spacing';
 
 export interface ResourceInfoHeaderProps {
   resourceName?: string;
@@ -81,6 +82,6 @@ export function ResourceInfoHeader({
 
 const styles = StyleSheet.create({
   size: { flexDirection: 'row', alignItems: 'center' },
-  title: { marginTop: 4 },
-  location: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  title: { marginTop: spacing.xxs },
+  location: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xxsXs },
 });

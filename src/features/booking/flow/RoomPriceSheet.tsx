@@ -2,12 +2,12 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../config/colors';
-import { layoutConstants } from '../../../config/layoutConstants';
 import { ModalFooter } from '../../../ui/buttons/ModalFooter';
 import { Text } from '../../../ui/controls/Text';
 import { ThemeContainer } from '../../../ui/theme/ThemeContainer';
 import { useT } from '../../../i18n/useT';
 import type { CancellationRule, PriceCategory } from '../prices';
+import { spacing } from '../../../ui/theme/spacing';
 
 export interface RoomPriceSheetProps {
   priceCategories?: PriceCategory[];
@@ -79,18 +79,18 @@ export function RoomPriceSheet({
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, paddingHorizontal: layoutConstants.PADDING_HORIZONTAL, paddingTop: 16 },
-  note: { marginTop: 8, marginBottom: 12 },
+  body: { flex: 1, paddingHorizontal: spacing.gutter, paddingTop: spacing.md },
+  note: { marginTop: spacing.xs, marginBottom: spacing.sm },
   scroll: { flex: 1 },
   category: {
     flexDirection: 'row',
-    paddingVertical: 12,
+    paddingVertical: spacing.sm,
     borderBottomWidth: 1,
     borderBottomColor: colors.faded,
   },
   categoryName: { width: '30%' },
   rows: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  rowName: { flex: 1, marginEnd: 8 },
-  policyTitle: { marginTop: 20, marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xxs },
+  rowName: { flex: 1, marginEnd: spacing.xs },
+  policyTitle: { marginTop: spacing.mdLg, marginBottom: spacing.xs },
 });

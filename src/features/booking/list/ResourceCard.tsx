@@ -1,16 +1,16 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { layoutConstants } from '../../../config/layoutConstants';
 import { BOOKING_CARD_IMAGE_HEIGHT, BOOKING_CARD_TITLE_HEIGHT, BookingCard } from '../cards';
 import { AvailabilityTimeline } from '../timeline';
 import { DEFAULT_TIMELINE_HEIGHT, type TimelineEntry } from '../timelineModel';
 import type { DateValue } from '../../../time/time';
 import { cardWindow, type ListedResource } from './resourceListView';
+import { spacing } from '../../../ui/theme/spacing';
 
 const TIMELINE_LABEL_ROW = 16;
-const TIMELINE_BOTTOM_PADDING = 12;
-const CARD_GAP = 16;
+const TIMELINE_BOTTOM_PADDING = spacing.sm;
+const CARD_GAP = spacing.md;
 
 /** Every card has the same height, so the list places any of them without measuring. */
 export const RESOURCE_CARD_HEIGHT =
@@ -74,11 +74,11 @@ const styles = StyleSheet.create({
   row: {
     height: RESOURCE_ROW_HEIGHT,
     paddingBottom: CARD_GAP,
-    paddingHorizontal: layoutConstants.PADDING_HORIZONTAL,
+    paddingHorizontal: spacing.gutter,
   },
   bottom: {
     height: TIMELINE_LABEL_ROW + DEFAULT_TIMELINE_HEIGHT + TIMELINE_BOTTOM_PADDING,
     paddingBottom: TIMELINE_BOTTOM_PADDING,
-    paddingHorizontal: 10,
+    paddingHorizontal: spacing.xsSm,
   },
 });

@@ -15,7 +15,6 @@ import { useLatestRequest, useRequestSequence } from '../../../api/latestRequest
 import { BookingService } from '../../../api/services/BookingService';
 import { ResourceService } from '../../../api/services/ResourceService';
 import type { BookingOccurrence, Resource } from '../../../api/types';
-import { layoutConstants } from '../../../config/layoutConstants';
 import { useAppDispatch, useAppSelector } from '../../../state/hooks';
 import {
   selectCalendarZone,
@@ -57,6 +56,7 @@ import {
   cardWindow,
 } from './resourceListView';
 import { translate } from './translate';
+import { spacing } from '../../../ui/theme/spacing';
 
 export interface ResourceListScreenProps {
   route: { params?: { page?: AnyRecord } };
@@ -375,7 +375,7 @@ const itemLayout = (_: unknown, index: number) => ({
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   footer: { height: FOOTER_HEIGHT },
-  placeholders: { paddingHorizontal: layoutConstants.PADDING_HORIZONTAL },
+  placeholders: { paddingHorizontal: spacing.gutter },
   empty: { alignItems: 'center' },
-  changeFilters: { minWidth: 140, height: 42, paddingHorizontal: 20 },
+  changeFilters: { minWidth: 140, height: 42, paddingHorizontal: spacing.mdLg },
 });

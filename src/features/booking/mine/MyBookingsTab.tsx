@@ -6,7 +6,6 @@ import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 import { useServiceQuery } from '../../../api/serviceRequest';
 import { useT } from '../../../i18n/useT';
 import { colors } from '../../../config/colors';
-import { layoutConstants } from '../../../config/layoutConstants';
 import { useAppSelector } from '../../../state/hooks';
 import { selectOfficesMap } from '../../../state/selectors';
 import { Text } from '../../../ui/controls/Text';
@@ -17,6 +16,7 @@ import type { BookingItem } from '../bookingHelpers';
 import { upcomingQuery, upcomingSections } from './myBookingsModel';
 import { PastBookings } from './PastBookings';
 import { UpcomingBookingCard } from './UpcomingBookingCard';
+import { spacing } from '../../../ui/theme/spacing';
 
 const PLACEHOLDER_GROUPS = [0, 1, 2];
 
@@ -135,16 +135,16 @@ export function MyBookingsTab() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  segments: { paddingHorizontal: layoutConstants.PADDING_HORIZONTAL, paddingVertical: 12 },
-  content: { paddingBottom: 24 },
+  segments: { paddingHorizontal: spacing.gutter, paddingVertical: spacing.sm },
+  content: { paddingBottom: spacing.lg },
   sectionTitle: {
-    paddingHorizontal: layoutConstants.PADDING_HORIZONTAL,
-    paddingTop: 12,
-    paddingBottom: 8,
+    paddingHorizontal: spacing.gutter,
+    paddingTop: spacing.sm,
+    paddingBottom: spacing.xs,
   },
-  placeholder: { paddingHorizontal: layoutConstants.PADDING_HORIZONTAL, paddingTop: 12 },
-  placeholderGroup: { marginBottom: 20 },
+  placeholder: { paddingHorizontal: spacing.gutter, paddingTop: spacing.sm },
+  placeholderGroup: { marginBottom: spacing.mdLg },
   bar: { borderRadius: 8 },
-  cardBar: { height: 150, marginBottom: 8 },
+  cardBar: { height: 150, marginBottom: spacing.xs },
   lineBar: { height: 20, width: '60%' },
 });

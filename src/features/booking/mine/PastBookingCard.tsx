@@ -1,13 +1,13 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { layoutConstants } from '../../../config/layoutConstants';
 import { getImageURI } from '../../../state/commonHelpers';
 import { Text } from '../../../ui/controls/Text';
 import { Icon } from '../../../ui/icons/Icon';
 import { ShadowCard } from '../../../ui/lists/ShadowCard';
 import { type PastBookingItem, bookingTimeText } from '../bookingHelpers';
 import { cardColor } from '../cards/BookingCard';
+import { spacing } from '../../../ui/theme/spacing';
 
 export interface PastBookingCardProps {
   item: PastBookingItem;
@@ -67,10 +67,15 @@ export function PastBookingCard({ item, fees, testID }: PastBookingCardProps) {
 }
 
 const styles = StyleSheet.create({
-  container: { marginHorizontal: layoutConstants.PADDING_HORIZONTAL, marginBottom: 12 },
+  container: { marginHorizontal: spacing.gutter, marginBottom: spacing.sm },
   clip: { flexDirection: 'row', borderRadius: 10, overflow: 'hidden' },
   picture: { width: PAST_CARD_IMAGE_SIZE, minHeight: PAST_CARD_IMAGE_SIZE, alignSelf: 'stretch' },
-  body: { flex: 1, paddingHorizontal: 12, paddingVertical: 10, justifyContent: 'center' },
-  line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  body: {
+    flex: 1,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xsSm,
+    justifyContent: 'center',
+  },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xxs },
   grow: { flex: 1 },
 });

@@ -3,7 +3,6 @@ import { SectionList, StyleSheet, View } from 'react-native';
 
 import { useServiceQuery } from '../../../api/serviceRequest';
 import { useT } from '../../../i18n/useT';
-import { layoutConstants } from '../../../config/layoutConstants';
 import { useAppSelector } from '../../../state/hooks';
 import { currencyFormatter } from '../../../ui/content/currencyFormatter';
 import { Text } from '../../../ui/controls/Text';
@@ -13,6 +12,7 @@ import type { DaySection, PastBookingItem } from '../bookingHelpers';
 import { type FeeEntry, computeBookingTotals } from '../prices';
 import { type BookingsOwner, pastQuery, pastSections } from './myBookingsModel';
 import { PastBookingCard } from './PastBookingCard';
+import { spacing } from '../../../ui/theme/spacing';
 
 export interface PastBookingsListProps {
   data: DaySection<PastBookingItem>[];
@@ -93,15 +93,15 @@ export function PastBookings() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 8, paddingBottom: 24 },
+  content: { paddingTop: spacing.xs, paddingBottom: spacing.lg },
   sectionTitle: {
-    paddingHorizontal: layoutConstants.PADDING_HORIZONTAL,
-    paddingTop: 12,
-    paddingBottom: 8,
+    paddingHorizontal: spacing.gutter,
+    paddingTop: spacing.sm,
+    paddingBottom: spacing.xs,
   },
-  placeholder: { paddingHorizontal: layoutConstants.PADDING_HORIZONTAL, paddingTop: 12 },
-  placeholderGroup: { marginBottom: 16 },
+  placeholder: { paddingHorizontal: spacing.gutter, paddingTop: spacing.sm },
+  placeholderGroup: { marginBottom: spacing.md },
   bar: { borderRadius: 8 },
-  titleBar: { height: 10, width: '40%', marginBottom: 8 },
+  titleBar: { height: 10, width: '40%', marginBottom: spacing.xs },
   cardBar: { height: 75 },
 });

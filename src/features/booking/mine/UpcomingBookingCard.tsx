@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { layoutConstants } from '../../../config/layoutConstants';
 import { RelativeTimeText } from '../../../ui/content/RelativeTimeText';
 import { Text } from '../../../ui/controls/Text';
 import { Icon } from '../../../ui/icons/Icon';
 import { type BookingItem, bookingTimeText } from '../bookingHelpers';
 import { BookingCard } from '../cards/BookingCard';
+import { spacing } from '../../../ui/theme/spacing';
 
 export interface UpcomingBookingCardProps {
   item: BookingItem;
@@ -60,8 +60,8 @@ export function UpcomingBookingCard({ item, onPress, testID }: UpcomingBookingCa
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: layoutConstants.PADDING_HORIZONTAL, marginBottom: 16 },
-  bottom: { paddingHorizontal: 14, paddingBottom: 14 },
-  line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  card: { marginHorizontal: spacing.gutter, marginBottom: spacing.md },
+  bottom: { paddingHorizontal: spacing.smMd, paddingBottom: spacing.smMd },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xxs },
   grow: { flex: 1 },
 });

@@ -5,6 +5,7 @@ import { colors } from '../../../config/colors';
 import { Text } from '../../../ui/controls';
 import type { TimelineMark, TimelineSegment } from '../timelineModel';
 import { OccupancyPicture } from './OccupancyPicture';
+import { spacing } from '../../../ui/theme/spacing';
 
 /** Height of the row that holds the hour or day labels. */
 export const LABEL_ROW_HEIGHT = 16;
@@ -171,7 +172,7 @@ export const TimelineSegmentView = React.memo(
 const styles = StyleSheet.create({
   column: { justifyContent: 'flex-end' },
   labelRow: { height: LABEL_ROW_HEIGHT, overflow: 'visible' },
-  label: { paddingStart: 2 },
+  label: { paddingStart: spacing.xxxs },
   tickArea: { position: 'relative' },
   tick: {
     position: 'absolute',

@@ -11,6 +11,7 @@ import { OverlayDismissHeader } from '../../../ui/headers';
 import { Icon } from '../../../ui/icons/Icon';
 import { ImageWithPlaceholder } from '../../../ui/lists';
 import { SafeAreaContainer, useLightStatusBar } from '../../../ui/theme';
+import { spacing } from '../../../ui/theme/spacing';
 
 export interface BenefitDetailsParams {
   name?: string;
@@ -67,10 +68,12 @@ export function BenefitDetailsScreen({ route }: Props) {
   );
 }
 
+// The room left under the benefit's text.
+const END_SPACE = 60;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   band: { height: 280, backgroundColor: colors.pale },
   cover: { width: '100%', height: 280 },
-  content: { padding: 16, paddingBottom: 60 },
-  visit: { alignSelf: 'flex-start', marginVertical: 12, paddingHorizontal: 16 },
+  content: { padding: spacing.md, paddingBottom: END_SPACE },
+  visit: { alignSelf: 'flex-start', marginVertical: spacing.sm, paddingHorizontal: spacing.md },
 });

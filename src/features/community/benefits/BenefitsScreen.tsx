@@ -20,6 +20,7 @@ import {
   benefitsOfWorkspace,
 } from './benefitsModel';
 import { NamedPressable } from '../../../ui/controls/NamedPressable';
+import { spacing } from '../../../ui/theme/spacing';
 
 /** The partner benefits of the selected workspace, with a category filter. */
 export function BenefitsScreen() {
@@ -104,10 +105,10 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 16,
+    padding: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.grey5,
   },
   picture: { width: 72, height: 72 },
-  texts: { flex: 1, marginStart: 16 },
+  texts: { flex: 1, marginStart: spacing.md },
 });

@@ -19,6 +19,7 @@ import { NameSkeleton } from './NameSkeleton';
 import { TextSkeleton } from './TextSkeleton';
 import { companyLinks, logoUri } from './directoryModel';
 import { SocialLinks } from './SocialLinks';
+import { spacing } from '../../../ui/theme/spacing';
 
 /** Members listed on the profile before "View all members". */
 export const COMPANY_MEMBERS_SHOWN = 5;
@@ -151,12 +152,12 @@ export function CompanyDetailsScreen({ route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { paddingBottom: 40 },
-  top: { flexDirection: 'row', padding: 16, alignItems: 'center' },
+  content: { paddingBottom: spacing.xlXxl },
+  top: { flexDirection: 'row', padding: spacing.md, alignItems: 'center' },
   logo: { width: 80, height: 80 },
-  names: { flex: 1, marginStart: 16 },
-  section: { paddingHorizontal: 16, paddingBottom: 12 },
-  members: { marginTop: 16 },
-  membersTitle: { paddingHorizontal: 16 },
-  viewAll: { marginHorizontal: 16, marginTop: 8 },
+  names: { flex: 1, marginStart: spacing.md },
+  section: { paddingHorizontal: spacing.md, paddingBottom: spacing.sm },
+  members: { marginTop: spacing.md },
+  membersTitle: { paddingHorizontal: spacing.md },
+  viewAll: { marginHorizontal: spacing.md, marginTop: spacing.xs },
 });

@@ -1,13 +1,13 @@
 import React from 'react';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
 import { useAppWidth } from '../../../ui/theme/useAppWidth';
-import { layoutConstants } from '../../../config/layoutConstants';
 
 import { getImageURI } from '../../../state/commonHelpers';
 import { notImplemented, Text } from '../../../ui/controls';
 import { EmptyState, ImageWithPlaceholder, SkeletonLoader } from '../../../ui/lists';
 import { textAt } from './directoryModel';
 import { NamedPressable } from '../../../ui/controls/NamedPressable';
+import { spacing } from '../../../ui/theme/spacing';
 
 const ROW_HEIGHT = 72;
 
@@ -133,20 +133,23 @@ export function CustomerList<T extends { _id: string; image?: unknown }>({
   );
 }
 
+// Where the list stands when empty, and the room it leaves under its last row.
+const EMPTY_TOP = 100;
+const END_SPACE = 140;
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 16,
-    paddingStart: 16,
-    paddingEnd: 16,
+    paddingVertical: spacing.md,
+    paddingStart: spacing.md,
+    paddingEnd: spacing.md,
   },
   pressed: { opacity: 0.5 },
   picture: { width: 48, height: 48 },
-  texts: { flex: 1, marginStart: 16, justifyContent: 'center' },
-  empty: { marginTop: 100 },
+  texts: { flex: 1, marginStart: spacing.md, justifyContent: 'center' },
+  empty: { marginTop: EMPTY_TOP },
   // The loader's bars leave the screen's side padding on both sides.
-  placeholder: { paddingHorizontal: layoutConstants.PADDING_HORIZONTAL },
-  padBottom: { marginBottom: 140 },
+  placeholder: { paddingHorizontal: spacing.gutter },
+  padBottom: { marginBottom: END_SPACE },
   footer: { height: 95 },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Tag } from '../../../api';
 import { FilterHeader } from '../../../ui/headers';
 import type { useDirectoryFilter } from './directoryModel';
+import { spacing } from '../../../ui/theme/spacing';
 
 type DirectoryFilter = Pick<
   ReturnType<typeof useDirectoryFilter>,
@@ -45,5 +46,5 @@ export function DirectoryFilterHeader({ title, tags, filter }: DirectoryFilterHe
 }
 
 const styles = StyleSheet.create({
-  filter: { paddingHorizontal: 16, paddingBottom: 8 },
+  filter: { paddingHorizontal: spacing.md, paddingBottom: spacing.xs },
 });

@@ -15,6 +15,7 @@ import { SafeAreaContainer, useLightStatusBar } from '../../../ui/theme';
 import { NameSkeleton } from './NameSkeleton';
 import { memberLinks } from './directoryModel';
 import { SocialLinks } from './SocialLinks';
+import { spacing } from '../../../ui/theme/spacing';
 
 export interface MemberDetailsParams {
   id: string;
@@ -119,7 +120,7 @@ export function MemberDetailsScreen({ route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { paddingBottom: 40 },
-  section: { paddingHorizontal: 16, paddingVertical: 12 },
+  content: { paddingBottom: spacing.xlXxl },
+  section: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   picture: { height: 280, width: '100%' },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ShimmerBox } from '../../../ui/headers';
+import { spacing } from '../../../ui/theme/spacing';
 
 /** Placeholder bars standing in for a name and a line below it while a profile loads. */
 export function NameSkeleton({ secondWidth = 120 }: { secondWidth?: number | `${number}%` }) {
@@ -14,5 +15,5 @@ export function NameSkeleton({ secondWidth = 120 }: { secondWidth?: number | `${
 }
 
 const styles = StyleSheet.create({
-  bar: { borderRadius: 4, marginBottom: 8 },
+  bar: { borderRadius: 4, marginBottom: spacing.xs },
 });

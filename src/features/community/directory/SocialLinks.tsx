@@ -5,6 +5,7 @@ import { colors } from '../../../config/colors';
 import { openExternalUrl } from '../../../state/openExternalUrl';
 import { Icon } from '../../../ui/icons/Icon';
 import type { SocialLink } from './directoryModel';
+import { spacing } from '../../../ui/theme/spacing';
 
 /** Opens a link's address outside the app. */
 export function openSocialLink(link: SocialLink): Promise<boolean> {
@@ -42,8 +43,8 @@ export function SocialLinks({ links, horizontal = true }: SocialLinksProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: 16 },
-  column: { flexDirection: 'column', paddingHorizontal: 16 },
+  row: { flexDirection: 'row', paddingHorizontal: spacing.md },
+  column: { flexDirection: 'column', paddingHorizontal: spacing.md },
   button: {
     width: 50,
     height: 50,
@@ -52,6 +53,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.pale,
   },
-  gapRight: { marginEnd: 16 },
-  gapBottom: { marginBottom: 16 },
+  gapRight: { marginEnd: spacing.md },
+  gapBottom: { marginBottom: spacing.md },
 });

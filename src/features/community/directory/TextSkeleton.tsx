@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ShimmerBox } from '../../../ui/headers';
+import { spacing } from '../../../ui/theme/spacing';
 
 /** Placeholder lines standing in for a paragraph while it loads. */
 export function TextSkeleton({ lines = 6 }: { lines?: number }) {
@@ -15,5 +16,5 @@ export function TextSkeleton({ lines = 6 }: { lines?: number }) {
 }
 
 const styles = StyleSheet.create({
-  line: { borderRadius: 4, marginBottom: 8 },
+  line: { borderRadius: 4, marginBottom: spacing.xs },
 });

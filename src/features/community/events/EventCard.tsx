@@ -14,6 +14,7 @@ import { ImageWithPlaceholder, ShadowCard } from '../../../ui/lists';
 import { EventStatusBadge } from './EventStatusBadge';
 import { cardSeatsText, eventPlace, isHappening, isPastEvent, pastAnswer } from './eventModel';
 import { ReservationWidget } from './ReservationWidget';
+import { spacing } from '../../../ui/theme/spacing';
 
 export const EVENT_PICTURE_HEIGHT = 156;
 
@@ -104,7 +105,7 @@ export function EventCard({ event, enabledRSVP = false, containerStyles }: Event
 }
 
 const styles = StyleSheet.create({
-  container: { marginVertical: 12, marginHorizontal: 16 },
+  container: { marginVertical: spacing.sm, marginHorizontal: spacing.md },
   flat: { elevation: 0, shadowOpacity: 0 },
   picture: {
     width: '100%',
@@ -112,12 +113,12 @@ const styles = StyleSheet.create({
     borderTopStartRadius: 10,
     borderTopEndRadius: 10,
   },
-  body: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
+  body: { paddingHorizontal: spacing.md, paddingTop: spacing.sm, paddingBottom: spacing.xs },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flex: 1, fontSize: 20, fontWeight: 'bold' },
-  seats: { flexDirection: 'row', alignItems: 'center', marginStart: 8 },
-  seatsText: { marginStart: 4 },
-  line: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  lineText: { marginStart: 8, flexShrink: 1 },
-  widget: { paddingHorizontal: 12, paddingBottom: 12 },
+  seats: { flexDirection: 'row', alignItems: 'center', marginStart: spacing.xs },
+  seatsText: { marginStart: spacing.xxs },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xxsXs },
+  lineText: { marginStart: spacing.xs, flexShrink: 1 },
+  widget: { paddingHorizontal: spacing.sm, paddingBottom: spacing.sm },
 });

@@ -30,6 +30,7 @@ import {
   readMoreUrl,
 } from './eventModel';
 import { ReservationWidget } from './ReservationWidget';
+import { spacing } from '../../../ui/theme/spacing';
 
 export interface EventDetailsParams {
   id?: string;
@@ -210,25 +211,25 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   band: { height: 280, backgroundColor: colors.pale, ...elevationShadowStyle(8) },
   picture: { width: '100%', height: 280 },
-  content: { padding: 16 },
+  content: { padding: spacing.md },
   title: { fontSize: 32 },
-  line: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  date: { flex: 1, marginStart: 8, fontSize: 15, fontWeight: '600' },
-  grey: { marginStart: 8, color: colors.grey, flexShrink: 1 },
-  readMoreRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
-  readMore: { paddingHorizontal: 14, height: 36, justifyContent: 'center' },
-  readMoreContent: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xsSm },
+  date: { flex: 1, marginStart: spacing.xs, fontSize: 15, fontWeight: '600' },
+  grey: { marginStart: spacing.xs, color: colors.grey, flexShrink: 1 },
+  readMoreRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.sm },
+  readMore: { paddingHorizontal: spacing.smMd, height: 36, justifyContent: 'center' },
+  readMoreContent: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxsXs },
   details: {
-    marginTop: 24,
-    paddingTop: 24,
+    marginTop: spacing.lg,
+    paddingTop: spacing.lg,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.grey5,
   },
-  heading: { fontSize: 24, marginBottom: 8 },
+  heading: { fontSize: 24, marginBottom: spacing.xs },
   description: { fontSize: 14, lineHeight: 22 },
   footer: {
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.grey5,
   },

@@ -13,6 +13,7 @@ import { useAppDispatch, useAppSelector } from '../../../state/hooks';
 import { selectEventsRSVP } from '../../../state/selectors';
 import { EmptyState, SkeletonLoader } from '../../../ui/lists';
 import { EVENT_PICTURE_HEIGHT, EventCard } from './EventCard';
+import { spacing } from '../../../ui/theme/spacing';
 
 export interface EventListProps {
   data: Event[];
@@ -74,7 +75,9 @@ export function EventList({ data, loading, filter, style, testID = 'event_list' 
   );
 }
 
+// The room left under the last event.
+const END_SPACE = 100;
 const styles = StyleSheet.create({
-  content: { paddingBottom: 100 },
-  placeholder: { marginHorizontal: 16, marginVertical: 12 },
+  content: { paddingBottom: END_SPACE },
+  placeholder: { marginHorizontal: spacing.md, marginVertical: spacing.sm },
 });

@@ -4,6 +4,7 @@ import { colors } from '../../../config/colors';
 import { EVENT_STATUS_MAP, elevationShadowStyle } from '../../../state/commonHelpers';
 import { Icon } from '../../../ui/icons';
 import { Text } from '../../../ui/controls';
+import { spacing } from '../../../ui/theme/spacing';
 
 export interface EventStatusBadgeProps {
   /** The member's answer: "yes" or "interested". */
@@ -31,11 +32,11 @@ const styles = StyleSheet.create({
     top: '50%',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxsXs,
     borderRadius: 20,
     backgroundColor: colors.white,
     ...elevationShadowStyle(4),
   },
-  text: { marginStart: 6, fontSize: 16, fontWeight: 'bold' },
+  text: { marginStart: spacing.xxsXs, fontSize: 16, fontWeight: 'bold' },
 });

@@ -9,6 +9,7 @@ import { selectMenuTitle, selectOfficeId } from '../../../state/selectors';
 import { PageHeader } from '../../../ui/headers';
 import { SegmentedTab } from '../../../ui/lists';
 import { EventList } from './EventList';
+import { spacing } from '../../../ui/theme/spacing';
 
 const EVENTS_MENU_ID = 'events';
 
@@ -61,6 +62,10 @@ export function EventsScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  tabs: { paddingHorizontal: 16, paddingVertical: 8, backgroundColor: colors.white },
+  tabs: {
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    backgroundColor: colors.white,
+  },
   list: { flex: 1, backgroundColor: colors.pale },
 });

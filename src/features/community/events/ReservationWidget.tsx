@@ -9,6 +9,7 @@ import { useAppDispatch } from '../../../state/hooks';
 import { Button, Text } from '../../../ui/controls';
 import { Icon } from '../../../ui/icons';
 import { reservationForPress } from './eventModel';
+import { spacing } from '../../../ui/theme/spacing';
 
 export interface ReservationWidgetProps {
   event: Pick<Event, '_id' | 'reservation'>;
@@ -80,8 +81,8 @@ export function ReservationWidget({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   disabled: { opacity: 0.6 },
-  button: { flex: 1, marginHorizontal: 4, height: 40, justifyContent: 'center' },
+  button: { flex: 1, marginHorizontal: spacing.xxs, height: 40, justifyContent: 'center' },
   unselected: { backgroundColor: colors.grey5 },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  text: { marginStart: 6, fontSize: 16, fontWeight: 'bold' },
+  text: { marginStart: spacing.xxsXs, fontSize: 16, fontWeight: 'bold' },
 });

@@ -46,6 +46,7 @@ import {
   type FeedPost,
 } from './homeModel';
 import { UpcomingList } from './UpcomingList';
+import { spacing } from '../../../ui/theme/spacing';
 
 export type FeedParams = { postId?: string } | undefined;
 
@@ -234,16 +235,18 @@ const NO_ROWS: FeedRow[] = [];
 const rowKey = (row: FeedRow) => row.key;
 const renderRow = ({ item }: { item: FeedRow }) => <NewsFeedRow row={item} />;
 
+// How far the actions reach up over the picture.
+const PICTURE_OVERLAP = 15;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.pale },
   scroll: { flex: 1 },
   picture: { width: '100%', height: 220 },
-  actions: { height: 40, flexDirection: 'row', paddingHorizontal: 23, gap: 12 },
-  actionsOverPicture: { marginTop: -15 },
-  actionsBelow: { marginTop: 10 },
+  actions: { height: 40, flexDirection: 'row', paddingHorizontal: spacing.gutter, gap: spacing.sm },
+  actionsOverPicture: { marginTop: -PICTURE_OVERLAP },
+  actionsBelow: { marginTop: spacing.xsSm },
   action: { flex: 1, height: 40 },
   helpButton: { backgroundColor: colors.white },
-  section: { marginTop: 20 },
+  section: { marginTop: spacing.mdLg },
   empty: { flex: 1 },
   feedEnd: { height: NEWS_FEED_BOTTOM_SPACE },
 });

@@ -10,6 +10,7 @@ import { Icon } from '../../../ui/icons/Icon';
 import { SideStrip } from '../../../ui/lists/SideStrip';
 import type { BookingItem } from '../../booking/bookingHelpers';
 import { UpcomingItemCard } from '../../booking/cards';
+import { spacing } from '../../../ui/theme/spacing';
 
 export interface UpcomingListProps {
   occurrences: BookingItem[];
@@ -63,9 +64,9 @@ export function UpcomingList({ occurrences, style }: UpcomingListProps) {
 }
 
 const styles = StyleSheet.create({
-  header: { paddingHorizontal: 23 },
+  header: { paddingHorizontal: spacing.gutter },
   viewAll: { flexDirection: 'row', alignItems: 'center' },
-  viewAllText: { fontSize: 17, marginEnd: 6 },
+  viewAllText: { fontSize: 17, marginEnd: spacing.xxsXs },
   list: { height: 220 },
-  content: { paddingHorizontal: 23, paddingVertical: 10 },
+  content: { paddingHorizontal: spacing.gutter, paddingVertical: spacing.xsSm },
 });

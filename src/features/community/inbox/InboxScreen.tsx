@@ -138,8 +138,10 @@ export function InboxScreen() {
   );
 }
 
+// The room left under the last notification.
+const END_SPACE = 100;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { paddingBottom: 100 },
+  content: { paddingBottom: END_SPACE },
 });

@@ -15,6 +15,7 @@ import { Icon } from '../../../ui/icons/Icon';
 import { ImageWithPlaceholder } from '../../../ui/lists';
 import { SafeAreaContainer } from '../../../ui/theme';
 import { organizationMessages, type MessageEntry } from './inboxModel';
+import { spacing } from '../../../ui/theme/spacing';
 
 export interface MessageDetailsParams {
   messageSender?: string;
@@ -121,15 +122,17 @@ export function MessageDetailsScreen() {
   );
 }
 
+// The room left above the newest message (the inverted list's end).
+const LIST_END = Platform.OS === 'android' ? 70 : 80;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // The list is inverted: its bottom padding is drawn at the top.
-  list: { paddingBottom: 20, paddingTop: Platform.OS === 'android' ? 70 : 80 },
-  bigPicture: { width: 54, height: 54, borderRadius: 10, marginEnd: 10 },
+  list: { paddingBottom: spacing.mdLg, paddingTop: LIST_END },
+  bigPicture: { width: 54, height: 54, borderRadius: 10, marginEnd: spacing.xsSm },
   smallPicture: { width: 36, height: 36, borderRadius: 10 },
-  message: { flexDirection: 'row', paddingHorizontal: 23, paddingVertical: 12 },
-  messageText: { flex: 1, marginStart: 12 },
+  message: { flexDirection: 'row', paddingHorizontal: spacing.gutter, paddingVertical: spacing.sm },
+  messageText: { flex: 1, marginStart: spacing.sm },
   messageTop: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
 });

@@ -16,6 +16,7 @@ import { Icon } from '../../../ui/icons/Icon';
 import { ImageWithPlaceholder } from '../../../ui/lists';
 import { isNewEntry, rowKind, type InboxEntry, type MessageEntry } from './inboxModel';
 import { NamedPressable } from '../../../ui/controls/NamedPressable';
+import { spacing } from '../../../ui/theme/spacing';
 
 export interface NotificationItemProps {
   item: InboxEntry;
@@ -154,8 +155,8 @@ function Excerpt({ title, text }: { title?: string; text?: string }) {
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    paddingHorizontal: 23,
-    paddingVertical: 14,
+    paddingHorizontal: spacing.gutter,
+    paddingVertical: spacing.smMd,
     borderBottomWidth: 1,
     borderBottomColor: colors.pale,
   },
@@ -163,8 +164,8 @@ const styles = StyleSheet.create({
   seen: { backgroundColor: colors.white },
   picture: { width: 48, height: 48, borderRadius: 10 },
   eventMark: { backgroundColor: colors.blue, alignItems: 'center', justifyContent: 'center' },
-  text: { flex: 1, marginStart: 12 },
+  text: { flex: 1, marginStart: spacing.sm },
   firstLine: { flexDirection: 'row', alignItems: 'flex-start' },
   heading: { flex: 1 },
-  since: { marginStart: 8 },
+  since: { marginStart: spacing.xs },
 });

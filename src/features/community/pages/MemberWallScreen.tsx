@@ -6,7 +6,6 @@ import { StyleSheet, View } from 'react-native';
 import { useServiceQuery } from '../../../api/serviceRequest';
 import type { Member } from '../../../api/types';
 import { colors } from '../../../config/colors';
-import { layoutConstants } from '../../../config/layoutConstants';
 import { useAppSelector } from '../../../state/hooks';
 import { selectOfficeId } from '../../../state/selectors';
 import { FilterHeader } from '../../../ui/headers/FilterHeader';
@@ -14,6 +13,7 @@ import { PageHeader } from '../../../ui/headers/PageHeader';
 import { EmptyState } from '../../../ui/lists/EmptyState';
 import { CustomerList } from '../directory/CustomerList';
 import { shownMembers, teamName, wallQuery } from './wallModel';
+import { spacing } from '../../../ui/theme/spacing';
 
 const SEARCH_DELAY_MS = 200;
 
@@ -86,8 +86,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
   // The bar keeps the page's side margin, as the list under it does.
   search: {
-    paddingStart: layoutConstants.PADDING_HORIZONTAL,
-    paddingEnd: 6,
-    paddingBottom: 6,
+    paddingStart: spacing.gutter,
+    paddingEnd: spacing.xxsXs,
+    paddingBottom: spacing.xxsXs,
   },
 });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '../../../config/colors';
 import { HtmlContent } from '../../../ui/content/HtmlContent';
 import { PageHeader } from '../../../ui/headers/PageHeader';
+import { spacing } from '../../../ui/theme/spacing';
 
 export interface TextPageScreenProps {
   pageTitle?: string;
@@ -24,5 +25,5 @@ export function TextPageScreen({ pageTitle = '', content = '' }: TextPageScreenP
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
-  content: { paddingTop: 16, paddingBottom: 96, paddingHorizontal: 24 },
+  content: { paddingTop: spacing.md, paddingBottom: spacing.xxxl, paddingHorizontal: spacing.lg },
 });

@@ -15,6 +15,7 @@ import { BackHeader } from '../../../ui/headers';
 import { SafeAreaContainer } from '../../../ui/theme';
 import { AttachmentPicker, uploadUserResource, type Attachment } from '../../../ui/upload';
 import { submitPost, type PickedImage } from './submitPost';
+import { spacing } from '../../../ui/theme/spacing';
 
 /** A picture picked on this device (not one already stored). */
 const isPicked = (a: Attachment): a is PickedImage & Attachment =>
@@ -138,9 +139,9 @@ function Field({ label, error, ...input }: InputProps & { label: string; error?:
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
-  content: { paddingHorizontal: 23, paddingBottom: 40 },
-  label: { marginTop: 16 },
-  item: { marginTop: 4 },
+  content: { paddingHorizontal: spacing.gutter, paddingBottom: spacing.xlXxl },
+  label: { marginTop: spacing.md },
+  item: { marginTop: spacing.xxs },
   multiline: { maxHeight: 120 },
-  picker: { marginTop: 16 },
+  picker: { marginTop: spacing.md },
 });

@@ -6,7 +6,6 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Event } from '../../../api/types';
 import { useT } from '../../../i18n/useT';
 import { colors } from '../../../config/colors';
-import { layoutConstants } from '../../../config/layoutConstants';
 import { useAppSelector } from '../../../state/hooks';
 import { selectEventsRSVP } from '../../../state/selectors';
 import { Button, Text } from '../../../ui/controls';
@@ -16,6 +15,7 @@ import { EmptyState, SkeletonLoader } from '../../../ui/lists';
 import { EventCard } from '../events/EventCard';
 import type { FeedPost } from '../home/homeModel';
 import { PostCard } from './PostCard';
+import { spacing } from '../../../ui/theme/spacing';
 
 const eventIdOf = (post: FeedPost): string | undefined =>
   post.event && typeof post.event === 'object' ? post.event._id : undefined;
@@ -152,12 +152,12 @@ export function NewsFeedEmpty({ loading, error }: { loading?: boolean; error?: s
 export const NEWS_FEED_BOTTOM_SPACE = 120;
 
 const styles = StyleSheet.create({
-  header: { paddingHorizontal: 23 },
-  newPost: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  newPostText: { marginStart: 6 },
+  header: { paddingHorizontal: spacing.gutter },
+  newPost: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.sm },
+  newPostText: { marginStart: spacing.xxsXs },
   bandTop: { backgroundColor: colors.white, height: 16, width: '100%' },
   band: { backgroundColor: colors.white, width: '100%' },
   // The loader's bars leave the screen's side padding on both sides.
-  placeholder: { paddingHorizontal: layoutConstants.PADDING_HORIZONTAL },
-  event: { marginVertical: 12, marginHorizontal: 16 },
+  placeholder: { paddingHorizontal: spacing.gutter },
+  event: { marginVertical: spacing.sm, marginHorizontal: spacing.md },
 });

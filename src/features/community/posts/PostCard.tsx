@@ -12,6 +12,7 @@ import { Icon } from '../../../ui/icons/Icon';
 import { ImageWithPlaceholder, ReadMoreText, ShadowCard } from '../../../ui/lists';
 import type { FeedPost } from '../home/homeModel';
 import { AspectImage } from './AspectImage';
+import { spacing } from '../../../ui/theme/spacing';
 
 export interface PostCardProps {
   item: FeedPost;
@@ -122,17 +123,22 @@ function PostCardView({ item }: PostCardProps) {
 export const PostCard = memo(PostCardView, (a, b) => a.item._id === b.item._id);
 
 const styles = StyleSheet.create({
-  container: { marginVertical: 12, marginHorizontal: 16 },
-  card: { borderRadius: 10, padding: 16 },
+  container: { marginVertical: spacing.sm, marginHorizontal: spacing.md },
+  card: { borderRadius: 10, padding: spacing.md },
   // The accent colour is the organization's, known only once it has loaded: drawn, not kept here.
   pinned: { borderStartWidth: 4 },
   header: { flexDirection: 'row', alignItems: 'center' },
   photo: { width: 40, height: 40, borderRadius: 10 },
-  who: { flex: 1, marginStart: 10 },
+  who: { flex: 1, marginStart: spacing.xsSm },
   pin: { transform: [{ rotate: '45deg' }] },
-  body: { marginTop: 12 },
-  title: { marginBottom: 4 },
-  link: { flexDirection: 'row', alignItems: 'center', marginTop: 10, justifyContent: 'flex-start' },
-  linkText: { marginStart: 6, flexShrink: 1 },
-  picture: { marginTop: 12 },
+  body: { marginTop: spacing.sm },
+  title: { marginBottom: spacing.xxs },
+  link: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: spacing.xsSm,
+    justifyContent: 'flex-start',
+  },
+  linkText: { marginStart: spacing.xxsXs, flexShrink: 1 },
+  picture: { marginTop: spacing.sm },
 });

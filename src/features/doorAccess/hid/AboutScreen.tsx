@@ -11,6 +11,7 @@ import { SafeAreaContainer } from '../../../ui/theme';
 import { useDoorAccess } from '../DoorAccessIntegrationContext';
 import { RESPONSE_STATUS } from '../types';
 import { DOOR_ACCESS_MODES_DESCRIPTION } from './modes';
+import { spacing } from '../../../ui/theme/spacing';
 
 type AboutState = {
   seosId: string;
@@ -116,12 +117,14 @@ export function AboutScreen() {
   );
 }
 
+// The room left under the last section.
+const END_SPACE = 120;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { marginHorizontal: 16, paddingBottom: 120 },
-  title: { marginTop: 20, marginBottom: 6 },
+  content: { marginHorizontal: spacing.md, paddingBottom: END_SPACE },
+  title: { marginTop: spacing.mdLg, marginBottom: spacing.xxsXs },
   row: {
-    paddingVertical: 10,
+    paddingVertical: spacing.xsSm,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.faded,
   },

@@ -9,6 +9,7 @@ import { SafeAreaContainer } from '../../../ui/theme';
 import { SCAN_MODE_KEY, useDoorAccess } from '../DoorAccessIntegrationContext';
 import { DOOR_ACCESS_MODES } from './modes';
 import { PlatformSpecificMessage } from './PlatformSpecificMessage';
+import { spacing } from '../../../ui/theme/spacing';
 
 const ANDROID_NOTE =
   'Android occasionally terminates apps running in the background. Consequently, "Device is unlocked" and "Always" modes sometimes require openning the app to restore';
@@ -68,11 +69,11 @@ export function AllowAccessScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.pale },
-  content: { padding: 16 },
-  heading: { marginBottom: 12 },
+  content: { padding: spacing.md },
+  heading: { marginBottom: spacing.sm },
   card: { backgroundColor: colors.white, borderRadius: 10, ...elevationShadowStyle(1) },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: spacing.smMd },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.faded },
-  rowText: { flex: 1, marginEnd: 12 },
+  rowText: { flex: 1, marginEnd: spacing.sm },
   smallSwitch: { transform: [{ scale: 0.8 }] },
 });

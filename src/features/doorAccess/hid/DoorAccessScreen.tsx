@@ -22,6 +22,7 @@ import { PermissionAlerts } from './PermissionAlerts';
 import { SeosLogo } from './SeosLogo';
 import { UnregisterBottomSheet } from './UnregisterBottomSheet';
 import { useAppForeground } from './useAppForeground';
+import { spacing } from '../../../ui/theme/spacing';
 
 const statusOf = (answer: unknown) =>
   typeof answer === 'object' && answer !== null
@@ -276,33 +277,35 @@ export function DoorAccessScreen() {
   );
 }
 
+// The room left under the last section.
+const END_SPACE = 160;
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { marginHorizontal: 16, paddingBottom: 160 },
-  sectionTitle: { marginTop: 20, marginBottom: 10 },
-  section: { marginTop: 4 },
+  content: { marginHorizontal: spacing.md, paddingBottom: END_SPACE },
+  sectionTitle: { marginTop: spacing.mdLg, marginBottom: spacing.xsSm },
+  section: { marginTop: spacing.xxs },
   card: {
     height: 160,
     width: 260,
     borderRadius: 5,
     backgroundColor: colors.white,
-    padding: 16,
-    marginEnd: 12,
-    marginVertical: 4,
+    padding: spacing.md,
+    marginEnd: spacing.sm,
+    marginVertical: spacing.xxs,
     justifyContent: 'space-between',
     ...elevationShadowStyle(2),
   },
-  empty: { marginVertical: 8 },
+  empty: { marginVertical: spacing.xs },
   row: {
     minHeight: 45,
     backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    marginBottom: 1,
+    paddingHorizontal: spacing.sm,
+    marginBottom: spacing.hairline,
   },
   rowTwoLines: { minHeight: 72 },
   rowText: { flex: 1 },
-  button: { marginTop: 20 },
-  logo: { alignItems: 'center', marginTop: 24 },
+  button: { marginTop: spacing.mdLg },
+  logo: { alignItems: 'center', marginTop: spacing.lg },
 });

@@ -3,6 +3,7 @@ import { colors } from '../../../config/colors';
 import { Text } from '../../../ui/controls';
 import { Icon } from '../../../ui/icons/Icon';
 import { ShadowCard } from '../../../ui/lists';
+import { spacing } from '../../../ui/theme/spacing';
 
 export interface ErrorAlertMessageProps {
   text: string;
@@ -31,8 +32,8 @@ export function ErrorAlertMessage({ text, onPress, testID }: ErrorAlertMessagePr
 }
 
 const styles = StyleSheet.create({
-  outer: { width: '99%', alignSelf: 'center', marginTop: 12 },
-  card: { backgroundColor: colors.error, padding: 12 },
+  outer: { width: '99%', alignSelf: 'center', marginTop: spacing.sm },
+  card: { backgroundColor: colors.error, padding: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  text: { flex: 1, marginStart: 10 },
+  text: { flex: 1, marginStart: spacing.xsSm },
 });

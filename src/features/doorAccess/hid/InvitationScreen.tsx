@@ -12,6 +12,7 @@ import { useDoorAccess } from '../DoorAccessIntegrationContext';
 import { RESPONSE_STATUS } from '../types';
 import { maskInvitationCode } from './invitationCode';
 import { openMainTab } from '../../../navigation/mainTabs';
+import { spacing } from '../../../ui/theme/spacing';
 
 export type InvitationParams = { invitationCode?: string } | undefined;
 
@@ -186,23 +187,23 @@ export function InvitationScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 16 },
-  label: { marginTop: 24 },
+  content: { padding: spacing.md },
+  label: { marginTop: spacing.lg },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
     borderBottomColor: colors.faded,
-    marginTop: 8,
+    marginTop: spacing.xs,
   },
   input: { flex: 1, height: 44 },
-  clear: { padding: 8 },
-  gap: { marginTop: 12 },
+  clear: { padding: spacing.xs },
+  gap: { marginTop: spacing.sm },
   footer: {
     backgroundColor: colors.pale,
     borderTopWidth: 1,
     borderTopColor: colors.faded,
-    padding: 16,
+    padding: spacing.md,
   },
-  cancel: { marginTop: 12 },
+  cancel: { marginTop: spacing.sm },
 });

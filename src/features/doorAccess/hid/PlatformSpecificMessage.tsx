@@ -1,5 +1,6 @@
 import { Platform, StyleSheet } from 'react-native';
 import { Text } from '../../../ui/controls';
+import { spacing } from '../../../ui/theme/spacing';
 
 export interface PlatformSpecificMessageProps {
   messageAndroid: string;
@@ -21,4 +22,4 @@ export function PlatformSpecificMessage({
   );
 }
 
-const styles = StyleSheet.create({ text: { marginTop: 16 } });
+const styles = StyleSheet.create({ text: { marginTop: spacing.md } });

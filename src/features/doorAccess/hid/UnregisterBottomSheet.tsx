@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { colors } from '../../../config/colors';
 import { Button, Text } from '../../../ui/controls';
+import { spacing } from '../../../ui/theme/spacing';
 
 export interface UnregisterBottomSheetProps {
   unregister: () => void;
@@ -39,15 +40,15 @@ export function UnregisterBottomSheet({ unregister, cancel }: UnregisterBottomSh
 }
 
 const styles = StyleSheet.create({
-  container: { backgroundColor: colors.white, padding: 20, flexGrow: 1 },
-  question: { marginBottom: 20, textAlign: 'center' },
+  container: { backgroundColor: colors.white, padding: spacing.mdLg, flexGrow: 1 },
+  question: { marginBottom: spacing.mdLg, textAlign: 'center' },
   button: {
     alignSelf: 'stretch',
     height: 48,
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 12,
+    marginBottom: spacing.sm,
   },
   danger: { backgroundColor: colors.danger },
   outlined: { borderWidth: 1, borderColor: colors.grey, backgroundColor: colors.white },

@@ -4,6 +4,7 @@ import { useT } from '../../../i18n';
 import { colors } from '../../../config/colors';
 import { Text } from '../../../ui/controls';
 import { Icon } from '../../../ui/icons/Icon';
+import { spacing } from '../../../ui/theme/spacing';
 
 export interface UnlockButtonProps {
   text?: string;
@@ -41,13 +42,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'flex-end',
-    margin: 12,
+    margin: spacing.sm,
     shadowColor: '#000',
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  withText: { width: undefined, flexDirection: 'row', paddingStart: 8, paddingEnd: 16 },
-  text: { marginStart: 8 },
+  withText: {
+    width: undefined,
+    flexDirection: 'row',
+    paddingStart: spacing.xs,
+    paddingEnd: spacing.md,
+  },
+  text: { marginStart: spacing.xs },
 });

@@ -5,6 +5,7 @@ import { Text } from '../../../ui/controls';
 import { Icon } from '../../../ui/icons/Icon';
 import type { DoorAccessMessage } from '../types';
 import { PulseAnimation } from './PulseAnimation';
+import { spacing } from '../../../ui/theme/spacing';
 
 const PULSE_DIAMETER = 256;
 
@@ -80,13 +81,13 @@ export { isEmpty as isEmptyMessage };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  warning: { marginBottom: 32 },
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
+  warning: { marginBottom: spacing.xl },
   upper: { flex: 6, justifyContent: 'flex-end', alignItems: 'center' },
   // Its own height at the bottom of the upper part, on the web as on phones: the animation fills
   // its parent unless told otherwise, and the web reads `flex: 0` as "shrink to nothing".
   pulse: { flexGrow: 0, flexShrink: 0, flexBasis: PULSE_DIAMETER },
-  lower: { flex: 4, padding: 24, alignItems: 'center' },
+  lower: { flex: 4, padding: spacing.lg, alignItems: 'center' },
   key: {
     position: 'absolute',
     top: 78,

@@ -10,6 +10,7 @@ import { Button } from '../../../ui/controls/Button';
 import { Text } from '../../../ui/controls/Text';
 import { WebPageView } from '../../community/pages/WebPageView';
 import { communityFinalUrl, communityPageUrl } from './communityUrl';
+import { spacing } from '../../../ui/theme/spacing';
 
 export interface CommunityWebViewProps {
   /** The page path with its query string. */
@@ -104,5 +105,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.white,
   },
-  retry: { paddingHorizontal: 24, height: 48 },
+  retry: { paddingHorizontal: spacing.lg, height: 48 },
 });
