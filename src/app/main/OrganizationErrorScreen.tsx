@@ -9,8 +9,8 @@ import { errorScreenText } from './organizationContext';
 import { performSignOut } from './signOut';
 
 export interface OrganizationErrorScreenProps {
-  /** Failure texts, one per line. */
-  errors: readonly string[];
+  /** The failures, one per line (a text stands for itself). */
+  errors: readonly unknown[];
   /** What "Retry" restarts the app with. */
   restarter?: AppRestarter;
 }
@@ -52,14 +52,14 @@ export function OrganizationErrorScreen({
           <Text centered fs17 semiBold style={styles.heading}>
             An error occurred while retrieving information about your workspace:
           </Text>
-          {errors.map((error, index) => (
+          {errors.map(errorScreenText).map((text, index) => (
             <Text
-              key={`${index}-${error}`}
+              key={`${index}-${text}`}
               centered
               danger
               testID={`organization_error.message.${index}`}
             >
-              {errorScreenText(error)}
+              {text}
             </Text>
           ))}
           <Button
