@@ -1,5 +1,11 @@
 import { bindStore } from '../state/storeRef';
-import { DataService, ResponseParseError, failureStatus, redactAddress } from './DataService';
+import {
+  DataService,
+  RequestFailure,
+  ResponseParseError,
+  failureStatus,
+  redactAddress,
+} from './DataService';
 import { installFetch, installStalledFetch, jsonResponse, textResponse } from './fetchStub.testkit';
 import { prepareErrorMessage } from './prepareErrorMessage';
 import {
@@ -149,18 +155,33 @@ describe('DataService answers', () => {
     [
       'a refusal with a message',
       () => jsonResponse({ message: 'Slot taken' }, 409),
-      { message: 'Slot taken' },
+      { kind: 'refused', status: 409, body: { message: 'Slot taken' }, message: 'Slot taken' },
     ],
-    ['a refusal without a message', () => jsonResponse({ code: 7 }, 400), { code: 7 }],
+    [
+      'a refusal without a message',
+      () => jsonResponse({ code: 7 }, 400),
+      { kind: 'refused', status: 400, body: { code: 7 }, message: '' },
+    ],
     [
       'a refusal that is not JSON',
       () => textResponse('<html>Bad Gateway</html>', 502),
-      { message: 'Request failed (status 502)' },
+      { kind: 'server', status: 502, body: undefined, message: 'Request failed (status 502)' },
     ],
-    ['an empty refusal', () => textResponse('', 500), { message: 'Request failed (status 500)' }],
+    [
+      'an empty refusal',
+      () => textResponse('', 500),
+      { kind: 'server', status: 500, body: undefined, message: 'Request failed (status 500)' },
+    ],
+    [
+      'a server failure with a message',
+      () => jsonResponse({ message: 'Down' }, 503),
+      { kind: 'server', status: 503, body: { message: 'Down' }, message: 'Down' },
+    ],
   ])('fails with the body of %s', async (_name, respond, expected) => {
     installFetch(respond);
-    await expect(new DataService('user/bookings').post({})).rejects.toEqual(expected);
+    const failure = await new DataService('user/bookings').post({}).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(RequestFailure);
+    expect(failure).toMatchObject(expected);
   });
 
   it.each([
@@ -180,6 +201,7 @@ describe('DataService answers', () => {
     installFetch(() => textResponse('<html>portal</html>', 200));
     const failure = await new DataService('events').query().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(ResponseParseError);
+    expect(failure).toMatchObject({ kind: 'unreadable', status: 200 });
     expect((failure as Error).message).toBe("The server's answer could not be read (status 200).");
   });
 
@@ -193,7 +215,9 @@ describe('DataService answers', () => {
     ['the native client', new TypeError('Network request failed')],
   ])('turns a transport failure of %s into "Network request failed"', async (_name, error) => {
     installFetch(() => error);
-    await expect(new DataService('events').query()).rejects.toThrow(/^Network request failed$/);
+    const failure = new DataService('events').query();
+    await expect(failure).rejects.toThrow(/^Network request failed$/);
+    await expect(failure).rejects.toMatchObject({ kind: 'transport' });
   });
 
   it('treats a connection dropped while reading the body as a transport failure', async () => {
@@ -206,16 +230,19 @@ describe('DataService answers', () => {
           text: () => Promise.reject(new TypeError('terminated')),
         }) as unknown as Response,
     );
-    await expect(new DataService('events').query()).rejects.toThrow('Network request failed');
+    const failure = new DataService('events').query();
+    await expect(failure).rejects.toThrow('Network request failed');
+    await expect(failure).rejects.toMatchObject({ kind: 'transport' });
   });
 
   it('logs and answers nothing when errors are switched off, without the token', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     installFetch(() => jsonResponse({ message: 'No' }, 403));
     await expect(new DataService('events', { errors: false }).query()).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledWith(`DataService: Error while trying to request ${ORG}/events`, {
-      message: 'No',
-    });
+    expect(warn).toHaveBeenCalledWith(
+      `DataService: Error while trying to request ${ORG}/events`,
+      expect.objectContaining({ kind: 'refused', status: 403, message: 'No' }),
+    );
     expect(JSON.stringify(warn.mock.calls)).not.toContain('secret-token');
     warn.mockRestore();
   });
@@ -284,6 +311,7 @@ describe('DataService time limits', () => {
     const failure = outcome.mock.calls[0][0] as Error;
     expect(failure).toBeInstanceOf(Error);
     expect(failure.message).toBe('Network request failed');
+    expect(failure).toMatchObject({ kind: 'timeout' });
     expect(prepareErrorMessage(failure)).toBe('Request failed. Please check your connection!');
     expect(failureStatus(failure)).toBeUndefined();
   });
@@ -296,7 +324,9 @@ describe('DataService time limits', () => {
     await jest.advanceTimersByTimeAsync(299);
     expect(outcome).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
-    expect(outcome).toHaveBeenCalledWith(expect.objectContaining({ name: 'NetworkError' }));
+    expect(outcome).toHaveBeenCalledWith(
+      expect.objectContaining({ name: 'NetworkError', kind: 'timeout' }),
+    );
   });
 
   it('leaves no clock running once an answer came in time', async () => {

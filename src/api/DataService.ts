@@ -1,14 +1,28 @@
 import { configuredSlug } from '../config/appConfig';
 import { readState } from '../state/storeRef';
 import { buildQueryString } from './queryString';
+import {
+  networkFailure,
+  platformFailure,
+  RequestFailure,
+  ResponseParseError,
+  timedOutFailure,
+} from './requestFailure';
 import { requestTimeLimits } from './requestTimeLimits';
 import type { PagedResult, PagingInfo, QueryOptions } from './types';
 
+export {
+  NETWORK_FAILURE_MESSAGE,
+  networkFailure,
+  platformFailure,
+  RequestFailure,
+  type RequestFailureKind,
+  ResponseParseError,
+  timedOutFailure,
+} from './requestFailure';
+
 /** Page size of the paged lists (orders, posts feed). */
 export const DEFAULT_PAGINATION_LIMIT = 20;
-
-/** The one text every transport failure carries, whatever the platform's own wording was. */
-export const NETWORK_FAILURE_MESSAGE = 'Network request failed';
 
 export type DataServiceMethod =
   'query' | 'paginatedQuery' | 'post' | 'get' | 'put' | 'delete' | 'executeAction';
@@ -37,23 +51,6 @@ interface StoreView {
   auth?: { token?: string };
 }
 
-/** The server's answer was not JSON although it reported success. */
-export class ResponseParseError extends Error {
-  readonly status: number;
-  constructor(status: number, cause?: unknown) {
-    super(`The server's answer could not be read (status ${status}).`, { cause });
-    this.name = 'ResponseParseError';
-    this.status = status;
-  }
-}
-
-/** A transport failure, reworded so every platform gives the member the same text. */
-export function networkFailure(cause?: unknown): Error {
-  const error = new Error(NETWORK_FAILURE_MESSAGE, { cause });
-  error.name = 'NetworkError';
-  return error;
-}
-
 /** Addresses are logged without any token they may carry. */
 export function redactAddress(address: string): string {
   return address.replace(/(access_token|token)=[^&#]*/gi, '$1=[redacted]');
@@ -66,13 +63,33 @@ const isNonEmptyText = (v: unknown): v is string => typeof v === 'string' && v.l
  * A connection that drops, or a body that runs out of time, is a failed transport.
  */
 export async function readBodyText(response: Response): Promise<string> {
-  const stopBodyClock = startBodyClock(response);
+  const clock = startBodyClock(response);
   try {
     return await response.text();
   } catch (error) {
-    throw networkFailure(error);
+    throw clock.ranOut() ? timedOutFailure(error) : networkFailure(error);
   } finally {
-    stopBodyClock();
+    clock.stop();
+  }
+}
+
+/** A body's JSON; an empty body, or one that is not JSON, is none (undefined). */
+function parseOrNothing(text: string): unknown {
+  if (text.trim() === '') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A success's body: an empty one is no answer at all (null); one that is not JSON fails. */
+function parseSuccess(status: number, text: string): unknown {
+  if (text.trim() === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (error) {
+    throw new ResponseParseError(status, error);
   }
 }
 
@@ -82,12 +99,12 @@ export async function readBodyText(response: Response): Promise<string> {
  */
 export async function readJsonBody(response: Response): Promise<unknown> {
   const text = await readBodyText(response);
+  if (response.ok) return parseSuccess(response.status, text);
   if (text.trim() === '') return null;
   try {
-    return JSON.parse(text);
-  } catch (error) {
-    if (!response.ok) return statusFailure(response.status);
-    throw new ResponseParseError(response.status, error);
+    return JSON.parse(text) as unknown;
+  } catch {
+    return statusFailure(response.status);
   }
 }
 
@@ -95,55 +112,56 @@ export function statusFailure(status: number): { message: string } {
   return { message: `Request failed (status ${status})` };
 }
 
-const failureStatuses = new WeakMap<object, number>();
-
 /**
- * The failure of an answer with an error status: its body, or the status text when it has
- * none. The status stays readable through `failureStatus` without changing the body's form.
- */
-export function platformFailure(status: number, body: unknown): unknown {
-  const failure = body ?? statusFailure(status);
-  if (failure !== null && typeof failure === 'object') failureStatuses.set(failure, status);
-  return failure;
-}
-
-/**
- * The status of the platform's answer that a failure stands for; undefined for a failed
- * transport, an unreadable success and anything that did not come from an answer.
+ * The status of the platform's failure answer that a failure stands for; undefined for a
+ * failed transport, a request out of time, an unreadable success and anything that did not
+ * come from an answer.
  */
 export function failureStatus(failure: unknown): number | undefined {
-  return failure !== null && typeof failure === 'object' ? failureStatuses.get(failure) : undefined;
+  if (!(failure instanceof RequestFailure)) return undefined;
+  return failure.kind === 'refused' || failure.kind === 'server' ? failure.status : undefined;
 }
 
-/** How each answer's body is abandoned once it has taken too long. */
-const bodyAborts = new WeakMap<Response, () => void>();
+/** How each answer's body is abandoned once it has taken too long, and whether it was. */
+const bodyAborts = new WeakMap<Response, { abort: () => void; ranOut: () => boolean }>();
 
-/** Starts the body's time limit of an answer from `fetchOrNetworkFailure`; answers its stop. */
-function startBodyClock(response: Response): () => void {
-  const abort = bodyAborts.get(response);
-  if (!abort) return () => undefined;
-  const timer = setTimeout(abort, requestTimeLimits().bodyMs);
-  return () => clearTimeout(timer);
+interface BodyClock {
+  stop: () => void;
+  /** Whether the request was abandoned at a time limit (rather than its connection failing). */
+  ranOut: () => boolean;
+}
+
+/** Starts the body's time limit of an answer from `fetchOrNetworkFailure`. */
+function startBodyClock(response: Response): BodyClock {
+  const limit = bodyAborts.get(response);
+  if (!limit) return { stop: () => undefined, ranOut: () => false };
+  const timer = setTimeout(limit.abort, requestTimeLimits().bodyMs);
+  return { stop: () => clearTimeout(timer), ranOut: limit.ranOut };
 }
 
 /**
  * `fetch` with every transport failure turned into "Network request failed", and with the
  * time limits: an answer that has not started within the first limit is abandoned, and
- * `readJsonBody` gives its body the second.
+ * `readJsonBody` gives its body the second. Running out of time fails as `timeout`, any
+ * other lost answer as `transport`.
  */
 export async function fetchOrNetworkFailure(url: string, init: RequestInit): Promise<Response> {
   const controller = new AbortController();
-  const abort = () => controller.abort(new Error('The request ran out of time'));
+  let ranOut = false;
+  const abort = () => {
+    ranOut = true;
+    controller.abort(new Error('The request ran out of time'));
+  };
   const timer = setTimeout(abort, requestTimeLimits().firstByteMs);
   let response: Response;
   try {
     response = await fetch(url, { ...init, signal: controller.signal });
   } catch (error) {
-    throw networkFailure(error);
+    throw ranOut ? timedOutFailure(error) : networkFailure(error);
   } finally {
     clearTimeout(timer);
   }
-  bodyAborts.set(response, abort);
+  bodyAborts.set(response, { abort, ranOut: () => ranOut });
   return response;
 }
 
@@ -249,16 +267,16 @@ export class DataService {
     if (body !== undefined) init.body = JSON.stringify(body);
 
     let response: Response;
-    let parsed: unknown;
+    let text: string;
     try {
       response = await fetchOrNetworkFailure(url, init);
-      parsed = await readJsonBody(response);
+      text = await readBodyText(response);
     } catch (error) {
-      // An unreadable success is a fault of the answer, not of the transport: it always fails.
-      if (error instanceof ResponseParseError) throw error;
       return this.fail(url, error);
     }
-    if (!response.ok) return this.fail(url, platformFailure(response.status, parsed));
+    if (!response.ok) return this.fail(url, platformFailure(response.status, parseOrNothing(text)));
+    // An unreadable success is a fault of the answer, not of the transport: it always fails.
+    const parsed = parseSuccess(response.status, text);
     if (paged) {
       return { data: parsed, paging: readPagingInfo(response.headers) } as T;
     }

@@ -1,3 +1,4 @@
+import { networkFailure, platformFailure, RequestFailure, timedOutFailure } from './DataService';
 import { prepareErrorMessage } from './prepareErrorMessage';
 
 describe('prepareErrorMessage', () => {
@@ -23,6 +24,22 @@ describe('prepareErrorMessage', () => {
       'Request failed. Please check your connection!',
     ],
     ['a status text', { message: 'Request failed (status 502)' }, 'Request failed (status 502)'],
+    ['a refused request', platformFailure(409, { message: 'Slot taken' }), 'Slot taken'],
+    ['a refused request without words', platformFailure(400, { code: 7 }), 'Something went wrong!'],
+    ['a failure answer without a body', platformFailure(502), 'Request failed (status 502)'],
+    ['a server failure', platformFailure(503, { message: 'Try again later' }), 'Try again later'],
+    [
+      'a refusal in the words of the connection text',
+      platformFailure(409, { message: 'Request failed. Please check your connection!' }),
+      'Request failed. Please check your connection!',
+    ],
+    ['a failed transport', networkFailure(), 'Request failed. Please check your connection!'],
+    ['a request out of time', timedOutFailure(), 'Request failed. Please check your connection!'],
+    [
+      'a failed transport, whatever its words',
+      new RequestFailure('transport', { message: 'socket hang up' }),
+      'Request failed. Please check your connection!',
+    ],
   ])('%s', (_name, failure, expected) => {
     expect(prepareErrorMessage(failure)).toBe(expected);
   });

@@ -64,7 +64,7 @@ export const BookingService = {
       populate,
     });
     const booking = decodeList(bookingSchema, answer)[0];
-    if (!booking) throw { message: 'Booking not found.' };
+    if (!booking) throw new Error('Booking not found.');
     const resourceId = idOf(booking.resourceId);
     // Without a resource id the filter would match every resource and name a stranger's room.
     const resources = resourceId

@@ -2,7 +2,7 @@ import { Settings } from 'luxon';
 
 import { bindStore } from '../../state/storeRef';
 import { installFetch, jsonResponse, type RecordedRequest } from '../fetchStub.testkit';
-import { GENERIC_ERROR_MESSAGE } from '../prepareErrorMessage';
+import { GENERIC_ERROR_MESSAGE, prepareErrorMessage } from '../prepareErrorMessage';
 import { BillingService } from './BillingService';
 import { BookingService } from './BookingService';
 import { EventReservationService } from './EventReservationService';
@@ -334,9 +334,9 @@ describe('answer shaping', () => {
 
   it('getBooking fails when no booking has the id, without asking for resources', async () => {
     const requests = answering([])();
-    await expect(BookingService.getBooking({ id: 'nope' })).rejects.toEqual({
-      message: 'Booking not found.',
-    });
+    await expect(BookingService.getBooking({ id: 'nope' })).rejects.toThrow(
+      /^Booking not found\.$/,
+    );
     expect(requests).toHaveLength(1);
   });
 
@@ -386,7 +386,9 @@ describe('answer shaping', () => {
     'offices: %s is a failed answer, not an organization without workspaces',
     async (_n, answer) => {
       installFetch(answer);
-      await expect(OfficeService.query()).rejects.toEqual({ message: GENERIC_ERROR_MESSAGE });
+      const failure = await OfficeService.query().catch((e: unknown) => e);
+      expect(failure).toMatchObject({ kind: 'unreadable' });
+      expect(prepareErrorMessage(failure)).toBe(GENERIC_ERROR_MESSAGE);
     },
   );
 

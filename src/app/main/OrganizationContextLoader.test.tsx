@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { platformFailure } from '../../api/DataService';
 import { appConfig } from '../../config/appConfig';
 import { renderWithStore } from '../../test/render';
 import { OrganizationContextLoader } from './OrganizationContextLoader';
@@ -308,7 +309,7 @@ describe('OrganizationContextLoader', () => {
   it('lists distinct failures in a fixed order and shows them on the error screen', async () => {
     renderLoader();
     await failWith('floors', new Error('Network request failed'));
-    await failWith('organization', { message: 'Organization not found' });
+    await failWith('organization', platformFailure(404, { message: 'Organization not found' }));
     await failWith('amenities', new Error('Network request failed'));
     expect(screen.getByTestId('organization_error.message.0')).toHaveTextContent(
       'Organization cannot be found. Please contact your workspace manager.',
@@ -319,6 +320,17 @@ describe('OrganizationContextLoader', () => {
     expect(screen.queryByTestId('organization_error.message.2')).toBeNull();
     expect(screen.queryByTestId('child')).toBeNull();
     expect(warn).toHaveBeenCalledTimes(3);
+  });
+
+  it('shows an organization the platform does not know once, however many requests it failed', async () => {
+    renderLoader();
+    for (const name of ['floors', 'profile', 'organization', 'offices']) {
+      await failWith(name, platformFailure(404, { message: 'Organization not found' }));
+    }
+    expect(screen.getByTestId('organization_error.message.0')).toHaveTextContent(
+      'Organization cannot be found. Please contact your workspace manager.',
+    );
+    expect(screen.queryByTestId('organization_error.message.1')).toBeNull();
   });
 
   it.each([['customPages'], ['memberFeatures'], ['issueOptions']])(

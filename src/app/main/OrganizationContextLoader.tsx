@@ -29,7 +29,7 @@ import { communitySettingsOf, deriveToggledScreens, featureValue } from './toggl
 import { deriveUserContext } from './userContext';
 
 type Answers = Partial<Record<FirstRequest, unknown>>;
-type Failures = Partial<Record<LoaderRequest, string>>;
+type Failures = Partial<Record<LoaderRequest, unknown>>;
 
 /** Stops the awaited sequence once one of its requests has failed. */
 class StepFailed extends Error {}
@@ -83,7 +83,7 @@ export function OrganizationContextLoader({ children }: { children?: ReactNode }
   const fail = useCallback((request: LoaderRequest, failure: unknown) => {
     const text = prepareErrorMessage(failure);
     console.warn(`Organization context: the ${request} request failed: ${text}`);
-    if (alive.current) setFailures((previous) => ({ ...previous, [request]: text }));
+    if (alive.current) setFailures((previous) => ({ ...previous, [request]: failure }));
   }, []);
 
   // The six first requests start together; none waits for another. The awaited ones need

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { networkFailure, platformFailure, timedOutFailure } from '../../api/DataService';
 import { showDialog } from '../../platform/dialogs';
 import { renderWithStore } from '../../test/render';
 import { ShellDoorAccessContext, type ShellDoorAccess } from '../../features/shell/doorAccess';
@@ -7,7 +8,7 @@ import { OrganizationErrorScreen } from './OrganizationErrorScreen';
 jest.mock('../../platform/dialogs', () => ({ showDialog: jest.fn() }));
 
 function renderScreen(
-  errors: string[],
+  errors: unknown[],
   door: ShellDoorAccess = {},
   restart: () => Promise<void> = jest.fn(async () => undefined),
 ) {
@@ -21,15 +22,40 @@ function renderScreen(
 }
 
 describe('OrganizationErrorScreen', () => {
-  it.each([
+  it.each<[string, unknown, string]>([
     [
       'Organization not found',
+      platformFailure(404, { message: 'Organization not found' }),
       'Organization cannot be found. Please contact your workspace manager.',
     ],
-    ['TypeError: Network request failed', 'Request failed. Please check your connection!'],
-    ['Service Unavailable', 'Service Unavailable'],
-  ])('shows "%s" as "%s"', (error, shown) => {
-    renderScreen([error]);
+    [
+      'a 404 in other words',
+      platformFailure(404, { message: 'Not Found' }),
+      'Organization cannot be found. Please contact your workspace manager.',
+    ],
+    [
+      'a dropped connection',
+      networkFailure(new TypeError('Failed to fetch')),
+      'Request failed. Please check your connection!',
+    ],
+    ['a request out of time', timedOutFailure(), 'Request failed. Please check your connection!'],
+    [
+      'TypeError: Network request failed',
+      new TypeError('Network request failed'),
+      'Request failed. Please check your connection!',
+    ],
+    [
+      'Service Unavailable',
+      platformFailure(503, { message: 'Service Unavailable' }),
+      'Service Unavailable',
+    ],
+    [
+      'a refusal of another status that names the organization',
+      platformFailure(403, { message: 'Organization not found' }),
+      'Organization not found',
+    ],
+  ])('shows %s as "%s"', (_name, failure, shown) => {
+    renderScreen([failure]);
     expect(screen.getByTestId('organization_error.message.0')).toHaveTextContent(shown);
   });
 

@@ -10,8 +10,8 @@ import { performSignOut } from './signOut';
 import { spacing } from '../../ui/theme/spacing';
 
 export interface OrganizationErrorScreenProps {
-  /** Failure texts, one per line. */
-  errors: readonly string[];
+  /** The failures, one per line (a text stands for itself). */
+  errors: readonly unknown[];
   /** What "Retry" restarts the app with. */
   restarter?: AppRestarter;
 }
@@ -53,14 +53,14 @@ export function OrganizationErrorScreen({
           <Text centered fs17 semiBold style={styles.heading}>
             An error occurred while retrieving information about your workspace:
           </Text>
-          {errors.map((error, index) => (
+          {errors.map(errorScreenText).map((text, index) => (
             <Text
-              key={`${index}-${error}`}
+              key={`${index}-${text}`}
               centered
               danger
               testID={`organization_error.message.${index}`}
             >
-              {errorScreenText(error)}
+              {text}
             </Text>
           ))}
           <Button

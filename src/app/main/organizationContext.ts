@@ -1,3 +1,5 @@
+import { prepareErrorMessage } from '../../api/prepareErrorMessage';
+import { RequestFailure } from '../../api/requestFailure';
 import { AmenityService } from '../../api/services/AmenityService';
 import { FloorService } from '../../api/services/FloorService';
 import { OfficeService } from '../../api/services/OfficeService';
@@ -95,23 +97,31 @@ export function serverIconTexts(records: readonly AnyRecord[]): Record<string, s
   return icons;
 }
 
-/** Error-screen wording of a failure text. */
-export function errorScreenText(text: string): string {
-  if (text.includes('Organization not found')) {
+/**
+ * Error-screen wording of a failure. Every request of the loading is addressed under the
+ * organization, so one the platform answers with "not found" (404) means the organization
+ * itself is not there; a request that got no answer says so.
+ */
+export function errorScreenText(failure: unknown): string {
+  if (failure instanceof RequestFailure && failure.kind === 'refused' && failure.status === 404) {
     return 'Organization cannot be found. Please contact your workspace manager.';
   }
-  if (text.includes('Network request failed')) {
-    return 'Request failed. Please check your connection!';
-  }
-  return text;
+  return prepareErrorMessage(failure);
 }
 
-/** The distinct non-empty failure texts in the order the error screen lists them. */
-export function orderedFailures(failures: Partial<Record<LoaderRequest, string>>): string[] {
+/**
+ * The failures in the order the error screen lists them, one for each distinct text it shows
+ * (with an unknown organization every request fails alike).
+ */
+export function orderedFailures(failures: Partial<Record<LoaderRequest, unknown>>): unknown[] {
+  const listed: unknown[] = [];
   const texts: string[] = [];
   for (const key of FAILURE_ORDER) {
-    const text = failures[key];
-    if (text && !texts.includes(text)) texts.push(text);
+    if (!(key in failures)) continue;
+    const text = errorScreenText(failures[key]);
+    if (texts.includes(text)) continue;
+    texts.push(text);
+    listed.push(failures[key]);
   }
-  return texts;
+  return listed;
 }

@@ -1,7 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 
-import { networkFailure } from '../../../api/DataService';
+import {
+  networkFailure,
+  platformFailure,
+  ResponseParseError,
+  timedOutFailure,
+} from '../../../api/DataService';
 import { BookingService } from '../../../api/services/BookingService';
 import { MemberService } from '../../../api/services/MemberService';
 import { VisitorService } from '../../../api/services/VisitorService';
@@ -159,7 +164,7 @@ describe('BookingEditScreen', () => {
     pickDuration(120);
     await settle();
     expect(calls).toHaveLength(3);
-    await act(async () => calls[2].answer.reject({ message: 'Slot taken' }));
+    await act(async () => calls[2].answer.reject(platformFailure(409, { message: 'Slot taken' })));
     await act(async () => calls[1].answer.resolve(priced(30, calls[1].request)));
 
     expect(isDisabled()).toBe(true);
@@ -188,14 +193,35 @@ describe('BookingEditScreen', () => {
   it.each([
     [
       'a refused slot asks for another one',
-      { message: 'Slot taken' },
+      platformFailure(409, { message: 'Slot taken' }),
       'Slot taken\nPlease choose another slot.',
+    ],
+    [
+      'a refusal asks for another slot even in words that read like the connection text',
+      platformFailure(409, { message: 'Request failed. Please check your connection!' }),
+      'Request failed. Please check your connection!\nPlease choose another slot.',
     ],
     [
       'a failed connection only says so',
       networkFailure(new TypeError('Failed to fetch')),
       'Request failed. Please check your connection!',
     ],
+    [
+      'a request out of time only says so',
+      timedOutFailure(),
+      'Request failed. Please check your connection!',
+    ],
+    [
+      'a server failure only says so',
+      platformFailure(500, { message: 'Database unavailable' }),
+      'Database unavailable',
+    ],
+    [
+      'an unreadable answer only says so',
+      new ResponseParseError(200),
+      "The server's answer could not be read (status 200).",
+    ],
+    ['a failure from outside the platform only says so', new Error('Slot taken'), 'Slot taken'],
   ])('%s', async (_name, failure, text) => {
     jest.spyOn(BookingService, 'summary').mockRejectedValue(failure);
     renderFlow('BookingEdit', params);
@@ -221,7 +247,7 @@ describe('BookingEditScreen', () => {
     expect(calls[0].request.booking.start).toEqual({ dateTime: '2026-06-03T13:00:00.000Z' });
     expect(screen.queryByTestId('booking_form.view_summary.reason')).toBeNull();
     const closed = 'The resource is not available at the selected time';
-    await act(async () => calls[0].answer.reject({ message: closed }));
+    await act(async () => calls[0].answer.reject(platformFailure(400, { message: closed })));
 
     expect(isDisabled()).toBe(true);
     expect(screen.getByTestId('booking_form.view_summary.reason')).toHaveTextContent(closed, {

@@ -1,11 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { DateTime } from 'luxon';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { CONNECTION_ERROR_MESSAGE } from '../../../api/prepareErrorMessage';
-import { useServiceRequest } from '../../../api/serviceRequest';
-import type { BookingSummaryRequest } from '../../../api/types';
 import { colors } from '../../../config/colors';
 import { useT } from '../../../i18n/useT';
 import { useAppSelector } from '../../../state/hooks';
@@ -22,16 +19,12 @@ import { CollapsibleSection } from '../../../ui/lists/CollapsibleSection';
 import { SlotDurationPicker } from '../../../ui/pickers/SlotDurationPicker';
 import { ThemeContainer } from '../../../ui/theme/ThemeContainer';
 import { computeBookingTotals } from '../prices';
-import { toMillis } from '../../../time/time';
 import { AvailabilityTimeline } from '../timeline';
 import { BookingGuests } from './BookingGuests';
 import {
   type FormTimes,
-  buildSummaryRequest,
   initialFormTimes,
   isEditMode,
-  occurrenceQuery,
-  occurrenceWindow,
   pickDuration,
   pickEnd,
   pickStart,
@@ -40,20 +33,12 @@ import {
 import { FormDateField } from './FormDateField';
 import { CHOOSE_ANOTHER_SLOT } from './summaryModel';
 import type { BookingBase, BookingCreateParamList } from './types';
+import { sameTimes, useBookingSummary } from './useBookingSummary';
 import { spacing } from '../../../ui/theme/spacing';
 
 type Props = NativeStackScreenProps<BookingCreateParamList, 'BookingEdit'>;
 
 const EMPTY_BASE: BookingBase = {};
-
-/** Only a change of value counts as a change: the same times keep the same record. */
-function sameTimes(a: FormTimes, b: FormTimes): boolean {
-  return (
-    toMillis(a.start) === toMillis(b.start) &&
-    toMillis(a.end) === toMillis(b.end) &&
-    a.duration === b.duration
-  );
-}
 
 /**
  * The booking form. Every change of the slot or the guests asks the platform for the price
@@ -81,53 +66,23 @@ export function BookingEditScreen({ route, navigation }: Props) {
   );
   const [base, setBase] = useState<BookingBase>(() => (editMode && booking ? booking : EMPTY_BASE));
 
-  const [summaryLoading, summary, summaryError, fetchSummary] = useServiceRequest('Booking', {
-    method: 'summary',
-  });
-  const [occurrencesLoading, occurrences, occurrencesError, fetchOccurrences] = useServiceRequest(
-    'Booking',
-    { method: 'query' },
-  );
-
-  // The body of the last summary request sent: an unchanged slot asks for nothing new, unless
-  // that request failed (a failure is no answer, so picking the slot again asks again).
-  const lastSent = useRef<string | undefined>(undefined);
-  const sentTimes = useRef<FormTimes | undefined>(undefined);
-  const lastFailed = useRef(false);
-  useEffect(() => {
-    lastFailed.current = !summaryLoading && !!summaryError;
-  }, [summaryLoading, summaryError]);
-
-  /**
-   * Asks for the price of the slot and guests now on screen, at once, in the same update as the
-   * change itself: the held answer never passes for one of the new inputs while they wait.
-   */
-  const send = useCallback(
-    (nextTimes: FormTimes, nextBase: BookingBase) => {
-      const request = buildSummaryRequest(nextBase, nextTimes, resource, { member, team });
-      const text = JSON.stringify(request);
-      if (text === lastSent.current && !lastFailed.current) return;
-      const timesChanged =
-        lastSent.current === undefined || !sameTimes(nextTimes, sentTimes.current ?? nextTimes);
-      lastSent.current = text;
-      sentTimes.current = nextTimes;
-      lastFailed.current = false;
-      fetchSummary(JSON.parse(text) as BookingSummaryRequest);
-      if (timesChanged) {
-        fetchOccurrences(occurrenceQuery(resource.id, occurrenceWindow(nextTimes, allDay, zone)));
-      }
-    },
-    [resource, member, team, allDay, zone, fetchSummary, fetchOccurrences],
-  );
-  useEffect(() => {
-    send(times, base);
-    // The form asks once when it opens; every later request comes from a change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const {
+    send,
+    summary,
+    loading: summaryLoading,
+    error: summaryError,
+    current,
+    refused,
+    occurrences: { loading: occurrencesLoading, data: occurrences, error: occurrencesError },
+  } = useBookingSummary(resource, { member, team }, { times, base });
 
   const changeTimes = (change: (current: FormTimes) => FormTimes) => {
     const next = change(times);
-    if (sameTimes(times, next) && !lastFailed.current) return;
+    // The same slot keeps its record; picked again after a failure, it is asked for again.
+    if (sameTimes(times, next)) {
+      send(times, base);
+      return;
+    }
     setTimes(next);
     send(next, base);
   };
@@ -136,21 +91,6 @@ export function BookingEditScreen({ route, navigation }: Props) {
     setBase(nextBase);
     send(times, nextBase);
   };
-
-  // A refused slot brings the resource's latest bookings.
-  const lastError = useRef<string | undefined>(undefined);
-  useEffect(() => {
-    if (summaryError && summaryError !== lastError.current && sentTimes.current) {
-      fetchOccurrences(
-        occurrenceQuery(resource.id, occurrenceWindow(sentTimes.current, allDay, zone)),
-      );
-    }
-    lastError.current = summaryError;
-  }, [summaryError, resource.id, allDay, zone, fetchOccurrences]);
-
-  // Every change starts its request in the same update, and answers of superseded requests are
-  // dropped, so a settled answer without error is the one for the inputs on screen.
-  const current = !summaryLoading && !summaryError && !!summary;
 
   const totals = useMemo(() => {
     const format = currencyFormatter();
@@ -180,8 +120,6 @@ export function BookingEditScreen({ route, navigation }: Props) {
   const spinner =
     (occurrencesLoading && !occurrences && !occurrencesError) ||
     (summaryLoading && !(summary && summaryError));
-  // The connection failing is not the slot's fault; only a refusal asks for another one.
-  const slotRefused = !!summaryError && summaryError !== CONNECTION_ERROR_MESSAGE;
   const hasErrors = !!summaryError;
 
   const headerTitle = editMode
@@ -274,7 +212,7 @@ export function BookingEditScreen({ route, navigation }: Props) {
                 {summaryError ? (
                   <Text fs14 medium danger testID="booking_form.error" style={styles.error}>
                     {summaryError}
-                    {slotRefused ? `\n${t(CHOOSE_ANOTHER_SLOT)}` : null}
+                    {refused ? `\n${t(CHOOSE_ANOTHER_SLOT)}` : null}
                   </Text>
                 ) : null}
                 {summaryLoading ? (

@@ -1,6 +1,6 @@
 import { Settings } from 'luxon';
 
-import { DataService } from '../../../api/DataService';
+import { DataService, timedOutFailure } from '../../../api/DataService';
 import { installFetch, jsonResponse, textResponse } from '../../../api/fetchStub.testkit';
 import {
   buildCreateBody,
@@ -81,53 +81,97 @@ describe('save outcomes', () => {
       answered(() => jsonResponse({ message: 'Slot taken' }, 409)),
       'refused',
       'Slot taken',
+      false,
     ],
     [
       'a 400 refusal',
       answered(() => jsonResponse({ message: 'Too long' }, 400)),
       'refused',
       'Too long',
+      false,
     ],
     [
       'a 4xx without the platform message',
       answered(() => jsonResponse({ code: 7 }, 400)),
       'unknown',
       'Something went wrong!',
+      true,
     ],
     [
       'a 500 with a message',
       answered(() => jsonResponse({ message: 'Database unavailable' }, 500)),
       'unknown',
       'Database unavailable',
+      false,
     ],
     [
       'a 502 that was not JSON',
       answered(() => textResponse('<html>Bad Gateway</html>', 502)),
       'unknown',
       'Request failed (status 502)',
+      false,
     ],
     [
       'an empty 503',
       answered(() => textResponse('', 503)),
       'unknown',
       'Request failed (status 503)',
+      false,
     ],
     [
       'a dropped connection',
       answered(() => new TypeError('Failed to fetch')),
       'unknown',
       'Request failed. Please check your connection!',
+      true,
+    ],
+    [
+      'a request out of time',
+      () => Promise.reject(timedOutFailure()),
+      'unknown',
+      'Request failed. Please check your connection!',
+      true,
+    ],
+    [
+      'a refusal in words that read like the connection text',
+      answered(() =>
+        jsonResponse({ message: 'Request failed. Please check your connection!' }, 409),
+      ),
+      'refused',
+      'Request failed. Please check your connection!',
+      false,
+    ],
+    [
+      'a server failure in words that read like the generic text',
+      answered(() => jsonResponse({ message: 'Something went wrong!' }, 500)),
+      'unknown',
+      'Something went wrong!',
+      false,
     ],
     [
       'an unreadable success',
       answered(() => textResponse('<html>portal</html>', 200)),
       'unknown',
       expect.stringContaining('could not be read'),
+      false,
     ],
-    ['an empty success', answered(() => textResponse('', 200)), 'unknown', 'Something went wrong!'],
-    ['a refusal that came from no answer', () => Promise.reject({ message: 'x' }), 'unknown', 'x'],
-  ])('%s', async (_name, save, kind, message) => {
-    expect(await runSave(save)).toEqual({ kind, message });
+    [
+      'an empty success',
+      answered(() => textResponse('', 200)),
+      'unknown',
+      'Something went wrong!',
+      true,
+    ],
+    [
+      'a refusal that came from no answer',
+      () => Promise.reject({ message: 'x' }),
+      'unknown',
+      'x',
+      false,
+    ],
+  ])('%s', async (_name, save, kind, message, ownText) => {
+    // The app's own texts say so, to be translated; the platform's words are shown as they came.
+    expect(await runSave(save)).toEqual(ownText ? { kind, message, ownText } : { kind, message });
   });
 
   it.each([
@@ -159,6 +203,28 @@ describe('save outcomes', () => {
     expect(
       outcomeAlert(outcome, { resourceName: 'Room 4', summaryReference: 'R-17', editMode }),
     ).toEqual(alert);
+  });
+
+  it.each([
+    [
+      'the connection text of a failed connection',
+      answered(() => new TypeError('Failed to fetch')),
+      '«Request failed. Please check your connection!»',
+    ],
+    [
+      'the generic text of an empty success',
+      answered(() => textResponse('', 200)),
+      '«Something went wrong!»',
+    ],
+    [
+      "not the platform's words, even when they read like the app's own",
+      answered(() => jsonResponse({ message: 'Something went wrong!' }, 500)),
+      'Something went wrong!',
+    ],
+  ])('translates %s', async (_name, save, shown) => {
+    const t = (key: string) => `«${key}»`;
+    const alert = outcomeAlert(await runSave(save), { editMode: false }, t);
+    expect(alert.message).toBe(shown);
   });
 });
 

@@ -2,13 +2,9 @@
  * The booking summary without the screen: its texts, the bodies that save the booking, and what
  * the member is told once the save has answered.
  */
-import {
-  CONNECTION_ERROR_MESSAGE,
-  GENERIC_ERROR_MESSAGE,
-  prepareErrorMessage,
-} from '../../../api/prepareErrorMessage';
+import { failureText, GENERIC_ERROR_MESSAGE } from '../../../api/prepareErrorMessage';
+import { RequestFailure } from '../../../api/requestFailure';
 import type { BookingSummaryResult, CancellationCondition } from '../../../api/types';
-import { failureStatus } from '../../../api/DataService';
 import { ensureCorrectBookingEndDate } from '../bookingHelpers';
 import type { CancellationConditionRecord } from '../prices';
 import {
@@ -130,34 +126,37 @@ export function buildUpdateBody(
   return body;
 }
 
+/** `ownText`: the message is one of the app's own texts, which is shown translated. */
 export type SaveOutcome =
   | { kind: 'saved'; answer: unknown }
   /** The platform answered and refused the booking. */
-  | { kind: 'refused'; message: string }
+  | { kind: 'refused'; message: string; ownText?: true }
   /** No usable answer: the connection failed, or the answer could not be read or was empty. */
-  | { kind: 'unknown'; message: string };
+  | { kind: 'unknown'; message: string; ownText?: true };
 
 /**
  * Whether a failure is the platform refusing the booking: a 4xx answer with its own message.
- * A 5xx, an unreadable or empty answer and a failed connection say nothing about the slot,
- * and the booking may even have been stored.
+ * A 5xx, an unreadable or empty answer, a failed connection and a request out of time say
+ * nothing about the slot, and the booking may even have been stored.
  */
-function isRefusal(failure: unknown): boolean {
-  const status = failureStatus(failure);
-  if (status === undefined || status < 400 || status >= 500) return false;
-  const message = (failure as { message?: unknown }).message;
-  return typeof message === 'string' && message.trim().length > 0;
+export function isRefusal(failure: unknown): boolean {
+  return (
+    failure instanceof RequestFailure &&
+    failure.kind === 'refused' &&
+    failure.message.trim().length > 0
+  );
 }
 
 /** Runs a save and names its outcome; never fails. */
 export async function runSave(save: () => Promise<unknown>): Promise<SaveOutcome> {
   try {
     const answer = await save();
-    if (!answer) return { kind: 'unknown', message: GENERIC_ERROR_MESSAGE };
+    if (!answer) return { kind: 'unknown', message: GENERIC_ERROR_MESSAGE, ownText: true };
     return { kind: 'saved', answer };
   } catch (failure) {
-    const message = prepareErrorMessage(failure);
-    return { kind: isRefusal(failure) ? 'refused' : 'unknown', message };
+    const { text, own } = failureText(failure);
+    const kind = isRefusal(failure) ? 'refused' : 'unknown';
+    return own ? { kind, message: text, ownText: true } : { kind, message: text };
   }
 }
 
@@ -186,19 +185,10 @@ export function outcomeAlert(
       : t('{resourceName} was successfully booked.', { resourceName: context.resourceName ?? '' });
     return { title: t('Success'), message, reload: true };
   }
+  // The app's own failure texts are translated; the platform's words are shown as they came.
+  const message = outcome.ownText ? t(outcome.message) : outcome.message;
   if (outcome.kind === 'refused') {
-    return {
-      title: t('Error'),
-      message: `${ownText(outcome.message, t)}\n${t(CHOOSE_ANOTHER_SLOT)}`,
-      reload: false,
-    };
+    return { title: t('Error'), message: `${message}\n${t(CHOOSE_ANOTHER_SLOT)}`, reload: false };
   }
-  return { title: t('Error'), message: ownText(outcome.message, t), reload: true };
-}
-
-/** The app's own failure texts are translated; the platform's words are shown as they came. */
-function ownText(message: string, t: Translate): string {
-  return message === GENERIC_ERROR_MESSAGE || message === CONNECTION_ERROR_MESSAGE
-    ? t(message)
-    : message;
+  return { title: t('Error'), message, reload: true };
 }
