@@ -22,14 +22,18 @@ export interface ServiceRequestSettings<
   params?: MethodParams<N, M>;
 }
 
-export type ServiceRequestFetch<P> = (params?: P) => void;
+/**
+ * Starts the request; `sent`, when given, is that same request already on its way (sent before
+ * the screen drew), taken instead of asking again.
+ */
+export type ServiceRequestFetch<P, T = unknown> = (params?: P, sent?: Promise<T>) => void;
 
 /** `[loading, result, error, fetch]` */
 export type ServiceRequestState<T, P> = [
   boolean,
   T | undefined,
   string | undefined,
-  ServiceRequestFetch<P>,
+  ServiceRequestFetch<P, T>,
 ];
 
 function callService<N extends ServiceName, M extends MethodName<N>>(
@@ -43,8 +47,10 @@ function callService<N extends ServiceName, M extends MethodName<N>>(
   if (typeof operation !== 'function') {
     return Promise.reject(new Error(`${name}Service.${method} does not exist`));
   }
-  return Promise.resolve().then(
-    () => operation.call(service, params) as MethodResult<N, M> | PromiseLike<MethodResult<N, M>>,
+  // Sent at once, so a screen's requests leave in the order it asks for them; a throw is
+  // taken as the request's failure by the sequence that runs it.
+  return Promise.resolve(
+    operation.call(service, params) as MethodResult<N, M> | PromiseLike<MethodResult<N, M>>,
   );
 }
 
@@ -73,15 +79,15 @@ export function useServiceRequest<
   const rememberedParams = useRef<P>(settings.params ?? ({} as P));
   const sequence = useRequestSequence();
 
-  const fetch = useCallback<ServiceRequestFetch<P>>(
-    (given?: P) => {
+  const fetch = useCallback<ServiceRequestFetch<P, T>>(
+    (given?: P, sent?: Promise<T>) => {
       if (given !== undefined) rememberedParams.current = given;
       const requestParams = rememberedParams.current;
 
       setLoading(true);
       setError(undefined);
       void sequence
-        .run(() => callService(name, method, requestParams))
+        .run(() => sent ?? callService(name, method, requestParams))
         .then((outcome) => {
           if (outcome.status === 'superseded') return;
           if (outcome.status === 'answered') {

@@ -52,6 +52,7 @@ import {
   UPCOMING_POPULATE,
   type FeedPost,
 } from './homeModel';
+import { homeFeedParams, takeEarlyHomeFeed } from './homeFeed';
 import { UpcomingList } from './UpcomingList';
 
 export type FeedParams = { postId?: string } | undefined;
@@ -99,6 +100,12 @@ export function HomeScreen() {
   const scrollRef = useRef<FlatList<FeedRow>>(null);
   useScrollToTop(scrollRef);
 
+  // The feed goes first: its answer is what the screen waits for the longest. The first one
+  // was usually sent before the screen drew.
+  useEffect(() => {
+    if (feedAllowed) fetchPosts(homeFeedParams(officeId), takeEarlyHomeFeed(officeId));
+  }, [fetchPosts, feedAllowed, officeId, reloadCount, postsCounter]);
+
   const { team, member } = userContext ?? {};
   useEffect(() => {
     fetchBookings({ filter: { team, member }, populate: UPCOMING_POPULATE });
@@ -119,10 +126,6 @@ export function HomeScreen() {
     };
   }, [officeId, orgPicture]);
   const picture = officeId ? officePicture : getImageURI(orgPicture);
-
-  useEffect(() => {
-    if (feedAllowed) fetchPosts({ filter: { office: officeId } });
-  }, [fetchPosts, feedAllowed, officeId, reloadCount, postsCounter]);
 
   useEffect(() => {
     dispatch(fetchEventList({ filter: { office: officeId } }));
