@@ -228,6 +228,8 @@ export function HomeScreen() {
         keyExtractor={rowKey}
         renderItem={renderRow}
         ListHeaderComponent={top}
+        // Two or three posts fill the screen below the header; the rest follow once it is drawn.
+        initialNumToRender={3}
         ListEmptyComponent={empty}
         ListFooterComponent={showFeed ? <View style={styles.feedEnd} /> : null}
         contentContainerStyle={nothingToShow ? { minHeight: height * 0.8 } : undefined}

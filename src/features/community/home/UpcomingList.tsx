@@ -17,8 +17,14 @@ export interface UpcomingListProps {
 
 const keyOf = (item: BookingItem, index: number) => `${item.id}-${item.start}-${index}`;
 
-/** The member's bookings of the next days, as a horizontal strip of small cards. */
-export function UpcomingList({ occurrences, style }: UpcomingListProps) {
+/**
+ * The member's bookings of the next days, as a horizontal strip of small cards. Drawn again
+ * only when its bookings change, not with every answer the home screen takes in.
+ */
+export const UpcomingList = React.memo(function UpcomingList({
+  occurrences,
+  style,
+}: UpcomingListProps) {
   const t = useT();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const viewAll = () =>
@@ -49,6 +55,8 @@ export function UpcomingList({ occurrences, style }: UpcomingListProps) {
           horizontal
           data={occurrences}
           keyExtractor={keyOf}
+          // The strip shows three cards at most; the rest follow once it is drawn.
+          initialNumToRender={3}
           style={styles.list}
           contentContainerStyle={styles.content}
           showsHorizontalScrollIndicator={false}
@@ -59,7 +67,7 @@ export function UpcomingList({ occurrences, style }: UpcomingListProps) {
       </SideStrip>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: { paddingHorizontal: 23 },
