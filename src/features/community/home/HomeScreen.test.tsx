@@ -186,6 +186,21 @@ describe('HomeScreen takes the feed request sent before it drew', () => {
   });
 });
 
+describe('the upcoming strip keeps its place until the bookings answer', () => {
+  it.each([
+    ['answer with no bookings', (a: ReturnType<typeof deferred<never[]>>) => a.resolve([])],
+    ['failure', (a: ReturnType<typeof deferred<never[]>>) => a.reject(new Error('down'))],
+  ])('placeholder cards while on the way; no strip after an %s', async (_, settle) => {
+    const answer = deferred<never[]>();
+    upcoming.mockReturnValue(answer.promise);
+    renderHome();
+    await waitFor(() => expect(upcoming).toHaveBeenCalled());
+    expect(screen.getByTestId('upcoming_list.placeholder')).toBeTruthy();
+    await act(async () => settle(answer));
+    expect(screen.queryByTestId('upcoming_list')).toBeNull();
+  });
+});
+
 describe('HomeScreen says "empty" only once the answers came', () => {
   it('shows placeholders in the feed while its first answer is on its way, then "No posts to display"', async () => {
     const answer = deferred<Post[]>();

@@ -159,6 +159,9 @@ export function HomeScreen() {
     bookingsLoading || (bookings === undefined && bookingsError === undefined);
   const postsWaiting =
     feedAllowed && (postsLoading || (postsAnswer === undefined && postsError === undefined));
+  // Until the first answer the strip keeps its place, so the feed below it does not move
+  // down when the bookings arrive.
+  const bookingsUnanswered = bookings === undefined && bookingsError === undefined;
   const nothingToShow = !showFeed && !bookingsWaiting && !postsWaiting && upcoming.length === 0;
   const rows = useFeedRows(posts, events);
   usePushedPost(posts, pendingPostId);
@@ -199,7 +202,9 @@ export function HomeScreen() {
           <Text dark>{t('Get help')}</Text>
         </Button>
       </View>
-      {upcoming.length > 0 ? <UpcomingList occurrences={upcoming} style={styles.section} /> : null}
+      {upcoming.length > 0 || bookingsUnanswered ? (
+        <UpcomingList occurrences={upcoming} loading={bookingsUnanswered} style={styles.section} />
+      ) : null}
       {showFeed ? (
         <NewsFeedHeader showActionButton={newPostAllowed(switches)} style={styles.section} />
       ) : null}

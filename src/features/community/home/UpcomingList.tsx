@@ -5,14 +5,32 @@ import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 import { useT } from '../../../i18n/useT';
 import { Button, Text } from '../../../ui/controls';
 import { SectionHeader } from '../../../ui/headers';
+import { ShimmerBox } from '../../../ui/headers/ShimmerBox';
 import { Icon } from '../../../ui/icons/Icon';
 import { SideStrip } from '../../../ui/lists/SideStrip';
 import type { BookingItem } from '../../booking/bookingHelpers';
-import { UpcomingItemCard } from '../../booking/cards';
+import {
+  UPCOMING_CARD_GAP,
+  UPCOMING_CARD_HEIGHT,
+  UPCOMING_CARD_WIDTH,
+  UpcomingItemCard,
+} from '../../booking/cards';
 
 export interface UpcomingListProps {
   occurrences: BookingItem[];
+  /** The bookings have not answered yet: the strip keeps its place with placeholder cards. */
+  loading?: boolean;
   style?: StyleProp<ViewStyle>;
+}
+
+/** Two cards' worth of shimmer where the cards will be. */
+function PlaceholderCards() {
+  return (
+    <View style={styles.placeholders} testID="upcoming_list.placeholder">
+      <ShimmerBox style={styles.placeholder} />
+      <ShimmerBox style={styles.placeholder} />
+    </View>
+  );
 }
 
 const keyOf = (item: BookingItem, index: number) => `${item.id}-${item.start}-${index}`;
@@ -23,6 +41,7 @@ const keyOf = (item: BookingItem, index: number) => `${item.id}-${item.start}-${
  */
 export const UpcomingList = React.memo(function UpcomingList({
   occurrences,
+  loading = false,
   style,
 }: UpcomingListProps) {
   const t = useT();
@@ -60,6 +79,7 @@ export const UpcomingList = React.memo(function UpcomingList({
           style={styles.list}
           contentContainerStyle={styles.content}
           showsHorizontalScrollIndicator={false}
+          ListEmptyComponent={loading ? PlaceholderCards : null}
           renderItem={({ item, index }) => (
             <UpcomingItemCard item={item} testID={`upcoming_list.item.${index}`} />
           )}
@@ -75,4 +95,6 @@ const styles = StyleSheet.create({
   viewAllText: { fontSize: 17, marginEnd: 6 },
   list: { height: 220 },
   content: { paddingHorizontal: 23, paddingVertical: 10 },
+  placeholders: { flexDirection: 'row', gap: UPCOMING_CARD_GAP },
+  placeholder: { width: UPCOMING_CARD_WIDTH, height: UPCOMING_CARD_HEIGHT, borderRadius: 10 },
 });
