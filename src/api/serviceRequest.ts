@@ -47,10 +47,8 @@ function callService<N extends ServiceName, M extends MethodName<N>>(
   if (typeof operation !== 'function') {
     return Promise.reject(new Error(`${name}Service.${method} does not exist`));
   }
-  // Sent at once, so a screen's requests leave in the order it asks for them; a throw is
-  // taken as the request's failure by the sequence that runs it.
-  return Promise.resolve(
-    operation.call(service, params) as MethodResult<N, M> | PromiseLike<MethodResult<N, M>>,
+  return Promise.resolve().then(
+    () => operation.call(service, params) as MethodResult<N, M> | PromiseLike<MethodResult<N, M>>,
   );
 }
 

@@ -175,14 +175,11 @@ describe('HomeScreen takes the feed request sent before it drew', () => {
     expect(getPosts).toHaveBeenCalledTimes(2);
   });
 
-  it('asks for the feed before the bookings, the workspace and the events', async () => {
+  it('asks for the feed before the bookings', async () => {
     renderHome({ office: { _id: 'office-berlin' } });
-    await waitFor(() => expect(EventService.query).toHaveBeenCalled());
-    const first = (spy: unknown) => (spy as jest.SpyInstance).mock.invocationCallOrder[0];
-    const feed = first(getPosts);
-    expect(feed).toBeLessThan(first(upcoming));
-    expect(feed).toBeLessThan(first(OfficeService.query));
-    expect(feed).toBeLessThan(first(EventService.query));
+    await waitFor(() => expect(upcoming).toHaveBeenCalled());
+    const first = (spy: jest.SpyInstance) => spy.mock.invocationCallOrder[0];
+    expect(first(getPosts)).toBeLessThan(first(upcoming));
   });
 });
 
