@@ -40,12 +40,12 @@ test('the tab bar and the feed show while the booking settings are on their way;
   await expect(main.tabBar).toBeVisible();
   await expect(home.post('post-01')).toBeVisible();
   await main.tab('calendar').click();
-  await expect(page.getByTestId('organization_loader.spinner')).toBeVisible();
+  await expect(main.spinner).toBeVisible();
   await expect(rooms.list).toHaveCount(0);
 
   release();
   await expect(rooms.list).toBeVisible();
-  await expect(page.getByTestId('organization_loader.spinner')).toHaveCount(0);
+  await expect(main.spinner).toHaveCount(0);
 });
 
 test('the feed stays where it is when the upcoming bookings arrive', async ({ page }) => {
