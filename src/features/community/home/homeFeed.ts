@@ -8,7 +8,7 @@ import { feedRequestsAllowed } from './homeModel';
 export const homeFeedParams = (office: string | undefined) => ({ filter: { office } });
 
 /** The feed's switches as the home screen reads them. */
-export function homeFeedSwitches(state: AppState) {
+function homeFeedSwitches(state: AppState) {
   const community = selectCommunitySettings(state);
   return {
     newsFeed: community?.newsFeed,
