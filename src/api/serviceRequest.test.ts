@@ -186,6 +186,30 @@ describe('useServiceQuery', () => {
       { initialProps: { params, reloadKeys } },
     );
 
+  it('takes a request already on its way for its first ask; a reload asks afresh', async () => {
+    const query = jest
+      .spyOn(BookingService, 'query')
+      .mockImplementation(async () => [{ bookingId: 'asked' }]);
+    let early: Promise<{ bookingId: string }[]> | undefined = Promise.resolve([
+      { bookingId: 'sent early' },
+    ]);
+    const take = jest.fn(() => {
+      const taken = early;
+      early = undefined;
+      return taken;
+    });
+    const { result } = renderHook(() =>
+      useServiceQuery('Booking', 'query', { filter: { office: 'o1' } }, [], { take }),
+    );
+    await waitFor(() => expect(result.current.data).toEqual([{ bookingId: 'sent early' }]));
+    expect(query).not.toHaveBeenCalled();
+
+    act(() => result.current.reload());
+    await waitFor(() => expect(result.current.data).toEqual([{ bookingId: 'asked' }]));
+    expect(query).toHaveBeenCalledTimes(1);
+    expect(take).toHaveBeenCalledTimes(1);
+  });
+
   it('asks when shown and again only when the parameters or a reload key change', async () => {
     const query = jest
       .spyOn(BookingService, 'query')

@@ -22,14 +22,18 @@ export interface ServiceRequestSettings<
   params?: MethodParams<N, M>;
 }
 
-export type ServiceRequestFetch<P> = (params?: P) => void;
+/**
+ * Starts the request; `sent`, when given, is that same request already on its way (sent before
+ * the screen drew), taken instead of asking again.
+ */
+export type ServiceRequestFetch<P, T = unknown> = (params?: P, sent?: Promise<T>) => void;
 
 /** `[loading, result, error, fetch]` */
 export type ServiceRequestState<T, P> = [
   boolean,
   T | undefined,
   string | undefined,
-  ServiceRequestFetch<P>,
+  ServiceRequestFetch<P, T>,
 ];
 
 function callService<N extends ServiceName, M extends MethodName<N>>(
@@ -73,15 +77,15 @@ export function useServiceRequest<
   const rememberedParams = useRef<P>(settings.params ?? ({} as P));
   const sequence = useRequestSequence();
 
-  const fetch = useCallback<ServiceRequestFetch<P>>(
-    (given?: P) => {
+  const fetch = useCallback<ServiceRequestFetch<P, T>>(
+    (given?: P, sent?: Promise<T>) => {
       if (given !== undefined) rememberedParams.current = given;
       const requestParams = rememberedParams.current;
 
       setLoading(true);
       setError(undefined);
       void sequence
-        .run(() => callService(name, method, requestParams))
+        .run(() => sent ?? callService(name, method, requestParams))
         .then((outcome) => {
           if (outcome.status === 'superseded') return;
           if (outcome.status === 'answered') {
@@ -119,22 +123,39 @@ export interface ServiceQuery<T> {
  * that arrives after the screen has gone. There is no cache and no retry: every change asks
  * the platform.
  */
+export interface ServiceQueryOptions<T> {
+  /**
+   * The same request, already on its way (sent before the screen drew): taken in place of
+   * asking again when the parameters first ask; undefined when there is none.
+   */
+  take?: () => Promise<T> | undefined;
+}
+
 export function useServiceQuery<N extends ServiceName, M extends MethodName<N>>(
   name: N,
   method: M,
   params: MethodParams<N, M> | null,
   reloadKeys: readonly unknown[] = [],
+  options: ServiceQueryOptions<MethodResult<N, M>> = {},
 ): ServiceQuery<MethodResult<N, M>> {
   const [loading, data, error, fetch] = useServiceRequest(name, { method });
   const key = params === null ? null : JSON.stringify([params, reloadKeys]);
   // A new object only when the content changed: it is what the request follows.
   const [asked, setAsked] = useState({ key, params });
   if (asked.key !== key) setAsked({ key, params });
+  const take = useRef(options.take);
+  // Kept current before the request below runs (effects run in the order written).
+  useEffect(() => {
+    take.current = options.take;
+  });
 
   const reload = useCallback(() => {
     if (asked.params !== null) fetch(asked.params);
   }, [fetch, asked]);
-  useEffect(() => reload(), [reload]);
+  // What the parameters ask for may already be on its way; a reload always asks afresh.
+  useEffect(() => {
+    if (asked.params !== null) fetch(asked.params, take.current?.());
+  }, [fetch, asked]);
 
   return { loading, data, error, reload };
 }

@@ -1,12 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useCallback, useEffect, type ComponentType } from 'react';
+import { useStore } from 'react-redux';
 import { featureReducers } from '../../state/features/reducers';
 import { Platform } from 'react-native';
 import { enableScreens } from 'react-native-screens';
 import { useAppSelector } from '../../state/hooks';
 import { selectMainMenu } from '../../state/selectors';
-import { addFeatureReducers } from '../../state/store';
+import { addFeatureReducers, type AppState } from '../../state/store';
 import { addAppIcons } from '../../ui/icons/appIcons';
 import { ThemeContainer } from '../../ui/theme';
 import { SHOW_ALL_MENU_ID, type MainMenuEntry } from './buildMainMenu';
@@ -14,7 +15,8 @@ import { MainHeaderContext, type MainHeaderProps } from '../../features/shell/he
 import { useShellDoorAccess } from '../../features/shell/doorAccess';
 import { MainHeader } from '../header/MainHeader';
 import { MainTabBar, SHOW_ALL_LABEL, VISIBLE_TAB_COUNT } from './MainTabBar';
-import { OrganizationContextLoader } from './OrganizationContextLoader';
+import { ContextGate, OrganizationContextLoader } from './OrganizationContextLoader';
+import { sendHomeFeedEarly } from '../../features/community/home/homeFeed';
 import { modalRoutes } from './routeTable';
 import { takeHeldInvitationCode } from '../navigation/heldInvitation';
 import { navigationService } from '../../navigation/navigationService';
@@ -74,6 +76,35 @@ function HeldInvitationOpener({ children }: { children: React.ReactNode }) {
   return children;
 }
 
+/** The home tab's menu id; its screen is drawn from what the tab bar needs, nothing more. */
+const HOME_MENU_ID = 'dashboard';
+
+const gatedScreens = new Map<ComponentType<any>, ComponentType<any>>();
+
+/**
+ * A screen that may read the whole context (amenities, resource types, floors), drawn once it
+ * is in; the same wrapper each time, so the navigator keeps the screen mounted.
+ */
+function gated(Screen: ComponentType<any>): ComponentType<any> {
+  let Gated = gatedScreens.get(Screen);
+  if (!Gated) {
+    const Wrapped = (props: object) => (
+      <ContextGate>
+        <Screen {...props} />
+      </ContextGate>
+    );
+    Wrapped.displayName = `Gated(${Screen.displayName ?? Screen.name})`;
+    Gated = Wrapped;
+    gatedScreens.set(Screen, Gated);
+  }
+  return Gated;
+}
+
+/** The first screen's own requests leave as soon as the member's workspace is known. */
+function sendFirstScreenRequests(state: AppState) {
+  if (selectMainMenu(state)[0]?.id === HOME_MENU_ID) sendHomeFeedEarly(state);
+}
+
 /** One tab per main-menu entry, in menu order; "Show All" past four. */
 export function MainTabs() {
   const menu = useAppSelector(selectMainMenu);
@@ -88,7 +119,7 @@ export function MainTabs() {
           key={entry.id}
           // The organization's menu names the tabs.
           name={entry.id as MainTabName}
-          component={entry.screen}
+          component={entry.id === HOME_MENU_ID ? entry.screen : gated(entry.screen)}
           initialParams={{ page: pageParam(entry) }}
           options={{ title: entry.title, tabBarAccessibilityLabel: entry.title }}
         />
@@ -112,8 +143,10 @@ const renderMainHeader = (props: MainHeaderProps) => <MainHeader {...props} />;
 
 export function MainNavigator() {
   const { isFake } = useShellDoorAccess();
+  const { getState } = useStore<AppState>();
+  const onContextReady = useCallback(() => sendFirstScreenRequests(getState()), [getState]);
   return (
-    <OrganizationContextLoader>
+    <OrganizationContextLoader onContextReady={onContextReady}>
       <ThemeContainer>
         <MainHeaderContext.Provider value={renderMainHeader}>
           <HeldInvitationOpener>
@@ -128,7 +161,7 @@ export function MainNavigator() {
                   <Stack.Screen
                     key={route.name}
                     name={route.name}
-                    component={route.component}
+                    component={gated(route.component)}
                     options={{
                       gestureEnabled: route.gestureEnabled ?? true,
                       headerShown: route.headerShown ?? false,

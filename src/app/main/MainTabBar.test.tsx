@@ -57,6 +57,10 @@ function renderTabs(menu: MainMenuEntry[], sheet = fakeSheet()) {
         context: {
           ...makeStore().getState().context,
           mainMenu: { data: menu, loaded: true },
+          // The whole context is in, so the tabs past the home draw their screens.
+          amenities: { map: {}, loaded: true },
+          resourceTypes: { map: {}, loaded: true },
+          floors: { data: [], loaded: true },
         },
       },
     },

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { platformFailure } from '../../api/DataService';
 import { appConfig } from '../../config/appConfig';
 import { renderWithStore } from '../../test/render';
-import { OrganizationContextLoader } from './OrganizationContextLoader';
+import { ContextGate, OrganizationContextLoader } from './OrganizationContextLoader';
 import { registerPushOperations } from './pushBridge';
 
 type Deferred = { resolve: (v: unknown) => void; reject: (e: unknown) => void };
@@ -43,6 +43,11 @@ jest.mock('../../api/services/ResourceService', () => ({
 }));
 jest.mock('../../api/services/FloorService', () => ({
   FloorService: { query: (...a: unknown[]) => mockCall('floors', a) },
+}));
+// The drawings of server icon names: a chunk of their own on the web, held here until a test
+// lets them in.
+jest.mock('../../ui/icons/serverIcons', () => ({
+  loadServerIcons: () => mockCall('serverIcons', []),
 }));
 
 /** Settles the oldest open call of a request. */
@@ -98,10 +103,13 @@ const issueOptions = [
   { _id: 'o3', category: 'type', label: 'Noise' },
 ];
 
-function renderLoader() {
+function renderLoader(onContextReady?: () => void) {
   return renderWithStore(
-    <OrganizationContextLoader>
+    <OrganizationContextLoader onContextReady={onContextReady}>
       <Text testID="child">app</Text>
+      <ContextGate>
+        <Text testID="gated">booking</Text>
+      </ContextGate>
     </OrganizationContextLoader>,
   );
 }
@@ -115,8 +123,16 @@ async function answerFirstSix() {
   await answer('floors', floors);
 }
 
-const FIRST_SIX = ['organization', 'offices', 'profile', 'amenities', 'resourceTypes', 'floors'];
-const AWAITED = ['customPages', 'memberFeatures', 'issueOptions'];
+/** What the tab bar and the home screen are drawn from, then what only other screens read. */
+const SHELL = [
+  'organization',
+  'profile',
+  'customPages',
+  'memberFeatures',
+  'issueOptions',
+  'offices',
+];
+const LATER = ['amenities', 'resourceTypes', 'floors'];
 
 async function answerSequence(featureList: unknown = features) {
   await answer('customPages', customPages);
@@ -145,9 +161,9 @@ afterEach(() => {
 });
 
 describe('OrganizationContextLoader', () => {
-  it('starts the six first requests and the three awaited ones at once', async () => {
+  it('starts every request at once, those the tab bar is drawn from first, the icons last', async () => {
     renderLoader();
-    expect(calledNames()).toEqual([...FIRST_SIX, ...AWAITED]);
+    expect(calledNames()).toEqual([...SHELL, ...LATER, 'serverIcons']);
     const args = (name: string) => mockCalls.find((c) => c.name === name)?.args;
     expect(args('offices')).toEqual([
       { select: ['_id', 'name', 'isOpen', 'timezone', 'businessHours'] },
@@ -243,10 +259,64 @@ describe('OrganizationContextLoader', () => {
     expect(state.context.amenities.map['am-1']).toMatchObject({ title: 'Coffee' });
     expect(state.context.resourceTypes.map).toEqual({ 0: resourceTypes[0], 1: resourceTypes[1] });
     expect(state.context.floors).toEqual({ data: floors, loaded: true });
-    // Menu and amenity icons come from the server, so their drawings go into the cache.
-    expect(Object.keys(state.iconsCache.icons)).toEqual(
+    // Menu and amenity icons come from the server, so their drawings go into the cache once
+    // the drawings of server icon names are in.
+    expect(state.iconsCache.icons).toEqual({});
+    await answer('serverIcons', undefined);
+    expect(Object.keys(store.getState().iconsCache.icons)).toEqual(
       expect.arrayContaining(['home', 'star', 'user', 'question-circle', 'coffee']),
     );
+  });
+
+  it("draws its children once the tab bar's answers are in; screens reading the rest wait", async () => {
+    const { store } = renderLoader();
+    await answer('organization', organization());
+    await answer('profile', profile);
+    await answerSequence();
+    expect(screen.queryByTestId('child')).toBeNull();
+    await answer('offices', offices);
+    // The icon drawings and the last three answers are still on their way.
+    expect(screen.getByTestId('child')).toBeTruthy();
+    expect(screen.queryByTestId('gated')).toBeNull();
+    expect(screen.getByTestId('organization_loader.spinner')).toBeTruthy();
+    expect(store.getState().context.office).toEqual({ _id: 'office-b' });
+    await answer('amenities', amenities);
+    await answer('resourceTypes', resourceTypes);
+    expect(screen.queryByTestId('gated')).toBeNull();
+    await answer('floors', floors);
+    expect(screen.getByTestId('gated')).toBeTruthy();
+    expect(screen.queryByTestId('organization_loader.spinner')).toBeNull();
+  });
+
+  it('shows the error screen when a later request fails after the children drew', async () => {
+    renderLoader();
+    await answer('organization', organization());
+    await answer('profile', profile);
+    await answerSequence();
+    await answer('offices', offices);
+    expect(screen.getByTestId('child')).toBeTruthy();
+    await failWith('floors', new Error('Network request failed'));
+    expect(screen.getByTestId('organization_error.message.0')).toHaveTextContent(
+      'Request failed. Please check your connection!',
+    );
+    expect(screen.queryByTestId('child')).toBeNull();
+  });
+
+  it('calls onContextReady once, with the workspace selected, before the children draw', async () => {
+    const seen: unknown[] = [];
+    const { store } = renderLoader(() =>
+      seen.push({
+        office: store.getState().context.office,
+        childDrawn: screen.queryByTestId('child') !== null,
+      }),
+    );
+    await answerFirstSix();
+    await answer('customPages', customPages);
+    await answer('memberFeatures', features);
+    expect(seen).toEqual([]);
+    await answer('issueOptions', issueOptions);
+    expect(seen).toEqual([{ office: { _id: 'office-b' }, childDrawn: false }]);
+    expect(screen.getByTestId('child')).toBeTruthy();
   });
 
   it('puts offices that came early into the store only once organization and profile are in', async () => {
@@ -294,13 +364,16 @@ describe('OrganizationContextLoader', () => {
   it('takes the accent colour of the real organization in a test build', async () => {
     (appConfig as { useTestData?: boolean }).useTestData = true;
     const { store } = renderLoader();
-    await answerFirstSix();
-    expect(calledNames().slice(6)).toEqual([
+    // The colour is taken before anything else, so it goes with the first.
+    expect(calledNames()).toEqual([
+      'organization',
+      'profile',
       'accentColor',
-      'customPages',
-      'memberFeatures',
-      'issueOptions',
+      ...SHELL.slice(2),
+      ...LATER,
+      'serverIcons',
     ]);
+    await answerFirstSix();
     await answer('accentColor', { settings: { community: { accentColor: '#123456' } } });
     await answerSequence();
     expect(store.getState().organization.settings?.community?.accentColor).toBe('#123456');
@@ -367,7 +440,7 @@ describe('OrganizationContextLoader', () => {
       fireEvent.press(screen.getByTestId('organization_error.retry'));
     });
     expect(mockRestart).toHaveBeenCalledTimes(1);
-    expect(calledNames()).toHaveLength(9);
+    expect(calledNames()).toHaveLength(10);
   });
 
   it.each([

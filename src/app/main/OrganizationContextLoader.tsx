@@ -17,6 +17,7 @@ import {
   firstRequests,
   groupIssueOptions,
   keyById,
+  loaderSendOrder,
   orderedFailures,
   serverIconTexts,
   type AwaitedRequest,
@@ -47,17 +48,31 @@ function ensureCommunity(organization: AnyRecord): AnyRecord {
   return organization.settings.community;
 }
 
-function useContextLoaded(): boolean {
+const isFirstRequest = (request: LoaderRequest): request is FirstRequest =>
+  (FIRST_REQUESTS as readonly LoaderRequest[]).includes(request);
+
+/** What the tab bar and the home screen are drawn from: the menu, the member, the workspaces. */
+function useShellLoaded(): boolean {
   return useAppSelector((state) => {
     const { context, organization } = state;
     return Boolean(
       organization.loaded &&
       context.userContext.loaded &&
       context.officesMap.loaded &&
-      context.amenities.loaded &&
-      context.resourceTypes.loaded &&
-      context.floors.loaded &&
       context.mainMenu.loaded,
+    );
+  });
+}
+
+/**
+ * Whether the rest of the context is in too (amenities, resource types, floors), which only
+ * the screens past the first one read; they wait for it (`ContextGate`).
+ */
+export function useContextComplete(): boolean {
+  return useAppSelector((state) => {
+    const { context } = state;
+    return Boolean(
+      context.amenities.loaded && context.resourceTypes.loaded && context.floors.loaded,
     );
   });
 }
@@ -66,11 +81,20 @@ function useContextLoaded(): boolean {
  * Loads everything the signed-in screens take for granted (organization, workspaces, profile,
  * amenities, resource types, floors, custom pages, member-tools features, ticket options),
  * derives the feature switches, the main menu and the member's context, and shows its children
- * only once all of it is in the store. A failed request shows the error screen instead.
+ * once the menu, the member and the workspaces are in the store (the rest follows while the
+ * tab bar draws). A failed request shows the error screen instead. `onContextReady` is called
+ * once the member's workspace is selected, before the children draw, so the first screen's
+ * requests can leave at once.
  */
-export function OrganizationContextLoader({ children }: { children?: ReactNode }) {
+export function OrganizationContextLoader({
+  children,
+  onContextReady,
+}: {
+  children?: ReactNode;
+  onContextReady?: () => void;
+}) {
   const dispatch = useAppDispatch();
-  const loaded = useContextLoaded();
+  const loaded = useShellLoaded();
   const [answers, setAnswers] = useState<Answers>({});
   const [failures, setFailures] = useState<Failures>({});
   const alive = useRef(true);
@@ -88,11 +112,17 @@ export function OrganizationContextLoader({ children }: { children?: ReactNode }
 
   // The six first requests start together; none waits for another. The awaited ones need
   // nothing from them, so they go out in the same round trip; their answers (or failures) are
-  // only taken once organization and profile are in, one after the other.
+  // only taken once organization and profile are in, one after the other. Those the tab bar
+  // is drawn from go first (see `loaderSendOrder`).
   useEffect(() => {
     alive.current = true;
-    iconsLoaded.current = loadServerIcons().catch(() => undefined);
-    for (const request of FIRST_REQUESTS) {
+    for (const request of loaderSendOrder(Boolean(appConfig.useTestData))) {
+      if (!isFirstRequest(request)) {
+        const pending = awaitedRequests[request]();
+        pending.catch(() => undefined);
+        awaited.current[request] = pending;
+        continue;
+      }
       firstRequests[request]().then(
         (answer) => {
           if (!alive.current) return;
@@ -107,13 +137,9 @@ export function OrganizationContextLoader({ children }: { children?: ReactNode }
         (failure: unknown) => fail(request, failure),
       );
     }
-    const later: AwaitedRequest[] = ['customPages', 'memberFeatures', 'issueOptions'];
-    if (appConfig.useTestData) later.unshift('accentColor');
-    for (const request of later) {
-      const pending = awaitedRequests[request]();
-      pending.catch(() => undefined);
-      awaited.current[request] = pending;
-    }
+    // Asked for after the platform's requests, so it never holds a connection one of them
+    // needs; nothing waits for it.
+    iconsLoaded.current = loadServerIcons().catch(() => undefined);
     return () => {
       alive.current = false;
     };
@@ -151,7 +177,6 @@ export function OrganizationContextLoader({ children }: { children?: ReactNode }
       }
       const customPages = asList(await step('customPages'));
       const memberFeatures = asList<MemberFeature>(await step('memberFeatures'));
-      await iconsLoaded.current;
       if (!alive.current) return;
 
       const community = ensureCommunity(organization);
@@ -167,7 +192,12 @@ export function OrganizationContextLoader({ children }: { children?: ReactNode }
         toggledScreens: screens,
       });
       send(contextActions.setMainMenu({ mainMenu, serverMenu: community.menu ?? {} }));
-      send(iconsCacheActions.extendIcons({ icons: serverIconTexts(mainMenu) }));
+      // The tab bar does not wait for the drawings of server icon names: until they are in,
+      // its icons draw what the registry has, and draw again when they come.
+      iconsLoaded.current.then(() => {
+        if (alive.current)
+          dispatch(iconsCacheActions.extendIcons({ icons: serverIconTexts(mainMenu) }));
+      });
 
       const userContext = deriveUserContext(profile);
       if (
@@ -182,12 +212,13 @@ export function OrganizationContextLoader({ children }: { children?: ReactNode }
       send(contextActions.setIssueOptions({ issueOptions }));
       send(contextActions.setUserContext({ userContext: { ...userContext } }));
       send(contextActions.setOffice({ office: { _id: userContext.office } }));
+      onContextReady?.();
     })().catch((failure: unknown) => {
       if (failure instanceof StepFailed) return;
       // A fault of the app's own derivations: shown like a failed request.
       fail('organization', failure);
     });
-  }, [ready, organization, profile, dispatch, fail]);
+  }, [ready, organization, profile, dispatch, fail, onContextReady]);
 
   // The other four are put into the store as they arrive, once organization and profile are in.
   const { offices, amenities, resourceTypes, floors } = answers;
@@ -220,11 +251,20 @@ export function OrganizationContextLoader({ children }: { children?: ReactNode }
   const errors = orderedFailures(failures);
   if (errors.length > 0) return <OrganizationErrorScreen errors={errors} />;
   if (loaded) return <>{children}</>;
+  return <LoaderSpinner />;
+}
+
+function LoaderSpinner() {
   return (
     <View style={styles.spinner} testID="organization_loader.spinner">
       <Spinner size="large" />
     </View>
   );
+}
+
+/** Draws a screen that reads the rest of the context once it is in; the spinner until then. */
+export function ContextGate({ children }: { children?: ReactNode }) {
+  return useContextComplete() ? <>{children}</> : <LoaderSpinner />;
 }
 
 const styles = StyleSheet.create({

@@ -25,6 +25,27 @@ export type FirstRequest = (typeof FIRST_REQUESTS)[number];
 export type AwaitedRequest = 'accentColor' | 'customPages' | 'memberFeatures' | 'issueOptions';
 export type LoaderRequest = FirstRequest | AwaitedRequest;
 
+/**
+ * The order the loader sends its requests in. The browser keeps only a few connections to one
+ * origin, so the requests past them wait a round trip: first go those the tab bar and the home
+ * screen are drawn from (the menu and the member's context, then the workspaces), last those
+ * only other screens read.
+ */
+export function loaderSendOrder(useTestData: boolean): LoaderRequest[] {
+  return [
+    'organization',
+    'profile',
+    ...(useTestData ? (['accentColor'] as const) : []),
+    'customPages',
+    'memberFeatures',
+    'issueOptions',
+    'offices',
+    'amenities',
+    'resourceTypes',
+    'floors',
+  ];
+}
+
 /** The order in which failures are listed on the error screen. */
 export const FAILURE_ORDER: readonly LoaderRequest[] = [
   'profile',

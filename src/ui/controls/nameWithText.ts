@@ -41,6 +41,37 @@ export function webName(
   return nameWithText(own, shown) === shown ? {} : { first: own };
 }
 
+type Naming = { node: HTMLElement; label: string | undefined };
+
+let queued: Naming[] = [];
+
+/**
+ * Names every pressable queued since the last turn at once: reading a node's shown text lays the
+ * page out, so all texts are read before any name is written, and a screen of pressables costs
+ * one layout instead of one each.
+ */
+function nameQueued() {
+  const batch = queued;
+  queued = [];
+  const texts = batch.map(({ node }) =>
+    node.isConnected ? (node.innerText ?? node.textContent ?? '') : undefined,
+  );
+  batch.forEach(({ node, label }, at) => {
+    const text = texts[at];
+    if (text === undefined) return;
+    const { first, aria } = webName(label, text);
+    if (first) node.setAttribute(LABEL_ATTRIBUTE, first);
+    else node.removeAttribute(LABEL_ATTRIBUTE);
+    if (aria) node.setAttribute('aria-label', aria);
+    else node.removeAttribute('aria-label');
+  });
+}
+
+function queueNaming(naming: Naming) {
+  if (queued.length === 0) queueMicrotask(nameQueued);
+  queued.push(naming);
+}
+
 /**
  * The accessible name of a pressable drawn from its label and its text (see above), for the
  * pressable that takes the returned ref. On the web the name follows the text as it changes; the
@@ -53,13 +84,7 @@ export function useNameWithText<T>(label: string | undefined) {
     const node = ref.current as unknown as HTMLElement | null;
     if (!node || typeof MutationObserver === 'undefined') return;
     addLabelStyle();
-    const name = () => {
-      const { first, aria } = webName(label, node.innerText ?? node.textContent ?? '');
-      if (first) node.setAttribute(LABEL_ATTRIBUTE, first);
-      else node.removeAttribute(LABEL_ATTRIBUTE);
-      if (aria) node.setAttribute('aria-label', aria);
-      else node.removeAttribute('aria-label');
-    };
+    const name = () => queueNaming({ node, label });
     name();
     const observer = new MutationObserver(name);
     observer.observe(node, { subtree: true, childList: true, characterData: true });

@@ -51,6 +51,18 @@ describe('Icon look-up', () => {
     expect(screen.UNSAFE_queryByType(Path)?.props.d).not.toBe(lightIcons.Gift.path);
   });
 
+  it.each([
+    ['its own name', 'gift'],
+    ['its fallback', 'no-such-server-icon'],
+  ])("draws the app's own drawing cached as text from the drawing, under %s", (_, name) => {
+    const screen = draw(
+      { name, fallbackName: 'gift', light: true, fromXmlCache: true },
+      { [name]: drawingToSvgText(lightIcons.Gift) },
+    );
+    expect(pathOf(screen).d).toBe(lightIcons.Gift.path);
+    expect(screen.UNSAFE_queryByType(SvgXml)).toBeNull();
+  });
+
   it('treats an empty cache entry as missing', () => {
     const screen = draw(
       { name: 'no-such-server-icon', fallbackName: 'browser', light: true, fromXmlCache: true },

@@ -9,7 +9,7 @@ import type { ColorClass } from '../theme/ThemeStyles';
 import { styleOf, useClasses, withoutClasses } from '../theme/resolveClasses';
 import { useContentStyle } from '../theme/ThemeContext';
 import { KIT, type StyleRecord } from '../theme/types';
-import { iconRegistryVersion, registryDrawing } from './registries';
+import { drawingToSvgText, iconRegistryVersion, registryDrawing } from './registries';
 import type { IconDrawing, IconType } from './types';
 
 export type IconClassName = ColorClass | 'mh0';
@@ -93,7 +93,13 @@ export function resolveIconSource(
 ): IconSource | undefined {
   if (props.fromXmlCache) {
     const text = cachedText(cache, props.name) ?? cachedText(cache, props.fallbackName);
-    if (text) return { kind: 'xml', xml: text };
+    if (text) {
+      // The cache holds the app's own drawings as text for server names: such a text is drawn
+      // from its drawing, without parsing it again for every icon.
+      const own = registryDrawing(type, props.name) ?? registryDrawing(type, props.fallbackName);
+      if (own && drawingToSvgText(own) === text) return { kind: 'drawing', drawing: own };
+      return { kind: 'xml', xml: text };
+    }
   }
   if (props.xml) return { kind: 'xml', xml: props.xml };
   const drawing = registryDrawing(type, props.name) ?? registryDrawing(type, props.fallbackName);

@@ -10,6 +10,7 @@ import type { Post } from '../../../api/types';
 import type { AppState } from '../../../state/store';
 import { Text } from '../../../ui/controls/Text';
 import { HomeScreen } from './HomeScreen';
+import { sendHomeFeedEarly, takeEarlyHomeFeed } from './homeFeed';
 import { deferred } from '../../../test/deferred';
 import { renderScreen, stateWith } from '../../../test/render';
 
@@ -137,6 +138,63 @@ describe('HomeScreen', () => {
     renderHome({ postId: 'p1' });
     expect(await screen.findByTestId('post_card.p1')).toBeTruthy();
     expect(screen.queryByTestId('target')).toBeNull();
+  });
+});
+
+describe('HomeScreen takes the feed request sent before it drew', () => {
+  // Left over by nothing: a test that sends early leaves no request for the next one.
+  afterEach(() => takeEarlyHomeFeed(undefined));
+
+  it.each([
+    ['the same workspace: taken, no second request', 'office-berlin', 1],
+    ['another workspace: asked again for the one on screen', 'office-lisbon', 2],
+  ])('sent early for %s', async (_, earlyOffice, requests) => {
+    getPosts.mockResolvedValueOnce([{ ...POSTS[0], _id: 'early' }]).mockResolvedValue(POSTS);
+    sendHomeFeedEarly(state({ office: { _id: earlyOffice } }) as AppState);
+    expect(getPosts).toHaveBeenCalledWith({ filter: { office: earlyOffice } });
+    renderHome({ office: { _id: 'office-berlin' } });
+    const shown = requests === 1 ? 'post_card.early' : 'post_card.p1';
+    expect(await screen.findByTestId(shown)).toBeTruthy();
+    expect(getPosts).toHaveBeenCalledTimes(requests);
+    expect(getPosts).toHaveBeenLastCalledWith({ filter: { office: 'office-berlin' } });
+  });
+
+  it('sends nothing early for a member who gets no feed', () => {
+    sendHomeFeedEarly(state({ isActive: false, office: { _id: 'office-berlin' } }) as AppState);
+    expect(getPosts).not.toHaveBeenCalled();
+  });
+
+  it('a pull to refresh asks again instead of taking the early answer twice', async () => {
+    sendHomeFeedEarly(state({ office: { _id: 'office-berlin' } }) as AppState);
+    renderHome({ office: { _id: 'office-berlin' } });
+    await waitFor(() => expect(upcoming).toHaveBeenCalled());
+    expect(getPosts).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      screen.getByTestId('home.list').props.refreshControl.props.onRefresh();
+    });
+    expect(getPosts).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for the feed before the bookings', async () => {
+    renderHome({ office: { _id: 'office-berlin' } });
+    await waitFor(() => expect(upcoming).toHaveBeenCalled());
+    const first = (spy: jest.SpyInstance) => spy.mock.invocationCallOrder[0];
+    expect(first(getPosts)).toBeLessThan(first(upcoming));
+  });
+});
+
+describe('the upcoming strip keeps its place until the bookings answer', () => {
+  it.each([
+    ['answer with no bookings', (a: ReturnType<typeof deferred<never[]>>) => a.resolve([])],
+    ['failure', (a: ReturnType<typeof deferred<never[]>>) => a.reject(new Error('down'))],
+  ])('placeholder cards while on the way; no strip after an %s', async (_, settle) => {
+    const answer = deferred<never[]>();
+    upcoming.mockReturnValue(answer.promise);
+    renderHome();
+    await waitFor(() => expect(upcoming).toHaveBeenCalled());
+    expect(screen.getByTestId('upcoming_list.placeholder')).toBeTruthy();
+    await act(async () => settle(answer));
+    expect(screen.queryByTestId('upcoming_list')).toBeNull();
   });
 });
 

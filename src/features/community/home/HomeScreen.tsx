@@ -45,6 +45,7 @@ import {
   UPCOMING_POPULATE,
   type FeedPost,
 } from './homeModel';
+import { homeFeedParams, takeEarlyHomeFeed } from './homeFeed';
 import { UpcomingList } from './UpcomingList';
 import { spacing } from '../../../ui/theme/spacing';
 
@@ -83,6 +84,19 @@ export function HomeScreen() {
   const [pulledFor, setPulledFor] = useState<string | undefined>(undefined);
   const causes = (reloads: number) => `${reloads}/${bookingsCounter}/${postsCounter}`;
 
+  // The feed goes first: its answer is what the screen waits for the longest. The first one
+  // was usually sent before the screen drew.
+  const {
+    loading: postsLoading,
+    data: postsAnswer,
+    error: postsError,
+  } = useServiceQuery(
+    'Post',
+    'getPosts',
+    feedAllowed ? homeFeedParams(officeId) : null,
+    [reloadCount, postsCounter],
+    { take: () => takeEarlyHomeFeed(officeId) },
+  );
   const { team, member } = userContext ?? {};
   const {
     loading: bookingsLoading,
@@ -94,14 +108,6 @@ export function HomeScreen() {
     { filter: { team, member }, populate: UPCOMING_POPULATE },
     [reloadCount, bookingsCounter],
   );
-  const {
-    loading: postsLoading,
-    data: postsAnswer,
-    error: postsError,
-  } = useServiceQuery('Post', 'getPosts', feedAllowed ? { filter: { office: officeId } } : null, [
-    reloadCount,
-    postsCounter,
-  ]);
   const picture = useWorkspacePicture(officeId, orgPicture);
   useEventList(officeId, reloadCount);
 
@@ -125,6 +131,9 @@ export function HomeScreen() {
     bookingsLoading || (bookings === undefined && bookingsError === undefined);
   const postsWaiting =
     feedAllowed && (postsLoading || (postsAnswer === undefined && postsError === undefined));
+  // Until the first answer the strip keeps its place, so the feed below it does not move
+  // down when the bookings arrive.
+  const bookingsUnanswered = bookings === undefined && bookingsError === undefined;
   const nothingToShow = !showFeed && !bookingsWaiting && !postsWaiting && upcoming.length === 0;
   const rows = useFeedRows(posts, events);
   usePushedPost(posts, pendingPostId);
@@ -165,7 +174,9 @@ export function HomeScreen() {
           <Text dark>{t('Get help')}</Text>
         </Button>
       </View>
-      {upcoming.length > 0 ? <UpcomingList occurrences={upcoming} style={styles.section} /> : null}
+      {upcoming.length > 0 || bookingsUnanswered ? (
+        <UpcomingList occurrences={upcoming} loading={bookingsUnanswered} style={styles.section} />
+      ) : null}
       {showFeed ? (
         <NewsFeedHeader showActionButton={newPostAllowed(switches)} style={styles.section} />
       ) : null}
@@ -194,6 +205,8 @@ export function HomeScreen() {
         keyExtractor={rowKey}
         renderItem={renderRow}
         ListHeaderComponent={top}
+        // Two or three posts fill the screen below the header; the rest follow once it is drawn.
+        initialNumToRender={3}
         ListEmptyComponent={empty}
         ListFooterComponent={showFeed ? <View style={styles.feedEnd} /> : null}
         contentContainerStyle={nothingToShow ? { minHeight: height * 0.8 } : undefined}

@@ -6,21 +6,46 @@ import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 import { useT } from '../../../i18n/useT';
 import { Button, Text } from '../../../ui/controls';
 import { SectionHeader } from '../../../ui/headers';
+import { ShimmerBox } from '../../../ui/headers/ShimmerBox';
 import { Icon } from '../../../ui/icons/Icon';
 import { SideStrip } from '../../../ui/lists/SideStrip';
 import type { BookingItem } from '../../booking/bookingHelpers';
-import { UpcomingItemCard } from '../../booking/cards';
+import {
+  UPCOMING_CARD_GAP,
+  UPCOMING_CARD_HEIGHT,
+  UPCOMING_CARD_WIDTH,
+  UpcomingItemCard,
+} from '../../booking/cards';
 import { spacing } from '../../../ui/theme/spacing';
 
 export interface UpcomingListProps {
   occurrences: BookingItem[];
+  /** The bookings have not answered yet: the strip keeps its place with placeholder cards. */
+  loading?: boolean;
   style?: StyleProp<ViewStyle>;
+}
+
+/** Two cards' worth of shimmer where the cards will be. */
+function PlaceholderCards() {
+  return (
+    <View style={styles.placeholders} testID="upcoming_list.placeholder">
+      <ShimmerBox style={styles.placeholder} />
+      <ShimmerBox style={styles.placeholder} />
+    </View>
+  );
 }
 
 const keyOf = (item: BookingItem, index: number) => `${item.id}-${item.start}-${index}`;
 
-/** The member's bookings of the next days, as a horizontal strip of small cards. */
-export function UpcomingList({ occurrences, style }: UpcomingListProps) {
+/**
+ * The member's bookings of the next days, as a horizontal strip of small cards. Drawn again
+ * only when its bookings change, not with every answer the home screen takes in.
+ */
+export const UpcomingList = React.memo(function UpcomingList({
+  occurrences,
+  loading = false,
+  style,
+}: UpcomingListProps) {
   const t = useT();
   const navigation = useNavigation<MainTabNavigation>();
   const viewAll = () =>
@@ -51,9 +76,12 @@ export function UpcomingList({ occurrences, style }: UpcomingListProps) {
           horizontal
           data={occurrences}
           keyExtractor={keyOf}
+          // The strip shows three cards at most; the rest follow once it is drawn.
+          initialNumToRender={3}
           style={styles.list}
           contentContainerStyle={styles.content}
           showsHorizontalScrollIndicator={false}
+          ListEmptyComponent={loading ? PlaceholderCards : null}
           renderItem={({ item, index }) => (
             <UpcomingItemCard item={item} testID={`upcoming_list.item.${index}`} />
           )}
@@ -61,7 +89,7 @@ export function UpcomingList({ occurrences, style }: UpcomingListProps) {
       </SideStrip>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: { paddingHorizontal: spacing.gutter },
@@ -69,4 +97,6 @@ const styles = StyleSheet.create({
   viewAllText: { fontSize: 17, marginEnd: spacing.xxsXs },
   list: { height: 220 },
   content: { paddingHorizontal: spacing.gutter, paddingVertical: spacing.xsSm },
+  placeholders: { flexDirection: 'row', gap: UPCOMING_CARD_GAP },
+  placeholder: { width: UPCOMING_CARD_WIDTH, height: UPCOMING_CARD_HEIGHT, borderRadius: 10 },
 });
