@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 /**
  * The only files that may hand an address to the system, navigate the window or open a browser
@@ -229,10 +230,34 @@ const config = defineConfig([
     ],
   },
   {
+    settings: {
+      // The `@/` alias of src/ resolves as tsc resolves it, so the floor zones and the cycle
+      // check see through it (merged with the preset's node resolver).
+      'import/resolver': { typescript: { project: './tsconfig.json' } },
+    },
+    plugins: { 'simple-import-sort': simpleImportSort },
     rules: {
       // New import cycles fail the build.
       'import/no-cycle': ['error', { maxDepth: Infinity, ignoreExternal: true }],
       'no-console': 'off',
+      // Imports in one block at the top, sorted by `eslint --fix`: side-effect imports first in
+      // the order written (a module that must load first stays first), then packages, the
+      // `@/` alias, and relative paths.
+      'import/first': 'error',
+      'simple-import-sort/imports': 'error',
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      // A type-only import is erased at build time and says so: `type` inline beside values,
+      // `import type` when every name is a type (nothing of the module is loaded for it).
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        // `typeof import('…')` stays allowed: a lazily loaded chunk's type, a mocked module's.
+        { prefer: 'type-imports', fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
+      '@typescript-eslint/no-import-type-side-effects': 'error',
     },
   },
   {

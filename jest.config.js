@@ -2,7 +2,11 @@
  * under the Android preset (`*.native.test.ts` in src/platform: permissions, the lock module,
  * the HID SDK, push), and Node-side code (simulator, services against the running simulator
  * over real HTTP, the native configuration and the app images) under plain Node. */
+/** The `@/` alias of src/, as tsconfig.json and Metro read it. */
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 const reactNative = {
+  moduleNameMapper,
   setupFiles: ['<rootDir>/src/test/shiftedClock.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
   transformIgnorePatterns: [
@@ -30,6 +34,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
+      moduleNameMapper,
       setupFiles: ['<rootDir>/src/test/shiftedClock.ts'],
       testMatch: [
         '<rootDir>/simulator/**/*.test.ts',

@@ -252,6 +252,62 @@ describe('import zones', () => {
     const file = 'src/ui/lintFixture.test.tsx';
     expect(await messagesOf(importFrom(file, MODULE_IN['./src/app']), file)).toEqual([]);
   });
+
+  it('an import through the @/ alias meets the same zones', async () => {
+    const file = 'src/ui/lintFixture.ts';
+    const code =
+      "import * as lower from '@/features/booking/bookingTimes';\nexport const m = lower;";
+    expect(await messagesOf(code, file)).toContainEqual(
+      expect.objectContaining({ ruleId: 'import/no-restricted-paths' }),
+    );
+  });
+});
+
+describe('imports as the fix writes them', () => {
+  const fixer = new ESLint({
+    cwd: ROOT,
+    overrideConfigFile: true,
+    overrideConfig: [...config, { rules: { 'import/no-cycle': 'off' } }],
+    fix: true,
+  });
+  const fixed = async (code: string, file = 'src/ui/lintFixture.ts') => {
+    const [result] = await fixer.lintText(code, { filePath: path.join(ROOT, file) });
+    return result?.output ?? code;
+  };
+
+  it('keeps side-effect imports first and in the order written', async () => {
+    const code = [
+      "import { View } from 'react-native';",
+      "import 'react-native-gesture-handler';",
+      "import { colors } from '@/config/colors';",
+      "import './polyfills';",
+      'export const used = [View, colors];',
+      '',
+    ].join('\n');
+    expect((await fixed(code)).split('\n').slice(0, 6)).toEqual([
+      "import 'react-native-gesture-handler';",
+      "import './polyfills';",
+      '',
+      "import { View } from 'react-native';",
+      '',
+      "import { colors } from '@/config/colors';",
+    ]);
+  });
+
+  it.each([
+    [
+      'a type-only import',
+      "import { ReactNode } from 'react';\nexport type N = ReactNode;\n",
+      "import type { ReactNode } from 'react';",
+    ],
+    [
+      'a type beside a value',
+      "import { View, ViewProps } from 'react-native';\nexport const v: ViewProps = {};\nexport const V = View;\n",
+      "import { View, type ViewProps } from 'react-native';",
+    ],
+  ])('writes %s as a type import', async (_name, code, first) => {
+    expect((await fixed(code)).split('\n')[0]).toBe(first);
+  });
 });
 
 describe('import cycles', () => {
