@@ -1,7 +1,6 @@
-import { get } from './objects';
-
 import { appConfig, appScheme } from '../config/appConfig';
 import { FA4_TO_FA5 } from './fa4ToFa5';
+import { get } from './objects';
 import { officeOf } from './selectors';
 
 /** A stable colour for a text: a 32-bit string hash, its low 24 bits as "#RRGGBB". */

@@ -1,9 +1,11 @@
 import { DateTime } from 'luxon';
+
+import { onDevice } from '../../test/zone';
 import {
   addFlags,
   billingPeriod,
-  descriptionText,
   buildCartLine,
+  descriptionText,
   passCount,
   perUnit,
   planTotal,
@@ -11,7 +13,6 @@ import {
   toggleAddOn,
   vatLabel,
 } from './shopModel';
-import { onDevice } from '../../test/zone';
 
 const locker = { _id: 'a1', name: 'Locker', price: 0.1, deposit: 0.2 };
 const phone = { _id: 'a2', name: 'Phone', price: 10.05, deposit: 0 };

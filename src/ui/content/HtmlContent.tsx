@@ -4,8 +4,8 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  View,
   type TextStyle,
+  View,
   type ViewStyle,
 } from 'react-native';
 
@@ -13,8 +13,8 @@ import { colors } from '../../config/colors';
 import { layoutConstants } from '../../config/layoutConstants';
 import { isOpenableExternalUrl, openExternalUrl } from '../../state/openExternalUrl';
 import { Text } from '../controls/Text';
-import { parseHtml, type HtmlAttributes, type HtmlNode } from './htmlTree';
 import { spacing } from '../theme/spacing';
+import { type HtmlAttributes, type HtmlNode, parseHtml } from './htmlTree';
 
 export interface HtmlContentProps {
   html?: string | null;
