@@ -16,7 +16,7 @@ const FAR_AHEAD_DAYS = 40;
 
 const member = demoPerson('companyContact');
 
-async function control(page, baseUrl, path, data = {}) {
+export async function control(page, baseUrl, path, data = {}) {
   const res = await page.request.post(`${baseUrl}/__sim/${path}`, { data });
   if (!res.ok()) throw new Error(`/__sim/${path}: ${res.status()}`);
   return res.json();
@@ -29,10 +29,10 @@ async function summaryRequestsSince(page, baseUrl, since) {
   ).length;
 }
 
-const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
+export const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
 
 /** Waits until the form holds the answer for the inputs on screen; a refused slot fails. */
-async function waitPriced(page) {
+export async function waitPriced(page) {
   await page.waitForFunction(
     () => {
       if (document.querySelector('[data-testid="booking_form.error"]')) return true;
@@ -52,8 +52,8 @@ async function waitPriced(page) {
 }
 
 /** 09:00 in Berlin, far enough ahead that no seeded booking is near, as the browser field takes it. */
-function quietMorning() {
-  const day = new Date(Date.now() + FAR_AHEAD_DAYS * 24 * 3600 * 1000);
+export function quietMorning(days = FAR_AHEAD_DAYS) {
+  const day = new Date(Date.now() + days * 24 * 3600 * 1000);
   const date = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Berlin' }).format(day);
   return `${date}T09:00`;
 }

@@ -1,9 +1,10 @@
 import { join } from 'node:path';
 import { exportWeb } from '../scripts/export-web.mjs';
 import { benchSummaryRequests } from './booking-form.mjs';
+import { benchBookingMemory } from './booking-memory.mjs';
 import { interleavedMedians, loadedJs } from './firstLoad.mjs';
 import { benchLists } from './lists.mjs';
-import { benchResourceList } from './resource-list.mjs';
+import { COUNTS as DESK_COUNTS, benchResourceList } from './resource-list.mjs';
 import { benchSignIn } from './signin.mjs';
 import {
   Table,
@@ -25,6 +26,14 @@ import {
 const LATENCY_MS = 100;
 const RUNS = 7;
 const CPU_RATES = [1, 4];
+const SCROLL_CPU = 4;
+/** Heap, nodes and listeners after this flow against the same after `MEMORY_FROM`. */
+const MEMORY_FLOWS = 20;
+const MEMORY_FROM = 10;
+/** The noise of each reading between two flows that hold the same; more is growth. */
+const MEMORY_NOISE = { heap: 1.05, nodes: 1.02, listeners: 1.02 };
+/** The longest task a long answer may cause: a response felt as immediate. */
+const TASK_BUDGET_MS = 200;
 
 process.chdir(root);
 const work = workDir();
@@ -116,12 +125,14 @@ try {
       const how = `${warm ? 'warm' : 'cold'}${cpu > 1 ? `, CPU /${cpu}` : ''}`;
       for (const [name, goal] of Object.entries(GOALS)) {
         const { ms, trips } = r[name];
+        // Its reference: the round trips it cannot do without.
         if (cpu === 1 && !warm)
           table.add({
-            figure: `round trips to the ${goal.name} after the token`,
+            figure: `round trips to the ${goal.name} after the token (reference: needed)`,
             app: trips,
-            ratio: trips,
-            goal: goal.trips,
+            reference: goal.trips,
+            ratio: trips / goal.trips,
+            goal: 1,
           });
         const floor = trips * LATENCY_MS;
         table.add({
@@ -135,24 +146,32 @@ try {
     }
   }
 
-  // The resource list: 300 resources against 10.
+  // The resource list: 300 and 3,000 desks against 10; scrolled to its end at CPU x4. Frame
+  // time and elements follow what is on screen, the same for every count, so a ratio under 1
+  // is no fault there.
   for (const cpu of CPU_RATES) {
-    const { results, firstRatio, scrollRatio } = await benchResourceList({ browser, baseUrl, cpu });
+    const scroll = cpu === SCROLL_CPU;
+    const results = await benchResourceList({ browser, baseUrl, cpu, scroll });
     const how = cpu > 1 ? `, CPU /${cpu}` : '';
-    table.add({
-      figure: `resource list first timeline, 300 vs 10${how} (ms)`,
-      app: results[300].first,
-      reference: results[10].first,
-      ratio: firstRatio,
-      goal: 1.3,
-    });
-    table.add({
-      figure: `resource list scrolling, 300 vs 10${how} (ms)`,
-      app: results[300].scroll,
-      reference: results[10].scroll,
-      ratio: scrollRatio,
-      goal: 1.3,
-    });
+    const [few, ...more] = DESK_COUNTS;
+    const figures = [['first', 'first timeline', ' (ms)', true]];
+    if (scroll)
+      figures.push(
+        ['frame', 'frame time scrolling to the end', ' (ms, median step)', false],
+        ['nodes', 'most elements scrolling to the end', '', false],
+      );
+    for (const [key, name, unit, contains] of figures) {
+      for (const count of more) {
+        table.add({
+          figure: `resource list ${name}, ${count} vs ${few} desks${how}${unit}`,
+          app: results[count][key],
+          reference: results[few][key],
+          ratio: results[count][key] / results[few][key],
+          goal: 1.3,
+          contains,
+        });
+      }
+    }
   }
 
   // Lists that can grow: first paint of a long answer against a short one, at normal CPU.
@@ -168,22 +187,46 @@ try {
         goal: goals[count],
       });
     }
+    // Against the budget of a response a member feels as immediate.
     const biggest = counts[counts.length - 1];
     table.add({
-      figure: `${name} longest task until the first row, ${biggest} (ms)`,
+      figure: `${name} longest task until the first row, ${biggest} (ms; reference: budget)`,
       app: results[biggest].longest,
-      ratio: results[biggest].longest,
-      goal: 200,
+      reference: TASK_BUDGET_MS,
+      ratio: results[biggest].longest / TASK_BUDGET_MS,
+      goal: 1,
+      contains: false,
     });
   }
 
+  // One confirmation needs one price summary.
   const { wheel } = await benchSummaryRequests({ browser, baseUrl });
   table.add({
-    figure: 'price summaries for five wheel turns (requests)',
+    figure: 'price summaries for five wheel turns (requests; reference: one confirmation)',
     app: wheel,
+    reference: 1,
     ratio: wheel,
     goal: 2,
   });
+
+  // Memory held: the readings after the last flow against those after flow 10, all on the
+  // same screen with the same records, so anything beyond noise is held by the app.
+  const memory = await benchBookingMemory({ browser, baseUrl, flows: MEMORY_FLOWS });
+  const [from, to] = [memory[MEMORY_FROM - 1], memory[MEMORY_FLOWS - 1]];
+  for (const [key, name, scale, goal] of [
+    ['heap', 'JS heap after a full collection (MiB)', 1024 * 1024, MEMORY_NOISE.heap],
+    ['nodes', 'DOM nodes', 1, MEMORY_NOISE.nodes],
+    ['listeners', 'event listeners', 1, MEMORY_NOISE.listeners],
+  ]) {
+    table.add({
+      figure: `${name}, booking flow ${MEMORY_FLOWS} vs ${MEMORY_FROM}`,
+      app: to[key] / scale,
+      reference: from[key] / scale,
+      ratio: to[key] / from[key],
+      goal,
+      contains: false,
+    });
+  }
 } finally {
   await browser.close();
   blank.close();
