@@ -48,14 +48,9 @@ async function bookOnce(page, baseUrl, daysAhead, seeded) {
   await byTestId(page, 'date_picker_sheet.confirm').click();
   await waitPriced(page);
   await byTestId(page, 'booking_form.view_summary').click();
-  await page.waitForFunction(
-    () => {
-      const button = document.querySelector('[data-testid="booking_summary.confirm"]');
-      return !!button && button.getAttribute('aria-disabled') !== 'true';
-    },
-    null,
-    { timeout: 30_000 },
-  );
+  await page
+    .locator('[data-testid="booking_summary.confirm"]:not([aria-disabled="true"])')
+    .waitFor({ timeout: 30_000 });
   await cancelEarlier(page, baseUrl, seeded);
   await byTestId(page, 'booking_summary.confirm').click();
   await byTestId(page, 'dialog.button.OK').click();
@@ -68,6 +63,8 @@ async function bookOnce(page, baseUrl, daysAhead, seeded) {
 
 /** Heap in use after a full collection, DOM nodes and listeners, as Chromium counts them. */
 async function reading(cdp) {
+  // What the page logged is held for the tools, not by the app.
+  await cdp.send('Runtime.discardConsoleEntries');
   // Twice: what the first collection frees may hold more that only the second one can.
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');

@@ -30,8 +30,12 @@ const SCROLL_CPU = 4;
 /** Heap, nodes and listeners after this flow against the same after `MEMORY_FROM`. */
 const MEMORY_FLOWS = 20;
 const MEMORY_FROM = 10;
-/** The noise of each reading between two flows that hold the same; more is growth. */
-const MEMORY_NOISE = { heap: 1.05, nodes: 1.02, listeners: 1.02 };
+/**
+ * Growth allowed from flow 10 to the last: beyond noise. Two readings of one state a few
+ * seconds apart agree to the byte, and the driver's own actions leave under 0.25 % over ten
+ * flows, so 1 % is growth held by the app.
+ */
+const MEMORY_GOAL = 1.01;
 /** The longest task a long answer may cause: a response felt as immediate. */
 const TASK_BUDGET_MS = 200;
 
@@ -158,7 +162,7 @@ try {
     if (scroll)
       figures.push(
         ['frame', 'frame time scrolling to the end', ' (ms, median step)', false],
-        ['nodes', 'most elements scrolling to the end', '', false],
+        ['nodes', 'most DOM elements scrolling to the end', '', false],
       );
     for (const [key, name, unit, contains] of figures) {
       for (const count of more) {
@@ -213,17 +217,17 @@ try {
   // same screen with the same records, so anything beyond noise is held by the app.
   const memory = await benchBookingMemory({ browser, baseUrl, flows: MEMORY_FLOWS });
   const [from, to] = [memory[MEMORY_FROM - 1], memory[MEMORY_FLOWS - 1]];
-  for (const [key, name, scale, goal] of [
-    ['heap', 'JS heap after a full collection (MiB)', 1024 * 1024, MEMORY_NOISE.heap],
-    ['nodes', 'DOM nodes', 1, MEMORY_NOISE.nodes],
-    ['listeners', 'event listeners', 1, MEMORY_NOISE.listeners],
+  for (const [key, name, scale] of [
+    ['heap', 'JS heap after a full collection (MiB)', 1024 * 1024],
+    ['nodes', 'DOM nodes', 1],
+    ['listeners', 'event listeners', 1],
   ]) {
     table.add({
       figure: `${name}, booking flow ${MEMORY_FLOWS} vs ${MEMORY_FROM}`,
       app: to[key] / scale,
       reference: from[key] / scale,
       ratio: to[key] / from[key],
-      goal,
+      goal: MEMORY_GOAL,
       contains: false,
     });
   }
