@@ -13,7 +13,6 @@ import {
   jsSize,
   launchBrowser,
   root,
-  serveStatic,
   startSimulator,
   workDir,
 } from './lib.mjs';
@@ -49,7 +48,8 @@ const blankDir = exportBlank(work);
 const table = new Table();
 const kib = (n) => n / 1024;
 const sim = await startSimulator({ port, webRoot: appDir });
-const blank = await serveStatic(blankDir);
+// Served as the app is (compressed copies, hashed chunks kept by the browser), on a port of its own.
+const blank = await startSimulator({ port: await freePort(), webRoot: blankDir });
 const browser = await launchBrowser();
 const fault = (settings) =>
   fetch(`${baseUrl}/__sim/faults`, {
@@ -116,7 +116,12 @@ try {
   await fault({});
 
   // After the token: the tab bar and the home content against their round-trip floors.
-  const GOALS = { tabBar: { trips: 1, name: 'tab bar' }, home: { trips: 3, name: 'home content' } };
+  // `needed`: the round trips each cannot do without (the loader; then the feed, which needs
+  // the workspace the loader names); `allowed`: the most it may take.
+  const GOALS = {
+    tabBar: { needed: 1, allowed: 1, name: 'tab bar' },
+    home: { needed: 2, allowed: 3, name: 'home content' },
+  };
   for (const cpu of CPU_RATES) {
     for (const warm of [false, true]) {
       const r = await benchSignIn(browser, {
@@ -129,14 +134,13 @@ try {
       const how = `${warm ? 'warm' : 'cold'}${cpu > 1 ? `, CPU /${cpu}` : ''}`;
       for (const [name, goal] of Object.entries(GOALS)) {
         const { ms, trips } = r[name];
-        // Its reference: the round trips it cannot do without.
         if (cpu === 1 && !warm)
           table.add({
             figure: `round trips to the ${goal.name} after the token (reference: needed)`,
             app: trips,
-            reference: goal.trips,
-            ratio: trips / goal.trips,
-            goal: 1,
+            reference: goal.needed,
+            ratio: trips / goal.needed,
+            goal: goal.allowed / goal.needed,
           });
         const floor = trips * LATENCY_MS;
         table.add({
@@ -182,7 +186,8 @@ try {
   const lists = await benchLists({ browser, baseUrl });
   for (const { name, counts, goals, results } of Object.values(lists)) {
     const [few, ...more] = counts;
-    for (const count of more) {
+    // Counts without a goal of their own are printed with their list above, not judged here.
+    for (const count of more.filter((c) => goals[c] !== undefined)) {
       table.add({
         figure: `${name} first row, ${count} vs ${few} (ms)`,
         app: results[count].first,
@@ -233,7 +238,7 @@ try {
   }
 } finally {
   await browser.close();
-  blank.close();
+  await blank.stop();
   await sim.stop();
 }
 console.log(`== Results (medians of ${RUNS}; ${LATENCY_MS} ms per platform request where timed)`);
