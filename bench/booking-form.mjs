@@ -9,7 +9,7 @@ import { demoPerson, phoneContext, restoreSession, runAlone } from './lib.mjs';
  *   (the simulator holds every answer back): one request per confirmed change.
  * Prints the counts; the goal is at most two requests for five wheel turns.
  */
-const ROOM = 'res-be-landwehr';
+export const ROOM = 'res-be-landwehr';
 const SUMMARY_PATH = '/user/bookings/summary';
 const SLOW_ANSWER_MS = 400;
 const FAR_AHEAD_DAYS = 40;
@@ -32,7 +32,7 @@ async function summaryRequestsSince(page, baseUrl, since) {
 export const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
 
 /** Waits until the form holds the answer for the inputs on screen; a refused slot fails. */
-export async function waitPriced(page) {
+async function waitPriced(page) {
   await page.waitForFunction(
     () => {
       if (document.querySelector('[data-testid="booking_form.error"]')) return true;
@@ -52,7 +52,7 @@ export async function waitPriced(page) {
 }
 
 /** 09:00 in Berlin, far enough ahead that no seeded booking is near, as the browser field takes it. */
-export function quietMorning(days = FAR_AHEAD_DAYS) {
+function quietMorning(days) {
   const day = new Date(Date.now() + days * 24 * 3600 * 1000);
   const date = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Berlin' }).format(day);
   return `${date}T09:00`;
@@ -60,13 +60,18 @@ export function quietMorning(days = FAR_AHEAD_DAYS) {
 
 async function openForm(page, baseUrl, signIn) {
   await (signIn ? signIn(page) : restoreSession(page, baseUrl, member));
+  await openFormAt(page);
+}
+
+/** From the tab bar: the room's form, priced for 09:00 `daysAhead` days from now. */
+export async function openFormAt(page, daysAhead = FAR_AHEAD_DAYS) {
   await byTestId(page, 'main_tab_bar.calendar').click();
   await byTestId(page, `resource_list.item.${ROOM}`).click();
   await byTestId(page, 'availability_details.book').click();
   await byTestId(page, 'booking_form').waitFor();
   await waitPriced(page);
   await byTestId(page, 'booking_form.start').click();
-  await byTestId(page, 'date_picker_sheet.input').fill(quietMorning());
+  await byTestId(page, 'date_picker_sheet.input').fill(quietMorning(daysAhead));
   await byTestId(page, 'date_picker_sheet.confirm').click();
   await waitPriced(page);
 }

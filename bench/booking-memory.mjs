@@ -1,4 +1,4 @@
-import { byTestId, control, quietMorning, waitPriced } from './booking-form.mjs';
+import { ROOM, byTestId, control, openFormAt } from './booking-form.mjs';
 import { demoPerson, phoneContext, restoreSession, runAlone } from './lib.mjs';
 
 /**
@@ -13,7 +13,6 @@ import { demoPerson, phoneContext, restoreSession, runAlone } from './lib.mjs';
  */
 const FLOWS = 20;
 const SLUG = 'quillmere';
-const ROOM = 'res-be-landwehr';
 const FIRST_DAY_AHEAD = 30;
 const member = demoPerson('companyContact');
 
@@ -38,15 +37,7 @@ async function cancelEarlier(page, baseUrl, seeded) {
 }
 
 async function bookOnce(page, baseUrl, daysAhead, seeded) {
-  await byTestId(page, 'main_tab_bar.calendar').click();
-  await byTestId(page, `resource_list.item.${ROOM}`).click();
-  await byTestId(page, 'availability_details.book').click();
-  await byTestId(page, 'booking_form').waitFor();
-  await waitPriced(page);
-  await byTestId(page, 'booking_form.start').click();
-  await byTestId(page, 'date_picker_sheet.input').fill(quietMorning(daysAhead));
-  await byTestId(page, 'date_picker_sheet.confirm').click();
-  await waitPriced(page);
+  await openFormAt(page, daysAhead);
   await byTestId(page, 'booking_form.view_summary').click();
   await page
     .locator('[data-testid="booking_summary.confirm"]:not([aria-disabled="true"])')
