@@ -9,14 +9,14 @@ import { demoPerson, phoneContext, restoreSession, runAlone } from './lib.mjs';
  *   (the simulator holds every answer back): one request per confirmed change.
  * Prints the counts; the goal is at most two requests for five wheel turns.
  */
-const ROOM = 'res-be-landwehr';
+export const ROOM = 'res-be-landwehr';
 const SUMMARY_PATH = '/user/bookings/summary';
 const SLOW_ANSWER_MS = 400;
 const FAR_AHEAD_DAYS = 40;
 
 const member = demoPerson('companyContact');
 
-async function control(page, baseUrl, path, data = {}) {
+export async function control(page, baseUrl, path, data = {}) {
   const res = await page.request.post(`${baseUrl}/__sim/${path}`, { data });
   if (!res.ok()) throw new Error(`/__sim/${path}: ${res.status()}`);
   return res.json();
@@ -29,7 +29,7 @@ async function summaryRequestsSince(page, baseUrl, since) {
   ).length;
 }
 
-const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
+export const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
 
 /** Waits until the form holds the answer for the inputs on screen; a refused slot fails. */
 async function waitPriced(page) {
@@ -52,21 +52,26 @@ async function waitPriced(page) {
 }
 
 /** 09:00 in Berlin, far enough ahead that no seeded booking is near, as the browser field takes it. */
-function quietMorning() {
-  const day = new Date(Date.now() + FAR_AHEAD_DAYS * 24 * 3600 * 1000);
+function quietMorning(days) {
+  const day = new Date(Date.now() + days * 24 * 3600 * 1000);
   const date = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Berlin' }).format(day);
   return `${date}T09:00`;
 }
 
 async function openForm(page, baseUrl, signIn) {
   await (signIn ? signIn(page) : restoreSession(page, baseUrl, member));
+  await openFormAt(page);
+}
+
+/** From the tab bar: the room's form, priced for 09:00 `daysAhead` days from now. */
+export async function openFormAt(page, daysAhead = FAR_AHEAD_DAYS) {
   await byTestId(page, 'main_tab_bar.calendar').click();
   await byTestId(page, `resource_list.item.${ROOM}`).click();
   await byTestId(page, 'availability_details.book').click();
   await byTestId(page, 'booking_form').waitFor();
   await waitPriced(page);
   await byTestId(page, 'booking_form.start').click();
-  await byTestId(page, 'date_picker_sheet.input').fill(quietMorning());
+  await byTestId(page, 'date_picker_sheet.input').fill(quietMorning(daysAhead));
   await byTestId(page, 'date_picker_sheet.confirm').click();
   await waitPriced(page);
 }

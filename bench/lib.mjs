@@ -11,16 +11,15 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
-import { createServer } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
-import { EXPORT_SETTINGS } from '../scripts/export-web.mjs';
+import { EXPORT_SETTINGS, precompress } from '../scripts/export-web.mjs';
 import { startSimulator } from '../scripts/simulator.mjs';
 
 export { startSimulator };
@@ -62,7 +61,7 @@ export function exportBlank(dir = workDir()) {
   for (const name of readdirSync(join(root, 'bench/blank')).sort())
     stamp.update(name).update(readFileSync(join(root, 'bench/blank', name)));
   stamp.update(readFileSync(join(root, 'package-lock.json')));
-  stamp.update(JSON.stringify(EXPORT_SETTINGS));
+  stamp.update(JSON.stringify(EXPORT_SETTINGS)).update('precompressed');
   const key = stamp.digest('hex');
   const stampFile = join(out, '.build-stamp');
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === key) return out;
@@ -89,6 +88,8 @@ export function exportBlank(dir = workDir()) {
     },
   );
   if (r.status !== 0) throw new Error('reference export failed');
+  // Compressed as the app's export is, so both are served alike.
+  precompress(out);
   writeFileSync(stampFile, key);
   return out;
 }
@@ -245,29 +246,6 @@ export function jsSize(dir) {
   };
   walk(dir);
   return { raw, gz };
-}
-
-const TYPES = {
-  '.html': 'text/html',
-  '.js': 'application/javascript',
-  '.json': 'application/json',
-  '.css': 'text/css',
-};
-
-/** A plain static server for an export (SPA fallback to index.html). */
-export function serveStatic(dir) {
-  return new Promise((resolve) => {
-    const server = createServer((req, res) => {
-      const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-      let file = join(dir, path);
-      if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-      res.end(readFileSync(file));
-    });
-    server.listen(0, '127.0.0.1', () =>
-      resolve({ url: `http://127.0.0.1:${server.address().port}`, close: () => server.close() }),
-    );
-  });
 }
 
 export async function launchBrowser() {

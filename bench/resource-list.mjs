@@ -1,23 +1,26 @@
-import { demoPerson, median, phoneContext, restoreSession, runAlone } from './lib.mjs';
+import { demoPerson, median, phoneContext, restoreSession, runAlone, throttleCpu } from './lib.mjs';
 
 /**
  * Resource list: does its cost follow what is on screen rather than how many resources the
- * workspace has? With 10 and with 300 desks seeded in one workspace it measures the time from
- * opening the tab to the first timeline drawn, and the time for a fixed number of scroll steps
- * (each step waits until the cards at the bottom of the screen are drawn). Printed as the
- * 300/10 ratios, with every platform answer held back 100 ms; the goal is at most 1.3.
+ * workspace has? With 10, 300 and 3,000 desks seeded in one workspace it measures the time from
+ * opening the tab to the first timeline drawn, and then scrolls the list to its end a screen at
+ * a time: each step waits until every card on screen is drawn with its timeline, and its time
+ * is that step's frame time; the page's element count is taken at every step. Printed as the
+ * ratios to 10 desks (median frame time, most elements in the page), with every platform answer
+ * held back 100 ms; the goal is at most 1.3.
  *
- * `benchResourceList({ browser, baseUrl, signIn })`: a Playwright browser, the address of a
- * simulator that serves the web build (with test hooks or without), and optionally
- * `signIn(page)`, which leaves the page signed in (a member of "quillmere" by default).
+ * `benchResourceList({ browser, baseUrl, signIn, cpu, scroll })`: a Playwright browser, the
+ * address of a simulator that serves the web build (with test hooks or without), optionally
+ * `signIn(page)`, which leaves the page signed in (a member of "quillmere" by default), and
+ * whether to scroll (long at 3,000 desks, so the first timeline can be taken alone).
  * Run alone: `node bench/resource-list.mjs` exports the build, starts the simulator and runs.
  */
 
-const COUNTS = [10, 300];
+export const COUNTS = [10, 300, 3000];
 const RUNS = 7;
+/** Scrolling 3,000 desks to the end takes over a thousand steps; each run's median is steady. */
+const SCROLL_RUNS = 3;
 const LATENCY_MS = 100;
-const SCROLL_STEPS = 20;
-const SCROLL_STEP_PX = 100;
 const TAB = 'hotdesks';
 /** The list's fixed row height (card and gap) and the strip under the last card. */
 const ROW_HEIGHT = 284;
@@ -58,12 +61,14 @@ async function timeToFirstTimeline(page) {
 }
 
 /**
- * Milliseconds for the scroll steps. After each step it waits until every card on screen is
- * drawn with its timeline. Rows have a fixed height, so a card's index follows from its place.
+ * Scrolls the list to its end a screen at a time (no row passes unseen). After each step it
+ * waits until every card on screen is drawn with its timeline: that wait is the step's frame
+ * time. Rows have a fixed height, so a card's index follows from its place. Returns the median
+ * and the slowest step, the steps taken, and the most elements the page held at any step.
  */
-async function scrollCost(page) {
+async function scrollToEnd(page) {
   return page.evaluate(
-    async ({ steps, stepPx, rowHeight, footer }) => {
+    async ({ rowHeight, footer }) => {
       const list = document.querySelector('[data-testid="resource_list"]');
       if (!list) throw new Error('no resource list');
       const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
@@ -86,20 +91,35 @@ async function scrollCost(page) {
         for (let i = first; i <= last; i += 1) if (!drawn.has(i)) return false;
         return true;
       };
-      const started = performance.now();
-      for (let i = 0; i < steps; i += 1) {
-        list.scrollTop += stepPx;
+      const elements = () => document.getElementsByTagName('*').length;
+      const times = [];
+      let nodes = elements();
+      const end = () => list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+      while (!end()) {
+        const started = performance.now();
+        list.scrollTop += list.clientHeight;
         await frame();
         const deadline = performance.now() + 5000;
-        while (!onScreenDrawn() && performance.now() < deadline) await frame();
+        while (!onScreenDrawn()) {
+          if (performance.now() > deadline) throw new Error(`cards undrawn at ${list.scrollTop}`);
+          await frame();
+        }
+        times.push(performance.now() - started);
+        nodes = Math.max(nodes, elements());
       }
-      return performance.now() - started;
+      const sorted = [...times].sort((x, y) => x - y);
+      return {
+        frame: sorted[Math.floor(sorted.length / 2)],
+        slowest: sorted[sorted.length - 1],
+        steps: times.length,
+        nodes,
+      };
     },
-    { steps: SCROLL_STEPS, stepPx: SCROLL_STEP_PX, rowHeight: ROW_HEIGHT, footer: LIST_FOOTER },
+    { rowHeight: ROW_HEIGHT, footer: LIST_FOOTER },
   );
 }
 
-async function measure({ browser, baseUrl, signIn, count, cpu = 1 }) {
+async function measure({ browser, baseUrl, signIn, count, cpu = 1, scroll }) {
   await post(baseUrl, '/__sim/reset', {});
   await post(baseUrl, '/__sim/faults', {});
   await post(baseUrl, '/__sim/seed-resources', {
@@ -109,55 +129,62 @@ async function measure({ browser, baseUrl, signIn, count, cpu = 1 }) {
     count,
   });
   const first = [];
-  const scroll = [];
+  const scrolls = [];
   for (let run = 0; run < RUNS; run += 1) {
     const context = await phoneContext(browser);
     const page = await context.newPage();
     try {
       await (signIn ? signIn(page) : restoreSession(page, baseUrl, MEMBER, SLUG));
       await page.waitForSelector(`[data-testid="main_tab_bar.${TAB}"]`, { timeout: 60000 });
-      if (cpu > 1)
-        await (
-          await context.newCDPSession(page)
-        ).send('Emulation.setCPUThrottlingRate', { rate: cpu });
+      await throttleCpu(page, cpu);
       await post(baseUrl, '/__sim/faults', { latencyMs: LATENCY_MS });
       first.push(await timeToFirstTimeline(page));
-      scroll.push(await scrollCost(page));
+      if (scroll && run < SCROLL_RUNS) scrolls.push(await scrollToEnd(page));
     } finally {
       await post(baseUrl, '/__sim/faults', {});
       await context.close();
     }
   }
-  return { first: median(first), scroll: median(scroll) };
+  const result = { first: median(first) };
+  if (scrolls.length > 0) {
+    for (const key of ['frame', 'slowest', 'nodes', 'steps'])
+      result[key] = median(scrolls.map((r) => r[key]));
+  }
+  return result;
 }
 
-export async function benchResourceList({ browser, baseUrl, signIn, cpu = 1 }) {
+/**
+ * Per count of desks: the first timeline and, with `scroll`, the scroll to the end; `ratios`
+ * holds each count's figures over the 10 desks' ones.
+ */
+export async function benchResourceList({ browser, baseUrl, signIn, cpu = 1, scroll = true }) {
   const results = {};
   for (const count of COUNTS)
-    results[count] = await measure({ browser, baseUrl, signIn, count, cpu });
+    results[count] = await measure({ browser, baseUrl, signIn, count, cpu, scroll });
   await post(baseUrl, '/__sim/reset', {});
-  const [few, many] = COUNTS.map((c) => results[c]);
-  const firstRatio = many.first / few.first;
-  const scrollRatio = many.scroll / few.scroll;
+  const few = results[COUNTS[0]];
   console.log(
-    `== Resource list (${COUNTS.join(' vs ')} desks in one workspace, ${LATENCY_MS} ms per request, CPU /${cpu}, median of ${RUNS})`,
+    `== Resource list (${COUNTS.join(' / ')} desks in one workspace, ${LATENCY_MS} ms per request, CPU /${cpu}, ` +
+      `first timeline median of ${RUNS}${scroll ? `, scroll to the end median of ${SCROLL_RUNS}` : ''})`,
   );
   for (const count of COUNTS) {
     const r = results[count];
-    console.log(
-      `${String(count).padStart(4)}  first timeline ${r.first.toFixed(0)} ms  ` +
-        `${SCROLL_STEPS} scroll steps ${r.scroll.toFixed(0)} ms`,
-    );
+    const ratio = (key) => (r[key] / few[key]).toFixed(2);
+    let line = `${String(count).padStart(5)}  first timeline ${r.first.toFixed(0)} ms (${ratio('first')})`;
+    if (scroll)
+      line +=
+        `  ${r.steps} steps: frame ${r.frame.toFixed(0)} ms (${ratio('frame')}), slowest ${r.slowest.toFixed(0)} ms, ` +
+        `elements ${r.nodes} (${ratio('nodes')})`;
+    console.log(line);
   }
-  console.log(
-    `ratio first timeline ${firstRatio.toFixed(2)}  scroll ${scrollRatio.toFixed(2)}  (goal <= 1.3)`,
-  );
-  return { results, firstRatio, scrollRatio };
+  return results;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  runAlone(benchResourceList).catch((error) => {
-    console.error(error);
-    process.exit(1);
-  });
+  runAlone((o) => benchResourceList({ ...o, cpu: Number(process.env.BENCH_CPU) || 4 })).catch(
+    (error) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
 }
