@@ -35,8 +35,8 @@ describe('roughHtmlText, the text shown while the reader is on its way', () => {
 
 it('shows the plain text until the reader comes, then the drawing in its place', async () => {
   renderWithStore(<HtmlContent html="<h1>Welcome</h1><p>Read <b>this</b>.</p>" testID="page" />);
-  expect(screen.getByTestId('page.plain')).toHaveTextContent('Welcome Read this.', {
-    normalizeWhitespace: true,
+  expect(screen.getByTestId('page.plain')).toHaveTextContent('Welcome\nRead this.', {
+    normalizer: (text) => text,
   });
   expect(screen.queryByTestId('page')).toBeNull();
 
