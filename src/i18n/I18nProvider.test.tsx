@@ -5,9 +5,9 @@ import React from 'react';
 import { renderWithStore } from '../test/render';
 import { contextActions } from '../state/actions';
 import { Text } from '../ui/controls';
-import { I18nProvider, type LanguageDeps } from './I18nProvider';
+import { I18nProvider, defaultLanguageDeps, type LanguageDeps } from './I18nProvider';
 import { FORCE_RELOAD_KEY } from './layoutDirectionGuard';
-import { i18n } from './translation';
+import { i18n } from './engine';
 import { useT } from './useT';
 // The signed-in app loads the time module, which hands the date library the app's language
 // and tells the device's zone as the library reads it (tests move it abroad).
@@ -24,6 +24,7 @@ function fakeDeps({ failing = [] as string[] } = {}) {
   const deps: LanguageDeps & { restarts: number; fetched: string[] } = {
     restarts: 0,
     fetched: [],
+    loadEngine: defaultLanguageDeps.loadEngine,
     getDictionary: jest.fn(async (language: string) => {
       deps.fetched.push(language);
       return failing.includes(language) ? undefined : dictionaries[language];

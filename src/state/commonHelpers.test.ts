@@ -5,7 +5,6 @@ import {
   EVENT_STATUS_MAP,
   clamp,
   elevationShadowStyle,
-  fa4ToFa5,
   filenameFromPath,
   formatAddress,
   getAmenityIcons,
@@ -21,7 +20,7 @@ import {
 } from './commonHelpers';
 import { formatStringToDate, snapToNextIntervalInMinutes, timeSince } from './dateHelpers';
 import { iconSvgText } from '../ui/icons/registries';
-import { FA4_TO_FA5 } from './fa4ToFa5';
+import { FA4_TO_FA5, fa4ToFa5 } from './fa4ToFa5';
 import { restoreDevice } from '../test/zone';
 
 describe('fa4ToFa5', () => {

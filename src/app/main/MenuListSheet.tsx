@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../../config/colors';
-import { fa4ToFa5 } from '../../state/commonHelpers';
+import { fa4ToFa5 } from '../../state/fa4ToFa5';
 import { Text, notImplemented } from '../../ui/controls';
 import { useT } from '../../i18n/useT';
 import { Icon } from '../../ui/icons/Icon';

@@ -18,6 +18,7 @@ import { StartTimePicker } from '../../ui/pickers/StartTimePicker';
 import { ThemeContainer } from '../../ui/theme/ThemeContainer';
 import { AmenitiesGrid } from '../../ui/lists/AmenitiesGrid';
 import { ColoredLabel } from '../../ui/content/ColoredLabel';
+import { useHtmlTree } from '../../ui/content/useHtmlTree';
 import { AddOnList } from './AddOnList';
 import { CurrencyRow } from './CurrencyRow';
 import { QuantitySpinner } from './QuantitySpinner';
@@ -33,6 +34,7 @@ type Props = {
 
 export function PlanDetailsScreen({ navigation, route }: Props) {
   const t = useT();
+  const htmlTree = useHtmlTree();
   const page = usePlanDetails(navigation, route.params?.planId);
   const { plan, isMonthly, format } = page;
 
@@ -55,7 +57,7 @@ export function PlanDetailsScreen({ navigation, route }: Props) {
   const addOns = pricedList(plan.addOns);
   const amenities = Array.isArray(plan.amenities) ? (plan.amenities as string[]) : [];
   const passes = passCount(plan.passes);
-  const description = descriptionText(plan.description);
+  const description = descriptionText(plan.description, htmlTree);
 
   return (
     <ThemeContainer backgroundColor={colors.white}>

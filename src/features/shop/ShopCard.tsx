@@ -21,6 +21,7 @@ import { IconRow } from '../../ui/lists/IconRow';
 import { ImageWithPlaceholder } from '../../ui/lists/ImageWithPlaceholder';
 import { ShadowCard } from '../../ui/lists/ShadowCard';
 import { ColoredLabel } from '../../ui/content/ColoredLabel';
+import { useHtmlTree } from '../../ui/content/useHtmlTree';
 import { descriptionText } from './shopModel';
 import { NamedPressable } from '../../ui/controls/NamedPressable';
 import { spacing } from '../../ui/theme/spacing';
@@ -33,13 +34,14 @@ export interface ShopCardProps {
 
 export function ShopCard({ item, canPurchase, displayError }: ShopCardProps) {
   const t = useT();
+  const htmlTree = useHtmlTree();
   const navigation = useNavigation<MainStackNavigation>();
   const resourceTypes = useAppSelector(selectResourceTypesMap);
   const amenitiesMap = useAppSelector(selectAmenitiesMap);
   const format = currencyFormatter();
   const price = Number(item.price ?? 0);
   const amenities = Array.isArray(item.amenities) ? (item.amenities as string[]) : [];
-  const description = descriptionText(item.description);
+  const description = descriptionText(item.description, htmlTree);
 
   const onPress = () => {
     if (canPurchase) navigation.navigate('PlanDetails', { planId: item._id });

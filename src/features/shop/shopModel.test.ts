@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+import * as htmlTree from '../../ui/content/htmlTree';
 import {
   addFlags,
   billingPeriod,
@@ -132,6 +133,6 @@ describe('descriptionText', () => {
     ['   ', ''],
     [undefined, ''],
   ])('%j reads %j', (input, text) => {
-    expect(descriptionText(input)).toBe(text);
+    expect(descriptionText(input, htmlTree)).toBe(text);
   });
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useT } from '../../../i18n';
 
 import type { Amenity } from '../../../api/types';
-import { fa4ToFa5 } from '../../../state/commonHelpers';
+import { fa4ToFa5 } from '../../../state/fa4ToFa5';
 import { Text, notImplemented } from '../../../ui/controls';
 import { Icon } from '../../../ui/icons/Icon';
 import { SimpleListItem } from '../../../ui/lists';
