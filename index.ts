@@ -1,4 +1,5 @@
 import { AppRegistry, Platform } from 'react-native';
+
 import { App } from './src/app/App';
 import { appIdentity } from './src/app/appIdentity';
 

@@ -1,12 +1,9 @@
 import { join } from 'node:path';
+
 import { exportWeb } from '../scripts/export-web.mjs';
 import { benchSummaryRequests } from './booking-form.mjs';
 import { interleavedMedians, loadedJs } from './firstLoad.mjs';
-import { benchLists } from './lists.mjs';
-import { benchResourceList } from './resource-list.mjs';
-import { benchSignIn } from './signin.mjs';
 import {
-  Table,
   exportBlank,
   freePort,
   jsSize,
@@ -14,8 +11,12 @@ import {
   root,
   serveStatic,
   startSimulator,
+  Table,
   workDir,
 } from './lib.mjs';
+import { benchLists } from './lists.mjs';
+import { benchResourceList } from './resource-list.mjs';
+import { benchSignIn } from './signin.mjs';
 
 /**
  * Every benchmark in one run, each figure beside its reference measured in the same run:

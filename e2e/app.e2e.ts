@@ -1,7 +1,8 @@
-import { AppPage, DialogPage } from './pages/AppPage';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
 import { expect, test } from './fixtures';
+import { AppPage, DialogPage } from './pages/AppPage';
 
 test('the app loads without console errors and shows a store alert until OK', async ({
   page,

@@ -1,15 +1,16 @@
 import type { Page } from '@playwright/test';
 import { DateTime } from 'luxon';
+
 import people from '../simulator/seed/people.json';
-import { expect, test, type ConsoleErrors } from './fixtures';
+import { type ConsoleErrors, expect, test } from './fixtures';
 import { allowDefaultStartRefusal } from './openHours';
 import { AppPage, DialogPage } from './pages/AppPage';
 import { AvailabilityDetailsPage } from './pages/AvailabilityDetailsPage';
 import { BookingFormPage } from './pages/BookingFormPage';
 import { BookingSummaryPage } from './pages/BookingSummaryPage';
 import { MainPage } from './pages/MainPage';
-import { ResourceListPage } from './pages/ResourceListPage';
 import { MyBookingsPage } from './pages/MyBookingsPage';
+import { ResourceListPage } from './pages/ResourceListPage';
 import { restoreSignedIn } from './session';
 import { shortenTimeLimits, stallNext } from './stall';
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DateTime } from 'luxon';
+
 import people from '../simulator/seed/people.json';
 import { expect, test } from './fixtures';
 import { AppPage } from './pages/AppPage';

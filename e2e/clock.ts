@@ -1,5 +1,6 @@
 import type { BrowserContext } from '@playwright/test';
 import { Settings } from 'luxon';
+
 import { clockNow, runClock } from '../scripts/clock.mjs';
 
 /**

@@ -1,4 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
+
 import people from '../simulator/seed/people.json';
 import { textContrast } from './contrast';
 import { expect, simControl, test } from './fixtures';

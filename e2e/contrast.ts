@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { drawnBox } from './reach';
 
 /** Relative luminance (0 black, 1 white) of an sRGB colour given in 0–255 channels. */

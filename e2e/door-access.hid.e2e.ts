@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
+
 import invitations from '../simulator/seed/hid-invitations.json';
 import people from '../simulator/seed/people.json';
 import { expect, simControl, test } from './fixtures';
 import { AccountPage } from './pages/AccountPage';
-import { HeaderPage, ProfileSheetPage } from './pages/HeaderPage';
-import { SignInPage } from './pages/SignInPage';
 import { AboutPage, AllowAccessPage, DoorAccessPage, InvitationPage } from './pages/DoorAccessPage';
+import { HeaderPage, ProfileSheetPage } from './pages/HeaderPage';
 import { MainPage } from './pages/MainPage';
+import { SignInPage } from './pages/SignInPage';
 import { restoreSignedIn } from './session';
 
 const individual = people.find((p) => p.role === 'individual')!;

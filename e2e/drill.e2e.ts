@@ -1,24 +1,23 @@
-import { expect, test } from './drill/test';
-
 import people from '../simulator/seed/people.json';
 import { BookingDrill } from './drill/booking';
 import { drillConfig, seededRandom } from './drill/config';
-import { STILL_CRASHING, chooseVariants, loadCorpus } from './drill/corpus';
-import { type VariantResult, shortenTimeLimits, visitVariant } from './drill/corpusVisit';
+import { chooseVariants, loadCorpus, STILL_CRASHING } from './drill/corpus';
+import { shortenTimeLimits, type VariantResult, visitVariant } from './drill/corpusVisit';
 import { Figures } from './drill/figures';
-import { type LostHow, Ledger } from './drill/ledger';
+import { Ledger, type LostHow } from './drill/ledger';
 import { distinct, printFigures } from './drill/report';
 import { addDialogAnswers } from './drill/screens';
 import { SimControl } from './drill/sim';
 import { SubmitDrill } from './drill/submissions';
+import { expect, test } from './drill/test';
 import { Walker } from './drill/walker';
 import {
   FLOW_KINDS,
   type FlowKind,
   type FlowTally,
-  type WalkTally,
   walkFindings,
   walkLines,
+  type WalkTally,
 } from './drill/walks';
 import { PageWatch } from './drill/watch';
 

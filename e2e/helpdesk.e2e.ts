@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+
 import people from '../simulator/seed/people.json';
 import { expect, test } from './fixtures';
 import { DialogPage } from './pages/AppPage';

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+
 import people from '../simulator/seed/people.json';
 import { expect } from './fixtures';
 import { MainPage } from './pages/MainPage';

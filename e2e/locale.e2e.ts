@@ -1,5 +1,7 @@
 import type { Locator } from '@playwright/test';
+
 import { expect, simControl, test } from './fixtures';
+import { brokenWords, signInSpeaking } from './language';
 import { AccountPage } from './pages/AccountPage';
 import { HeaderPage } from './pages/HeaderPage';
 import { MainPage } from './pages/MainPage';
@@ -7,7 +9,6 @@ import { MyBookingsPage } from './pages/MyBookingsPage';
 import { ResourceFilterPage } from './pages/ResourceFilterPage';
 import { ResourceListPage } from './pages/ResourceListPage';
 import { drawnBox, openMenuEntry, reachablePoint, tapReachable } from './reach';
-import { brokenWords, signInSpeaking } from './language';
 
 test.beforeEach(async ({ page }) => {
   await simControl(page, 'reset');

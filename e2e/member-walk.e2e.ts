@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { DateTime } from 'luxon';
+
 import people from '../simulator/seed/people.json';
-import { expect, simControl, test, type ConsoleErrors } from './fixtures';
+import { type ConsoleErrors, expect, simControl, test } from './fixtures';
 import { allowDefaultStartRefusal } from './openHours';
 import { AccountPage } from './pages/AccountPage';
 import { AppPage, DialogPage } from './pages/AppPage';

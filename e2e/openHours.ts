@@ -1,7 +1,8 @@
 import { DateTime } from 'luxon';
+
+import { intervalsOn, readHours } from '../simulator/engine/hours';
 import offices from '../simulator/seed/offices.json';
 import resources from '../simulator/seed/resources.json';
-import { intervalsOn, readHours } from '../simulator/engine/hours';
 import { runNow } from './clock';
 
 /**

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { expect, simControl, test } from './fixtures';
 import { HeaderPage, ProfileSheetPage } from './pages/HeaderPage';
 import { MainPage } from './pages/MainPage';

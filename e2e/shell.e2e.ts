@@ -1,10 +1,10 @@
-import { MainPage } from './pages/MainPage';
 import type { Page } from '@playwright/test';
 
 import { expect, simControl, test } from './fixtures';
 import { AppPage } from './pages/AppPage';
 import { HeaderPage, ProfileSheetPage } from './pages/HeaderPage';
 import { LocationsListPage } from './pages/LocationsListPage';
+import { MainPage } from './pages/MainPage';
 import { restoreSignedIn } from './session';
 
 // The individual member: home workspace Kreuzberg, no language of her own.

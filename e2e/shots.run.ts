@@ -1,15 +1,17 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { expect, test, type Browser, type Page } from '@playwright/test';
+
+import { type Browser, expect, type Page, test } from '@playwright/test';
+
 import { demoPeople } from '../simulator/demoPeople';
 import invitations from '../simulator/seed/hid-invitations.json';
 import { installRunClock } from './clock';
 import { settle, settleTabViews } from './layout';
-import { installMemberTaps } from './tap';
-import { restoreSignedIn } from './session';
-import { missReason, tour, type TourOptions } from './tour';
 import { AccountPage } from './pages/AccountPage';
 import { AboutPage, AllowAccessPage, DoorAccessPage, InvitationPage } from './pages/DoorAccessPage';
+import { restoreSignedIn } from './session';
+import { installMemberTaps } from './tap';
+import { missReason, tour, type TourOptions } from './tour';
 
 /**
  * `npm run shots`: a picture of every screen, for each demo person, in English, German and

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+
 import { demoPeople } from '../simulator/demoPeople';
 import { expect, simControl, test } from './fixtures';
 import { AppPage, DialogPage } from './pages/AppPage';

@@ -1,16 +1,17 @@
-import { expect, simControl, test } from './fixtures';
 import type { Locator } from '@playwright/test';
+
+import { expect, simControl, test } from './fixtures';
+import { brokenWords, cutTexts, signInSpeaking } from './language';
 import { AccountPage } from './pages/AccountPage';
 import { AvailabilityDetailsPage } from './pages/AvailabilityDetailsPage';
 import { BookingFormPage } from './pages/BookingFormPage';
-import { MainPage } from './pages/MainPage';
-import { ResourceListPage } from './pages/ResourceListPage';
 import { EventsPage } from './pages/EventsPage';
+import { MainPage } from './pages/MainPage';
 import { MyBookingsPage } from './pages/MyBookingsPage';
 import { PlanDetailsPage } from './pages/PlanDetailsPage';
+import { ResourceListPage } from './pages/ResourceListPage';
 import { ShopPage } from './pages/ShopPage';
 import { openMenuEntry, tapReachable } from './reach';
-import { brokenWords, cutTexts, signInSpeaking } from './language';
 
 test.beforeEach(async ({ page }) => {
   await simControl(page, 'reset');

@@ -1,4 +1,5 @@
 import type { Locator } from '@playwright/test';
+
 import people from '../simulator/seed/people.json';
 import { expect, simControl, test } from './fixtures';
 import { EventsPage } from './pages/EventsPage';

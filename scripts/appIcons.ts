@@ -3,9 +3,10 @@
  * the native projects and the stores take (assets/app/). `npm run app-icons` writes them;
  * the test beside this file fails when a drawing changed and its PNG was not rendered again.
  */
-import { Resvg } from '@resvg/resvg-js';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { Resvg } from '@resvg/resvg-js';
 
 export interface AppImage {
   /** The drawing in assets/brand/. */

@@ -3,7 +3,7 @@
  * same values under the same names after it, and none of its public names is read inside the
  * module any more (the condition under which the bundler's tree shaking may drop an export).
  */
-import { transformSync, traverse, parseSync } from '@babel/core';
+import { parseSync, transformSync, traverse } from '@babel/core';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const plugin = require('./babelExportNames.js');

@@ -1,5 +1,5 @@
-import { existsSync } from 'node:fs';
 import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 
 /** How the browser tests and the benchmarks start it: no GPU, nothing in the background. */
 export const CHROMIUM_ARGS = [

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+
 import { doorIntegrationSetting, exportFolder, exportWeb } from './export-web.mjs';
 import { startSimulator } from './simulator.mjs';
 

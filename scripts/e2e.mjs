@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
+
 import { findChromium } from './chromium.mjs';
 import { DATE_SENSITIVE_SPECS, HOSTILE_INSTANTS, runClock } from './clock.mjs';
 import { doorIntegrationSetting, exportFolder, exportWeb } from './export-web.mjs';

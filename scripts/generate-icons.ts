@@ -5,22 +5,23 @@
  *
  *   npm run icons
  */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { fab } from '@fortawesome/free-brands-svg-icons';
 import { far } from '@fortawesome/free-regular-svg-icons';
 import { fas } from '@fortawesome/free-solid-svg-icons';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 import {
   buildIconRegistries,
   FIRST_SCREENS_EXPORT_NAME,
+  type FontAwesomeDefinition,
   iconSetsFileText,
   indexFontAwesomePack,
   pickDrawings,
   registryFileText,
   SERVER_LIGHT_EXPORT_NAME,
   splitLightRegistry,
-  type FontAwesomeDefinition,
 } from '../src/ui/icons/buildIconRegistries';
 import type { IconType } from '../src/ui/icons/types';
 import { appLightIcons, firstScreenIcons, usedIcons } from '../src/ui/icons/usedIcons';

@@ -7,6 +7,7 @@
  * are never accepted as bearers.
  */
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+
 import type { FastifyRequest } from 'fastify';
 
 import type { MemberRecord, OrganizationRecord, PersonRecord, SimDb } from './db';

@@ -2,7 +2,7 @@ import { DateTime, Settings } from 'luxon';
 
 import { demoPeople } from './demoPeople';
 import { createSimulator, type Simulator } from './server';
-import { control, memberApi, signInAs, type MemberApi } from './testing';
+import { control, type MemberApi, memberApi, signInAs } from './testing';
 
 /** Wednesday 13 March 2030, 11:07 in Berlin: seeded bookings are placed around it. */
 const NOW = Date.parse('2030-03-13T10:07:00.000Z');

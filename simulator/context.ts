@@ -2,20 +2,20 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { TokenStore } from './auth';
-import { DEFAULT_REFS, type CollectionName, type JsonRecord, type SimDb } from './db';
+import { type CollectionName, DEFAULT_REFS, type JsonRecord, type SimDb } from './db';
 import { SimError } from './errors';
 import type { FaultInjector } from './faults';
 import { paginate, wantsPage } from './paging';
-import type { RequestLog } from './requestLog';
 import {
   matchesFilters,
+  type ParseOptions,
   parseQuery,
   populateRecord,
+  type RawQuery,
   selectFields,
   sortRecords,
-  type ParseOptions,
-  type RawQuery,
 } from './query';
+import type { RequestLog } from './requestLog';
 
 export interface SimContext {
   db: SimDb;

@@ -1,7 +1,6 @@
 /** The demo people who can sign in to the simulator, from seed/people.json. */
-import people from './seed/people.json';
-
 import type { PersonRecord } from './db';
+import people from './seed/people.json';
 
 export type DemoRole = PersonRecord['role'];
 

@@ -1,6 +1,6 @@
 import { demoPeople } from './demoPeople';
 import { createSimulator, type Simulator } from './server';
-import { memberApi, signInAs, type MemberApi } from './testing';
+import { type MemberApi, memberApi, signInAs } from './testing';
 
 let sim: Simulator;
 let maya: MemberApi;

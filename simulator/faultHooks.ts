@@ -7,11 +7,11 @@ import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import {
-  isFaultablePath,
-  malformBody,
   type FaultDecision,
   type FaultInjector,
+  isFaultablePath,
   type LostAnswer,
+  malformBody,
   type StallHow,
 } from './faults';
 

@@ -1,6 +1,6 @@
 import { demoPeople } from './demoPeople';
 import { createSimulator, type Simulator } from './server';
-import { memberApi, send, signInAs, type MemberApi } from './testing';
+import { type MemberApi, memberApi, send, signInAs } from './testing';
 
 const NOW = Date.parse('2030-03-13T10:07:00.000Z');
 

@@ -14,9 +14,11 @@ import { createSimulator } from './server';
 function clockFromEnv(env: NodeJS.ProcessEnv): (() => number) | undefined {
   if (!env.SIM_NOW) return undefined;
   const pinned = Date.parse(env.SIM_NOW);
-  if (!Number.isFinite(pinned)) throw new Error(`SIM_NOW must be an ISO instant, not ${env.SIM_NOW}`);
+  if (!Number.isFinite(pinned))
+    throw new Error(`SIM_NOW must be an ISO instant, not ${env.SIM_NOW}`);
   const since = env.SIM_NOW_SINCE ? Number(env.SIM_NOW_SINCE) : Date.now();
-  if (!Number.isFinite(since)) throw new Error(`SIM_NOW_SINCE must be ms, not ${env.SIM_NOW_SINCE}`);
+  if (!Number.isFinite(since))
+    throw new Error(`SIM_NOW_SINCE must be ms, not ${env.SIM_NOW_SINCE}`);
   return () => pinned + (Date.now() - since);
 }
 

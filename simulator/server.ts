@@ -2,25 +2,26 @@
  * The platform simulator: a stand-in for the platform's server that speaks its wire
  * forms, for the demo and the end-to-end tests. Route areas live in `routes/`.
  */
-import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
+
+import Fastify, { type FastifyInstance } from 'fastify';
 
 import { TokenStore } from './auth';
 import { absolutize, rootUrl, type SimContext } from './context';
 import { controlRoutes } from './control';
 import { SimDb } from './db';
+import { prepareSeeds } from './engine/seeds';
 import { SimError } from './errors';
 import { installFaults } from './faultHooks';
 import { FaultInjector, type FaultSettings } from './faults';
 import { PAGING_HEADERS } from './paging';
-import { prepareSeeds } from './engine/seeds';
 import { parseQueryString } from './query';
 import { installRequestLog, noteFault, RequestLog } from './requestLog';
 import { authRoutes } from './routes/auth';
 import { billingRoutes } from './routes/billing';
+import { bookingRoutes } from './routes/booking';
 import { communityRoutes } from './routes/community';
 import { directoryRoutes } from './routes/directory';
-import { bookingRoutes } from './routes/booking';
 import { eventsRoutes } from './routes/events';
 import { filesRoutes } from './routes/files';
 import { helpdeskRoutes } from './routes/helpdesk';
@@ -30,8 +31,8 @@ import { lockVendorRoutes } from './routes/lockVendor';
 import { organizationRoutes } from './routes/organization';
 import { profileRoutes } from './routes/profile';
 import { shopRoutes } from './routes/shop';
-import { workspaceRoutes } from './routes/workspace';
 import { webPagesRoutes } from './routes/webPages';
+import { workspaceRoutes } from './routes/workspace';
 import { webRoutes } from './web';
 
 export interface SimulatorOptions {

@@ -3,10 +3,11 @@
  * custom pages (`/pages/...`), and, when a web build is given, the app itself at
  * `/` with every other HTML navigation falling back to its index.html.
  */
-import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 export const ASSETS_DIR = path.join(__dirname, 'assets');
 

@@ -1,6 +1,6 @@
 import { demoPeople } from './demoPeople';
 import { createSimulator, type Simulator } from './server';
-import { memberApi, send, signInAs, type MemberApi } from './testing';
+import { type MemberApi, memberApi, send, signInAs } from './testing';
 
 let sim: Simulator;
 let session: string;

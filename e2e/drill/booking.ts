@@ -4,10 +4,10 @@ import { pick, shuffle } from './config';
 import {
   type BookingAttempt,
   type CancelAttempt,
-  type Ledger,
-  type LostHow,
   isCancelOf,
   isCreate,
+  type Ledger,
+  type LostHow,
   storedFor,
 } from './ledger';
 import {

@@ -1,11 +1,10 @@
-import { expect, test } from './test';
-
 import { seededRandom } from './config';
-import { STILL_CRASHING, VISITS, chooseVariants, loadCorpus } from './corpus';
+import { chooseVariants, loadCorpus, STILL_CRASHING, VISITS } from './corpus';
 import { type BookingAttempt, Ledger } from './ledger';
 import type { LoggedRequest, StoredBooking } from './sim';
+import { expect, test } from './test';
 import { DialogTexts } from './texts';
-import { type FlowTally, type WalkTally, walkFindings } from './walks';
+import { type FlowTally, walkFindings, type WalkTally } from './walks';
 
 /**
  * The drill's own judgement, without a browser: a ledger that missed a loss or a text rule

@@ -1,4 +1,4 @@
-import { type LoggedRequest, type StoredBooking, type StoredRecords, pathOf } from './sim';
+import { type LoggedRequest, pathOf, type StoredBooking, type StoredRecords } from './sim';
 
 /**
  * The drill's book of what the app claimed and what the platform holds. Every booking,

@@ -1,6 +1,5 @@
-import { expect, test } from './test';
-
 import { listHolds, pullToRefresh } from './screens';
+import { expect, test } from './test';
 
 /**
  * How the drill reads a list after pulling it to refresh, on a page that stands in for the

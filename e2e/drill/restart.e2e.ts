@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './test';
-
 import people from '../../simulator/seed/people.json';
 import { drillConfig, seededRandom } from './config';
 import { Figures } from './figures';
 import { Ledger } from './ledger';
 import { SimControl } from './sim';
+import { expect, test } from './test';
 import { Walker } from './walker';
 import { PageWatch } from './watch';
 

@@ -3,13 +3,14 @@ import type { Page } from '@playwright/test';
 import { restoreSignedIn } from '../session';
 import { type DrillConfig, pick, shuffle } from './config';
 import type { Figures } from './figures';
+import type { Ledger, Outcome } from './ledger';
 import {
   contentText,
   coverAt,
-  press,
   dismissDialogs,
   onTop,
   onTopIds,
+  press,
   pullToRefresh,
   refreshableLists,
   screenNames,
@@ -17,7 +18,6 @@ import {
   visibleIds,
   waitFor,
 } from './screens';
-import type { Ledger, Outcome } from './ledger';
 import type { FaultSettings, LoggedRequest, SimControl } from './sim';
 import type { PageWatch } from './watch';
 

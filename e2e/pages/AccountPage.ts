@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { MainPage } from './MainPage';
+
 import { tap } from '../tap';
+import { MainPage } from './MainPage';
 
 /** The account page: its tabs, the orders filter in its header, and the profile tab. */
 export class AccountPage {

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+
 import { tap } from '../tap';
 
 /** The app as a whole: loading it, and the store handles of test builds. */

@@ -1,6 +1,7 @@
 import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
-import { MainPage } from './MainPage';
+
 import { tap } from '../tap';
+import { MainPage } from './MainPage';
 
 /** A tab of one of the organization's own pages ("<slug>-custom"): text, web page or wall. */
 export class CustomPagePage {

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { MainPage } from './MainPage';
+
 import { tap } from '../tap';
+import { MainPage } from './MainPage';
 
 async function rowIds(list: Locator, prefix: string): Promise<string[]> {
   const ids = await list

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { MainPage } from './MainPage';
+
 import { tap } from '../tap';
+import { MainPage } from './MainPage';
 
 /** The help-desk tab's home: contact, open tickets and how-to guides. */
 export class HelpDeskPage {

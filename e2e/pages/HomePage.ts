@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+
 import { tap } from '../tap';
 
 /** The home tab: picture, quick actions, the upcoming strip and the news feed. */

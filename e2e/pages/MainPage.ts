@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+
 import { tap } from '../tap';
 
 /** The signed-in shell: the tab bar, the menu sheet behind "Show All", and the error screen. */

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+
 import { AccountPage } from './AccountPage';
 
 /** The bookings tab of the account page: upcoming bookings by day, and past ones with fees. */

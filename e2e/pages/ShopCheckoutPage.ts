@@ -1,6 +1,7 @@
 import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
-import { MainPage } from './MainPage';
+
 import { tap } from '../tap';
+import { MainPage } from './MainPage';
 
 /** The web checkout of the shop's cart, reached from the cart's "Checkout". */
 export class ShopCheckoutPage {

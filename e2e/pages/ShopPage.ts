@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { MainPage } from './MainPage';
+
 import { tap } from '../tap';
+import { MainPage } from './MainPage';
 
 /** The shop tab: category tabs, plan cards and the cart button. */
 export class ShopPage {

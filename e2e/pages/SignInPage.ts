@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+
 import { tap } from '../tap';
 
 /** The sign-in screen: e-mail and password form, or the single-sign-on buttons. */

@@ -2,12 +2,12 @@
 import type { BookingRecord, JsonRecord } from '../db';
 import type { BookingLookups } from './lookups';
 import {
+  type CancellationCondition,
   cancellationPercent,
+  type FeeLine,
   feeLine,
   feeTotals,
   money,
-  type CancellationCondition,
-  type FeeLine,
   type PricingContext,
 } from './pricing';
 import type { Interval } from './recurrence';

@@ -3,10 +3,10 @@
  * booking mode, hours, rate and cancellation policy, and the occurrences of live bookings.
  */
 import type { BookingRecord, JsonRecord, SimDb } from '../db';
-import { ALWAYS_OPEN, readHours, type DayHours } from './hours';
+import { ALWAYS_OPEN, type DayHours, readHours } from './hours';
 import type { CancellationCondition } from './pricing';
+import { type BookingMode, idOf, timeOf } from './records';
 import { expandRule, type Interval } from './recurrence';
-import { idOf, timeOf, type BookingMode } from './records';
 
 export class BookingLookups {
   constructor(

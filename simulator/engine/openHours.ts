@@ -2,10 +2,10 @@
 import { DateTime } from 'luxon';
 
 import type { JsonRecord } from '../db';
-import { daysTouched, isOpenBetween, isOpenDay, type DayHours } from './hours';
+import { type DayHours, daysTouched, isOpenBetween, isOpenDay } from './hours';
 import type { BookingLookups } from './lookups';
+import { type BookingMode, timeOf } from './records';
 import type { Interval } from './recurrence';
-import { timeOf, type BookingMode } from './records';
 
 /** A start this close behind the clock still counts as now (the request's own travel time). */
 const PAST_GRACE_MS = 60 * 1000;

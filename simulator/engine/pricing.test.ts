@@ -2,10 +2,10 @@ import { DateTime } from 'luxon';
 
 import { ALWAYS_OPEN, type DayHours } from './hours';
 import {
+  type CancellationCondition,
   cancellationPercent,
   feeLine,
   feeTotals,
-  type CancellationCondition,
   type PricingContext,
 } from './pricing';
 

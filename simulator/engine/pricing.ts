@@ -14,7 +14,7 @@
 import type { DateTime } from 'luxon';
 
 import type { JsonRecord } from '../db';
-import { daysTouched, isOpenDay, isWeekend, minutesWithin, type DayHours } from './hours';
+import { type DayHours, daysTouched, isOpenDay, isWeekend, minutesWithin } from './hours';
 
 export const HALF_DAY_MINUTES = 4 * 60;
 

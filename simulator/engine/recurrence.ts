@@ -4,7 +4,7 @@
  * each occurrence keeps the length of the first one.
  */
 import { DateTime } from 'luxon';
-import { RRule, type Options } from 'rrule';
+import { type Options, RRule } from 'rrule';
 
 import { SimError } from '../errors';
 

@@ -16,13 +16,13 @@ import { BookingLookups } from './lookups';
 import { MESSAGES } from './messages';
 import { OpenHours } from './openHours';
 import {
-  feeTotals,
   type CancellationCondition,
   type FeeLine,
+  feeTotals,
   type PricingContext,
 } from './pricing';
-import { expandRule, ruleEnds, type Interval } from './recurrence';
 import { idOf, stripInternal, timeOf, timeRecord } from './records';
+import { expandRule, type Interval, ruleEnds } from './recurrence';
 import { cancelRefusal, changeableBooking, editRefusal, visibleBooking } from './rights';
 
 export { MESSAGES } from './messages';

@@ -9,10 +9,10 @@ import type { FastifyInstance } from 'fastify';
 import { requireMember } from '../auth';
 import { bodyOf, queryOf, shapeRecords, type SimContext } from '../context';
 import type { JsonRecord, MemberRecord, SimDb } from '../db';
-import { readSeed } from '../seedFiles';
 import { SimError } from '../errors';
 import { paginate, wantsPage } from '../paging';
 import { firstValue, parseQuery } from '../query';
+import { readSeed } from '../seedFiles';
 import { eventsData } from './events';
 import { API_ROOT } from './organization';
 

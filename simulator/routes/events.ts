@@ -10,8 +10,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireMember } from '../auth';
 import { bodyOf, sendList, sendOne, type SimContext } from '../context';
 import type { JsonRecord, SimDb } from '../db';
-import { readSeed } from '../seedFiles';
 import { SimError } from '../errors';
+import { readSeed } from '../seedFiles';
 import { API_ROOT } from './organization';
 
 type SlugParams = { Params: { slug: string } };

@@ -6,8 +6,9 @@
  * storage address; they answer 403 for an unknown or used address and 400 for a content
  * type other than the one prepared.
  */
-import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
 
 import { bearerToken } from '../auth';
 import { bodyOf, rootUrl, type SimContext } from '../context';

@@ -6,16 +6,17 @@
  * `assignedTo`, `lastActivity`) are kept by the platform whatever the client sends, and
  * internal comments never leave the server.
  */
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { directoryMember } from './directory';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireMember } from '../auth';
 import { bodyOf, queryOf, sendList, sendOne, type SimContext } from '../context';
 import { DEFAULT_SEED_DIR, type JsonRecord, type SimDb } from '../db';
 import { SimError } from '../errors';
 import { parseQuery, populateRecord } from '../query';
+import { directoryMember } from './directory';
 import { API_ROOT } from './organization';
 
 type SlugParams = { Params: { slug: string } };

@@ -10,6 +10,7 @@
  * with their recorded opening modes. A `/__sim/reset` forgets all of it.
  */
 import { randomBytes } from 'node:crypto';
+
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { SimContext } from '../context';

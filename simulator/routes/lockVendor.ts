@@ -12,6 +12,7 @@
  * shows devices, keys and sign-ins. A `/__sim/reset` forgets all of it.
  */
 import { createHash, randomBytes } from 'node:crypto';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { bearerToken } from '../auth';

@@ -1,10 +1,10 @@
 import { bindStore } from '../state/storeRef';
 import {
   DataService,
-  RequestFailure,
-  ResponseParseError,
   failureStatus,
   redactAddress,
+  RequestFailure,
+  ResponseParseError,
 } from './DataService';
 import { installFetch, installStalledFetch, jsonResponse, textResponse } from './fetchStub.testkit';
 import { prepareErrorMessage } from './prepareErrorMessage';

@@ -2,10 +2,10 @@ import { act, renderHook } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
 import {
+  type LatestOutcome,
   requestSequence,
   useLatestRequest,
   useRequestSequence,
-  type LatestOutcome,
 } from './latestRequest';
 
 /** Requests that settle when the test says so, in any order: `held[i]` is the i-th request. */

@@ -1,11 +1,12 @@
-import { Settings } from 'luxon';
-
-import { buildQueryString, encodeQueryText } from './queryString';
-import type { QueryOptions } from './types';
-import { restoreDevice } from '../test/zone';
 // The signed-in app loads the time module, which hands the date library the app's language
 // and tells the device's zone as the library reads it (tests move it abroad).
 import '../time/time';
+
+import { Settings } from 'luxon';
+
+import { restoreDevice } from '../test/zone';
+import { buildQueryString, encodeQueryText } from './queryString';
+import type { QueryOptions } from './types';
 
 describe('buildQueryString', () => {
   it.each<[string, QueryOptions, string]>([

@@ -1,5 +1,4 @@
 import { deviceZoneName } from '../config/dateSettings';
-
 import type { QueryOptions, QueryScalar, QueryValue } from './types';
 
 /**

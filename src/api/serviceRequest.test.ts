@@ -1,10 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { type Deferred, deferred } from '../test/deferred';
 import { useServiceQuery, useServiceRequest } from './serviceRequest';
-import type { Booking } from './types';
 import { BookingService } from './services/BookingService';
 import { CheckinService } from './services/CheckinService';
-import { deferred, type Deferred } from '../test/deferred';
+import type { Booking } from './types';
 
 afterEach(() => {
   jest.restoreAllMocks();

@@ -3,11 +3,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRequestSequence } from './latestRequest';
 import { GENERIC_ERROR_MESSAGE, prepareErrorMessage } from './prepareErrorMessage';
 import {
-  serviceRegistry,
   type MethodName,
   type MethodParams,
   type MethodResult,
   type ServiceName,
+  serviceRegistry,
 } from './serviceRegistry';
 
 /** The operation that a request calls unless told otherwise. */

@@ -2,14 +2,14 @@
  * The session services against the running simulator over real HTTP. A recording proxy
  * between client and simulator keeps every request as the server received it.
  */
-import { createSimulator } from '../../simulator/server';
 import { demoPeople } from '../../simulator/demoPeople';
+import { createSimulator } from '../../simulator/server';
 import { bindStore } from '../state/storeRef';
 import { prepareErrorMessage } from './prepareErrorMessage';
 import {
-  startRecordingProxy,
   type ReceivedRequest,
   type RecordingProxy,
+  startRecordingProxy,
 } from './recordingProxy.testkit';
 import { AuthService } from './services/AuthService';
 import { CheckinService } from './services/CheckinService';

@@ -1,6 +1,6 @@
-import { installFetch, jsonResponse, textResponse } from './fetchStub.testkit';
 import { makeStore } from '../state/store';
 import { bindStore } from '../state/storeRef';
+import { installFetch, jsonResponse, textResponse } from './fetchStub.testkit';
 import { base64ToBytes, uploadUserResource } from './uploadUserResource';
 
 const ROOT = 'https://platform.example';

@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react-native';
 import { Alert } from 'react-native';
+
 import { alertActions } from '../state/actions';
 import { renderWithStore } from '../test/render';
 import { AlertHost } from './AlertHost';

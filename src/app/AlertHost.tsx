@@ -1,5 +1,6 @@
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
+
 import { DialogHost, showDialog } from '../platform/dialogs';
 import { alertActions } from '../state/actions';
 import type { AppState } from '../state/store';

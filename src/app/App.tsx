@@ -1,5 +1,8 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+
+import { I18nProvider } from '../i18n';
+import { focusedRouteNames, navigationService } from '../navigation/navigationService';
 import { store } from '../state/store';
 import { BottomSheetHost, SheetRoot } from '../ui/sheet';
 import { AppStatusBar } from '../ui/theme/statusBar';
@@ -9,8 +12,6 @@ import { AppNavigator } from './AppNavigator';
 import { AuthRestore } from './AuthRestore';
 import { DoorAccessIntegrationProvider } from './DoorAccessIntegrationProvider';
 import { ErrorBoundary, errorBoundaryStats } from './ErrorBoundary';
-import { I18nProvider } from '../i18n';
-import { focusedRouteNames, navigationService } from '../navigation/navigationService';
 import { installPushNotifications } from './push';
 import { installTestHooks } from './testHooks';
 

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
+
 import { colors } from '../config/colors';
 import { WEB_COLUMN_WIDTH } from '../config/layoutConstants';
 import { layoutDirection } from '../platform/layoutDirection';

@@ -1,15 +1,16 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+
 import { AuthService } from '../api/services/AuthService';
 import { OrganizationService } from '../api/services/OrganizationService';
-import { renderWithStore } from '../test/render';
-import { AppNavigator } from './AppNavigator';
 import {
   isReadyRef,
   navigate,
   navigateWithReset,
   navigationRef,
 } from '../navigation/navigationService';
+import { renderWithStore } from '../test/render';
+import { AppNavigator } from './AppNavigator';
 
 jest.mock('../platform/authSession', () => ({
   authSession: jest.requireActual('../platform/authSession/fake').createFakeAuthSession(),

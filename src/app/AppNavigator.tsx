@@ -2,15 +2,16 @@ import { NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useMemo } from 'react';
 import { useStore } from 'react-redux';
-import type { AppState } from '../state/store';
-import { useAppSelector } from '../state/hooks';
+
 import { usesHidIntegration } from '../config/appConfig';
-import { createLinking } from './navigation/linking';
 import {
   executeQueuedNavigation,
   isReadyRef,
   navigationRef,
 } from '../navigation/navigationService';
+import { useAppSelector } from '../state/hooks';
+import type { AppState } from '../state/store';
+import { createLinking } from './navigation/linking';
 import { SignedInApp } from './signedInApp';
 import { SignInStackNavigator } from './signin/SignInStackNavigator';
 

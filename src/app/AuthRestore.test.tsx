@@ -1,5 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
+
 import { OrganizationService } from '../api/services/OrganizationService';
 import { secureStorage } from '../platform/secureStorage';
 import { keyValueStorage } from '../platform/storage';

@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
+
 import { OrganizationService } from '../api/services/OrganizationService';
 import { authActions, contextActions, organizationActions } from '../state/actions';
 import { useAppDispatch } from '../state/hooks';

@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react-native';
 import { useContext, useEffect } from 'react';
+
 import { useDoorAccess } from '../features/doorAccess/context';
 import type { DoorAccessValues } from '../features/doorAccess/DoorAccessIntegrationContext';
 import type { DoorAccessContextValue } from '../features/doorAccess/types';

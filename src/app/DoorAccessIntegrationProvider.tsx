@@ -1,8 +1,9 @@
-import { useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { type ComponentType, type ReactNode, useState, useSyncExternalStore } from 'react';
+
 import { DoorAccessIntegrationContext } from '../features/doorAccess/context';
 import type { DoorAccessValues } from '../features/doorAccess/DoorAccessIntegrationContext';
-import { ShellDoorAccessContext, type ShellDoorAccess } from '../features/shell/doorAccess';
 import type { DoorAccessContextValue } from '../features/doorAccess/types';
+import { type ShellDoorAccess, ShellDoorAccessContext } from '../features/shell/doorAccess';
 
 /** What draws the build's door integration and hands its values up. */
 export type DoorAccessEngineComponent = ComponentType<{

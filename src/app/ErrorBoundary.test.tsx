@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
+
 import { ErrorBoundary, errorBoundaryStats } from './ErrorBoundary';
 
 let shouldThrow = true;

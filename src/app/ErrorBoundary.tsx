@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { colors } from '../config/colors';
 import { Button } from '../ui/controls/Button';
 import { Text } from '../ui/controls/Text';

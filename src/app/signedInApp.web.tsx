@@ -1,7 +1,9 @@
 // Expo's runtime fetches the chunks that `import()` names; without it they are never loaded.
 import 'expo';
+
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { loadTranslationEngine } from '../i18n/loadEngine';
 import { Spinner } from '../ui/controls/Container';
 

@@ -1,4 +1,4 @@
-import { setRequestTimeLimits, type RequestTimeLimits } from '../api/requestTimeLimits';
+import { type RequestTimeLimits, setRequestTimeLimits } from '../api/requestTimeLimits';
 import type { AppStore } from '../state/store';
 
 /**

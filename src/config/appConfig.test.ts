@@ -1,6 +1,6 @@
-import { appConfig, appScheme, buildSlug, configuredSlug, initialRootUrl } from './appConfig';
 import { contextActions } from '../state/actions';
 import { contextReducer } from '../state/reducers';
+import { appConfig, appScheme, buildSlug, configuredSlug, initialRootUrl } from './appConfig';
 
 const base = {
   ...appConfig,

@@ -1,7 +1,7 @@
-import { colors } from './colors';
+import { organizationActions } from '../state/actions';
 import { makeStore } from '../state/store';
 import { bindStore } from '../state/storeRef';
-import { organizationActions } from '../state/actions';
+import { colors } from './colors';
 
 function withAccent(accentColor?: string) {
   const store = makeStore();

@@ -1,6 +1,7 @@
 import Color from 'color';
-import { appConfig } from './appConfig';
+
 import { readState } from '../state/storeRef';
+import { appConfig } from './appConfig';
 
 const palette = {
   black: '#16181a',

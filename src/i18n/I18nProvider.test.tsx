@@ -1,17 +1,18 @@
+// The signed-in app loads the time module, which hands the date library the app's language
+// and tells the device's zone as the library reads it (tests move it abroad).
+import '../time/time';
+
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { DateTime, Settings } from 'luxon';
 import React from 'react';
 
-import { renderWithStore } from '../test/render';
 import { contextActions } from '../state/actions';
+import { renderWithStore } from '../test/render';
 import { Text } from '../ui/controls';
-import { I18nProvider, defaultLanguageDeps, type LanguageDeps } from './I18nProvider';
-import { FORCE_RELOAD_KEY } from './layoutDirectionGuard';
 import { i18n } from './engine';
+import { defaultLanguageDeps, I18nProvider, type LanguageDeps } from './I18nProvider';
+import { FORCE_RELOAD_KEY } from './layoutDirectionGuard';
 import { useT } from './useT';
-// The signed-in app loads the time module, which hands the date library the app's language
-// and tells the device's zone as the library reads it (tests move it abroad).
-import '../time/time';
 
 const dictionaries: Record<string, Record<string, string>> = {
   de: { lang: 'de', dir: 'ltr', 'Check In': 'Einchecken', 'Hello {name}': 'Hallo {name}' },

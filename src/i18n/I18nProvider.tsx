@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import React, { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 
 import { useRequestSequence } from '../api/latestRequest';
 import { LocalizationService } from '../api/services/LocalizationService';
@@ -11,9 +11,9 @@ import { formattingLocale } from '../state/languageTag';
 import { setDateLocale } from './dateLocale';
 import { selectLanguage, selectLanguageSettled } from './languageSelectors';
 import {
-  settleLayoutDirection,
   type LayoutDirectionDeps,
   type LayoutDirectionOutcome,
+  settleLayoutDirection,
 } from './layoutDirectionGuard';
 import { loadTranslationEngine, type TranslationEngine } from './loadEngine';
 import {

@@ -3,11 +3,11 @@ import i18next from 'i18next';
 import { noteAppLanguage } from '../state/languageTag';
 import {
   BASE_LANGUAGE,
-  TRANSLATION_NAMESPACE,
   installTranslationEngine,
   normalizeLanguage,
   noteTranslationChange,
   type TextTable,
+  TRANSLATION_NAMESPACE,
 } from './translation';
 
 /**

@@ -1,7 +1,7 @@
 import {
   FORCE_RELOAD_KEY,
-  settleLayoutDirection,
   type LayoutDirectionDeps,
+  settleLayoutDirection,
 } from './layoutDirectionGuard';
 
 /**

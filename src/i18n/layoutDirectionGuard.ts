@@ -1,5 +1,5 @@
-import type { AppRestarter } from '../platform/restart/types';
 import type { LayoutDirection } from '../platform/layoutDirection/types';
+import type { AppRestarter } from '../platform/restart/types';
 import type { KeyValueStorage } from '../platform/storage';
 
 /** "true" while a restart for a change of layout direction is under way. */

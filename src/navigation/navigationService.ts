@@ -1,4 +1,5 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+
 import type { RootRoutes, RouteArgs } from './routes';
 
 /** The one navigation container; `AppNavigator` sets it while it is mounted. */

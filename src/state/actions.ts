@@ -1,9 +1,10 @@
 import { bindActionCreators, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 import { useMemo } from 'react';
 import { useDispatch } from 'react-redux';
+
+import type { Office, Organization, ResourceType, ServerMenu } from '../api/types';
 import * as T from './actionTypes';
 import { writeSession } from './session';
-import type { Office, Organization, ResourceType, ServerMenu } from '../api/types';
 import type { ContextState, MainMenuEntry, SelectedOffice, UserContext } from './types';
 
 type Thunk = ThunkAction<Promise<void>, unknown, unknown, UnknownAction>;

@@ -1,10 +1,12 @@
 import { DateTime, Settings } from 'luxon';
 
 import { appScheme } from '../config/appConfig';
+import { restoreDevice } from '../test/zone';
+import { iconSvgText } from '../ui/icons/registries';
 import {
-  EVENT_STATUS_MAP,
   clamp,
   elevationShadowStyle,
+  EVENT_STATUS_MAP,
   filenameFromPath,
   formatAddress,
   getAmenityIcons,
@@ -19,9 +21,7 @@ import {
   titleCase,
 } from './commonHelpers';
 import { formatStringToDate, snapToNextIntervalInMinutes, timeSince } from './dateHelpers';
-import { iconSvgText } from '../ui/icons/registries';
 import { FA4_TO_FA5, fa4ToFa5 } from './fa4ToFa5';
-import { restoreDevice } from '../test/zone';
 
 describe('fa4ToFa5', () => {
   it.each([

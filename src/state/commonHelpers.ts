@@ -1,6 +1,5 @@
-import { get } from './objects';
-
 import { appConfig, appScheme } from '../config/appConfig';
+import { get } from './objects';
 import { officeOf } from './selectors';
 
 /** A stable colour for a text: a 32-bit string hash, its low 24 bits as "#RRGGBB". */

@@ -1,5 +1,5 @@
-import { featureReducers } from './features/reducers';
 import * as T from './actionTypes';
+import { featureReducers } from './features/reducers';
 
 // The store module as the web build's first chunk has it: before the signed-in app arrives.
 function freshStoreModule(): typeof import('./store') {

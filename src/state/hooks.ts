@@ -1,4 +1,5 @@
-import { useDispatch, useSelector, type TypedUseSelectorHook } from 'react-redux';
+import { type TypedUseSelectorHook, useDispatch, useSelector } from 'react-redux';
+
 import type { AppDispatch, AppState } from './store';
 
 export const useAppDispatch: () => AppDispatch = useDispatch;

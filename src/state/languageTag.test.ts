@@ -1,8 +1,8 @@
 import { DateTime } from 'luxon';
 
 import { i18n as i18next } from '../i18n/engine';
-import { relativeTimeText } from '../ui/content/RelativeTimeText';
 import { currencyFormatter } from '../ui/content/currencyFormatter';
+import { relativeTimeText } from '../ui/content/RelativeTimeText';
 import { pickerLocale } from '../ui/pickers/datePickerSheetState';
 import { timeSince } from './dateHelpers';
 import { appFormattingLocale, formattingLocale } from './languageTag';

@@ -1,4 +1,5 @@
 import { createSlice, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
+
 import type { Organization } from '../api/types';
 import { appConfig, buildSlug, initialRootUrl } from '../config/appConfig';
 import * as T from './actionTypes';

@@ -1,4 +1,3 @@
-import type { MainMenuEntry } from './types';
 import { authActions, contextActions, organizationActions } from './actions';
 import {
   officeOf,
@@ -9,6 +8,7 @@ import {
   selectPersonalPayments,
 } from './selectors';
 import { makeStore } from './store';
+import type { MainMenuEntry } from './types';
 
 const Screen = () => null;
 const entry = (id: string, title?: string): MainMenuEntry => ({ id, title, screen: Screen });

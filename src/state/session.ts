@@ -1,5 +1,5 @@
-import { keyValueStorage } from '../platform/storage';
 import { secureStorage } from '../platform/secureStorage';
+import { keyValueStorage } from '../platform/storage';
 
 /**
  * The member's session on the device. The token is a secret and lives in secure storage;

@@ -7,8 +7,10 @@ import {
   type StateFromReducersMapObject,
   type UnknownAction,
 } from '@reduxjs/toolkit';
+
 import { colors } from '../config/colors';
 import * as T from './actionTypes';
+import type { FeatureReducers, FeaturesState } from './features/reducers';
 import {
   alertReducer,
   authReducer,
@@ -18,7 +20,6 @@ import {
   organizationReducer,
   refetchReducer,
 } from './reducers';
-import type { FeatureReducers, FeaturesState } from './features/reducers';
 import { clearSession } from './session';
 import { bindStore } from './storeRef';
 

@@ -1,6 +1,6 @@
 import {
-  NavigationContainer,
   createNavigationContainerRef,
+  NavigationContainer,
   type NavigationContainerRefWithCurrent,
   type ParamListBase,
 } from '@react-navigation/native';
@@ -11,7 +11,8 @@ import {
 import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentProps, ComponentType, ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { makeStore, type AppState, type AppStore } from '../state/store';
+
+import { type AppState, type AppStore, makeStore } from '../state/store';
 import { bindStore } from '../state/storeRef';
 import { Text } from '../ui/controls/Text';
 import { BottomSheetHost } from '../ui/sheet/BottomSheetHost';

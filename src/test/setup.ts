@@ -1,6 +1,7 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 // The pure entry registers no clean-up hook of its own: this file's runs first (see afterEach).
 import { act, cleanupAsync } from '@testing-library/react-native/pure';
+
 import { createConsoleGuard } from './consoleGuard';
 
 // Every store a test makes carries the features' entries, and every icon its drawing, as in the

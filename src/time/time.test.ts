@@ -1,5 +1,6 @@
 import { Settings } from 'luxon';
 
+import { onDevice, restoreDevice } from '../test/zone';
 import {
   formatDate,
   formatDuration,
@@ -10,7 +11,6 @@ import {
   toISO,
   wallClockIn,
 } from './time';
-import { onDevice, restoreDevice } from '../test/zone';
 
 const DEVICE_ZONES = ['UTC', 'Asia/Tokyo', 'America/Los_Angeles'];
 restoreDevice();

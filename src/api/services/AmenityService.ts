@@ -1,5 +1,5 @@
 import { DataService } from '../DataService';
-import { amenitySchema, decodeList, type Amenity, type QueryOptions } from '../types';
+import { type Amenity, amenitySchema, decodeList, type QueryOptions } from '../types';
 
 export const AmenityService = {
   async query(options: QueryOptions = {}): Promise<Amenity[]> {

@@ -1,6 +1,6 @@
 import { readState } from '../../state/storeRef';
 import { DataService, fetchOrNetworkFailure, readJsonBody } from '../DataService';
-import { authProviderSchema, decodeList, type AuthProvider } from '../types';
+import { type AuthProvider, authProviderSchema, decodeList } from '../types';
 
 export const INVALID_CREDENTIALS_MESSAGE = 'Invalid email or password.';
 export const SIGN_IN_UNKNOWN_ERROR_MESSAGE = 'Unknown error. Please try again shortly!';

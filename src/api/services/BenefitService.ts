@@ -1,5 +1,5 @@
 import { DataService } from '../DataService';
-import { benefitSchema, decodeList, type Benefit, type QueryOptions } from '../types';
+import { type Benefit, benefitSchema, decodeList, type QueryOptions } from '../types';
 
 export const BenefitService = {
   async query(options: QueryOptions = {}): Promise<Benefit[]> {

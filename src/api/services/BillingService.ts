@@ -1,10 +1,10 @@
 import { DataService } from '../DataService';
 import {
+  type BillingFlow,
   decodeList,
   paymentDetailSchema,
-  paymentDocumentSchema,
-  type BillingFlow,
   type PaymentDocument,
+  paymentDocumentSchema,
   type QueryOptions,
 } from '../types';
 

@@ -2,15 +2,15 @@ import { DateTime } from 'luxon';
 
 import { DataService } from '../DataService';
 import {
-  bookingOccurrenceSchema,
-  bookingSchema,
-  cancellationConditionSchema,
-  decodeList,
   type Booking,
   type BookingOccurrence,
+  bookingOccurrenceSchema,
+  bookingSchema,
   type BookingSummaryRequest,
   type BookingSummaryResult,
   type CancellationCondition,
+  cancellationConditionSchema,
+  decodeList,
   type QueryOptions,
 } from '../types';
 import { compareText } from './ordering';

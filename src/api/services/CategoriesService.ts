@@ -1,5 +1,5 @@
 import { DataService } from '../DataService';
-import { decodeList, shopCategorySchema, type QueryOptions, type ShopCategory } from '../types';
+import { decodeList, type QueryOptions, type ShopCategory, shopCategorySchema } from '../types';
 
 export const CategoriesService = {
   async query(options: QueryOptions = {}): Promise<ShopCategory[]> {

@@ -2,8 +2,8 @@ import { DataService } from '../DataService';
 import {
   decodeList,
   decodeRecord,
-  eventReservationSchema,
   type EventReservation,
+  eventReservationSchema,
   type QueryOptions,
 } from '../types';
 

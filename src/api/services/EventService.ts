@@ -1,5 +1,5 @@
 import { DataService } from '../DataService';
-import { decodeList, eventSchema, type Event, type QueryOptions } from '../types';
+import { decodeList, type Event, eventSchema, type QueryOptions } from '../types';
 import { requireRecord } from './decoded';
 import { compareText } from './ordering';
 

@@ -1,5 +1,5 @@
 import { DataService } from '../DataService';
-import { decodeList, floorSchema, type Floor, type QueryOptions } from '../types';
+import { decodeList, type Floor, floorSchema, type QueryOptions } from '../types';
 
 export const FloorService = {
   async query({ filter, select, populate }: QueryOptions = {}): Promise<Floor[]> {

@@ -1,5 +1,5 @@
 import { DataService } from '../DataService';
-import { decodeList, howToGuideSchema, type HowToGuide, type QueryOptions } from '../types';
+import { decodeList, type HowToGuide, howToGuideSchema, type QueryOptions } from '../types';
 
 export const HowToService = {
   async query(options: QueryOptions = {}): Promise<HowToGuide[]> {

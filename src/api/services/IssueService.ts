@@ -1,10 +1,10 @@
 import { DataService } from '../DataService';
 import {
   decodeList,
-  issueCommentSchema,
-  issueSchema,
   type Issue,
   type IssueComment,
+  issueCommentSchema,
+  issueSchema,
   type NewIssue,
   type QueryOptions,
 } from '../types';

@@ -3,8 +3,8 @@ import { fetchOrNetworkFailure, readJsonBody } from '../DataService';
 import { encodeQueryText } from '../queryString';
 import {
   decodeList,
-  languageOptionSchema,
   type LanguageOption,
+  languageOptionSchema,
   type LocalizationDictionary,
 } from '../types';
 

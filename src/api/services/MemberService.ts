@@ -1,11 +1,11 @@
 import { DataService } from '../DataService';
 import {
   decodeList,
-  memberSchema,
-  teammateSchema,
   type Member,
+  memberSchema,
   type QueryOptions,
   type Teammate,
+  teammateSchema,
 } from '../types';
 import { requireRecord } from './decoded';
 import { sortByLowerName } from './ordering';

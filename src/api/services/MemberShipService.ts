@@ -1,5 +1,5 @@
 import { DataService } from '../DataService';
-import { decodeList, membershipSchema, type Membership, type QueryOptions } from '../types';
+import { decodeList, type Membership, membershipSchema, type QueryOptions } from '../types';
 
 export const MemberShipService = {
   async query(options: QueryOptions = {}): Promise<Membership[]> {

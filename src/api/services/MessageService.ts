@@ -1,5 +1,5 @@
 import { DataService } from '../DataService';
-import { decodeList, messageThreadSchema, type MessageThread } from '../types';
+import { decodeList, type MessageThread, messageThreadSchema } from '../types';
 import { requireRecord } from './decoded';
 
 export const MessageService = {

@@ -1,6 +1,6 @@
 import { DataService } from '../DataService';
 import { RequestFailure } from '../requestFailure';
-import { decodeList, officeSchema, type Office, type QueryOptions } from '../types';
+import { decodeList, type Office, officeSchema, type QueryOptions } from '../types';
 import { sortByLowerName } from './ordering';
 
 export const OfficeService = {

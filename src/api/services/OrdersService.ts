@@ -1,10 +1,10 @@
 import { DataService } from '../DataService';
 import {
   decodeList,
-  shopOrderSchema,
   type PagedResult,
   type QueryOptions,
   type ShopOrder,
+  shopOrderSchema,
 } from '../types';
 
 export const OrdersService = {

@@ -1,13 +1,13 @@
 import { DataService } from '../DataService';
 import {
-  customPageSchema,
-  decodeList,
-  issueOptionSchema,
-  memberFeatureSchema,
   type CustomPage,
+  customPageSchema,
   type CustomPageType,
+  decodeList,
   type IssueOption,
+  issueOptionSchema,
   type MemberFeature,
+  memberFeatureSchema,
   type Organization,
   type QueryOptions,
 } from '../types';

@@ -1,5 +1,5 @@
 import { DataService } from '../DataService';
-import { decodeList, planSchema, type Plan, type QueryOptions } from '../types';
+import { decodeList, type Plan, planSchema, type QueryOptions } from '../types';
 
 export const PlansService = {
   async query(options: QueryOptions = {}): Promise<Plan[]> {

@@ -1,9 +1,9 @@
 import { DataService, DEFAULT_PAGINATION_LIMIT } from '../DataService';
 import {
   decodeList,
-  postSchema,
   type NewPost,
   type Post,
+  postSchema,
   type QueryOptions,
   type QueryValue,
 } from '../types';

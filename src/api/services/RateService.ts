@@ -1,5 +1,5 @@
 import { DataService } from '../DataService';
-import { decodeList, rateSchema, type QueryOptions, type Rate } from '../types';
+import { decodeList, type QueryOptions, type Rate, rateSchema } from '../types';
 import { requireRecord } from './decoded';
 
 export const RateService = {

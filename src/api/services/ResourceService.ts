@@ -1,12 +1,12 @@
 import { DataService } from '../DataService';
 import {
   decodeList,
-  resourceSchema,
-  resourceTypeSchema,
   type QueryOptions,
   type QueryValue,
   type Resource,
+  resourceSchema,
   type ResourceType,
+  resourceTypeSchema,
 } from '../types';
 import { compareText } from './ordering';
 

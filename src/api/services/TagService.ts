@@ -1,5 +1,5 @@
 import { DataService } from '../DataService';
-import { decodeList, tagSchema, type Tag } from '../types';
+import { decodeList, type Tag, tagSchema } from '../types';
 
 export const TagService = {
   /** The organization's tags, trimmed, each once, without blanks. */

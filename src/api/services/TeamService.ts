@@ -1,5 +1,5 @@
 import { DataService } from '../DataService';
-import { decodeList, teamSchema, type QueryOptions, type Team } from '../types';
+import { decodeList, type QueryOptions, type Team, teamSchema } from '../types';
 import { requireRecord } from './decoded';
 import { sortByLowerName } from './ordering';
 

@@ -1,8 +1,8 @@
 import { DataService } from '../DataService';
 import {
+  type CartAnswer,
   cartAnswerSchema,
   decodeRecord,
-  type CartAnswer,
   type NewCartLine,
   type QueryOptions,
 } from '../types';

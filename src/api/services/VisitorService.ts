@@ -1,5 +1,5 @@
 import { DataService } from '../DataService';
-import { decodeList, visitorSchema, type QueryOptions, type Visitor } from '../types';
+import { decodeList, type QueryOptions, type Visitor, visitorSchema } from '../types';
 
 export const VisitorService = {
   async query(options: QueryOptions = {}): Promise<Visitor[]> {

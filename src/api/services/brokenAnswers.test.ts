@@ -2,17 +2,17 @@
  * Answers that once broke screens, fed through the services (and the entries and mappings that
  * draw from them): each must end as the valid records, drawn with what they hold.
  */
-import { makeStore } from '../../state/store';
-import { fetchEventList } from '../../state/features/event';
-import { bindStore } from '../../state/storeRef';
-import { upcomingSections } from '../../features/booking/mine/myBookingsModel';
 import { bookingTimeText } from '../../features/booking/bookingHelpers';
+import { upcomingSections } from '../../features/booking/mine/myBookingsModel';
+import { fetchEventList } from '../../state/features/event';
+import { makeStore } from '../../state/store';
+import { bindStore } from '../../state/storeRef';
+import { restoreDevice } from '../../test/zone';
 import { installFetch, jsonResponse } from '../fetchStub.testkit';
 import { BookingService } from './BookingService';
 import { EventService } from './EventService';
 import { MemberService } from './MemberService';
 import { PostService } from './PostService';
-import { restoreDevice } from '../../test/zone';
 
 const originalFetch = global.fetch;
 const state = {

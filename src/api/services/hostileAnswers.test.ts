@@ -4,6 +4,7 @@
  */
 import * as fc from 'fast-check';
 
+import { orderDocuments } from '../../features/account/invoices/invoiceModel';
 import { pastSections, upcomingSections } from '../../features/booking/mine/myBookingsModel';
 import {
   benefitCategories,
@@ -17,11 +18,11 @@ import {
 } from '../../features/community/events/eventModel';
 import { toFeedPosts, toUpcomingItems } from '../../features/community/home/homeModel';
 import { groupTickets } from '../../features/helpDesk/helpDeskModel';
-import { orderDocuments } from '../../features/account/invoices/invoiceModel';
 import { bindStore } from '../../state/storeRef';
+import { restoreDevice } from '../../test/zone';
 import { installFetch, jsonResponse } from '../fetchStub.testkit';
 import * as types from '../types';
-import { hasRequiredId, listAnswerOf, type ListAnswer } from '../types/hostile.testkit';
+import { hasRequiredId, type ListAnswer, listAnswerOf } from '../types/hostile.testkit';
 import { AmenityService } from './AmenityService';
 import { AuthService } from './AuthService';
 import { BenefitService } from './BenefitService';
@@ -45,7 +46,6 @@ import { RateService } from './RateService';
 import { ResourceService } from './ResourceService';
 import { TeamService } from './TeamService';
 import { VisitorService } from './VisitorService';
-import { restoreDevice } from '../../test/zone';
 
 const originalFetch = global.fetch;
 beforeEach(() =>

@@ -1,6 +1,7 @@
 import { Settings } from 'luxon';
 
 import { bindStore } from '../../state/storeRef';
+import { restoreDevice } from '../../test/zone';
 import { installFetch, jsonResponse, type RecordedRequest } from '../fetchStub.testkit';
 import { GENERIC_ERROR_MESSAGE, prepareErrorMessage } from '../prepareErrorMessage';
 import { BillingService } from './BillingService';
@@ -18,7 +19,6 @@ import { TagService } from './TagService';
 import { TeamService } from './TeamService';
 import { UserCartService } from './UserCartService';
 import { VisitorService } from './VisitorService';
-import { restoreDevice } from '../../test/zone';
 
 const ORG = 'https://members.test/api/v1/organizations/demo-org';
 const originalFetch = global.fetch;

@@ -1,5 +1,5 @@
 import { bindStore } from '../../state/storeRef';
-import { installFetch, jsonResponse, textResponse, type Responder } from '../fetchStub.testkit';
+import { installFetch, jsonResponse, type Responder, textResponse } from '../fetchStub.testkit';
 import { prepareErrorMessage } from '../prepareErrorMessage';
 import { AuthService } from './AuthService';
 import { CheckinService } from './CheckinService';

@@ -4,13 +4,13 @@ import {
   anyList,
   anything,
   dateText,
+  type Decoded,
   flag,
   id,
   maybe,
   maybeNull,
   record,
   text,
-  type Decoded,
 } from './decode';
 
 export const paymentDocumentSchema = record({

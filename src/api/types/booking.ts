@@ -3,6 +3,7 @@ import {
   amount,
   anyList,
   anything,
+  type Decoded,
   flag,
   id,
   idOr,
@@ -12,9 +13,8 @@ import {
   record,
   ref,
   text,
-  type Decoded,
 } from './decode';
-import { namedRefSchema, timeRecord, type Id, type TimeRecord } from './shared';
+import { type Id, namedRefSchema, type TimeRecord, timeRecord } from './shared';
 
 export const rateCategorySchema = record({
   name: text,

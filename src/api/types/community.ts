@@ -3,6 +3,7 @@ import {
   amount,
   anyList,
   dateText,
+  type Decoded,
   flag,
   id,
   idList,
@@ -12,9 +13,8 @@ import {
   ref,
   text,
   textList,
-  type Decoded,
 } from './decode';
-import { namedRefSchema, type Id } from './shared';
+import { type Id, namedRefSchema } from './shared';
 
 export const postSchema = record({
   _id: id,

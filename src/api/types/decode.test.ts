@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+
 import { parsesAsDate } from './decode';
 
 // The date library, which read these before, stands as the oracle for the forms the platform sends.

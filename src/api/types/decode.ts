@@ -12,6 +12,8 @@ import {
   check,
   fallback,
   finite,
+  type GenericSchema,
+  type InferOutput,
   looseObject,
   minLength,
   nullish,
@@ -24,8 +26,6 @@ import {
   transform,
   union,
   unknown,
-  type GenericSchema,
-  type InferOutput,
 } from 'valibot';
 
 type AnySchema = GenericSchema<unknown, unknown>;

@@ -3,15 +3,15 @@ import {
   amount,
   anyList,
   dateText,
+  type Decoded,
   flag,
   id,
   maybeNull,
   record,
   ref,
   text,
-  type Decoded,
 } from './decode';
-import { namedRefSchema, type Id } from './shared';
+import { type Id, namedRefSchema } from './shared';
 
 export const issueSchema = record({
   _id: id,

@@ -2,6 +2,7 @@
 import {
   amount,
   dateText,
+  type Decoded,
   flag,
   id,
   maybe,
@@ -10,7 +11,6 @@ import {
   record,
   text,
   textList,
-  type Decoded,
 } from './decode';
 import type { Id } from './shared';
 

@@ -1,5 +1,5 @@
 /** Pieces that records of every area share: ids, references and booking times. */
-import { date, maybe, record, text, type Decoded } from './decode';
+import { date, type Decoded, maybe, record, text } from './decode';
 
 export type Id = string;
 

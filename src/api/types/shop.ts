@@ -4,6 +4,7 @@ import {
   anyList,
   anything,
   dateText,
+  type Decoded,
   flag,
   id,
   idOr,
@@ -14,9 +15,8 @@ import {
   record,
   ref,
   text,
-  type Decoded,
 } from './decode';
-import { namedRefSchema, type Id } from './shared';
+import { type Id, namedRefSchema } from './shared';
 
 export const shopOrderSchema = record({
   _id: id,

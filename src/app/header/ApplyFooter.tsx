@@ -1,4 +1,5 @@
 import React from 'react';
+
 import { ModalFooter } from '../../ui/buttons';
 import { Button } from '../../ui/controls';
 import { SafeAreaContainer } from '../../ui/theme';

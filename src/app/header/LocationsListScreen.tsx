@@ -1,13 +1,14 @@
-import type { MainStackNavigation, MainStackRoute } from '../../features/shell/routes';
-import { keyBy } from '../../state/objects';
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useServiceQuery } from '../../api/serviceRequest';
 import type { Office } from '../../api/types';
 import { colors } from '../../config/colors';
+import type { MainStackNavigation, MainStackRoute } from '../../features/shell/routes';
+import { useT } from '../../i18n/useT';
 import { contextActions } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { keyBy } from '../../state/objects';
 import { selectOffice } from '../../state/selectors';
 import type { SelectedOffice } from '../../state/types';
 import { ListItem, Text } from '../../ui/controls';
@@ -15,9 +16,8 @@ import { SearchBarHeader } from '../../ui/headers';
 import { Icon } from '../../ui/icons/Icon';
 import { SkeletonLoader } from '../../ui/lists';
 import { ItemPickerList } from '../../ui/pickers/ItemPickerList';
-import { useT } from '../../i18n/useT';
-import { ApplyFooter } from './ApplyFooter';
 import { spacing } from '../../ui/theme/spacing';
+import { ApplyFooter } from './ApplyFooter';
 
 export type { LocationsListParams } from '../../features/shell/routes';
 

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { contextActions } from '../../state/actions';
 import { renderWithStore } from '../../test/render';
-import { BottomSheetProvider, type BottomSheetContextValue } from '../../ui/sheet';
+import { type BottomSheetContextValue, BottomSheetProvider } from '../../ui/sheet';
 import { MainHeader, profileSheetHeight } from './MainHeader';
 import { ProfileSheet } from './ProfileSheet';
 

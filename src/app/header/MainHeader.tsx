@@ -1,10 +1,13 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { memo, useContext } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
 
 import { colors } from '../../config/colors';
+import type { MainHeaderProps } from '../../features/shell/header';
+import type { Translate } from '../../i18n/translation';
+import { useT } from '../../i18n/useT';
 import { contextActions } from '../../state/actions';
 import { getImageURI } from '../../state/commonHelpers';
 import { useAppSelector } from '../../state/hooks';
@@ -15,11 +18,8 @@ import { Button, Text } from '../../ui/controls';
 import { Icon } from '../../ui/icons/Icon';
 import { useBottomSheet } from '../../ui/sheet';
 import { SafeAreaContainer } from '../../ui/theme';
-import { useT } from '../../i18n/useT';
-import type { Translate } from '../../i18n/translation';
-import type { MainHeaderProps } from '../../features/shell/header';
-import { ProfileSheet } from './ProfileSheet';
 import { spacing } from '../../ui/theme/spacing';
+import { ProfileSheet } from './ProfileSheet';
 
 export type { MainHeaderProps };
 

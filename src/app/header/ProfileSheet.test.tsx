@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { CheckinService } from '../../api/services/CheckinService';
+import { ShellDoorAccessContext } from '../../features/shell/doorAccess';
 import { showDialog } from '../../platform/dialogs';
+import { deferred } from '../../test/deferred';
 import { renderWithStore } from '../../test/render';
 import { BottomSheetProvider } from '../../ui/sheet';
-import { ShellDoorAccessContext } from '../../features/shell/doorAccess';
 import { performSignOut } from '../main/signOut';
 import { ProfileSheet } from './ProfileSheet';
-import { deferred } from '../../test/deferred';
 
 jest.mock('../../api/services/CheckinService', () => ({
   CheckinService: { status: jest.fn(), checkin: jest.fn(), checkout: jest.fn() },

@@ -3,17 +3,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { CheckinService } from '../../api/services/CheckinService';
 import { colors } from '../../config/colors';
+import { useShellDoorAccess } from '../../features/shell/doorAccess';
+import { useT } from '../../i18n/useT';
 import { showDialog } from '../../platform/dialogs';
 import { alertActions } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { Button, Spinner, Text } from '../../ui/controls';
-import { ThemeContainer } from '../../ui/theme';
 import { useBottomSheet } from '../../ui/sheet';
-import { useT } from '../../i18n/useT';
-import { useShellDoorAccess } from '../../features/shell/doorAccess';
+import { ThemeContainer } from '../../ui/theme';
+import { spacing } from '../../ui/theme/spacing';
 import { performSignOut } from '../main/signOut';
 import { memberIdOf } from './memberId';
-import { spacing } from '../../ui/theme/spacing';
 
 /**
  * The sheet under the member's avatar: check in or out of the workspace, and sign out. It is

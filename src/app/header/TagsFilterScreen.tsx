@@ -1,14 +1,14 @@
-import type { MainStackNavigation, MainStackRoute } from '../../features/shell/routes';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../config/colors';
+import type { MainStackNavigation, MainStackRoute } from '../../features/shell/routes';
+import { useT } from '../../i18n/useT';
 import { Button, ListItem, Text } from '../../ui/controls';
 import { SearchBarHeader } from '../../ui/headers';
 import { Icon } from '../../ui/icons/Icon';
-import { useT } from '../../i18n/useT';
-import { ApplyFooter } from './ApplyFooter';
 import { spacing } from '../../ui/theme/spacing';
+import { ApplyFooter } from './ApplyFooter';
 
 export type { TagsFilterParams } from '../../features/shell/routes';
 

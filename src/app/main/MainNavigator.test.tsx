@@ -1,8 +1,9 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
+
+import { type ShellDoorAccess, ShellDoorAccessContext } from '../../features/shell/doorAccess';
 import { renderWithStore, stateWith } from '../../test/render';
 import { buildMainMenu } from './buildMainMenu';
-import { ShellDoorAccessContext, type ShellDoorAccess } from '../../features/shell/doorAccess';
 import { MainNavigator } from './MainNavigator';
 
 jest.mock(

@@ -1,34 +1,35 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, type ComponentType } from 'react';
-import { useStore } from 'react-redux';
-import { featureReducers } from '../../state/features/reducers';
+import { type ComponentType, useCallback, useEffect } from 'react';
 import { Platform } from 'react-native';
 import { enableScreens } from 'react-native-screens';
-import { useAppSelector } from '../../state/hooks';
-import { selectMainMenu } from '../../state/selectors';
-import { addFeatureReducers, type AppState } from '../../state/store';
-import { addAppIcons } from '../../ui/icons/appIcons';
-import { ThemeContainer } from '../../ui/theme';
-import { SHOW_ALL_MENU_ID, type MainMenuEntry } from './buildMainMenu';
-import { MainHeaderContext, type MainHeaderProps } from '../../features/shell/header';
-import { useShellDoorAccess } from '../../features/shell/doorAccess';
-import { MainHeader } from '../header/MainHeader';
-import { MainTabBar, SHOW_ALL_LABEL, VISIBLE_TAB_COUNT } from './MainTabBar';
-import { ContextGate, OrganizationContextLoader } from './OrganizationContextLoader';
+import { useStore } from 'react-redux';
+
 import { sendHomeFeedEarly } from '../../features/community/home/homeFeed';
-import { modalRoutes } from './routeTable';
-import { takeHeldInvitationCode } from '../navigation/heldInvitation';
-import { navigationService } from '../../navigation/navigationService';
-import { INVITATION_ROUTE, UNLOCK_DOOR_ROUTE } from '../navigation/linking';
-import { tabScreenOptions } from './tabHeader';
+import { DoorAccessEngine } from '../../features/doorAccess/DoorAccessIntegrationContext';
+import { useShellDoorAccess } from '../../features/shell/doorAccess';
+import { MainHeaderContext, type MainHeaderProps } from '../../features/shell/header';
 import type {
   MainStackParamList,
   MainTabName,
   MainTabParamList,
 } from '../../features/shell/routes';
-import { DoorAccessEngine } from '../../features/doorAccess/DoorAccessIntegrationContext';
+import { navigationService } from '../../navigation/navigationService';
+import { featureReducers } from '../../state/features/reducers';
+import { useAppSelector } from '../../state/hooks';
+import { selectMainMenu } from '../../state/selectors';
+import { addFeatureReducers, type AppState } from '../../state/store';
+import { addAppIcons } from '../../ui/icons/appIcons';
+import { ThemeContainer } from '../../ui/theme';
 import { provideDoorAccessEngine } from '../DoorAccessIntegrationProvider';
+import { MainHeader } from '../header/MainHeader';
+import { takeHeldInvitationCode } from '../navigation/heldInvitation';
+import { INVITATION_ROUTE, UNLOCK_DOOR_ROUTE } from '../navigation/linking';
+import { type MainMenuEntry, SHOW_ALL_MENU_ID } from './buildMainMenu';
+import { MainTabBar, SHOW_ALL_LABEL, VISIBLE_TAB_COUNT } from './MainTabBar';
+import { ContextGate, OrganizationContextLoader } from './OrganizationContextLoader';
+import { modalRoutes } from './routeTable';
+import { tabScreenOptions } from './tabHeader';
 
 // The features' entries, the screens' icons and the door integration arrive with the
 // signed-in app, before any of its screens draws.

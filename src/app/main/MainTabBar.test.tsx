@@ -2,14 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
+
+import { type ShellDoorAccess, ShellDoorAccessContext } from '../../features/shell/doorAccess';
 import { makeStore } from '../../state/store';
 import { renderWithStore } from '../../test/render';
 import {
-  BottomSheetProvider,
   type BottomSheetContextValue,
+  BottomSheetProvider,
 } from '../../ui/sheet/BottomSheetContext';
 import { buildMainMenu, type MainMenuEntry } from './buildMainMenu';
-import { ShellDoorAccessContext, type ShellDoorAccess } from '../../features/shell/doorAccess';
 import { MainTabs } from './MainNavigator';
 import { MainTabBar } from './MainTabBar';
 

@@ -1,24 +1,25 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useMemo, useState } from 'react';
-import { Keyboard, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Keyboard, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { colors } from '../../config/colors';
+import { HID_INTEGRATION_NAME, useShellDoorAccess } from '../../features/shell/doorAccess';
+import { useT } from '../../i18n/useT';
 import { fa4ToFa5 } from '../../state/fa4ToFa5';
 import { useAppSelector } from '../../state/hooks';
 import { selectMainMenu } from '../../state/selectors';
 import { Tab, TabList, Text } from '../../ui/controls';
-import { useT } from '../../i18n/useT';
 import { Icon } from '../../ui/icons/Icon';
-import { useAppWidth } from '../../ui/theme/useAppWidth';
 import { useBottomSheet } from '../../ui/sheet/BottomSheetContext';
+import { spacing } from '../../ui/theme/spacing';
+import { sizeSteps } from '../../ui/theme/ThemeStyles';
+import { useAppWidth } from '../../ui/theme/useAppWidth';
 import { SHOW_ALL_MENU_ID } from './buildMainMenu';
-import { HID_INTEGRATION_NAME, useShellDoorAccess } from '../../features/shell/doorAccess';
 import { MENU_FALLBACK_ICON, MenuListSheet } from './MenuListSheet';
+import { isTabBarHidden } from './tabBarVisibility';
 import { fitTabBar } from './tabLabelLines';
 import { measureTabLabel } from './tabLabelMeasure';
-import { sizeSteps } from '../../ui/theme/ThemeStyles';
-import { isTabBarHidden } from './tabBarVisibility';
-import { spacing } from '../../ui/theme/spacing';
 
 /** Tabs drawn in the bar; the others are reached through "Show All". */
 export const VISIBLE_TAB_COUNT = 4;

@@ -1,13 +1,14 @@
 import { useCallback, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
 import { colors } from '../../config/colors';
-import { fa4ToFa5 } from '../../state/fa4ToFa5';
-import { Text, notImplemented } from '../../ui/controls';
 import { useT } from '../../i18n/useT';
+import { fa4ToFa5 } from '../../state/fa4ToFa5';
+import { notImplemented, Text } from '../../ui/controls';
 import { Icon } from '../../ui/icons/Icon';
 import { ThemeContainer } from '../../ui/theme';
-import type { MainMenuEntry } from './buildMainMenu';
 import { spacing } from '../../ui/theme/spacing';
+import type { MainMenuEntry } from './buildMainMenu';
 
 export const MENU_ROW_HEIGHT = 50;
 export const MENU_FALLBACK_ICON = 'browser';

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
 import { platformFailure } from '../../api/DataService';
 import { appConfig } from '../../config/appConfig';
 import { renderWithStore } from '../../test/render';

@@ -1,28 +1,29 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Amenity, IssueOption, MemberFeature, Office } from '../../api/types';
+
 import { GENERIC_ERROR_MESSAGE, prepareErrorMessage } from '../../api/prepareErrorMessage';
+import type { Amenity, IssueOption, MemberFeature, Office } from '../../api/types';
 import { appConfig } from '../../config/appConfig';
 import { contextActions, organizationActions } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { AnyRecord } from '../../state/types';
 import { Spinner } from '../../ui/controls';
-import { loadServerIcons } from '../../ui/icons/serverIcons';
 import { iconsCacheActions } from '../../ui/icons/iconsCacheActions';
+import { loadServerIcons } from '../../ui/icons/serverIcons';
 import { buildMainMenu } from './buildMainMenu';
 import {
-  FIRST_REQUESTS,
   asList,
+  type AwaitedRequest,
   awaitedRequests,
+  FIRST_REQUESTS,
+  type FirstRequest,
   firstRequests,
   groupIssueOptions,
   keyById,
+  type LoaderRequest,
   loaderSendOrder,
   orderedFailures,
   serverIconTexts,
-  type AwaitedRequest,
-  type FirstRequest,
-  type LoaderRequest,
 } from './organizationContext';
 import { OrganizationErrorScreen } from './OrganizationErrorScreen';
 import { subscribeToPush } from './pushBridge';

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import { networkFailure, platformFailure, timedOutFailure } from '../../api/DataService';
+import { type ShellDoorAccess, ShellDoorAccessContext } from '../../features/shell/doorAccess';
 import { showDialog } from '../../platform/dialogs';
 import { renderWithStore } from '../../test/render';
-import { ShellDoorAccessContext, type ShellDoorAccess } from '../../features/shell/doorAccess';
 import { OrganizationErrorScreen } from './OrganizationErrorScreen';
 
 jest.mock('../../platform/dialogs', () => ({ showDialog: jest.fn() }));

@@ -1,13 +1,14 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { appRestarter, type AppRestarter } from '../../platform/restart';
+
+import { useShellDoorAccess } from '../../features/shell/doorAccess';
+import { type AppRestarter, appRestarter } from '../../platform/restart';
 import { useAppDispatch } from '../../state/hooks';
 import { Button, Text } from '../../ui/controls';
 import { SafeAreaContainer, ThemeContainer } from '../../ui/theme';
-import { useShellDoorAccess } from '../../features/shell/doorAccess';
+import { spacing } from '../../ui/theme/spacing';
 import { errorScreenText } from './organizationContext';
 import { performSignOut } from './signOut';
-import { spacing } from '../../ui/theme/spacing';
 
 export interface OrganizationErrorScreenProps {
   /** The failures, one per line (a text stands for itself). */

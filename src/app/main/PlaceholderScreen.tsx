@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from '../../ui/controls';
+
 import { useT } from '../../i18n/useT';
+import { Button, Text } from '../../ui/controls';
 import { ThemeContainer } from '../../ui/theme';
 import { spacing } from '../../ui/theme/spacing';
 

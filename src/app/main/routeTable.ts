@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
-import { LocationsListScreen } from '../header/LocationsListScreen';
-import { TagsFilterScreen } from '../header/TagsFilterScreen';
+
 import { AccountStackNavigator } from '../../features/account';
 import { InvoicesScreen } from '../../features/account/invoices';
 import { OrderFilterScreen } from '../../features/account/orders';
@@ -10,7 +9,6 @@ import {
   ResourceFilterScreen,
   ResourceListScreen,
 } from '../../features/booking';
-import { UnlockDoorStackNavigator } from '../../features/doorAccess/unlock/UnlockDoorStackNavigator';
 import { BenefitDetailsScreen, BenefitsStackNavigator } from '../../features/community/benefits';
 import {
   CommunityScreen,
@@ -20,11 +18,14 @@ import {
 import { EventDetailsScreen, EventsScreen } from '../../features/community/events';
 import { DashboardStackNavigator } from '../../features/community/home/DashboardStackNavigator';
 import { InboxStackNavigator } from '../../features/community/inbox/InboxStackNavigator';
-import { HelpDeskStackNavigator, HowToScreen } from '../../features/helpDesk';
 import { CustomPageScreen } from '../../features/community/pages';
-import { ShopCheckoutScreen, StoresScreen } from '../../features/shop/web';
-import { PlanDetailsScreen, ShopCartScreen, ShopScreen } from '../../features/shop';
+import { UnlockDoorStackNavigator } from '../../features/doorAccess/unlock/UnlockDoorStackNavigator';
+import { HelpDeskStackNavigator, HowToScreen } from '../../features/helpDesk';
 import type { MainStackParamList } from '../../features/shell/routes';
+import { PlanDetailsScreen, ShopCartScreen, ShopScreen } from '../../features/shop';
+import { ShopCheckoutScreen, StoresScreen } from '../../features/shop/web';
+import { LocationsListScreen } from '../header/LocationsListScreen';
+import { TagsFilterScreen } from '../header/TagsFilterScreen';
 
 /**
  * The screens behind the menu ids and the routes over the tabs. Each feature puts its own

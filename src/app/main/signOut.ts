@@ -1,8 +1,8 @@
 import { prepareErrorMessage } from '../../api/prepareErrorMessage';
+import type { DoorAccessStepResult, SignOutDoorAccess } from '../../features/shell/doorAccess';
 import { showDialog } from '../../platform/dialogs';
 import { authActions } from '../../state/actions';
 import type { AppDispatch } from '../../state/store';
-import type { DoorAccessStepResult, SignOutDoorAccess } from '../../features/shell/doorAccess';
 import { unsubscribeFromPush } from './pushBridge';
 
 export type { DoorAccessStepResult, SignOutDoorAccess };

@@ -1,4 +1,5 @@
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
+
 import { SCREENS_WITHOUT_TAB_BAR } from './routeTable';
 
 type AnyRoute = RouteProp<Record<string, object | undefined>, string>;

@@ -1,5 +1,6 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
+
 import type { MainTabNavigation } from '../../features/shell/routes';
 import { MainHeader } from '../header/MainHeader';
 

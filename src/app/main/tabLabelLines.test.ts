@@ -1,4 +1,4 @@
-import { fitTabBar, splitLabel, type MeasureText, type TabBarRoom } from './tabLabelLines';
+import { fitTabBar, type MeasureText, splitLabel, type TabBarRoom } from './tabLabelLines';
 
 /** Every character as wide as half the size: widths are easy to count. */
 const measure: MeasureText = (text, size) => (text.length * size) / 2;

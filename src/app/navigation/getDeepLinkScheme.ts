@@ -1,4 +1,4 @@
-import { appConfig, appScheme, type AppConfig } from '../../config/appConfig';
+import { type AppConfig, appConfig, appScheme } from '../../config/appConfig';
 
 /** The prefix of the app's own links: "<org>-app://", or the generic "plx-connect-app://". */
 export function getDeepLinkScheme(config: AppConfig = appConfig): string {

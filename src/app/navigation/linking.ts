@@ -5,9 +5,10 @@ import {
   type LinkingOptions,
   type PathConfigMap,
 } from '@react-navigation/native';
-import type { RootStackParamList } from './routes';
+
 import { getDeepLinkScheme } from './getDeepLinkScheme';
 import { holdInvitationCode } from './heldInvitation';
+import type { RootStackParamList } from './routes';
 
 /** Route names that links may reach. */
 export const SINGLE_SIGN_ON_ROUTE = 'SingleSignOn';

@@ -1,12 +1,12 @@
 import { Platform } from 'react-native';
 
 import { appConfig } from '../../config/appConfig';
+import { navigationService } from '../../navigation/navigationService';
 import { pushClient } from '../../platform/push';
 import type { OpenedNotification, PushClient } from '../../platform/push/types';
 import { refetchActions } from '../../state/actions';
 import { dispatchToStore } from '../../state/storeRef';
 import { registerPushOperations } from '../main/pushBridge';
-import { navigationService } from '../../navigation/navigationService';
 import { routeForNotification } from './notificationRoute';
 
 /** The member's context as the loader derives it; only the member id is read. */

@@ -1,6 +1,7 @@
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useAppWidth } from '../../ui/theme/useAppWidth';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+
 import { spacing } from '../../ui/theme/spacing';
+import { useAppWidth } from '../../ui/theme/useAppWidth';
 
 const logo = require('./logo.png');
 

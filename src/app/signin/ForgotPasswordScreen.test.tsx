@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
+
 import { AuthService } from '../../api/services/AuthService';
 import { OrganizationService } from '../../api/services/OrganizationService';
 import { appConfig } from '../../config/appConfig';

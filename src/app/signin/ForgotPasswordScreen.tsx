@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
+
 import { AuthService, type ResetPasswordRequest } from '../../api/services/AuthService';
 import { OrganizationService } from '../../api/services/OrganizationService';
 import { colors } from '../../config/colors';

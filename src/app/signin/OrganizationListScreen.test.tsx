@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
+
 import { CALLBACK_PARAM_NOTE, takeConsole } from '../../test/console';
 import { renderWithStore } from '../../test/render';
 import { OrganizationListScreen } from './OrganizationListScreen';

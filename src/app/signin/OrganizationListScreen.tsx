@@ -1,7 +1,8 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { ModalConfirmationButton } from '../../ui/buttons/ModalConfirmationButton';
 import { SearchBarHeader } from '../../ui/headers/SearchBarHeader';
 import { ItemPickerList } from '../../ui/pickers/ItemPickerList';

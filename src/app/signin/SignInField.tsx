@@ -1,5 +1,6 @@
-import { forwardRef, type ComponentRef } from 'react';
+import { type ComponentRef, forwardRef } from 'react';
 import { StyleSheet } from 'react-native';
+
 import { colors } from '../../config/colors';
 import { Input, InputItem, type InputProps } from '../../ui/controls/Input';
 import { Icon } from '../../ui/icons/Icon';

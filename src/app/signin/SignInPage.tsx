@@ -1,5 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
+
 import { ModalFooter } from '../../ui/buttons/ModalFooter';
 import { KeyboardAvoidingArea } from '../../ui/controls/KeyboardAvoidingArea';
 import { SafeAreaContainer, type SafeAreaContainerProps } from '../../ui/theme/SafeAreaContainer';

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
 import { AuthService } from '../../api/services/AuthService';
 import { OrganizationService } from '../../api/services/OrganizationService';
 import type { Organization } from '../../api/types';
@@ -7,9 +8,9 @@ import { secureStorage } from '../../platform/secureStorage';
 import { keyValueStorage } from '../../platform/storage';
 import { readState } from '../../state/storeRef';
 import { CALLBACK_PARAM_NOTE, takeConsole } from '../../test/console';
+import { deferred } from '../../test/deferred';
 import { renderWithStore } from '../../test/render';
 import { SignInStackNavigator } from './SignInStackNavigator';
-import { deferred } from '../../test/deferred';
 
 jest.mock('../../platform/authSession', () => ({
   authSession: jest.requireActual('../../platform/authSession/fake').createFakeAuthSession(),

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { GENERIC_ERROR_MESSAGE } from '../../api/prepareErrorMessage';
 import {
   AuthService,
@@ -18,17 +19,17 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { BlockButton } from '../../ui/buttons/BlockButton';
 import { Button } from '../../ui/controls/Button';
 import { Spinner } from '../../ui/controls/Container';
-import { loadSignedInApp } from '../signedInApp';
 import { Text } from '../../ui/controls/Text';
+import { spacing } from '../../ui/theme/spacing';
 import { ThemeContainer } from '../../ui/theme/ThemeContainer';
+import { loadSignedInApp } from '../signedInApp';
 import { AppLogo } from './AppLogo';
 import { hasSlug, lookupFailureText, sortOrganizations } from './organizations';
 import { EmailField, SignInField } from './SignInField';
 import { SignInPage } from './SignInPage';
 import { ERROR_TITLE, INVALID_EMAIL_MESSAGE, INVALID_EMAIL_TITLE } from './texts';
 import type { SignInOrganization, SignInStackParamList } from './types';
-import { useRequest, type RequestOutcome } from './useRequest';
-import { spacing } from '../../ui/theme/spacing';
+import { type RequestOutcome, useRequest } from './useRequest';
 
 type Navigation = NativeStackNavigationProp<SignInStackParamList, 'SignIn'>;
 

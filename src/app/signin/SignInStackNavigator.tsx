@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { OrganizationListScreen } from './OrganizationListScreen';
 import { SignInScreen } from './SignInScreen';

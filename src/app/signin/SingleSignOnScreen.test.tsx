@@ -4,6 +4,7 @@ import {
 } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+
 import { AuthService } from '../../api/services/AuthService';
 import { OrganizationService } from '../../api/services/OrganizationService';
 import { authSession } from '../../platform/authSession';

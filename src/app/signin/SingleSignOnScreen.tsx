@@ -1,11 +1,12 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useEffectEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { authSession } from '../../platform/authSession';
 import { authActions } from '../../state/actions';
-import { openExternalUrl, openSignOnSession } from '../../state/openExternalUrl';
 import { useAppDispatch } from '../../state/hooks';
+import { openExternalUrl, openSignOnSession } from '../../state/openExternalUrl';
 import { SearchBarHeader } from '../../ui/headers/SearchBarHeader';
 import { ThemeContainer } from '../../ui/theme/ThemeContainer';
 import {

@@ -1,19 +1,20 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+
 import { LocalizationService } from '../../api/services/LocalizationService';
 import { ProfileService } from '../../api/services/ProfileService';
 import type { Profile } from '../../api/types';
-import { HID_INTEGRATION_NAME, ShellDoorAccessContext } from '../shell/doorAccess';
 import { refetchActions } from '../../state/actions';
 import { setOrderFilter } from '../../state/features/order';
 import { initialContext } from '../../state/reducers';
 import { renderWithStore } from '../../test/render';
 import { Text } from '../../ui/controls';
-import { ACCOUNT_TABS, buildAccountTabs } from './accountTabs';
+import { HID_INTEGRATION_NAME, ShellDoorAccessContext } from '../shell/doorAccess';
 import { AccountStackNavigator } from './AccountStackNavigator';
+import { ACCOUNT_TABS, buildAccountTabs } from './accountTabs';
 
 // The bookings list is its own feature's; a marker stands in for it here.
 jest.mock('../booking/mine', () => {

@@ -1,10 +1,9 @@
-import { useFocusEffect, useNavigation, type RouteProp } from '@react-navigation/native';
-import type { TabStackNavigation } from '../shell/routes';
+import { type RouteProp, useFocusEffect, useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { useServiceRequest } from '../../api/serviceRequest';
 import { useT } from '../../i18n/useT';
-import { useShellDoorAccess } from '../shell/doorAccess';
 import { resetOrderFilter, selectOrderFilter } from '../../state/features/order';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectMenuTitle, selectServerMenu } from '../../state/selectors';
@@ -12,6 +11,8 @@ import { Spinner } from '../../ui/controls';
 import { FilterHeader } from '../../ui/headers/FilterHeader';
 import { PageHeader, type SubPage } from '../../ui/headers/PageHeader';
 import { ThemeContainer } from '../../ui/theme';
+import { useShellDoorAccess } from '../shell/doorAccess';
+import type { TabStackNavigation } from '../shell/routes';
 import { ACCOUNT_TABS, buildAccountTabs, DEFAULT_ACCOUNT_TAB } from './accountTabs';
 import type { AccountStackParamList } from './types';
 

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import React from 'react';
+
 import { AboutScreen } from '../doorAccess/hid/AboutScreen';
 import { AllowAccessScreen } from '../doorAccess/hid/AllowAccessScreen';
 import { DoorAccessScreen } from '../doorAccess/hid/DoorAccessScreen';

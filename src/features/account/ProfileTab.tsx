@@ -1,18 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
-import type { TabStackNavigation } from '../shell/routes';
-import type { AccountStackParamList } from '../account/types';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useAppWidth } from '../../ui/theme/useAppWidth';
+
 import type { Profile } from '../../api/types';
-import { useT } from '../../i18n/useT';
 import { layoutConstants } from '../../config/layoutConstants';
+import { useT } from '../../i18n/useT';
 import { getImageURI } from '../../state/commonHelpers';
 import { Button, Text } from '../../ui/controls';
 import { SectionHeader } from '../../ui/headers/SectionHeader';
 import { Icon } from '../../ui/icons/Icon';
 import { ImageWithPlaceholder } from '../../ui/lists/ImageWithPlaceholder';
 import { spacing } from '../../ui/theme/spacing';
+import { useAppWidth } from '../../ui/theme/useAppWidth';
+import type { AccountStackParamList } from '../account/types';
+import type { TabStackNavigation } from '../shell/routes';
 
 export interface ProfileTabProps {
   /** The member's profile answer; none while it has not come. */

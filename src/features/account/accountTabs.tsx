@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
+
 import type { Profile, ServerMenu } from '../../api/types';
-import { HID_INTEGRATION_NAME } from '../shell/doorAccess';
 import type { SubPage } from '../../ui/headers/PageHeader';
 import { MyBookingsTab } from '../booking/mine';
 import { DoorAccessScreen } from '../doorAccess/hid/DoorAccessScreen';
 import { AccountTicketsTab } from '../helpDesk/AccountTicketsTab';
+import { HID_INTEGRATION_NAME } from '../shell/doorAccess';
 import { OrdersTab } from './orders/OrdersTab';
 import { ProfileTab } from './ProfileTab';
 import type { AccountTabId } from './types';

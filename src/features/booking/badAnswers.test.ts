@@ -4,8 +4,9 @@
  */
 import { installFetch, jsonResponse } from '../../api/fetchStub.testkit';
 import { BookingService } from '../../api/services/BookingService';
-import { bookingOccurrenceSchema, decodeList } from '../../api/types';
 import { ResourceService } from '../../api/services/ResourceService';
+import { bookingOccurrenceSchema, decodeList } from '../../api/types';
+import { toDateTime } from '../../time/time';
 import { toUpcomingItems } from '../community/home/homeModel';
 import { getRecurringBookingCount, mapBookingItem, mapPastBookingItem } from './bookingHelpers';
 import { timelineEntries } from './flow/bookingFormModel';
@@ -13,7 +14,6 @@ import { conditionRecords } from './flow/summaryModel';
 import { shownResources, timelineEntriesByResource } from './list/resourceListView';
 import { pastSections, upcomingSections } from './mine/myBookingsModel';
 import { computeBookingTotals, getCancellationRulesFromPolicyVerbose } from './prices';
-import { toDateTime } from '../../time/time';
 
 const ZONE = 'Europe/Berlin';
 const OFFICES = { 'office-berlin': { _id: 'office-berlin', name: 'Berlin', timezone: ZONE } };

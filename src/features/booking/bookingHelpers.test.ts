@@ -1,3 +1,6 @@
+import type { TimedOccurrence } from '../../api/types';
+import { onDevice, restoreDevice } from '../../test/zone';
+import { toDateTime, toISO } from '../../time/time';
 import {
   bookingTimeText,
   convertFromTimezone,
@@ -13,9 +16,6 @@ import {
   mapBookingItem,
   nextQuarter,
 } from './bookingHelpers';
-import { toDateTime, toISO } from '../../time/time';
-import type { TimedOccurrence } from '../../api/types';
-import { onDevice, restoreDevice } from '../../test/zone';
 
 const DEVICE_ZONES = ['UTC', 'Asia/Tokyo', 'America/Los_Angeles'];
 restoreDevice();

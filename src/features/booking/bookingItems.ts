@@ -3,7 +3,7 @@
  * them: a field that is there has the type the record says, and a time that is there parses.
  */
 import type { BookingOccurrence, Resource, TimeRecord } from '../../api/types';
-import { DateInput, wholeHoursBetween } from '../../time/time';
+import { type DateInput, wholeHoursBetween } from '../../time/time';
 import type { BookingItem, OfficesMap, PastBookingItem, PopulatedResource } from './bookingRecords';
 
 /** An occurrence of 23 whole hours or more is shown as a whole-day booking. */

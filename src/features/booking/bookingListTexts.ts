@@ -3,8 +3,8 @@
  * sections, in the booking's zone.
  */
 import {
-  DateInput,
   calendarDaysBetween,
+  type DateInput,
   dayNumber,
   formatDate,
   isSameWeek,
@@ -12,8 +12,8 @@ import {
   resolveZone,
   toDateTime,
 } from '../../time/time';
-import { ensureCorrectBookingEndDate } from './bookingTimes';
 import type { DaySection } from './bookingRecords';
+import { ensureCorrectBookingEndDate } from './bookingTimes';
 
 /**
  * The date text of an all-day booking: "Dec 17" for one day, "Dec 17 - Dec 19" for several.

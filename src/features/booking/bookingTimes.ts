@@ -4,9 +4,9 @@
  * for. Pure functions of their arguments.
  */
 import {
-  DateInput,
-  DateValue,
   calendarDaysBetween,
+  type DateInput,
+  type DateValue,
   deviceZone,
   endOfDay,
   plusDays,

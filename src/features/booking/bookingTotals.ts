@@ -3,7 +3,7 @@ import pluralize from 'pluralize';
 
 import { pluralForms } from '../../i18n/translation';
 import { addAmounts, amountOf, ExactSum } from './exactSum';
-import { identityTranslate, plainMoney, type MoneyFormat, type Translate } from './plainTexts';
+import { identityTranslate, type MoneyFormat, plainMoney, type Translate } from './plainTexts';
 
 export interface PriceQuantity {
   price?: number;

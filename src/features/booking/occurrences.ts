@@ -4,7 +4,13 @@
  */
 import { RRule } from 'rrule';
 
-import { DateInput, DateValue, dayNumber, resolveZone, toDateTime } from '../../time/time';
+import {
+  type DateInput,
+  type DateValue,
+  dayNumber,
+  resolveZone,
+  toDateTime,
+} from '../../time/time';
 import type { BookingRecord, PopulatedResource, TimeRecord } from './bookingRecords';
 
 /** Upper bound when counting the occurrences of a rule that ends on a date. */

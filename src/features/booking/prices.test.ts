@@ -2,14 +2,14 @@ import {
   addAmounts,
   billingFlowVariants,
   computeBookingTotals,
-  FeeEntry,
+  type FeeEntry,
   getBillingFlowRule,
   getCancellationRulesFromPolicy,
   getCancellationRulesFromPolicyVerbose,
   getPriceCategoriesFromRate,
   interpolate,
   isPaidBooking,
-  Translate,
+  type Translate,
 } from './prices';
 
 // A formatter that shows any binary noise instead of hiding it, as toFixed would.

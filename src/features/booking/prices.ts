@@ -8,7 +8,7 @@
  * placeholders filled in, so these stay plain functions.
  */
 import { amountOf } from './exactSum';
-import { identityTranslate, plainMoney, type MoneyFormat, type Translate } from './plainTexts';
+import { identityTranslate, type MoneyFormat, plainMoney, type Translate } from './plainTexts';
 
 export { addAmounts } from './exactSum';
 export { identityTranslate, interpolate, type MoneyFormat, type Translate } from './plainTexts';

@@ -1,15 +1,15 @@
+import { onDevice, restoreDevice } from '../../test/zone';
 import { toDateTime, toISO } from '../../time/time';
 import {
   buildDaySegments,
+  buildTimelineSegments,
   buildTimeMarks,
   buildTimeSegments,
-  buildTimelineSegments,
   daySegmentKey,
   nowMarker,
+  type TimelineEntry,
   timeSegmentKey,
-  TimelineEntry,
 } from './timelineModel';
-import { onDevice, restoreDevice } from '../../test/zone';
 
 const DEVICE_ZONES = ['UTC', 'Asia/Tokyo', 'America/Los_Angeles'];
 restoreDevice();

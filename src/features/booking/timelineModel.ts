@@ -7,11 +7,10 @@
  * fewer or more quarters (92 or 100 for a one-hour change) and every quarter keeps its own key;
  * the second pass through a repeated hour gets a suffix on its key.
  */
-import { MINUTE_INTERVAL } from './bookingHelpers';
 import {
-  DateInput,
-  DateValue,
+  type DateInput,
   dateOfDayNumber,
+  type DateValue,
   dayNumber,
   floorToInterval,
   formatDate,
@@ -25,6 +24,7 @@ import {
   toMillis,
   uses24HourClock,
 } from '../../time/time';
+import { MINUTE_INTERVAL } from './bookingHelpers';
 
 export type MarkPosition = 'start' | 'middle' | 'end' | 'startend';
 

@@ -1,9 +1,10 @@
 import { act, waitFor } from '@testing-library/react-native';
 import { useContext } from 'react';
-import { ShellDoorAccessContext, type ShellDoorAccess } from '../shell/doorAccess';
+
 import { keyValueStorage } from '../../platform/storage';
 import { authActions, organizationActions } from '../../state/actions';
 import { renderWithStore } from '../../test/render';
+import { type ShellDoorAccess, ShellDoorAccessContext } from '../shell/doorAccess';
 import { DoorAccessIntegrationProvider, useDoorAccess } from './DoorAccessIntegrationContext';
 import type {
   DoorAccessConfig,

@@ -1,21 +1,22 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { ShellDoorAccessContext, type ShellDoorAccess } from '../shell/doorAccess';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+
 import { keyValueStorage } from '../../platform/storage';
 import { useAppSelector } from '../../state/hooks';
+import { type ShellDoorAccess, ShellDoorAccessContext } from '../shell/doorAccess';
 import { ConfiguredDoorAccessIntegration } from './configuredIntegration';
 import { DoorAccessIntegrationContext } from './context';
 import {
-  DoorAccessIntegrationStatus,
-  failureText,
-  Integrations,
-  RESPONSE_STATUS,
   type DoorAccessContextValue,
   type DoorAccessIntegration,
   type DoorAccessIntegrationClass,
+  DoorAccessIntegrationStatus,
   type DoorAccessMessage,
   type DoorAccessResult,
   type DoorAccessStatus,
+  failureText,
+  Integrations,
+  RESPONSE_STATUS,
 } from './types';
 import { UnlockButton } from './unlock/UnlockButton';
 

@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+
 import type { DoorAccessContextValue } from './types';
 
 /** Outside the provider: no integration and no operations. */

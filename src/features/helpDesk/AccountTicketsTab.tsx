@@ -1,8 +1,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { TicketsList } from './TicketsList';
 import { spacing } from '../../ui/theme/spacing';
+import { TicketsList } from './TicketsList';
 
 /** The account screen's tickets tab: open tickets under "Active", closed ones under "Resolved". */
 export function AccountTicketsTab() {

@@ -7,9 +7,9 @@ import { Button } from '../../ui/controls/Button';
 import { Text } from '../../ui/controls/Text';
 import { SectionHeader } from '../../ui/headers/SectionHeader';
 import { Icon } from '../../ui/icons/Icon';
+import { spacing } from '../../ui/theme/spacing';
 import { cardStyles } from './cardStyles';
 import { contactMailto } from './helpDeskModel';
-import { spacing } from '../../ui/theme/spacing';
 
 export interface ContactUsProps {
   orgEmail: string;

@@ -1,21 +1,21 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { HelpDeskStackParamList } from './types';
 import React, { useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useServiceQuery } from '../../api/serviceRequest';
-import { useT } from '../../i18n/useT';
 import { colors } from '../../config/colors';
+import { useT } from '../../i18n/useT';
 import { refetchActions, useActions } from '../../state/actions';
 import { useAppSelector } from '../../state/hooks';
 import { selectMenuTitle, selectOfficeId } from '../../state/selectors';
 import { PageHeader } from '../../ui/headers/PageHeader';
 import { EmptyState } from '../../ui/lists/EmptyState';
+import { spacing } from '../../ui/theme/spacing';
 import { ContactUs } from './ContactUs';
 import { guidesShown } from './helpDeskModel';
 import { HowToGuides } from './HowToGuides';
 import { TicketsList } from './TicketsList';
-import { spacing } from '../../ui/theme/spacing';
+import type { HelpDeskStackParamList } from './types';
 
 export const GET_HELP_MENU_ID = 'get-help';
 

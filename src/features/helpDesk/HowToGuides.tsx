@@ -1,19 +1,19 @@
-import type { MainStackNavigation } from '../shell/routes';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { HowToGuide } from '../../api/types';
-import { useT } from '../../i18n/useT';
 import { layoutConstants } from '../../config/layoutConstants';
+import { useT } from '../../i18n/useT';
 import { openExternalUrl } from '../../state/openExternalUrl';
 import { Text } from '../../ui/controls/Text';
 import { Icon } from '../../ui/icons/Icon';
 import { EmptyState } from '../../ui/lists/EmptyState';
 import { SimpleListItem } from '../../ui/lists/SimpleListItem';
 import { SkeletonLoader } from '../../ui/lists/SkeletonLoader';
+import { spacing } from '../../ui/theme/spacing';
+import type { MainStackNavigation } from '../shell/routes';
 import { cardStyles } from './cardStyles';
 import { isLinkOnly } from './helpDeskModel';
-import { spacing } from '../../ui/theme/spacing';
 
 export interface HowToGuidesProps {
   howTos: HowToGuide[];

@@ -1,18 +1,18 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { MainStackParamList } from '../shell/routes';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useT } from '../../i18n/useT';
 import { colors } from '../../config/colors';
+import { useT } from '../../i18n/useT';
 import { openExternalUrl } from '../../state/openExternalUrl';
 import { BlockButton } from '../../ui/buttons/BlockButton';
 import { ModalFooter } from '../../ui/buttons/ModalFooter';
 import { HtmlContent } from '../../ui/content/HtmlContent';
-import { FixedBackHeader } from './FixedBackHeader';
-import { ThemeContainer } from '../../ui/theme/ThemeContainer';
-import type { HowToParams } from './types';
 import { spacing } from '../../ui/theme/spacing';
+import { ThemeContainer } from '../../ui/theme/ThemeContainer';
+import type { MainStackParamList } from '../shell/routes';
+import { FixedBackHeader } from './FixedBackHeader';
+import type { HowToParams } from './types';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'HowTo'>;
 

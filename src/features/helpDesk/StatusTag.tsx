@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Issue } from '../../api/types';
-import { useT } from '../../i18n/useT';
 import { colors, type ThemeColors } from '../../config/colors';
+import { useT } from '../../i18n/useT';
 import { Text } from '../../ui/controls/Text';
 import { spacing } from '../../ui/theme/spacing';
 

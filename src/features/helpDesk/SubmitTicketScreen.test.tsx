@@ -2,10 +2,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { IssueService } from '../../api/services/IssueService';
-import { navigateWithReset } from '../../navigation/navigationService';
 import { uploadUserResource } from '../../api/uploadUserResource';
-import { SubmitTicketScreen, uploadTicketImages } from './SubmitTicketScreen';
+import { navigateWithReset } from '../../navigation/navigationService';
 import { renderWithStore, stateWith } from '../../test/render';
+import { SubmitTicketScreen, uploadTicketImages } from './SubmitTicketScreen';
 
 jest.mock('../../navigation/navigationService', () => ({ navigateWithReset: jest.fn() }));
 jest.mock('../../api/uploadUserResource', () => ({ uploadUserResource: jest.fn() }));

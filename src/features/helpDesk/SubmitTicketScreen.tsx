@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { HelpDeskStackParamList } from './types';
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { IssueService } from '../../api/services/IssueService';
-import { useT } from '../../i18n/useT';
+import { uploadUserResource } from '../../api/uploadUserResource';
 import { colors } from '../../config/colors';
+import { useT } from '../../i18n/useT';
 import { alertActions, refetchActions, useActions } from '../../state/actions';
 import { useAppSelector } from '../../state/hooks';
 import { selectIssueOptions } from '../../state/selectors';
@@ -14,15 +14,15 @@ import { ModalFooter } from '../../ui/buttons/ModalFooter';
 import { Input } from '../../ui/controls/Input';
 import { KeyboardAvoidingArea } from '../../ui/controls/KeyboardAvoidingArea';
 import { Text } from '../../ui/controls/Text';
-import { FixedBackHeader } from './FixedBackHeader';
 import { ListPicker } from '../../ui/pickers/ListPicker';
+import { spacing } from '../../ui/theme/spacing';
 import { ThemeContainer } from '../../ui/theme/ThemeContainer';
-import { AttachmentPicker, type Attachment } from '../../ui/upload/AttachmentPicker';
+import { type Attachment, AttachmentPicker } from '../../ui/upload/AttachmentPicker';
 import type { AttachmentImage } from '../../ui/upload/CameraRollSheet';
-import { uploadUserResource } from '../../api/uploadUserResource';
+import { FixedBackHeader } from './FixedBackHeader';
 import { newIssueBody, type OptionLike } from './helpDeskModel';
 import { openTicketsTab } from './TicketDetailsScreen';
-import { spacing } from '../../ui/theme/spacing';
+import type { HelpDeskStackParamList } from './types';
 
 type Props = NativeStackScreenProps<HelpDeskStackParamList, 'SubmitTicket'>;
 

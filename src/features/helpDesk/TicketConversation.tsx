@@ -1,11 +1,11 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { IssueService } from '../../api/services/IssueService';
 import { useServiceQuery } from '../../api/serviceRequest';
+import { IssueService } from '../../api/services/IssueService';
 import type { Issue, IssueComment } from '../../api/types';
-import { useT } from '../../i18n/useT';
 import { colors } from '../../config/colors';
+import { useT } from '../../i18n/useT';
 import { alertActions, useActions } from '../../state/actions';
 import { getImageURI } from '../../state/commonHelpers';
 import { timeSince } from '../../state/dateHelpers';
@@ -19,15 +19,15 @@ import { Text } from '../../ui/controls/Text';
 import { Icon } from '../../ui/icons/Icon';
 import { EmptyState } from '../../ui/lists/EmptyState';
 import { ImageWithPlaceholder } from '../../ui/lists/ImageWithPlaceholder';
+import { spacing } from '../../ui/theme/spacing';
 import { ConversationPlaceholder } from './ConversationPlaceholder';
 import {
   buildConversation,
-  isResolved,
-  newestFirst,
   type ConversationAuthor,
   type ConversationEntry,
+  isResolved,
+  newestFirst,
 } from './helpDeskModel';
-import { spacing } from '../../ui/theme/spacing';
 
 export const COMMENT_AUTHOR_FIELDS = ['member.name', 'member.image'];
 

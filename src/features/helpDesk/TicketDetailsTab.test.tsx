@@ -4,9 +4,9 @@ import React from 'react';
 
 import { MemberService } from '../../api/services/MemberService';
 import type { Issue } from '../../api/types';
-import { lastActivityText, TicketDetailsTab } from './TicketDetailsTab';
-import { restoreDevice } from '../../test/zone';
 import { renderWithStore, stateWith } from '../../test/render';
+import { restoreDevice } from '../../test/zone';
+import { lastActivityText, TicketDetailsTab } from './TicketDetailsTab';
 
 afterEach(() => jest.restoreAllMocks());
 

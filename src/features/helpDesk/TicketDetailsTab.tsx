@@ -5,23 +5,23 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { prepareErrorMessage } from '../../api/prepareErrorMessage';
 import { useServiceQuery } from '../../api/serviceRequest';
 import type { Issue } from '../../api/types';
-import { useT } from '../../i18n/useT';
-import { formatDate, timeLocale } from '../../time/time';
 import { colors } from '../../config/colors';
+import { useT } from '../../i18n/useT';
 import { alertActions, refetchActions, useActions } from '../../state/actions';
 import { filenameFromPath, getImageURI } from '../../state/commonHelpers';
 import { useAppSelector } from '../../state/hooks';
+import { formatDate, timeLocale } from '../../time/time';
 import { BlockButton } from '../../ui/buttons/BlockButton';
 import { ModalFooter } from '../../ui/buttons/ModalFooter';
 import { Text } from '../../ui/controls/Text';
 import { ImageWithPlaceholder } from '../../ui/lists/ImageWithPlaceholder';
 import { ValueRow, type ValueRowProps } from '../../ui/lists/ValueRow';
 import { useBottomSheet } from '../../ui/sheet/BottomSheetContext';
+import { spacing } from '../../ui/theme/spacing';
 import { ThemeContainer } from '../../ui/theme/ThemeContainer';
 import { AttachmentPicker, type ShownAttachment } from '../../ui/upload/AttachmentPicker';
 import { isResolved, optionLabel, type OptionLike } from './helpDeskModel';
 import { closeTicket } from './ticketActions';
-import { spacing } from '../../ui/theme/spacing';
 
 export interface TicketTabProps {
   issue: Issue;

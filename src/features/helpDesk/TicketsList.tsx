@@ -1,14 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import type { TabStackNavigation } from '../shell/routes';
-import type { HelpDeskStackParamList } from '../helpDesk/types';
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useServiceRequest } from '../../api/serviceRequest';
 import type { Issue } from '../../api/types';
-import { useT } from '../../i18n/useT';
 import { colors } from '../../config/colors';
 import { layoutConstants } from '../../config/layoutConstants';
+import { useT } from '../../i18n/useT';
 import { useAppSelector } from '../../state/hooks';
 import { selectServerMenu } from '../../state/selectors';
 import { Button } from '../../ui/controls/Button';
@@ -17,10 +15,12 @@ import { Icon } from '../../ui/icons/Icon';
 import { EmptyState } from '../../ui/lists/EmptyState';
 import { SimpleListItem } from '../../ui/lists/SimpleListItem';
 import { SkeletonLoader } from '../../ui/lists/SkeletonLoader';
+import { spacing } from '../../ui/theme/spacing';
+import type { HelpDeskStackParamList } from '../helpDesk/types';
+import type { TabStackNavigation } from '../shell/routes';
 import { cardStyles } from './cardStyles';
 import { groupTickets } from './helpDeskModel';
 import { StatusTag } from './StatusTag';
-import { spacing } from '../../ui/theme/spacing';
 
 export const NO_ACTIVE_THREADS = 'No Active threads.';
 

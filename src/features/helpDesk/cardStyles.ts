@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+
 import { colors } from '../../config/colors';
 import { layoutConstants } from '../../config/layoutConstants';
 import { elevationShadowStyle } from '../../state/commonHelpers';

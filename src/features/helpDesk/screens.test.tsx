@@ -6,10 +6,10 @@ import { HowToService } from '../../api/services/HowToService';
 import { IssueService } from '../../api/services/IssueService';
 import type { Issue } from '../../api/types';
 import { navigateWithReset } from '../../navigation/navigationService';
-import { makeStore, type AppState } from '../../state/store';
+import { type AppState, makeStore } from '../../state/store';
+import { renderWithStore } from '../../test/render';
 import { GetHelpScreen } from './GetHelpScreen';
 import { TicketDetailsScreen } from './TicketDetailsScreen';
-import { renderWithStore } from '../../test/render';
 
 jest.mock('../../navigation/navigationService', () => ({ navigateWithReset: jest.fn() }));
 // The sections are drawn here, not the tab view's scenes or the tickets' own navigation.

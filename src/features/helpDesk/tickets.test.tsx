@@ -6,11 +6,11 @@ import { IssueService } from '../../api/services/IssueService';
 import type { Issue } from '../../api/types';
 import { refetchActions } from '../../state/actions';
 import type { AppState } from '../../state/store';
-import { Text } from '../../ui/controls/Text';
-import { CloseTicketSheet } from './TicketDetailsTab';
-import { TicketConversation } from './TicketConversation';
-import { TicketsList } from './TicketsList';
 import { renderScreen, renderWithStore, stateWith } from '../../test/render';
+import { Text } from '../../ui/controls/Text';
+import { TicketConversation } from './TicketConversation';
+import { CloseTicketSheet } from './TicketDetailsTab';
+import { TicketsList } from './TicketsList';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,6 +1,7 @@
-import type { MainStackNavigation } from './routes';
-import { createContext, useContext, type ReactElement } from 'react';
+import { createContext, type ReactElement, useContext } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { MainStackNavigation } from './routes';
 
 export interface MainHeaderProps {
   /** Whose navigation opens the workspace picker and the inbox (the screen's own unless told). */

@@ -6,6 +6,8 @@ import type {
   RouteProp,
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type { MainMenuEntry, SelectedOffice } from '../../state/types';
 import type { AccountStackParamList } from '../account/types';
 import type { BookingDetailsParams, BookingUpdateParamList } from '../booking/details/types';
 import type { AvailabilityDetailsParams, BookingCreateParamList } from '../booking/flow/types';
@@ -18,7 +20,6 @@ import type { FeedParams } from '../community/home/HomeScreen';
 import type { MessageDetailsParams } from '../community/inbox/MessageDetailsScreen';
 import type { UnlockDoorStackParamList } from '../doorAccess/unlock/UnlockDoorStackNavigator';
 import type { HelpDeskStackParamList, HowToParams } from '../helpDesk/types';
-import type { MainMenuEntry, SelectedOffice } from '../../state/types';
 
 /** The workspace picker over the tabs. */
 export interface LocationsListParams {

@@ -1,12 +1,13 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
 import { useT } from '../../i18n/useT';
-import { Text } from '../../ui/controls/Text';
 import { currencyFormatter } from '../../ui/content/currencyFormatter';
+import { Text } from '../../ui/controls/Text';
 import { Icon } from '../../ui/icons/Icon';
-import { pricedList, type AddOn } from './shopModel';
-import { CurrencyRow } from './CurrencyRow';
 import { spacing } from '../../ui/theme/spacing';
+import { CurrencyRow } from './CurrencyRow';
+import { type AddOn, pricedList } from './shopModel';
 
 export interface AddOnItemProps {
   addOn: AddOn;

@@ -1,21 +1,22 @@
-import type { MainStackNavigation } from '../shell/routes';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+
 import type { NewCartLine } from '../../api/types';
+import { colors } from '../../config/colors';
 import { pluralForms } from '../../i18n/translation';
 import { useT } from '../../i18n/useT';
 import { openMainTab } from '../../navigation/mainTabs';
-import { colors } from '../../config/colors';
+import { currencyFormatter } from '../../ui/content/currencyFormatter';
 import { Button } from '../../ui/controls/Button';
 import { Text } from '../../ui/controls/Text';
-import { currencyFormatter } from '../../ui/content/currencyFormatter';
+import { spacing } from '../../ui/theme/spacing';
 import { ThemeContainer } from '../../ui/theme/ThemeContainer';
+import type { MainStackNavigation } from '../shell/routes';
 import { AddOnList } from './AddOnList';
 import { CartItemHeader } from './CartItemHeader';
 import { CurrencyRow } from './CurrencyRow';
 import { SetupFeeList } from './SetupFeeList';
 import { perUnit } from './shopModel';
-import { spacing } from '../../ui/theme/spacing';
 
 export interface SheetItem extends NewCartLine {
   image?: string;

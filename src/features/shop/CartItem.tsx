@@ -1,24 +1,25 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import type { CartStats } from '../../api/types';
 import { useT } from '../../i18n/useT';
 import { alertActions } from '../../state/actions';
 import {
+  type OrderItem,
   removeRemoteCartItem,
   updateRemoteCartItemQuantity,
-  type OrderItem,
 } from '../../state/features/shoppingCart';
-import { readState } from '../../state/storeRef';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { Text } from '../../ui/controls/Text';
+import { readState } from '../../state/storeRef';
 import { currencyFormatter } from '../../ui/content/currencyFormatter';
+import { Text } from '../../ui/controls/Text';
+import { spacing } from '../../ui/theme/spacing';
 import { AddOnList } from './AddOnList';
 import { CartItemHeader } from './CartItemHeader';
 import { CurrencyRow } from './CurrencyRow';
 import { QuantitySpinner } from './QuantitySpinner';
 import { SetupFeeList } from './SetupFeeList';
 import { billingPeriod, formatLl } from './shopModel';
-import { spacing } from '../../ui/theme/spacing';
 
 export function BillingPeriodInfo({ item, invoice }: { item: OrderItem; invoice?: CartStats }) {
   const t = useT();

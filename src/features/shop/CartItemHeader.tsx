@@ -1,18 +1,19 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { useT } from '../../i18n/useT';
 import { getImageURI } from '../../state/commonHelpers';
+import { getIconFromResourceTypes, SHOP_CARD } from '../../state/features/shop';
 import { useAppSelector } from '../../state/hooks';
 import { selectResourceTypesMap } from '../../state/selectors';
-import { getIconFromResourceTypes, SHOP_CARD } from '../../state/features/shop';
+import { currencyFormatter } from '../../ui/content/currencyFormatter';
 import { Button } from '../../ui/controls/Button';
 import { Text } from '../../ui/controls/Text';
-import { currencyFormatter } from '../../ui/content/currencyFormatter';
 import { Icon } from '../../ui/icons/Icon';
 import { ImageWithPlaceholder } from '../../ui/lists/ImageWithPlaceholder';
+import { spacing } from '../../ui/theme/spacing';
 import { lineRow } from './CurrencyRow';
 import { formatLl } from './shopModel';
-import { spacing } from '../../ui/theme/spacing';
 
 export interface CartItemHeaderProps {
   name?: string;

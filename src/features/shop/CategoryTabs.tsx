@@ -1,11 +1,12 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+
 import { colors } from '../../config/colors';
 import { layoutConstants } from '../../config/layoutConstants';
-import { SideStrip } from '../../ui/lists/SideStrip';
 import type { ShopSection } from '../../state/features/shop';
 import { Tab, TabList } from '../../ui/controls/TabList';
 import { Text } from '../../ui/controls/Text';
+import { SideStrip } from '../../ui/lists/SideStrip';
 import { spacing } from '../../ui/theme/spacing';
 
 export interface CategoryTabsProps {

@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text, type TextProps } from '../../ui/controls/Text';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
 import { currencyFormatter } from '../../ui/content/currencyFormatter';
+import { Text, type TextProps } from '../../ui/controls/Text';
 import { spacing } from '../../ui/theme/spacing';
 
 export interface CurrencyRowProps {

@@ -1,31 +1,32 @@
+import type { RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { RouteProp } from '@react-navigation/native';
-import type { MainStackNavigation } from '../shell/routes';
-import { pluralForms } from '../../i18n/translation';
-import { useT } from '../../i18n/useT';
+
 import { colors } from '../../config/colors';
 import { layoutConstants } from '../../config/layoutConstants';
+import { pluralForms } from '../../i18n/translation';
+import { useT } from '../../i18n/useT';
 import { getImageURI } from '../../state/commonHelpers';
 import { getIconFromResourceTypes, PLAN_DETAILS } from '../../state/features/shop';
+import { ColoredLabel } from '../../ui/content/ColoredLabel';
+import { useHtmlTree } from '../../ui/content/useHtmlTree';
 import { Button } from '../../ui/controls/Button';
 import { Text } from '../../ui/controls/Text';
 import { BackHeader } from '../../ui/headers/BackHeader';
 import { ShimmerBox } from '../../ui/headers/ShimmerBox';
+import { AmenitiesGrid } from '../../ui/lists/AmenitiesGrid';
 import { ImageWithPlaceholder } from '../../ui/lists/ImageWithPlaceholder';
 import { ReadMoreText } from '../../ui/lists/ReadMoreText';
 import { StartTimePicker } from '../../ui/pickers/StartTimePicker';
+import { spacing } from '../../ui/theme/spacing';
 import { ThemeContainer } from '../../ui/theme/ThemeContainer';
-import { AmenitiesGrid } from '../../ui/lists/AmenitiesGrid';
-import { ColoredLabel } from '../../ui/content/ColoredLabel';
-import { useHtmlTree } from '../../ui/content/useHtmlTree';
+import type { MainStackNavigation } from '../shell/routes';
 import { AddOnList } from './AddOnList';
 import { CurrencyRow } from './CurrencyRow';
 import { QuantitySpinner } from './QuantitySpinner';
 import { SetupFeeList } from './SetupFeeList';
 import { descriptionText, passCount, pricedList } from './shopModel';
 import { usePlanDetails } from './usePlanDetails';
-import { spacing } from '../../ui/theme/spacing';
 
 type Props = {
   navigation: MainStackNavigation;

@@ -1,7 +1,8 @@
 import React from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { pricedList } from './shopModel';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
+
 import { CurrencyRow } from './CurrencyRow';
+import { pricedList } from './shopModel';
 
 export function SetupFeeList({
   setupFees,

@@ -1,30 +1,31 @@
+import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
-import type { MainStackNavigation } from '../shell/routes';
-import { useT } from '../../i18n/useT';
+
+import type { Plan } from '../../api/types';
 import { colors } from '../../config/colors';
+import { useT } from '../../i18n/useT';
 import { getAmenityIcons, getImageURI } from '../../state/commonHelpers';
-import { useAppSelector } from '../../state/hooks';
-import { selectAmenitiesMap, selectResourceTypesMap } from '../../state/selectors';
 import {
   getIconFromResourceTypes,
   LABEL_TEXT_PROPS,
   SECTION_HEADER_HEIGHT,
   SHOP_CARD,
 } from '../../state/features/shop';
-import type { Plan } from '../../api/types';
-import { Text } from '../../ui/controls/Text';
+import { useAppSelector } from '../../state/hooks';
+import { selectAmenitiesMap, selectResourceTypesMap } from '../../state/selectors';
+import { ColoredLabel } from '../../ui/content/ColoredLabel';
 import { currencyFormatter } from '../../ui/content/currencyFormatter';
+import { useHtmlTree } from '../../ui/content/useHtmlTree';
+import { NamedPressable } from '../../ui/controls/NamedPressable';
+import { Text } from '../../ui/controls/Text';
 import { Icon } from '../../ui/icons/Icon';
 import { IconRow } from '../../ui/lists/IconRow';
 import { ImageWithPlaceholder } from '../../ui/lists/ImageWithPlaceholder';
 import { ShadowCard } from '../../ui/lists/ShadowCard';
-import { ColoredLabel } from '../../ui/content/ColoredLabel';
-import { useHtmlTree } from '../../ui/content/useHtmlTree';
-import { descriptionText } from './shopModel';
-import { NamedPressable } from '../../ui/controls/NamedPressable';
 import { spacing } from '../../ui/theme/spacing';
+import type { MainStackNavigation } from '../shell/routes';
+import { descriptionText } from './shopModel';
 
 export interface ShopCardProps {
   item: Plan;

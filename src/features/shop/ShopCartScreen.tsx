@@ -1,21 +1,22 @@
 import { StackActions } from '@react-navigation/native';
-import type { MainStackNavigation } from '../shell/routes';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { colors } from '../../config/colors';
 import { useT } from '../../i18n/useT';
 import { openMainTab } from '../../navigation/mainTabs';
-import { colors } from '../../config/colors';
 import { useAppSelector } from '../../state/hooks';
+import { ModalFooter } from '../../ui/buttons/ModalFooter';
 import { Button } from '../../ui/controls/Button';
 import { Text } from '../../ui/controls/Text';
-import { ModalFooter } from '../../ui/buttons/ModalFooter';
 import { BackHeader } from '../../ui/headers/BackHeader';
 import { Icon } from '../../ui/icons/Icon';
+import { spacing } from '../../ui/theme/spacing';
 import { ThemeContainer } from '../../ui/theme/ThemeContainer';
+import type { MainStackNavigation } from '../shell/routes';
 import { CartItem } from './CartItem';
 import { CurrencyRow } from './CurrencyRow';
 import { vatLabel } from './shopModel';
-import { spacing } from '../../ui/theme/spacing';
 
 /** The server's cart as the store holds it; every amount is the server's. */
 export function ShopCartScreen({ navigation }: { navigation: MainStackNavigation }) {

@@ -1,10 +1,10 @@
-import type { MainTabNavigation } from '../shell/routes';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, SectionList, StyleSheet, View, type ViewToken } from 'react-native';
+
 import type { Plan } from '../../api/types';
-import { useT } from '../../i18n/useT';
 import { colors } from '../../config/colors';
 import { layoutConstants } from '../../config/layoutConstants';
+import { useT } from '../../i18n/useT';
 import { fetchBillingFlow, fetchPaymentDetail } from '../../state/features/billing';
 import { resetLoading } from '../../state/features/featureEntry';
 import {
@@ -23,16 +23,17 @@ import {
   selectPersonalPayments,
   selectUserContext,
 } from '../../state/selectors';
+import { NamedPressable } from '../../ui/controls/NamedPressable';
 import { Text } from '../../ui/controls/Text';
 import { PageHeader } from '../../ui/headers/PageHeader';
 import { Icon } from '../../ui/icons/Icon';
 import { EmptyState } from '../../ui/lists/EmptyState';
 import { useRunOnFocus } from '../../ui/lists/runOnFocus';
 import { SkeletonLoader } from '../../ui/lists/SkeletonLoader';
+import { spacing } from '../../ui/theme/spacing';
+import type { MainTabNavigation } from '../shell/routes';
 import { CategoryTabs } from './CategoryTabs';
 import { PaymentDetailsError, ShopCard, ShopSectionHeader } from './ShopCard';
-import { NamedPressable } from '../../ui/controls/NamedPressable';
-import { spacing } from '../../ui/theme/spacing';
 
 const SHOP_MENU_ID = 'shop';
 const ITEM_HEIGHT = SHOP_CARD.CARD_HEIGHT + 16;

@@ -1,17 +1,18 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+
 import { BillingService } from '../../api/services/BillingService';
 import { CategoriesService } from '../../api/services/CategoriesService';
 import { PlansService } from '../../api/services/PlansService';
 import { UserCartService } from '../../api/services/UserCartService';
 import type { Plan } from '../../api/types';
 import { showDialog } from '../../platform/dialogs';
-import { renderWithStore } from '../../test/render';
 import { createOrderFromCartItems } from '../../state/features/shoppingCart';
 import type { AppState } from '../../state/store';
+import { renderWithStore } from '../../test/render';
 import { PlanDetailsScreen } from './PlanDetailsScreen';
-import { ShopCartScreen } from './ShopCartScreen';
 import { QuantitySpinner } from './QuantitySpinner';
+import { ShopCartScreen } from './ShopCartScreen';
 import { ShopScreen } from './ShopScreen';
 
 jest.mock('../../platform/dialogs', () => ({ showDialog: jest.fn() }));

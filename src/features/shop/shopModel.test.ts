@@ -1,10 +1,12 @@
 import { DateTime } from 'luxon';
+
+import { onDevice } from '../../test/zone';
 import * as htmlTree from '../../ui/content/htmlTree';
 import {
   addFlags,
   billingPeriod,
-  descriptionText,
   buildCartLine,
+  descriptionText,
   passCount,
   perUnit,
   planTotal,
@@ -12,7 +14,6 @@ import {
   toggleAddOn,
   vatLabel,
 } from './shopModel';
-import { onDevice } from '../../test/zone';
 
 const locker = { _id: 'a1', name: 'Locker', price: 0.1, deposit: 0.2 };
 const phone = { _id: 'a2', name: 'Phone', price: 10.05, deposit: 0 };

@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+
 import type { CartStats, NewCartLine, Plan, PricedRef } from '../../api/types';
 import type { OrderItem } from '../../state/features/shoppingCart';
 import type { HtmlTree } from '../../ui/content/htmlReader';

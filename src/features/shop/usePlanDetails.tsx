@@ -1,6 +1,6 @@
-import type { MainStackNavigation } from '../shell/routes';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { DateTime } from 'luxon';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
 import { prepareErrorMessage } from '../../api/prepareErrorMessage';
 import { showDialog } from '../../platform/dialogs';
 import { alertActions } from '../../state/actions';
@@ -15,15 +15,16 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { selectCalendarZone, selectOfficeId, selectResourceTypesMap } from '../../state/selectors';
 import { currencyFormatter } from '../../ui/content/currencyFormatter';
 import { useBottomSheet } from '../../ui/sheet/BottomSheetContext';
+import type { MainStackNavigation } from '../shell/routes';
 import { AddedToCartSheet, type SheetItem } from './AddedToCartSheet';
 import {
   addFlags,
+  type AddOn,
   buildCartLine,
   planTotal,
   pricedList,
   sumSetupFees,
   toggleAddOn,
-  type AddOn,
 } from './shopModel';
 
 const QUANTITY_DELAY_MS = 200;

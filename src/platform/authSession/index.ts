@@ -1,6 +1,7 @@
 import * as Crypto from 'expo-crypto';
 import * as WebBrowser from 'expo-web-browser';
 import { Platform } from 'react-native';
+
 import { webAddress } from '../../state/outsideAddress';
 import type { AuthSession, PendingSignOn } from './types';
 

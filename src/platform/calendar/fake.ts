@@ -1,4 +1,4 @@
-import { CalendarDialogError, type CalendarDialog, type CalendarEventDraft } from './types';
+import { type CalendarDialog, CalendarDialogError, type CalendarEventDraft } from './types';
 
 export interface RecordingCalendar extends CalendarDialog {
   /** The drafts the dialog was opened with, oldest first. */

@@ -1,5 +1,6 @@
 import { createEventInCalendarAsync } from 'expo-calendar/legacy';
-import { CalendarDialogError, type CalendarDialog } from './types';
+
+import { type CalendarDialog, CalendarDialogError } from './types';
 
 export * from './types';
 

@@ -1,5 +1,5 @@
 import { buildIcs, icsFileName } from './ics';
-import { CalendarDialogError, type CalendarDialog } from './types';
+import { type CalendarDialog, CalendarDialogError } from './types';
 
 export * from './types';
 

@@ -1,4 +1,5 @@
 import { I18nManager, Platform, Settings } from 'react-native';
+
 import { deviceInfo } from './index';
 
 jest.mock('react-native/Libraries/Settings/Settings', () => ({

@@ -1,4 +1,5 @@
 import { I18nManager, Platform, Settings } from 'react-native';
+
 import type { DeviceInfo } from './types';
 
 export type { DeviceInfo } from './types';

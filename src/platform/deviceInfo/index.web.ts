@@ -1,4 +1,5 @@
 import { detect } from 'detect-browser';
+
 import type { DeviceInfo } from './types';
 
 export type { DeviceInfo } from './types';

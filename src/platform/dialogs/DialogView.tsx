@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { colors } from '../../config/colors';
 import { modalFocus } from '../modalFocus';
 import type { DialogButton, DialogRequest } from './types';

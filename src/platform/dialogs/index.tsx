@@ -1,4 +1,5 @@
 import { Alert } from 'react-native';
+
 import type { Dialogs } from './types';
 
 export type { DialogButton, DialogRequest, Dialogs } from './types';

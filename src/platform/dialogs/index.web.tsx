@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+
 import { DialogView } from './DialogView';
 import type { DialogRequest, Dialogs } from './types';
 

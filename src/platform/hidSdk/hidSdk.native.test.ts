@@ -1,6 +1,6 @@
 import { NativeModules } from 'react-native';
 
-import { HID_MODULE_UNAVAILABLE, hidSdk, type HidSdk } from './index';
+import { HID_MODULE_UNAVAILABLE, type HidSdk, hidSdk } from './index';
 
 const modules = NativeModules as Record<string, unknown>;
 afterEach(() => {

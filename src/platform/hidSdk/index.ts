@@ -1,4 +1,5 @@
 import { NativeModules } from 'react-native';
+
 import {
   HID_MODULE_UNAVAILABLE,
   type HidHealth,

@@ -1,6 +1,6 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
-import { JPEG_QUALITY, type ImagePicker, type PickedImage } from './types';
+import { type ImagePicker, JPEG_QUALITY, type PickedImage } from './types';
 
 export * from './types';
 

@@ -1,4 +1,4 @@
-import { JPEG_QUALITY, type ImagePicker, type PickedImage } from './types';
+import { type ImagePicker, JPEG_QUALITY, type PickedImage } from './types';
 
 export * from './types';
 

@@ -1,6 +1,7 @@
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { NativeModules, Platform } from 'react-native';
+
 import { LOCK_MODULE_UNAVAILABLE, type LockDeviceIdentity, type LockVendorModule } from './types';
 
 export * from './types';

@@ -1,5 +1,6 @@
 import * as Application from 'expo-application';
 import { AuthRequest, ResponseType } from 'expo-auth-session';
+
 import { endSession, exchangeCode } from './tokenRequests';
 import type { OAuthClient } from './types';
 

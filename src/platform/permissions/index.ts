@@ -3,13 +3,14 @@ import { Platform } from 'react-native';
 import {
   check as checkPlatform,
   checkMultiple as checkPlatformMultiple,
+  type Permission,
   PERMISSIONS,
   request as requestPlatform,
   requestMultiple as requestPlatformMultiple,
   RESULTS,
-  type Permission,
 } from 'react-native-permissions';
-import type { DoorPermission, PermissionState, Permissions } from './types';
+
+import type { DoorPermission, Permissions, PermissionState } from './types';
 
 export * from './types';
 

@@ -4,10 +4,10 @@
  */
 import { Platform } from 'react-native';
 import * as library from 'react-native-permissions';
-import { PERMISSIONS, type Permission, type PermissionStatus } from 'react-native-permissions';
+import { type Permission, PERMISSIONS, type PermissionStatus } from 'react-native-permissions';
 
 import { SaltoKsPermissionService } from '../../features/doorAccess/saltoKs/SaltoKsPermissionService';
-import { permissions, type DoorPermission, type PermissionState } from './index';
+import { type DoorPermission, permissions, type PermissionState } from './index';
 
 const mocked = library as jest.Mocked<typeof library>;
 const STATES: PermissionState[] = ['unavailable', 'denied', 'limited', 'granted', 'blocked'];

@@ -1,4 +1,4 @@
-import { OneSignal, type NotificationClickEvent } from 'react-native-onesignal';
+import { type NotificationClickEvent, OneSignal } from 'react-native-onesignal';
 
 import type { OpenedNotificationHandler, PushClient } from './types';
 

@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+
 import { SETTINGS_INTENTS, SETTINGS_URLS, type SystemSettings } from './types';
 
 export * from './types';

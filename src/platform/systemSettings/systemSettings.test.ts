@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+
 import { openExternalUrl } from '../../state/openExternalUrl';
 import { systemSettings } from './index';
 import type { createRecordingSystemSettings } from './recording';

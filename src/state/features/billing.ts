@@ -1,4 +1,5 @@
 import { createSlice } from '@reduxjs/toolkit';
+
 import { BillingService } from '../../api/services/BillingService';
 import type { BillingFlow } from '../../api/types';
 import { createEntryRequest, failureText } from './featureEntry';

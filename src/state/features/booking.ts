@@ -1,4 +1,5 @@
 import { combineReducers, createSlice } from '@reduxjs/toolkit';
+
 import { BookingService, type GetBookingRequest } from '../../api/services/BookingService';
 import type { Booking } from '../../api/types';
 import type { FeatureState } from '../types';

@@ -1,7 +1,7 @@
 import { BillingService } from '../../api/services/BillingService';
 import { BookingService } from '../../api/services/BookingService';
 import { OrdersService } from '../../api/services/OrdersService';
-import { makeStore, type AppState } from '../store';
+import { type AppState, makeStore } from '../store';
 import { bookingDetailsPath, fetchBookingDetails, selectBookingDetails } from './booking';
 import { resetLoading } from './featureEntry';
 import { fetchInvoiceDetails, invoiceDetailsPath, selectInvoiceDetails } from './invoice';

@@ -1,9 +1,10 @@
 import { DateTime } from 'luxon';
+
 import { EventReservationService } from '../../api/services/EventReservationService';
 import { EventService } from '../../api/services/EventService';
 import type { Event } from '../../api/types';
-import { makeStore } from '../store';
 import { RESET } from '../actionTypes';
+import { makeStore } from '../store';
 import {
   eventDetailsPath,
   eventListFilter,

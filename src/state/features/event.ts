@@ -1,5 +1,6 @@
 import { combineReducers, createSlice } from '@reduxjs/toolkit';
 import { DateTime } from 'luxon';
+
 import { EventReservationService } from '../../api/services/EventReservationService';
 import { EventService } from '../../api/services/EventService';
 import type { Event, EventReservation, QueryValue } from '../../api/types';

@@ -1,9 +1,10 @@
 import {
-  createAction,
-  createAsyncThunk,
   type ActionReducerMapBuilder,
   type AsyncThunk,
+  createAction,
+  createAsyncThunk,
 } from '@reduxjs/toolkit';
+
 import { prepareErrorMessage } from '../../api/prepareErrorMessage';
 import type { FeatureState } from '../types';
 

@@ -1,4 +1,5 @@
 import { combineReducers, createSlice } from '@reduxjs/toolkit';
+
 import { BillingService } from '../../api/services/BillingService';
 import type { PaymentDocument } from '../../api/types';
 import type { FeatureState } from '../types';

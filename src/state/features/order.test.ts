@@ -1,6 +1,9 @@
 import { DateTime, Settings } from 'luxon';
+
 import { OrdersService } from '../../api/services/OrdersService';
 import type { PagedResult, ShopOrder } from '../../api/types';
+import { deferred } from '../../test/deferred';
+import { onDevice, restoreDevice } from '../../test/zone';
 import { RESET } from '../actionTypes';
 import { makeStore } from '../store';
 import { resetLoading } from './featureEntry';
@@ -17,8 +20,6 @@ import {
   selectOrderList,
   setOrderFilter,
 } from './order';
-import { deferred } from '../../test/deferred';
-import { onDevice, restoreDevice } from '../../test/zone';
 
 const order = (id: string): ShopOrder => ({ _id: id, reference: `R-${id}` });
 const page = (ids: string[], paging: PagedResult['paging'] = {}): PagedResult<ShopOrder[]> => ({

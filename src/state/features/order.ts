@@ -1,5 +1,6 @@
 import { combineReducers, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { DateTime } from 'luxon';
+
 import { DEFAULT_PAGINATION_LIMIT } from '../../api/DataService';
 import { OrdersService } from '../../api/services/OrdersService';
 import type { PagedResult, PagingInfo, QueryOptions, ShopOrder } from '../../api/types';

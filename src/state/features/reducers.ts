@@ -1,4 +1,5 @@
 import type { StateFromReducersMapObject } from '@reduxjs/toolkit';
+
 import { billingReducer } from './billing';
 import { bookingReducer } from './booking';
 import { eventReducer } from './event';

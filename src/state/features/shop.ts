@@ -1,4 +1,5 @@
 import { combineReducers, createSlice } from '@reduxjs/toolkit';
+
 import { CategoriesService } from '../../api/services/CategoriesService';
 import { PlansService } from '../../api/services/PlansService';
 import type { Plan, QueryOptions, ShopCategory } from '../../api/types';

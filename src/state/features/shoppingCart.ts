@@ -1,4 +1,5 @@
 import { createSlice } from '@reduxjs/toolkit';
+
 import { UserCartService } from '../../api/services/UserCartService';
 import type {
   Cart,

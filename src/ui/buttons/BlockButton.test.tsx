@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+
 import { colors } from '../../config/colors';
 import { BlockButton } from './BlockButton';
 

@@ -1,4 +1,5 @@
 import React from 'react';
+
 import { Text } from '../controls/Text';
 import type { ColorClass } from '../theme/ThemeStyles';
 import { LoadingButton, type LoadingButtonProps } from './LoadingButton';

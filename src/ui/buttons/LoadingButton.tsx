@@ -1,7 +1,8 @@
 import React, { useRef } from 'react';
-import { GestureResponderEvent } from 'react-native';
+import type { GestureResponderEvent } from 'react-native';
+
 import { colors } from '../../config/colors';
-import { Button, ButtonProps } from '../controls/Button';
+import { Button, type ButtonProps } from '../controls/Button';
 import { Spinner } from '../controls/Container';
 import { accentShades } from '../theme/ThemeStyles';
 

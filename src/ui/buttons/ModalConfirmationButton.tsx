@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
+
 import { notImplemented } from '../controls/notImplemented';
 import { BlockButton } from './BlockButton';
 import { ModalFooter } from './ModalFooter';

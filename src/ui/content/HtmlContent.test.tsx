@@ -2,6 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image, Linking, StyleSheet } from 'react-native';
 
+import { colors } from '../../config/colors';
+import { HOSTILE_HREFS } from '../../state/hostileAddresses.testkit';
+import { renderWithStore, stateWith } from '../../test/render';
 import {
   HTML_IMAGE_MAX_WIDTH,
   HtmlContent,
@@ -9,9 +12,6 @@ import {
   inlineTextStyle,
   linkTarget,
 } from './HtmlContent';
-import { colors } from '../../config/colors';
-import { HOSTILE_HREFS } from '../../state/hostileAddresses.testkit';
-import { renderWithStore, stateWith } from '../../test/render';
 import { dropInlineImageStyles, htmlText, parseHtml } from './htmlTree';
 
 let openURL: jest.SpyInstance;

@@ -4,8 +4,8 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  View,
   type TextStyle,
+  View,
   type ViewStyle,
 } from 'react-native';
 
@@ -13,9 +13,9 @@ import { colors } from '../../config/colors';
 import { layoutConstants } from '../../config/layoutConstants';
 import { isOpenableExternalUrl, openExternalUrl } from '../../state/openExternalUrl';
 import { Text } from '../controls/Text';
+import { spacing } from '../theme/spacing';
 import type { HtmlAttributes, HtmlNode } from './htmlTree';
 import { roughHtmlText, useHtmlTree } from './useHtmlTree';
-import { spacing } from '../theme/spacing';
 
 export interface HtmlContentProps {
   html?: string | null;

@@ -1,10 +1,10 @@
 import { DateTime } from 'luxon';
 import React, { useState } from 'react';
 
-import { LIST_DATE_FORMAT, type DateInput } from '../../state/dateHelpers';
+import { useT } from '../../i18n/useT';
+import { type DateInput, LIST_DATE_FORMAT } from '../../state/dateHelpers';
 import { appFormattingLocale } from '../../state/languageTag';
 import { Text, type TextProps } from '../controls/Text';
-import { useT } from '../../i18n/useT';
 import { useIntervalTicker } from './intervalTicker';
 
 export type RelativeTimeTextProps = TextProps & {

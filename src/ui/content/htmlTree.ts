@@ -4,7 +4,7 @@
  * runs: scripts, styles, comments and embedded documents are dropped while reading, and only
  * the attributes the drawing needs are kept (never event handlers).
  */
-import { DomHandler, type ChildNode } from 'domhandler';
+import { type ChildNode, DomHandler } from 'domhandler';
 import { Parser } from 'htmlparser2';
 
 export type HtmlNode =

@@ -4,10 +4,10 @@ import React from 'react';
 
 import { changeLanguage } from '../../i18n/engine';
 import { bindStore } from '../../state/storeRef';
+import { onDevice } from '../../test/zone';
 import { currencyFormatter } from './currencyFormatter';
 import { useIntervalTicker } from './intervalTicker';
 import { RelativeTimeText, relativeTimeText } from './RelativeTimeText';
-import { onDevice } from '../../test/zone';
 
 // Some ICU versions put a narrow no-break space before AM/PM.
 const plain = (text: string) => text.replace(/\u202f/g, ' ');

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { loadHtmlTree, loadedHtmlTree, type HtmlTree } from './htmlReader';
+import { type HtmlTree, loadedHtmlTree, loadHtmlTree } from './htmlReader';
 
 /** The HTML reader, or undefined while it is on its way (the web build fetches it once). */
 export function useHtmlTree(): HtmlTree | undefined {

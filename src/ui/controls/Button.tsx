@@ -1,8 +1,9 @@
 import React, { useMemo } from 'react';
-import { Pressable, PressableProps, StyleProp, ViewStyle } from 'react-native';
-import { KIT } from '../theme/types';
+import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+
 import { styleOf, useClasses, withoutClasses } from '../theme/resolveClasses';
-import { ContentStyle, ContentStyleContext } from '../theme/ThemeContext';
+import { type ContentStyle, ContentStyleContext } from '../theme/ThemeContext';
+import { KIT } from '../theme/types';
 import type { ButtonClassName, ClassFlags } from './classNames';
 import { Text } from './Text';
 

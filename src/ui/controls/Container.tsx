@@ -1,8 +1,9 @@
 import React from 'react';
-import { ActivityIndicator, ActivityIndicatorProps, View, ViewProps } from 'react-native';
+import { ActivityIndicator, type ActivityIndicatorProps, View, type ViewProps } from 'react-native';
+
 import { colors } from '../../config/colors';
-import { KIT } from '../theme/types';
 import { useClasses } from '../theme/resolveClasses';
+import { KIT } from '../theme/types';
 
 /** A view that fills its parent on the kit's container background. */
 export function Container({ style, ...rest }: ViewProps) {

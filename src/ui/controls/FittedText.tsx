@@ -1,4 +1,5 @@
 import React from 'react';
+
 import { Text, type TextProps } from './Text';
 
 export interface FittedTextProps extends Omit<TextProps, 'children' | 'numberOfLines'> {

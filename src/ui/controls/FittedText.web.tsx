@@ -1,7 +1,8 @@
 import React, { useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Text } from './Text';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+
 import type { FittedTextProps } from './FittedText';
+import { Text } from './Text';
 
 export type { FittedTextProps } from './FittedText';
 

@@ -1,7 +1,8 @@
 import React from 'react';
-import { View, ViewProps } from 'react-native';
-import { KIT } from '../theme/types';
+import { View, type ViewProps } from 'react-native';
+
 import { useClasses, withoutClasses } from '../theme/resolveClasses';
+import { KIT } from '../theme/types';
 import type { ClassFlags, HeaderClassName } from './classNames';
 
 export type HeaderProps = ViewProps & ClassFlags<HeaderClassName>;

@@ -1,5 +1,6 @@
 import React, { useLayoutEffect, useRef } from 'react';
 import { View, type ViewProps } from 'react-native';
+
 import { modalFocus } from '../../platform/modalFocus';
 
 /**

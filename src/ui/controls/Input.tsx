@@ -1,8 +1,9 @@
 import React, { forwardRef } from 'react';
-import { TextInput, TextInputProps, View, ViewProps } from 'react-native';
-import { KIT } from '../theme/types';
+import { TextInput, type TextInputProps, View, type ViewProps } from 'react-native';
+
 import { useClasses, withoutClasses } from '../theme/resolveClasses';
 import { useContentStyle, useTheme } from '../theme/ThemeContext';
+import { KIT } from '../theme/types';
 import type { ClassFlags, InputClassName, InputItemClassName } from './classNames';
 import { textSides } from './Text';
 

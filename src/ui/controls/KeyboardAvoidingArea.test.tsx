@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { KeyboardAvoidingView, Platform, View } from 'react-native';
 
-import { Text } from './Text';
 import { KeyboardAvoidingArea } from './KeyboardAvoidingArea';
+import { Text } from './Text';
 
 type Measured = (x: number, y: number, width: number, height: number) => void;
 

@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
+  type StyleProp,
   StyleSheet,
   View,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 

@@ -1,10 +1,11 @@
 import React, { useMemo } from 'react';
-import { Pressable, StyleProp, View, ViewProps, ViewStyle } from 'react-native';
-import { nativeName, useNameWithText } from './nameWithText';
-import { KIT } from '../theme/types';
+import { Pressable, type StyleProp, View, type ViewProps, type ViewStyle } from 'react-native';
+
 import { styleOf, useClasses, withoutClasses } from '../theme/resolveClasses';
-import { ContentStyle, ContentStyleContext } from '../theme/ThemeContext';
+import { type ContentStyle, ContentStyleContext } from '../theme/ThemeContext';
+import { KIT } from '../theme/types';
 import type { ClassFlags, ListItemClassName } from './classNames';
+import { nativeName, useNameWithText } from './nameWithText';
 
 type Common = Omit<ViewProps, 'style'> &
   ClassFlags<ListItemClassName> & {

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, type PressableProps, type View } from 'react-native';
+
 import { nativeName, useNameWithText } from './nameWithText';
 
 /**

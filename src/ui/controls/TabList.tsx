@@ -1,5 +1,6 @@
 import React from 'react';
-import { Platform, Pressable, View, type PressableProps, type ViewProps } from 'react-native';
+import { Platform, Pressable, type PressableProps, View, type ViewProps } from 'react-native';
+
 import { nativeName, useNameWithText } from './nameWithText';
 
 const NEXT: Record<string, number> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 };

@@ -3,12 +3,13 @@ import {
   Platform,
   StyleSheet,
   Text as NativeText,
-  TextProps as NativeTextProps,
+  type TextProps as NativeTextProps,
   type TextStyle,
 } from 'react-native';
-import { KIT } from '../theme/types';
+
 import { useClasses, withoutClasses } from '../theme/resolveClasses';
 import { useContentStyle } from '../theme/ThemeContext';
+import { KIT } from '../theme/types';
 import type { ClassFlags, HeadingClassName, LabelClassName, TextClassName } from './classNames';
 
 export type TextProps = NativeTextProps & ClassFlags<TextClassName>;

@@ -1,6 +1,7 @@
 import React from 'react';
+
 import { Icon } from '../icons/Icon';
-import { SearchBarHeader, SearchBarHeaderProps } from './SearchBarHeader';
+import { SearchBarHeader, type SearchBarHeaderProps } from './SearchBarHeader';
 
 /** A header that goes back: a chevron instead of the cross, and no search unless asked for. */
 export function BackHeader(props: SearchBarHeaderProps) {

@@ -1,12 +1,13 @@
 import React, { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
 import { colors } from '../../config/colors';
+import { useT } from '../../i18n/useT';
 import { elevationShadowStyle } from '../../state/commonHelpers';
 import { Button } from '../controls/Button';
 import { Input } from '../controls/Input';
 import { notImplemented } from '../controls/notImplemented';
 import { Text } from '../controls/Text';
-import { useT } from '../../i18n/useT';
 import { Icon } from '../icons/Icon';
 import { spacing } from '../theme/spacing';
 

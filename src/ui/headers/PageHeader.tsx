@@ -2,16 +2,17 @@ import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
+
 import { colors } from '../../config/colors';
 import { layoutConstants } from '../../config/layoutConstants';
+import { useT } from '../../i18n/useT';
 import { layoutDirection } from '../../platform/layoutDirection';
 import { FittedText } from '../controls/FittedText';
-import { SideStrip } from '../lists/SideStrip';
 import { InertView } from '../controls/InertView';
 import { Text } from '../controls/Text';
-import { headingOf } from './heading';
-import { useT } from '../../i18n/useT';
+import { SideStrip } from '../lists/SideStrip';
 import { spacing } from '../theme/spacing';
+import { headingOf } from './heading';
 
 export interface SubPage {
   id: string;

@@ -1,15 +1,16 @@
-import { headingOf } from './heading';
 import React, { useState } from 'react';
-import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { useT } from '../../i18n/useT';
 import { Button } from '../controls/Button';
 import { Header } from '../controls/Header';
 import { Input } from '../controls/Input';
 import { notImplemented } from '../controls/notImplemented';
 import { Text } from '../controls/Text';
-import { useT } from '../../i18n/useT';
 import { Icon } from '../icons/Icon';
 import { SafeAreaContainer } from '../theme/SafeAreaContainer';
 import { spacing } from '../theme/spacing';
+import { headingOf } from './heading';
 
 export interface SearchBarHeaderProps {
   title?: string;

@@ -1,10 +1,11 @@
 import React from 'react';
-import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
 import { FittedText } from '../controls/FittedText';
 import type { TextProps } from '../controls/Text';
+import { spacing } from '../theme/spacing';
 import { sizeSteps } from '../theme/ThemeStyles';
 import { ShimmerBox } from './ShimmerBox';
-import { spacing } from '../theme/spacing';
 
 export interface SectionHeaderProps {
   title?: string;

@@ -2,11 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
+
+import { renderScreen } from '../../test/render';
 import { LoadingButton } from '../buttons/LoadingButton';
 import { FilterHeader } from './FilterHeader';
-import { PageHeader, SubPage } from './PageHeader';
+import { PageHeader, type SubPage } from './PageHeader';
 import { SearchBarHeader } from './SearchBarHeader';
-import { renderScreen } from '../../test/render';
 
 describe('FilterHeader', () => {
   it.each([

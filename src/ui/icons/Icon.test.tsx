@@ -3,15 +3,15 @@ import React from 'react';
 import Svg, { Path, SvgXml } from 'react-native-svg';
 
 import { colors } from '../../config/colors';
+import { makeStore } from '../../state/store';
+import { renderWithStore } from '../../test/render';
 import { Button } from '../controls/Button';
-import { Icon, iconNotFoundMessage, type IconProps } from './Icon';
-import { iconsCacheActions } from './iconsCacheActions';
 import { lightIcons } from './generated/light';
 import { regularIcons } from './generated/regular';
 import { solidIcons } from './generated/solid';
+import { Icon, iconNotFoundMessage, type IconProps } from './Icon';
+import { iconsCacheActions } from './iconsCacheActions';
 import { drawingToSvgText, iconSvgText } from './registries';
-import { makeStore } from '../../state/store';
-import { renderWithStore } from '../../test/render';
 
 const CACHED_SVG = '<svg viewBox="0 0 10 10"><path d="M0 0h10v10z"/></svg>';
 

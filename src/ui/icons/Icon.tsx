@@ -1,13 +1,13 @@
 import React, { useContext, useSyncExternalStore } from 'react';
-import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import Svg, { Path, type SvgProps, SvgXml } from 'react-native-svg';
 import { ReactReduxContext } from 'react-redux';
-import Svg, { Path, SvgXml, type SvgProps } from 'react-native-svg';
 
 import { colors } from '../../config/colors';
 import { layoutDirection } from '../../platform/layoutDirection';
-import type { ColorClass } from '../theme/ThemeStyles';
 import { styleOf, useClasses, withoutClasses } from '../theme/resolveClasses';
 import { useContentStyle } from '../theme/ThemeContext';
+import type { ColorClass } from '../theme/ThemeStyles';
 import { KIT, type StyleRecord } from '../theme/types';
 import { drawingToSvgText, iconRegistryVersion, registryDrawing } from './registries';
 import type { IconDrawing, IconType } from './types';

@@ -7,13 +7,13 @@ import { join } from 'path';
 import {
   buildIconRegistries,
   FIRST_SCREENS_EXPORT_NAME,
+  type FontAwesomeDefinition,
   iconSetsFileText,
   indexFontAwesomePack,
   pickDrawings,
   registryFileText,
   SERVER_LIGHT_EXPORT_NAME,
   splitLightRegistry,
-  type FontAwesomeDefinition,
 } from './buildIconRegistries';
 import type { IconDrawing, IconType } from './types';
 import { appLightIcons, firstScreenIcons, usedIcons } from './usedIcons';

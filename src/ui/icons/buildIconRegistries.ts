@@ -4,10 +4,10 @@
  */
 import { titleCase } from '../../state/commonHelpers';
 import {
-  lightNameTable,
-  styleSubstitutes,
   type FreeIconRef,
   type FreeIconSet,
+  lightNameTable,
+  styleSubstitutes,
 } from './lightNameTable';
 import type { IconDrawing, IconRegistry, IconType } from './types';
 

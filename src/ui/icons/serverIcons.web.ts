@@ -1,5 +1,6 @@
 // Expo's runtime fetches the chunks that `import()` names; without it they are never loaded.
 import 'expo';
+
 import { addLightDrawings } from './registries';
 
 let loading: Promise<void> | undefined;

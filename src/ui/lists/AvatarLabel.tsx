@@ -1,11 +1,11 @@
 import React from 'react';
-import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { type ImageStyle, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { layoutConstants } from '../../config/layoutConstants';
 import { getImageURI } from '../../state/commonHelpers';
 import { Text } from '../controls/Text';
-import { ImageWithPlaceholder } from './ImageWithPlaceholder';
 import { spacing } from '../theme/spacing';
+import { ImageWithPlaceholder } from './ImageWithPlaceholder';
 
 export interface AvatarLabelProps {
   /** An image address, or a record `getImageURI` reads one from. */

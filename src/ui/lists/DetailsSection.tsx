@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { Text, textSides, type TextProps } from '../controls/Text';
+import { Text, type TextProps, textSides } from '../controls/Text';
 import { spacing } from '../theme/spacing';
 
 export interface DetailsSectionProps {

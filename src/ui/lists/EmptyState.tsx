@@ -1,10 +1,10 @@
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { colors } from '../../config/colors';
-import { Text } from '../controls/Text';
 import { useT } from '../../i18n/useT';
+import { Text } from '../controls/Text';
 import { spacing } from '../theme/spacing';
 
 export interface EmptyStateProps {

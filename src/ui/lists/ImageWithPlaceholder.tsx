@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 import {
   Image,
-  StyleSheet,
-  View,
   type ImageProps,
   type ImageStyle,
   type StyleProp,
+  StyleSheet,
+  View,
   type ViewStyle,
 } from 'react-native';
 

@@ -1,14 +1,14 @@
 import React, { useState } from 'react';
 import {
-  StyleSheet,
-  View,
   type LayoutChangeEvent,
   type StyleProp,
+  StyleSheet,
+  View,
   type ViewStyle,
 } from 'react-native';
 
-import { Text, type TextProps } from '../controls/Text';
 import { useT } from '../../i18n/useT';
+import { Text, type TextProps } from '../controls/Text';
 import { spacing } from '../theme/spacing';
 
 export interface ReadMoreTextProps {

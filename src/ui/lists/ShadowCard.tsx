@@ -1,10 +1,10 @@
 import React from 'react';
 import {
   Platform,
+  type StyleProp,
   StyleSheet,
   TouchableOpacity,
   View,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
 import { colors } from '../../config/colors';
 import { useT } from '../../i18n/useT';
 import { Icon } from '../icons/Icon';

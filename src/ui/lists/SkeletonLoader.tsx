@@ -1,9 +1,9 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { useAppWidth } from '../theme/useAppWidth';
 import { ShimmerBox } from '../headers/ShimmerBox';
 import { spacing } from '../theme/spacing';
+import { useAppWidth } from '../theme/useAppWidth';
 
 export interface SkeletonLoaderProps {
   items?: number;

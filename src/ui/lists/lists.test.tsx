@@ -17,7 +17,7 @@ import { runOnFocus } from './runOnFocus';
 import { SegmentedTab } from './SegmentedTab';
 import { ShadowCard } from './ShadowCard';
 import { SimpleListItem } from './SimpleListItem';
-import { SkeletonLoader, skeletonLayout } from './SkeletonLoader';
+import { skeletonLayout, SkeletonLoader } from './SkeletonLoader';
 
 // Every drawing the app carries, server names' light ones included.
 const lightIcons = iconRegistries.light;

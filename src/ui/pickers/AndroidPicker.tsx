@@ -1,11 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { useT } from '../../i18n/useT';
 import { notImplemented } from '../controls/notImplemented';
 import { Text } from '../controls/Text';
-import { useT } from '../../i18n/useT';
+import { spacing } from '../theme/spacing';
 import { durationParts, QUARTER_MINUTES } from './pickerTime';
 import { Slider } from './Slider';
-import { spacing } from '../theme/spacing';
 
 export interface DurationWheelProps {
   minutes?: number;

@@ -1,7 +1,8 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { BlockButton } from '../buttons/BlockButton';
+
 import { useT } from '../../i18n/useT';
+import { BlockButton } from '../buttons/BlockButton';
 import { spacing } from '../theme/spacing';
 
 /** The "Confirm" button at the foot of a picker sheet. */

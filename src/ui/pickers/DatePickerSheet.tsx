@@ -2,17 +2,18 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import { DateTime } from 'luxon';
 import React from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
 import { colors } from '../../config/colors';
 import { Text } from '../controls/Text';
+import { spacing } from '../theme/spacing';
 import { ThemeContainer } from '../theme/ThemeContainer';
 import { ConfirmButton } from './ConfirmButton';
 import {
-  DatePickerSheetProps,
+  type DatePickerSheetProps,
   pickerLocale,
   pickerZoneOf,
   useDateSheetState,
 } from './datePickerSheetState';
-import { spacing } from '../theme/spacing';
 
 export type { DatePickerSheetProps } from './datePickerSheetState';
 

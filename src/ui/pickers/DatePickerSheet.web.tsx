@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { colors } from '../../config/colors';
+import { spacing } from '../theme/spacing';
 import { ThemeContainer } from '../theme/ThemeContainer';
 import { ConfirmButton } from './ConfirmButton';
-import { DatePickerSheetProps, typedDate, useDateSheetState } from './datePickerSheetState';
-import { spacing } from '../theme/spacing';
+import { type DatePickerSheetProps, typedDate, useDateSheetState } from './datePickerSheetState';
 
 export type { DatePickerSheetProps } from './datePickerSheetState';
 

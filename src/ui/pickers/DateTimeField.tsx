@@ -1,6 +1,7 @@
 import type { DateTime } from 'luxon';
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+
 import { Text } from '../controls/Text';
 import { DatePickerSheet } from './DatePickerSheet';
 import { PickerLabelButton } from './PickerLabelButton';

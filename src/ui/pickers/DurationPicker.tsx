@@ -1,5 +1,6 @@
 import React from 'react';
-import { Platform, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
 import { notImplemented } from '../controls/notImplemented';
 import { AndroidPicker } from './AndroidPicker';
 import { IOSPicker } from './IOSPicker';

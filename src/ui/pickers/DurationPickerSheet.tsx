@@ -1,12 +1,13 @@
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
+
 import { colors } from '../../config/colors';
 import { notImplemented } from '../controls/notImplemented';
+import { spacing } from '../theme/spacing';
 import { ThemeContainer } from '../theme/ThemeContainer';
 import { ConfirmButton } from './ConfirmButton';
 import { DurationPicker } from './DurationPicker';
 import { QUARTER_MINUTES } from './pickerTime';
-import { spacing } from '../theme/spacing';
 
 export interface DurationPickerSheetProps {
   minutes?: number;

@@ -1,6 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { notImplemented } from '../controls/notImplemented';
 import type { DurationWheelProps } from './AndroidPicker';
 import { HOUR_ITEMS, QUARTER_ITEMS } from './durationWheels';

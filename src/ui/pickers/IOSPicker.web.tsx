@@ -1,11 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { colors } from '../../config/colors';
 import { notImplemented } from '../controls/notImplemented';
+import { spacing } from '../theme/spacing';
 import type { DurationWheelProps } from './AndroidPicker';
 import { HOUR_ITEMS, QUARTER_ITEMS } from './durationWheels';
 import { durationParts, QUARTER_MINUTES } from './pickerTime';
-import { spacing } from '../theme/spacing';
 
 const defaultOnChange = notImplemented('IOSPicker', 'onChange');
 

@@ -1,6 +1,7 @@
-import { get } from '../../state/objects';
 import React from 'react';
-import { FlatList, FlatListProps, StyleSheet, View } from 'react-native';
+import { FlatList, type FlatListProps, StyleSheet, View } from 'react-native';
+
+import { get } from '../../state/objects';
 import { ListItem } from '../controls/ListItem';
 import { notImplemented } from '../controls/notImplemented';
 import { Text } from '../controls/Text';

@@ -1,6 +1,7 @@
-import { get } from '../../state/objects';
 import React from 'react';
-import { StyleProp, ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { get } from '../../state/objects';
 import { Text } from '../controls/Text';
 import { ListPickerSheet } from './ListPickerSheet';
 import { PickerLabelButton } from './PickerLabelButton';

@@ -1,11 +1,12 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
+
 import { colors } from '../../config/colors';
 import { notImplemented } from '../controls/notImplemented';
 import { Text } from '../controls/Text';
+import { spacing } from '../theme/spacing';
 import { ThemeContainer } from '../theme/ThemeContainer';
 import { ItemPickerList } from './ItemPickerList';
-import { spacing } from '../theme/spacing';
 
 export interface ListPickerSheetProps<T> {
   title?: string;

@@ -1,11 +1,12 @@
 import React from 'react';
-import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
 import { colors } from '../../config/colors';
+import { NamedPressable } from '../controls/NamedPressable';
 import { notImplemented } from '../controls/notImplemented';
 import { Icon } from '../icons/Icon';
-import { useBottomSheet } from '../sheet/BottomSheetContext';
 import type { SheetHeight } from '../sheet/BottomSheetContext';
-import { NamedPressable } from '../controls/NamedPressable';
+import { useBottomSheet } from '../sheet/BottomSheetContext';
 import { spacing } from '../theme/spacing';
 
 export interface PickerLabelButtonProps<V> {

@@ -1,6 +1,7 @@
 import NativeSlider from '@react-native-community/slider';
 import React, { useState } from 'react';
-import { LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
+
 import { colors } from '../../config/colors';
 import { layoutDirection } from '../../platform/layoutDirection';
 import { notImplemented } from '../controls/notImplemented';

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { StyleProp, ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
 import { Text } from '../controls/Text';
 import { DurationPickerSheet } from './DurationPickerSheet';
 import { PickerLabelButton } from './PickerLabelButton';

@@ -1,5 +1,6 @@
-import { DateTime } from 'luxon';
+import type { DateTime } from 'luxon';
 import React, { useEffect, useRef } from 'react';
+
 import { DateTimeField, type DateTimeFieldProps } from './DateTimeField';
 import { startBounds } from './pickerTime';
 

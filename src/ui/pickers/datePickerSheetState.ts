@@ -1,9 +1,10 @@
 import { DateTime, type Zone } from 'luxon';
 import { useState } from 'react';
-import { notImplemented } from '../controls/notImplemented';
-import { isDateMode, QUARTER_MINUTES } from './pickerTime';
+
 import { snapToNextIntervalInMinutes } from '../../state/dateHelpers';
 import { appFormattingLocale } from '../../state/languageTag';
+import { notImplemented } from '../controls/notImplemented';
+import { isDateMode, QUARTER_MINUTES } from './pickerTime';
 
 export interface DatePickerSheetProps {
   /** Where the picker starts; its zone is the zone the wall-clock times are shown in. */

@@ -1,4 +1,5 @@
 import { DateTime, Settings } from 'luxon';
+
 import { durationParts, formatDuration, formatStart, startBounds } from './pickerTime';
 
 const ZONES = ['Europe/Berlin', 'America/New_York', 'Asia/Kolkata'];

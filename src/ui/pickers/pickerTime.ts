@@ -1,4 +1,5 @@
 import { DateTime } from 'luxon';
+
 import { snapToNextIntervalInMinutes } from '../../state/dateHelpers';
 
 /** Booking times step in quarter hours. */

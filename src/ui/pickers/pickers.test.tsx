@@ -1,15 +1,16 @@
+import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DateTime, Settings } from 'luxon';
 import React from 'react';
 import { Platform } from 'react-native';
-import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+
+import { restoreDevice } from '../../test/zone';
 import { BottomSheetHost } from '../sheet/BottomSheetHost';
 import { DatePickerSheet } from './DatePickerSheet';
 import { ListPicker } from './ListPicker';
 import { PickerLabelButton } from './PickerLabelButton';
 import { SlotDurationPicker } from './SlotDurationPicker';
 import { StartTimePicker } from './StartTimePicker';
-import { restoreDevice } from '../../test/zone';
 
 const originalLocale = Settings.defaultLocale;
 const originalOS = Platform.OS;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 import React from 'react';
+
 import { DatePickerSheet } from './DatePickerSheet.web';
 import { IOSPicker } from './IOSPicker.web';
 

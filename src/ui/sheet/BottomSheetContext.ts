@@ -1,4 +1,4 @@
-import { ComponentType, createContext, useContext } from 'react';
+import { type ComponentType, createContext, useContext } from 'react';
 
 /** The open height: pixels, or a share of the screen such as "30%". */
 export type SheetHeight = number | string;

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { BackHandler, Platform, TextInput } from 'react-native';
+
 import { Text } from '../controls/Text';
-import { useBottomSheet, type SheetHeight } from './BottomSheetContext';
+import { type SheetHeight, useBottomSheet } from './BottomSheetContext';
 import { BottomSheetHost } from './BottomSheetHost';
 
 function Draft() {

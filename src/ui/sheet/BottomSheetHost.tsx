@@ -1,14 +1,22 @@
-import React, { ComponentType, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, NativeEventSubscription, Platform, StyleSheet } from 'react-native';
+import React, {
+  type ComponentType,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { BackHandler, type NativeEventSubscription, Platform, StyleSheet } from 'react-native';
+
 import { colors } from '../../config/colors';
 import { SafeAreaContainer } from '../theme/SafeAreaContainer';
 import {
-  BottomSheetContextValue,
-  BottomSheetOptions,
+  type BottomSheetContextValue,
+  type BottomSheetOptions,
   BottomSheetProvider,
-  SheetHeight,
+  type SheetHeight,
 } from './BottomSheetContext';
-import { SheetRoot, SheetView, SheetViewHandle } from './SheetView';
+import { SheetRoot, SheetView, type SheetViewHandle } from './SheetView';
 
 const COLLAPSED = 0;
 const nothingAfter = () => undefined;

@@ -1,5 +1,6 @@
 import React, { forwardRef, useImperativeHandle, useState } from 'react';
 import { Pressable, View } from 'react-native';
+
 import type { SheetViewHandle, SheetViewProps } from './SheetView';
 
 /**

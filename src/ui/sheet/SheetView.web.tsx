@@ -10,12 +10,13 @@ import React, {
 import {
   Animated,
   Easing,
-  LayoutChangeEvent,
-  GestureResponderEvent,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
   Pressable,
   StyleSheet,
   View,
 } from 'react-native';
+
 import { modalFocus } from '../../platform/modalFocus';
 import type { SheetViewHandle, SheetViewProps } from './SheetView';
 

@@ -1,6 +1,7 @@
 import React, { useContext, useMemo, useSyncExternalStore } from 'react';
-import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ReactReduxContext } from 'react-redux';
+
 import { colors } from '../../config/colors';
 import { buildTheme } from './theme';
 import { ThemeContext } from './ThemeContext';

@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
-import { fallbackTheme, Theme } from './theme';
+
+import { fallbackTheme, type Theme } from './theme';
 import type { StyleRecord } from './types';
 
 export const ThemeContext = createContext<Theme | null>(null);

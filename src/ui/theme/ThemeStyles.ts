@@ -1,8 +1,9 @@
 import Color from 'color';
+
 import { colors } from '../../config/colors';
 import { elevationShadowStyle } from '../../state/commonHelpers';
-import { ClassEntry, KIT, StyleTable } from './types';
 import { spacing } from './spacing';
+import { type ClassEntry, KIT, type StyleTable } from './types';
 
 const weights = {
   medium: { fontWeight: '400' },

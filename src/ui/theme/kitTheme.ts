@@ -1,7 +1,8 @@
 import { Platform } from 'react-native';
-import type { ThemeVariables } from './themeVariables';
-import { KIT, StyleTable } from './types';
+
 import { spacing } from './spacing';
+import type { ThemeVariables } from './themeVariables';
+import { KIT, type StyleTable } from './types';
 
 /**
  * The kit's own look for a variable record: what every control looks like before the app's

@@ -1,5 +1,5 @@
-import type { ClassEntry, KindTheme, StyleRecord } from './types';
 import { useTheme } from './ThemeContext';
+import type { ClassEntry, KindTheme, StyleRecord } from './types';
 
 export interface ResolvedClasses {
   /** The control kind's base look. */

@@ -1,15 +1,16 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
+
 import { appConfig } from '../../config/appConfig';
 import { colors } from '../../config/colors';
 import { bindStore } from '../../state/storeRef';
 import { Button } from '../controls/Button';
 import { Text } from '../controls/Text';
+import { safeEdges } from './SafeAreaContainer';
 import { ThemeContainer } from './ThemeContainer';
 import { ThemeStyles } from './ThemeStyles';
 import { KIT } from './types';
-import { safeEdges } from './SafeAreaContainer';
 
 let accent: string | undefined;
 

@@ -1,8 +1,8 @@
-import { mergeDeep } from '../../state/objects';
 import { colors } from '../../config/colors';
+import { mergeDeep } from '../../state/objects';
 import { kitTheme } from './kitTheme';
 import { ThemeStyles } from './ThemeStyles';
-import { themeVariables, ThemeVariables } from './themeVariables';
+import { type ThemeVariables, themeVariables } from './themeVariables';
 import type { StyleTable } from './types';
 
 export interface Theme {

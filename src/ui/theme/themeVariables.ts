@@ -1,4 +1,5 @@
 import { Dimensions, PixelRatio, Platform } from 'react-native';
+
 import { colors } from '../../config/colors';
 import { appWidthFor } from '../../config/layoutConstants';
 

@@ -5,22 +5,22 @@ import {
   Image,
   Modal,
   Pressable,
+  type StyleProp,
   StyleSheet,
   View,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { useT } from '../../i18n/useT';
 import { colors } from '../../config/colors';
+import { useT } from '../../i18n/useT';
 import { getImageURI } from '../../state/commonHelpers';
 import { Button } from '../controls/Button';
 import { Text } from '../controls/Text';
 import { Icon } from '../icons/Icon';
 import { ImageWithPlaceholder } from '../lists/ImageWithPlaceholder';
 import { useBottomSheet } from '../sheet/BottomSheetContext';
-import { CameraRollSheet, type AttachmentImage } from './CameraRollSheet';
 import { spacing } from '../theme/spacing';
+import { type AttachmentImage, CameraRollSheet } from './CameraRollSheet';
 
 /** A file already stored, shown by its address. */
 export interface ShownAttachment {

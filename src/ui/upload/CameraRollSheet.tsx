@@ -1,13 +1,13 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useT } from '../../i18n/useT';
 import { colors } from '../../config/colors';
+import { useT } from '../../i18n/useT';
 import { imagePicker } from '../../platform/imagePicker';
 import type { PickedImage } from '../../platform/imagePicker/types';
 import { ItemPickerList } from '../pickers/ItemPickerList';
-import { ThemeContainer } from '../theme/ThemeContainer';
 import { spacing } from '../theme/spacing';
+import { ThemeContainer } from '../theme/ThemeContainer';
 
 /** A picture picked for an upload, named as the lists show it. */
 export interface AttachmentImage extends PickedImage {

@@ -1,18 +1,20 @@
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import type { PaymentDocument } from '../../../api/types';
-import { useT } from '../../../i18n/useT';
-import { layoutConstants } from '../../../config/layoutConstants';
-import { getWebURL } from '../../../state/commonHelpers';
-import { openExternalUrl } from '../../../state/openExternalUrl';
-import { Text } from '../../../ui/controls/Text';
-import { currencyFormatter } from '../../../ui/content/currencyFormatter';
-import { EmptyState } from '../../../ui/lists/EmptyState';
-import { ShadowCard } from '../../../ui/lists/ShadowCard';
-import { SkeletonLoader } from '../../../ui/lists/SkeletonLoader';
-import { formatDate } from '../../../time/time';
+
+import type { PaymentDocument } from '@/api/types';
+import { layoutConstants } from '@/config/layoutConstants';
+import { useT } from '@/i18n/useT';
+import { getWebURL } from '@/state/commonHelpers';
+import { openExternalUrl } from '@/state/openExternalUrl';
+import { formatDate } from '@/time/time';
+import { currencyFormatter } from '@/ui/content/currencyFormatter';
+import { Text } from '@/ui/controls/Text';
+import { EmptyState } from '@/ui/lists/EmptyState';
+import { ShadowCard } from '@/ui/lists/ShadowCard';
+import { SkeletonLoader } from '@/ui/lists/SkeletonLoader';
+import { spacing } from '@/ui/theme/spacing';
+
 import { documentKindText, statusColor, statusInk } from './invoiceModel';
-import { spacing } from '../../../ui/theme/spacing';
 
 export interface InvoicesListProps {
   invoices?: PaymentDocument[];

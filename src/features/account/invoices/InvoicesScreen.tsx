@@ -1,17 +1,19 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useServiceRequest } from '../../../api/serviceRequest';
-import type { QueryOptions } from '../../../api/types';
-import { useT } from '../../../i18n/useT';
-import { alertActions } from '../../../state/actions';
-import { useAppDispatch, useAppSelector } from '../../../state/hooks';
-import { selectPersonalPayments, selectServerMenu } from '../../../state/selectors';
-import { PageHeader } from '../../../ui/headers/PageHeader';
-import { SegmentedTab } from '../../../ui/lists/SegmentedTab';
-import { ThemeContainer } from '../../../ui/theme';
+
+import { useServiceRequest } from '@/api/serviceRequest';
+import type { QueryOptions } from '@/api/types';
+import { useT } from '@/i18n/useT';
+import { alertActions } from '@/state/actions';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { selectPersonalPayments, selectServerMenu } from '@/state/selectors';
+import { PageHeader } from '@/ui/headers/PageHeader';
+import { SegmentedTab } from '@/ui/lists/SegmentedTab';
+import { ThemeContainer } from '@/ui/theme';
+import { spacing } from '@/ui/theme/spacing';
+
 import { asksGeneral, invoiceBody, showsPersonal } from './invoiceModel';
 import { InvoicesList } from './InvoicesList';
-import { spacing } from '../../../ui/theme/spacing';
 
 const COMPANY = 0;
 const PERSONAL = 1;

@@ -1,5 +1,5 @@
-import type { PaymentDocument } from '../../../api/types';
-import { colors } from '../../../config/colors';
+import type { PaymentDocument } from '@/api/types';
+import { colors } from '@/config/colors';
 
 /** Lower ranks are more urgent and come first. */
 export const STATUS_RANK: Readonly<Record<string, number>> = {

@@ -1,18 +1,19 @@
 import { screen, waitFor } from '@testing-library/react-native';
+import Color from 'color';
 import { Settings } from 'luxon';
 import React from 'react';
 
-import { BillingService } from '../../../api/services/BillingService';
-import type { PaymentDocument } from '../../../api/types';
-import { colors } from '../../../config/colors';
-import Color from 'color';
+import { BillingService } from '@/api/services/BillingService';
+import type { PaymentDocument } from '@/api/types';
+import { colors } from '@/config/colors';
+import { renderScreen, renderWithStore, stateWith } from '@/test/render';
+import { restoreDevice } from '@/test/zone';
+
 import { invoiceBody, orderDocuments, statusColor, statusInk } from './invoiceModel';
 import { InvoicesList } from './InvoicesList';
 import { InvoicesScreen } from './InvoicesScreen';
-import { restoreDevice } from '../../../test/zone';
-import { renderScreen, renderWithStore, stateWith } from '../../../test/render';
 
-jest.mock('../../../ui/headers/ShimmerBox', () => ({ ShimmerBox: () => null }));
+jest.mock('@/ui/headers/ShimmerBox', () => ({ ShimmerBox: () => null }));
 afterEach(() => jest.restoreAllMocks());
 
 const doc = (id: string, extra: Partial<PaymentDocument> = {}): PaymentDocument => ({

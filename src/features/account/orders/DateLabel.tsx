@@ -1,9 +1,10 @@
 import React from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
-import { colors } from '../../../config/colors';
-import { Text, type TextProps } from '../../../ui/controls/Text';
-import { formatDate } from '../../../time/time';
-import { spacing } from '../../../ui/theme/spacing';
+
+import { colors } from '@/config/colors';
+import { formatDate } from '@/time/time';
+import { Text, type TextProps } from '@/ui/controls/Text';
+import { spacing } from '@/ui/theme/spacing';
 
 export interface DateLabelProps {
   date?: string | Date;

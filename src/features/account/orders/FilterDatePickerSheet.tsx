@@ -1,10 +1,11 @@
 import { DateTime } from 'luxon';
 import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { colors } from '../../../config/colors';
-import { DatePickerSheet } from '../../../ui/pickers/DatePickerSheet';
-import { useBottomSheet } from '../../../ui/sheet/BottomSheetContext';
-import { spacing } from '../../../ui/theme/spacing';
+
+import { colors } from '@/config/colors';
+import { DatePickerSheet } from '@/ui/pickers/DatePickerSheet';
+import { useBottomSheet } from '@/ui/sheet/BottomSheetContext';
+import { spacing } from '@/ui/theme/spacing';
 
 export interface FilterDatePickerSheetProps {
   initialDate: Date;

@@ -1,29 +1,31 @@
 import { useNavigation } from '@react-navigation/native';
-import type { TabStackNavigation } from '../../shell/routes';
-import type { AccountStackParamList } from '../../account/types';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ShopOrder } from '../../../api/types';
-import { useT } from '../../../i18n/useT';
-import { useAppSelector } from '../../../state/hooks';
-import { selectOfficesMap } from '../../../state/selectors';
-import { Text } from '../../../ui/controls/Text';
-import { currencyFormatter } from '../../../ui/content/currencyFormatter';
-import { AvatarLabel } from '../../../ui/lists/AvatarLabel';
-import { DetailsSection } from '../../../ui/lists/DetailsSection';
-import { ShadowCard } from '../../../ui/lists/ShadowCard';
-import { formatDate } from '../../../time/time';
-import { ColoredLabel } from '../../../ui/content/ColoredLabel';
+
+import type { ShopOrder } from '@/api/types';
+import { useT } from '@/i18n/useT';
+import { useAppSelector } from '@/state/hooks';
+import { selectOfficesMap } from '@/state/selectors';
+import { formatDate } from '@/time/time';
+import { ColoredLabel } from '@/ui/content/ColoredLabel';
+import { currencyFormatter } from '@/ui/content/currencyFormatter';
+import { Text } from '@/ui/controls/Text';
+import { AvatarLabel } from '@/ui/lists/AvatarLabel';
+import { DetailsSection } from '@/ui/lists/DetailsSection';
+import { ShadowCard } from '@/ui/lists/ShadowCard';
+import { spacing } from '@/ui/theme/spacing';
+
+import type { AccountStackParamList } from '../../account/types';
+import type { TabStackNavigation } from '../../shell/routes';
 import {
   bookingReferenceOf,
   getDeliveryLocation,
   isDelivery,
-  memberOf,
   listedOrderTotal,
+  memberOf,
   statusOf,
   storeOf,
 } from './orderHelpers';
-import { spacing } from '../../../ui/theme/spacing';
 
 export interface OrderCardProps {
   order: ShopOrder;

@@ -1,11 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { BillingService } from '../../../api/services/BillingService';
-import { BookingService } from '../../../api/services/BookingService';
-import { OrdersService } from '../../../api/services/OrdersService';
-import type { ShopOrder } from '../../../api/types';
+import { BillingService } from '@/api/services/BillingService';
+import { BookingService } from '@/api/services/BookingService';
+import { OrdersService } from '@/api/services/OrdersService';
+import type { ShopOrder } from '@/api/types';
+import { renderScreen } from '@/test/render';
+
 import { OrderDetailsScreen } from './OrderDetailsScreen';
-import { renderScreen } from '../../../test/render';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,21 +1,20 @@
-import { useNavigation, type RouteProp } from '@react-navigation/native';
+import { type RouteProp, useNavigation } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useT } from '../../../i18n/useT';
-import { layoutConstants } from '../../../config/layoutConstants';
-import { resetLoading } from '../../../state/features/featureEntry';
-import {
-  fetchOrderDetails,
-  orderDetailsPath,
-  selectOrderDetails,
-} from '../../../state/features/order';
-import { useAppDispatch, useAppSelector } from '../../../state/hooks';
-import { selectOfficesMap } from '../../../state/selectors';
-import { Spinner } from '../../../ui/controls/Container';
-import { BackHeader } from '../../../ui/headers/BackHeader';
-import { PageHeader } from '../../../ui/headers/PageHeader';
-import { ShadowCard } from '../../../ui/lists/ShadowCard';
-import { ThemeContainer } from '../../../ui/theme';
+
+import { layoutConstants } from '@/config/layoutConstants';
+import { useT } from '@/i18n/useT';
+import { resetLoading } from '@/state/features/featureEntry';
+import { fetchOrderDetails, orderDetailsPath, selectOrderDetails } from '@/state/features/order';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { selectOfficesMap } from '@/state/selectors';
+import { Spinner } from '@/ui/controls/Container';
+import { BackHeader } from '@/ui/headers/BackHeader';
+import { PageHeader } from '@/ui/headers/PageHeader';
+import { ShadowCard } from '@/ui/lists/ShadowCard';
+import { ThemeContainer } from '@/ui/theme';
+import { spacing } from '@/ui/theme/spacing';
+
 import type { AccountStackParamList } from '../types';
 import { getDeliveryLocation, idOf, storeOf } from './orderHelpers';
 import {
@@ -26,7 +25,6 @@ import {
   OrderProductsSection,
   useErrorAlert,
 } from './OrderSections';
-import { spacing } from '../../../ui/theme/spacing';
 
 export interface OrderDetailsScreenProps {
   route: RouteProp<AccountStackParamList, 'OrderDetails'>;

@@ -1,20 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
-import { useT } from '../../../i18n/useT';
-import { colors } from '../../../config/colors';
-import { selectOrderFilter, setOrderFilter } from '../../../state/features/order';
-import { useAppDispatch, useAppSelector } from '../../../state/hooks';
-import { ModalConfirmationButton } from '../../../ui/buttons/ModalConfirmationButton';
-import { Text } from '../../../ui/controls/Text';
-import { SearchBarHeader } from '../../../ui/headers/SearchBarHeader';
-import { Icon } from '../../../ui/icons/Icon';
-import { ThemeContainer } from '../../../ui/theme';
-import { formatDate } from '../../../time/time';
+import { ScrollView, type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
+
+import { colors } from '@/config/colors';
+import { useT } from '@/i18n/useT';
+import { selectOrderFilter, setOrderFilter } from '@/state/features/order';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { formatDate } from '@/time/time';
+import { ModalConfirmationButton } from '@/ui/buttons/ModalConfirmationButton';
+import { Text } from '@/ui/controls/Text';
+import { SearchBarHeader } from '@/ui/headers/SearchBarHeader';
+import { Icon } from '@/ui/icons/Icon';
+import { ThemeContainer } from '@/ui/theme';
+import { spacing } from '@/ui/theme/spacing';
+
 import { FilterDatePickerSheet } from './FilterDatePickerSheet';
 import { withFrom, withTo } from './orderFilterModel';
 import { SheetSelectField } from './SheetSelectField';
-import { spacing } from '../../../ui/theme/spacing';
 
 const SHEET_HEIGHT = 320;
 

@@ -1,36 +1,38 @@
 import React, { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { ShopOrder } from '../../../api/types';
-import { useT } from '../../../i18n/useT';
-import { colors } from '../../../config/colors';
-import { alertActions } from '../../../state/actions';
+
+import type { ShopOrder } from '@/api/types';
+import { colors } from '@/config/colors';
+import { useT } from '@/i18n/useT';
+import { alertActions } from '@/state/actions';
+import { getWebURL } from '@/state/commonHelpers';
 import {
   bookingDetailsPath,
   fetchBookingDetails,
   selectBookingDetails,
-} from '../../../state/features/booking';
-import { resetLoading } from '../../../state/features/featureEntry';
+} from '@/state/features/booking';
+import { resetLoading } from '@/state/features/featureEntry';
 import {
   fetchInvoiceDetails,
   invoiceDetailsPath,
   selectInvoiceDetails,
-} from '../../../state/features/invoice';
-import { getWebURL } from '../../../state/commonHelpers';
-import { useAppDispatch, useAppSelector } from '../../../state/hooks';
-import { openExternalUrl } from '../../../state/openExternalUrl';
-import { Spinner } from '../../../ui/controls/Container';
-import { Text } from '../../../ui/controls/Text';
-import { currencyFormatter } from '../../../ui/content/currencyFormatter';
-import { AvatarLabel } from '../../../ui/lists/AvatarLabel';
-import { CollapsibleSection } from '../../../ui/lists/CollapsibleSection';
-import { DetailRow, DetailsSection } from '../../../ui/lists/DetailsSection';
-import { ShadowCard } from '../../../ui/lists/ShadowCard';
+} from '@/state/features/invoice';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { openExternalUrl } from '@/state/openExternalUrl';
+import { formatDate } from '@/time/time';
+import { ColoredLabel } from '@/ui/content/ColoredLabel';
+import { currencyFormatter } from '@/ui/content/currencyFormatter';
+import { Spinner } from '@/ui/controls/Container';
+import { Text } from '@/ui/controls/Text';
+import { AvatarLabel } from '@/ui/lists/AvatarLabel';
+import { CollapsibleSection } from '@/ui/lists/CollapsibleSection';
+import { DetailRow, DetailsSection } from '@/ui/lists/DetailsSection';
+import { ShadowCard } from '@/ui/lists/ShadowCard';
+import { spacing } from '@/ui/theme/spacing';
+
 import { computeBookingTotals } from '../../booking/prices';
-import { formatDate } from '../../../time/time';
-import { ColoredLabel } from '../../../ui/content/ColoredLabel';
 import { DateLabel } from './DateLabel';
 import { isDelivery, memberOf, orderTotal, statusOf } from './orderHelpers';
-import { spacing } from '../../../ui/theme/spacing';
 
 const DATE_TIME = 'MMM D, LT';
 

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { OrdersService } from '../../../api/services/OrdersService';
-import type { PagedResult, ShopOrder } from '../../../api/types';
-import type { AppState } from '../../../state/store';
-import { Text } from '../../../ui/controls/Text';
-import { OrdersTab } from './OrdersTab';
-import { renderScreen, stateWith } from '../../../test/render';
+import { OrdersService } from '@/api/services/OrdersService';
+import type { PagedResult, ShopOrder } from '@/api/types';
+import type { AppState } from '@/state/store';
+import { renderScreen, stateWith } from '@/test/render';
+import { Text } from '@/ui/controls/Text';
 
-jest.mock('../../../ui/headers/ShimmerBox', () => ({ ShimmerBox: () => null }));
+import { OrdersTab } from './OrdersTab';
+
+jest.mock('@/ui/headers/ShimmerBox', () => ({ ShimmerBox: () => null }));
 
 afterEach(() => jest.restoreAllMocks());
 

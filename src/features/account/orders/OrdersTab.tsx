@@ -1,26 +1,28 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import type { ShopOrder } from '../../../api/types';
-import { useT } from '../../../i18n/useT';
-import { colors } from '../../../config/colors';
-import { layoutConstants } from '../../../config/layoutConstants';
-import { alertActions } from '../../../state/actions';
+
+import type { ShopOrder } from '@/api/types';
+import { colors } from '@/config/colors';
+import { layoutConstants } from '@/config/layoutConstants';
+import { useT } from '@/i18n/useT';
+import { alertActions } from '@/state/actions';
+import { resetLoading } from '@/state/features/featureEntry';
 import {
   fetchOrderList,
   orderListPath,
+  type OrderListRequest,
   selectOrderFilter,
   selectOrderList,
-  type OrderListRequest,
-} from '../../../state/features/order';
-import { resetLoading } from '../../../state/features/featureEntry';
-import { useAppDispatch, useAppSelector } from '../../../state/hooks';
-import { Spinner } from '../../../ui/controls/Container';
-import { EmptyState } from '../../../ui/lists/EmptyState';
-import { SegmentedTab } from '../../../ui/lists/SegmentedTab';
-import { SkeletonLoader } from '../../../ui/lists/SkeletonLoader';
+} from '@/state/features/order';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { Spinner } from '@/ui/controls/Container';
+import { EmptyState } from '@/ui/lists/EmptyState';
+import { SegmentedTab } from '@/ui/lists/SegmentedTab';
+import { SkeletonLoader } from '@/ui/lists/SkeletonLoader';
+import { spacing } from '@/ui/theme/spacing';
+
 import { OrderCard } from './OrderCard';
 import { orderListFilter } from './orderFilterModel';
-import { spacing } from '../../../ui/theme/spacing';
 
 const COMPANY = 0;
 const PERSONAL = 1;

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Text } from '../../../ui/controls/Text';
-import { PickerField } from '../../../ui/pickers/PickerLabelButton';
-import { useBottomSheet, type SheetHeight } from '../../../ui/sheet/BottomSheetContext';
+
+import { Text } from '@/ui/controls/Text';
+import { PickerField } from '@/ui/pickers/PickerLabelButton';
+import { type SheetHeight, useBottomSheet } from '@/ui/sheet/BottomSheetContext';
 
 export interface SheetSelectFieldProps {
   value?: string;

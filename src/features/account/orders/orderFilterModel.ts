@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
-import type { OrderFilterWindow, OrderListRequest } from '../../../state/features/order';
+
+import type { OrderFilterWindow, OrderListRequest } from '@/state/features/order';
 
 /**
  * A new From date. When it reaches or passes To, To moves to one month after it, so the

@@ -1,4 +1,5 @@
-import { orderFilterCount, orderFilterWindow } from '../../../state/features/order';
+import { orderFilterCount, orderFilterWindow } from '@/state/features/order';
+
 import { orderListFilter, withFrom, withTo } from './orderFilterModel';
 import { getDeliveryLocation, isDelivery, listedOrderTotal, orderTotal } from './orderHelpers';
 

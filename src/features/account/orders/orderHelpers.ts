@@ -1,5 +1,5 @@
-import type { ShopOrder } from '../../../api/types';
-import { formatAddress, type AddressParts } from '../../../state/commonHelpers';
+import type { ShopOrder } from '@/api/types';
+import { type AddressParts, formatAddress } from '@/state/commonHelpers';
 
 type DeliveryMethod = ShopOrder['deliveryMethod'];
 type DeliverTo = ShopOrder['deliverTo'];

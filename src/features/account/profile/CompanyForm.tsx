@@ -1,18 +1,20 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ProfileTeam } from '../../../api/types';
-import { useT } from '../../../i18n/useT';
-import { BlockButton } from '../../../ui/buttons/BlockButton';
+
+import type { ProfileTeam } from '@/api/types';
+import { useT } from '@/i18n/useT';
+import { BlockButton } from '@/ui/buttons/BlockButton';
+import { spacing } from '@/ui/theme/spacing';
+
 import { FormField } from './FormField';
 import {
   canSaveTeam,
   isBlank,
   teamFormStart,
-  teamPayload,
   type TeamFormValues,
+  teamPayload,
 } from './profileFormModel';
 import { useProfileSave } from './useProfileSave';
-import { spacing } from '../../../ui/theme/spacing';
 
 export interface CompanyFormProps {
   team?: ProfileTeam | null;

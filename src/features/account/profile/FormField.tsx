@@ -1,9 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors } from '../../../config/colors';
-import { Input, type InputProps } from '../../../ui/controls/Input';
-import { Text } from '../../../ui/controls/Text';
-import { spacing } from '../../../ui/theme/spacing';
+
+import { colors } from '@/config/colors';
+import { Input, type InputProps } from '@/ui/controls/Input';
+import { Text } from '@/ui/controls/Text';
+import { spacing } from '@/ui/theme/spacing';
 
 export interface FormFieldProps extends Omit<InputProps, 'style'> {
   label: string;

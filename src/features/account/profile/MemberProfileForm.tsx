@@ -1,18 +1,20 @@
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useServiceQuery } from '../../../api/serviceRequest';
-import type { LanguageOption, ProfileMember } from '../../../api/types';
-import { selectAvailableOrgLanguages, selectLanguage } from '../../../i18n/languageSelectors';
-import { useT } from '../../../i18n/useT';
-import { contextActions } from '../../../state/actions';
-import { useAppDispatch, useAppSelector } from '../../../state/hooks';
-import { BlockButton } from '../../../ui/buttons/BlockButton';
-import { Text } from '../../../ui/controls/Text';
-import { ListPicker } from '../../../ui/pickers/ListPicker';
+
+import { useServiceQuery } from '@/api/serviceRequest';
+import type { LanguageOption, ProfileMember } from '@/api/types';
+import { selectAvailableOrgLanguages, selectLanguage } from '@/i18n/languageSelectors';
+import { useT } from '@/i18n/useT';
+import { contextActions } from '@/state/actions';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { BlockButton } from '@/ui/buttons/BlockButton';
+import { Text } from '@/ui/controls/Text';
+import { ListPicker } from '@/ui/pickers/ListPicker';
+import { spacing } from '@/ui/theme/spacing';
+
 import { FormField } from './FormField';
 import { canSaveMember, isBlank, memberFormStart, memberPayload } from './profileFormModel';
 import { useProfileSave } from './useProfileSave';
-import { spacing } from '../../../ui/theme/spacing';
 
 export interface MemberProfileFormProps {
   member?: ProfileMember;

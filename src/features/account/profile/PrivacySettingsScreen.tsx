@@ -1,16 +1,18 @@
 import React, { useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
-import type { ProfileMember } from '../../../api/types';
-import { useT } from '../../../i18n/useT';
-import { colors } from '../../../config/colors';
-import { alertActions, refetchActions } from '../../../state/actions';
-import { useAppDispatch } from '../../../state/hooks';
-import { Spinner } from '../../../ui/controls/Container';
-import { Text } from '../../../ui/controls/Text';
-import { SectionHeader } from '../../../ui/headers/SectionHeader';
-import { privacyFlags, type PrivacyFlags } from './profileFormModel';
+
+import type { ProfileMember } from '@/api/types';
+import { colors } from '@/config/colors';
+import { useT } from '@/i18n/useT';
+import { alertActions, refetchActions } from '@/state/actions';
+import { useAppDispatch } from '@/state/hooks';
+import { Spinner } from '@/ui/controls/Container';
+import { Text } from '@/ui/controls/Text';
+import { SectionHeader } from '@/ui/headers/SectionHeader';
+import { spacing } from '@/ui/theme/spacing';
+
+import { type PrivacyFlags, privacyFlags } from './profileFormModel';
 import { useSubmitRequest } from './useSubmitRequest';
-import { spacing } from '../../../ui/theme/spacing';
 
 export interface PrivacySettingsScreenProps {
   member?: ProfileMember;

@@ -1,20 +1,22 @@
-import { useNavigation, type RouteProp } from '@react-navigation/native';
+import { type RouteProp, useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useT } from '../../../i18n/useT';
-import { layoutConstants } from '../../../config/layoutConstants';
-import { getImageURI } from '../../../state/commonHelpers';
-import { Text } from '../../../ui/controls/Text';
-import { BackHeader } from '../../../ui/headers/BackHeader';
-import { CollapsibleSection } from '../../../ui/lists/CollapsibleSection';
-import { ImageWithPlaceholder } from '../../../ui/lists/ImageWithPlaceholder';
-import { ThemeContainer } from '../../../ui/theme';
+
+import { layoutConstants } from '@/config/layoutConstants';
+import { useT } from '@/i18n/useT';
+import { getImageURI } from '@/state/commonHelpers';
+import { Text } from '@/ui/controls/Text';
+import { BackHeader } from '@/ui/headers/BackHeader';
+import { CollapsibleSection } from '@/ui/lists/CollapsibleSection';
+import { ImageWithPlaceholder } from '@/ui/lists/ImageWithPlaceholder';
+import { ThemeContainer } from '@/ui/theme';
+import { spacing } from '@/ui/theme/spacing';
+
 import type { AccountStackParamList } from '../types';
 import { CompanyForm } from './CompanyForm';
 import { MemberProfileForm } from './MemberProfileForm';
 import { PrivacySettingsScreen } from './PrivacySettingsScreen';
 import { isCompanyContact } from './profileFormModel';
-import { spacing } from '../../../ui/theme/spacing';
 
 export interface ProfileEditScreenProps {
   route: RouteProp<AccountStackParamList, 'ProfileEdit'>;

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { LocalizationService } from '../../../api/services/LocalizationService';
-import { ProfileService } from '../../../api/services/ProfileService';
-import type { Profile, ProfileMember } from '../../../api/types';
-import type { AppState } from '../../../state/store';
-import { Text } from '../../../ui/controls/Text';
+import { LocalizationService } from '@/api/services/LocalizationService';
+import { ProfileService } from '@/api/services/ProfileService';
+import type { Profile, ProfileMember } from '@/api/types';
+import type { AppState } from '@/state/store';
+import { renderScreen, stateWith } from '@/test/render';
+import { Text } from '@/ui/controls/Text';
+
 import { ProfileEditScreen } from './ProfileEditScreen';
 import { canSaveMember, canSaveTeam } from './profileFormModel';
-import { renderScreen, stateWith } from '../../../test/render';
 
 afterEach(() => jest.restoreAllMocks());
 

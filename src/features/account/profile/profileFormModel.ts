@@ -1,4 +1,4 @@
-import type { PortalPrivacy, ProfileMember, ProfileTeam } from '../../../api/types';
+import type { PortalPrivacy, ProfileMember, ProfileTeam } from '@/api/types';
 
 // Plain object types, so a form's values can be sent as the profile update they are.
 export type MemberFormValues = {

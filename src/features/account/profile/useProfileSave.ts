@@ -1,10 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type { MethodName, MethodResult } from '@/api/serviceRegistry';
+import { useT } from '@/i18n/useT';
+import { alertActions, refetchActions } from '@/state/actions';
+import { useAppDispatch } from '@/state/hooks';
+
 import type { AccountStackParamList } from '../types';
-import { useT } from '../../../i18n/useT';
-import { alertActions, refetchActions } from '../../../state/actions';
-import { useAppDispatch } from '../../../state/hooks';
-import type { MethodName, MethodResult } from '../../../api/serviceRegistry';
 import { useSubmitRequest } from './useSubmitRequest';
 
 /**

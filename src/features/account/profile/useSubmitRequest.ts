@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { MethodName, MethodParams, MethodResult } from '../../../api/serviceRegistry';
-import { useServiceRequest } from '../../../api/serviceRequest';
+
+import type { MethodName, MethodParams, MethodResult } from '@/api/serviceRegistry';
+import { useServiceRequest } from '@/api/serviceRequest';
 
 interface Outcome<T> {
   onAnswer: (answer: T) => void;

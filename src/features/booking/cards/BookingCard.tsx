@@ -1,12 +1,12 @@
 import React from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colors } from '../../../config/colors';
-import { getImageURI, textToColor } from '../../../state/commonHelpers';
-import { Text } from '../../../ui/controls';
-import { Icon } from '../../../ui/icons/Icon';
-import { ShadowCard } from '../../../ui/lists';
-import { spacing } from '../../../ui/theme/spacing';
+import { colors } from '@/config/colors';
+import { getImageURI, textToColor } from '@/state/commonHelpers';
+import { Text } from '@/ui/controls';
+import { Icon } from '@/ui/icons/Icon';
+import { ShadowCard } from '@/ui/lists';
+import { spacing } from '@/ui/theme/spacing';
 
 /** What a booking card reads from a resource or a booking item. */
 export interface BookingCardItem {

@@ -1,21 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
-import type { MainStackNavigation } from '../../shell/routes';
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../config/colors';
-import { getImageURI } from '../../../state/commonHelpers';
-import { RelativeTimeText } from '../../../ui/content';
-import { Text } from '../../../ui/controls';
-import { Icon } from '../../../ui/icons/Icon';
-import { ShadowCard } from '../../../ui/lists';
+import { colors } from '@/config/colors';
+import { getImageURI } from '@/state/commonHelpers';
+import { RelativeTimeText } from '@/ui/content';
+import { Text } from '@/ui/controls';
+import { Icon } from '@/ui/icons/Icon';
+import { ShadowCard } from '@/ui/lists';
+import { spacing } from '@/ui/theme/spacing';
+
+import type { MainStackNavigation } from '../../shell/routes';
 import {
   type BookingItem,
   displayAllDayDuration,
   ensureCorrectBookingEndDate,
 } from '../bookingHelpers';
 import { cardColor } from './BookingCard';
-import { spacing } from '../../../ui/theme/spacing';
 
 export interface UpcomingItemCardProps {
   item: BookingItem;

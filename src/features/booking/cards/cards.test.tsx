@@ -4,12 +4,13 @@ import { Settings } from 'luxon';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { textToColor } from '../../../state/commonHelpers';
-import { Text } from '../../../ui/controls';
+import { textToColor } from '@/state/commonHelpers';
+import { restoreDevice } from '@/test/zone';
+import { Text } from '@/ui/controls';
+
 import type { BookingItem } from '../bookingHelpers';
 import { BookingCard } from './BookingCard';
 import { UpcomingItemCard } from './UpcomingItemCard';
-import { restoreDevice } from '../../../test/zone';
 
 const backgroundOf = (testID: string) =>
   (StyleSheet.flatten(screen.getByTestId(testID).props.style) as { backgroundColor?: string })

@@ -1,16 +1,17 @@
 import React, { useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { getAmenityIcons, getImageURI } from '../../../state/commonHelpers';
-import { useAppSelector } from '../../../state/hooks';
-import { selectAmenitiesMap } from '../../../state/selectors';
-import { Text } from '../../../ui/controls/Text';
-import { IconRow } from '../../../ui/lists/IconRow';
-import { ShadowCard } from '../../../ui/lists/ShadowCard';
+import { getAmenityIcons, getImageURI } from '@/state/commonHelpers';
+import { useAppSelector } from '@/state/hooks';
+import { selectAmenitiesMap } from '@/state/selectors';
+import { Text } from '@/ui/controls/Text';
+import { IconRow } from '@/ui/lists/IconRow';
+import { ShadowCard } from '@/ui/lists/ShadowCard';
+import { spacing } from '@/ui/theme/spacing';
+
 import type { BookingItem } from '../bookingHelpers';
 import { cardColor, ResourceSize } from '../cards/BookingCard';
 import type { DetailsRate } from './detailsModel';
-import { spacing } from '../../../ui/theme/spacing';
 
 export interface BookedResourceCardProps {
   /** The card's booking item with the room name of the resource added as `floor`. */

@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 
-import { networkFailure, platformFailure } from '../../../api/DataService';
-import { BillingService } from '../../../api/services/BillingService';
-import { BookingService } from '../../../api/services/BookingService';
-import { RateService } from '../../../api/services/RateService';
-import type { BookingSummaryResult } from '../../../api/types';
-import { deferred } from '../../../test/deferred';
+import { networkFailure, platformFailure } from '@/api/DataService';
+import { BillingService } from '@/api/services/BillingService';
+import { BookingService } from '@/api/services/BookingService';
+import { RateService } from '@/api/services/RateService';
+import type { BookingSummaryResult } from '@/api/types';
+import { deferred } from '@/test/deferred';
+import { onDevice } from '@/test/zone';
+
 import { bookingItem, renderUpdateFlow, ZONE } from './details.testkit';
 import type { DetailsBooking } from './detailsModel';
-import { onDevice } from '../../../test/zone';
 
 jest.mock(
   'react-native-safe-area-context',

@@ -2,28 +2,29 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useServiceQuery } from '../../../api/serviceRequest';
-import { BookingService } from '../../../api/services/BookingService';
-import { useT } from '../../../i18n/useT';
-import { colors } from '../../../config/colors';
-import { alertActions, useActions } from '../../../state/actions';
-import { BlockButton } from '../../../ui/buttons/BlockButton';
-import { ModalFooter } from '../../../ui/buttons/ModalFooter';
-import { currencyFormatter } from '../../../ui/content/currencyFormatter';
-import { Spinner } from '../../../ui/controls/Container';
-import { Text } from '../../../ui/controls/Text';
-import { BackHeader } from '../../../ui/headers/BackHeader';
-import { ThemeContainer } from '../../../ui/theme/ThemeContainer';
+import { useServiceQuery } from '@/api/serviceRequest';
+import { BookingService } from '@/api/services/BookingService';
+import { colors } from '@/config/colors';
+import { useT } from '@/i18n/useT';
+import { alertActions, useActions } from '@/state/actions';
+import { BlockButton } from '@/ui/buttons/BlockButton';
+import { ModalFooter } from '@/ui/buttons/ModalFooter';
+import { currencyFormatter } from '@/ui/content/currencyFormatter';
+import { Spinner } from '@/ui/controls/Container';
+import { Text } from '@/ui/controls/Text';
+import { BackHeader } from '@/ui/headers/BackHeader';
+import { spacing } from '@/ui/theme/spacing';
+import { ThemeContainer } from '@/ui/theme/ThemeContainer';
+
 import { ResourceInfoHeader } from '../flow/ResourceInfoHeader';
 import { useBookingSave } from '../flow/useBookingSave';
-import { type FeeEntry, computeBookingTotals, getBillingFlowRule, isPaidBooking } from '../prices';
+import { computeBookingTotals, type FeeEntry, getBillingFlowRule, isPaidBooking } from '../prices';
 import {
   cancellationAlert,
   cancellationQuote,
   cancellationSummaryRequest,
 } from './cancellationModel';
 import type { BookingUpdateParamList } from './types';
-import { spacing } from '../../../ui/theme/spacing';
 
 type Props = NativeStackScreenProps<BookingUpdateParamList, 'BookingCancellation'>;
 

@@ -1,16 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 
-import { BillingService } from '../../../api/services/BillingService';
-import { BookingService } from '../../../api/services/BookingService';
-import { MemberService } from '../../../api/services/MemberService';
-import { RateService } from '../../../api/services/RateService';
-import { VisitorService } from '../../../api/services/VisitorService';
-import type { BookingSummaryResult } from '../../../api/types';
-import { deferred } from '../../../test/deferred';
+import { BillingService } from '@/api/services/BillingService';
+import { BookingService } from '@/api/services/BookingService';
+import { MemberService } from '@/api/services/MemberService';
+import { RateService } from '@/api/services/RateService';
+import { VisitorService } from '@/api/services/VisitorService';
+import type { BookingSummaryResult } from '@/api/types';
+import { deferred } from '@/test/deferred';
+import { onDevice } from '@/test/zone';
+
 import { bookingItem, renderUpdateFlow, ZONE } from './details.testkit';
 import type { DetailsBooking } from './detailsModel';
-import { onDevice } from '../../../test/zone';
 
 jest.mock(
   'react-native-safe-area-context',

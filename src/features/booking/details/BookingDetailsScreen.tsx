@@ -2,33 +2,35 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useServiceQuery } from '../../../api/serviceRequest';
-import { useT } from '../../../i18n/useT';
-import { colors } from '../../../config/colors';
-import { alertActions, useActions } from '../../../state/actions';
-import { elevationShadowStyle } from '../../../state/commonHelpers';
-import { Spinner } from '../../../ui/controls/Container';
-import { Text } from '../../../ui/controls/Text';
-import { BlockButton } from '../../../ui/buttons/BlockButton';
-import { ModalFooter } from '../../../ui/buttons/ModalFooter';
-import { currencyFormatter } from '../../../ui/content/currencyFormatter';
-import { BackHeader } from '../../../ui/headers/BackHeader';
-import { PageHeader } from '../../../ui/headers/PageHeader';
-import { Icon } from '../../../ui/icons/Icon';
-import { CollapsibleSection } from '../../../ui/lists/CollapsibleSection';
-import { DetailRow } from '../../../ui/lists/DetailsSection';
-import { ThemeContainer } from '../../../ui/theme/ThemeContainer';
+import { useServiceQuery } from '@/api/serviceRequest';
+import { colors } from '@/config/colors';
+import { useT } from '@/i18n/useT';
+import { alertActions, useActions } from '@/state/actions';
+import { elevationShadowStyle } from '@/state/commonHelpers';
+import { BlockButton } from '@/ui/buttons/BlockButton';
+import { ModalFooter } from '@/ui/buttons/ModalFooter';
+import { currencyFormatter } from '@/ui/content/currencyFormatter';
+import { Spinner } from '@/ui/controls/Container';
+import { Text } from '@/ui/controls/Text';
+import { BackHeader } from '@/ui/headers/BackHeader';
+import { PageHeader } from '@/ui/headers/PageHeader';
+import { Icon } from '@/ui/icons/Icon';
+import { CollapsibleSection } from '@/ui/lists/CollapsibleSection';
+import { DetailRow } from '@/ui/lists/DetailsSection';
+import { spacing } from '@/ui/theme/spacing';
+import { ThemeContainer } from '@/ui/theme/ThemeContainer';
+
 import { BookingGuests } from '../flow/BookingGuests';
 import { computeBookingTotals } from '../prices';
 import { BookedResourceCard } from './BookedResourceCard';
 import { BookingGeneralInfo } from './BookingGeneralInfo';
 import {
-  EDIT_RULE_TEXTS,
-  type EditRule,
   bookedExtras,
   bookingTimes,
   cancellationItem,
+  EDIT_RULE_TEXTS,
   editParams,
+  type EditRule,
   editRule,
   formatDetailsTime,
   guestCount,
@@ -40,7 +42,6 @@ import {
 import { ExtrasDetails } from './ExtrasDetails';
 import { RecurrenceDetails } from './RecurrenceDetails';
 import type { BookingUpdateParamList } from './types';
-import { spacing } from '../../../ui/theme/spacing';
 
 type Props = NativeStackScreenProps<BookingUpdateParamList, 'BookingDetails'>;
 

@@ -1,9 +1,10 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { useT } from '../../../i18n/useT';
-import { AvatarLabel } from '../../../ui/lists/AvatarLabel';
-import { DetailRow, DetailsSection } from '../../../ui/lists/DetailsSection';
+import { useT } from '@/i18n/useT';
+import { AvatarLabel } from '@/ui/lists/AvatarLabel';
+import { DetailRow, DetailsSection } from '@/ui/lists/DetailsSection';
+
 import type { BookingItem } from '../bookingHelpers';
 import type { BookingTotals } from '../prices';
 import { type DetailsBooking, organizerOf } from './detailsModel';

@@ -1,12 +1,13 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { currencyFormatter } from '../../../ui/content/currencyFormatter';
-import { DetailRow } from '../../../ui/lists/DetailsSection';
+import { currencyFormatter } from '@/ui/content/currencyFormatter';
+import { DetailRow } from '@/ui/lists/DetailsSection';
+import { spacing } from '@/ui/theme/spacing';
+
 import { sumFees } from '../prices';
 import type { BookedExtra } from './detailsModel';
 import { TotalRow } from './TotalRow';
-import { spacing } from '../../../ui/theme/spacing';
 
 export interface ExtrasDetailsProps {
   extras: BookedExtra[];

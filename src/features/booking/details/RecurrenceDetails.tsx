@@ -1,8 +1,9 @@
 import React, { useMemo } from 'react';
 import { View } from 'react-native';
 
-import { useT } from '../../../i18n/useT';
-import { DetailRow, DetailsSection } from '../../../ui/lists/DetailsSection';
+import { useT } from '@/i18n/useT';
+import { DetailRow, DetailsSection } from '@/ui/lists/DetailsSection';
+
 import { type DetailsBooking, recurrenceTexts } from './detailsModel';
 
 export interface RecurrenceDetailsProps {

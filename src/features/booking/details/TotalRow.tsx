@@ -1,11 +1,12 @@
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useT } from '../../../i18n/useT';
-import { Text } from '../../../ui/controls/Text';
-import { Icon } from '../../../ui/icons/Icon';
+import { useT } from '@/i18n/useT';
+import { Text } from '@/ui/controls/Text';
+import { Icon } from '@/ui/icons/Icon';
+import { spacing } from '@/ui/theme/spacing';
+
 import { totalRowLabel } from './detailsModel';
-import { spacing } from '../../../ui/theme/spacing';
 
 export interface TotalRowProps {
   isRecurring: boolean;

@@ -2,17 +2,18 @@
  * Cancelling a booking without the screen: what is asked before (the cost of cancelling now),
  * what is shown of the answer, and what the member is told once the cancellation has answered.
  */
-import type { BookingSummaryRequest, BookingSummaryResult } from '../../../api/types';
+import type { BookingSummaryRequest, BookingSummaryResult } from '@/api/types';
+
+import { conditionRecords, type SaveOutcome } from '../flow/summaryModel';
 import {
   type CancellationRule,
   type FeeEntry,
-  type Totals,
-  type TotalsFunction,
   getCancellationRulesFromPolicy,
   identityTranslate,
+  type Totals,
+  type TotalsFunction,
   type Translate,
 } from '../prices';
-import { conditionRecords, type SaveOutcome } from '../flow/summaryModel';
 import type { CancellationItem } from './detailsModel';
 
 /** The summary of the booking marked as cancelled: the platform answers what that costs now. */

@@ -3,8 +3,9 @@
  * the flow over them, in a store and the app's bottom sheet, opened on a booking's details.
  */
 
-import type { AppState } from '../../../state/store';
-import { renderOverTabs, stateWith } from '../../../test/render';
+import type { AppState } from '@/state/store';
+import { renderOverTabs, stateWith } from '@/test/render';
+
 import type { BookingItem } from '../bookingHelpers';
 import { BookingUpdateStackNavigator } from './BookingUpdateStackNavigator';
 

@@ -1,10 +1,13 @@
 import { Settings } from 'luxon';
 
+import { restoreDevice } from '@/test/zone';
+
+import { bookingItem } from './details.testkit';
 import {
-  type DetailsBooking,
   bookedExtras,
   bookingTimes,
   cancellationItem,
+  type DetailsBooking,
   editParams,
   editRule,
   hasStarted,
@@ -12,8 +15,6 @@ import {
   recurrenceTexts,
   totalRowLabel,
 } from './detailsModel';
-import { restoreDevice } from '../../../test/zone';
-import { bookingItem } from './details.testkit';
 
 restoreDevice();
 

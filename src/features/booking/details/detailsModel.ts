@@ -5,17 +5,11 @@
  */
 import { RRule } from 'rrule';
 
-import type { Booking } from '../../../api/types';
+import type { Booking } from '@/api/types';
+import { type DateInput, formatDate, now, resolveZone, toDateTime, toMillis } from '@/time/time';
+
 import { type BookingItem, getRecurringBookingCount } from '../bookingHelpers';
 import type { FlowResource } from '../flow/types';
-import {
-  type DateInput,
-  formatDate,
-  now,
-  resolveZone,
-  toDateTime,
-  toMillis,
-} from '../../../time/time';
 
 /** An extra as the rate offers it. */
 export interface RateExtra {

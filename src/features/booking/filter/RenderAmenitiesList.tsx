@@ -1,14 +1,15 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useT } from '../../../i18n';
 
-import type { Amenity } from '../../../api/types';
-import { fa4ToFa5 } from '../../../state/fa4ToFa5';
-import { Text, notImplemented } from '../../../ui/controls';
-import { Icon } from '../../../ui/icons/Icon';
-import { SimpleListItem } from '../../../ui/lists';
+import type { Amenity } from '@/api/types';
+import { useT } from '@/i18n';
+import { fa4ToFa5 } from '@/state/fa4ToFa5';
+import { notImplemented, Text } from '@/ui/controls';
+import { Icon } from '@/ui/icons/Icon';
+import { SimpleListItem } from '@/ui/lists';
+import { spacing } from '@/ui/theme/spacing';
+
 import { translate } from '../list/translate';
-import { spacing } from '../../../ui/theme/spacing';
 
 export interface RenderAmenitiesListProps {
   amenities: Record<string, Amenity>;

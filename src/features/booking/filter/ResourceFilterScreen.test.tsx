@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { initialContext } from '../../../state/reducers';
-import { renderWithStore } from '../../../test/render';
+import { initialContext } from '@/state/reducers';
+import { renderWithStore } from '@/test/render';
+import { onDevice } from '@/test/zone';
+import { toDateTime, toISO } from '@/time/time';
+
 import { defaultFilter, type ResourceListFilter } from '../list/resourceListFilter';
-import { toDateTime, toISO } from '../../../time/time';
 import { ResourceFilterScreen } from './ResourceFilterScreen';
 import {
   clearedTimes,
@@ -13,7 +15,6 @@ import {
   initialFilterState,
   type ResourceFilterState,
 } from './resourceFilterState';
-import { onDevice } from '../../../test/zone';
 
 const BERLIN = 'Europe/Berlin';
 const NOW = toDateTime('2026-12-17T10:07:00', BERLIN);

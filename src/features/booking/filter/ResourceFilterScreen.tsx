@@ -1,9 +1,9 @@
 import React, { useCallback, useMemo, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useT } from '../../../i18n';
 
-import { colors } from '../../../config/colors';
-import { useAppSelector } from '../../../state/hooks';
+import { colors } from '@/config/colors';
+import { useT } from '@/i18n';
+import { useAppSelector } from '@/state/hooks';
 import {
   selectAmenitiesMap,
   selectCalendarZone,
@@ -11,29 +11,30 @@ import {
   selectOffice,
   selectOfficeId,
   selectOfficesMap,
-} from '../../../state/selectors';
-import { ModalConfirmationButton } from '../../../ui/buttons';
-import { Button, Text } from '../../../ui/controls';
-import { SearchBarHeader } from '../../../ui/headers';
-import { Icon } from '../../../ui/icons/Icon';
-import { ListPicker, Slider, SlotDurationPicker, StartTimePicker } from '../../../ui/pickers';
-import { ThemeContainer } from '../../../ui/theme';
-import { screenZone, type ResourceFilterParams } from '../list/resourceListFilter';
+} from '@/state/selectors';
+import { type DateValue, toDateTime } from '@/time/time';
+import { ModalConfirmationButton } from '@/ui/buttons';
+import { Button, Text } from '@/ui/controls';
+import { SearchBarHeader } from '@/ui/headers';
+import { Icon } from '@/ui/icons/Icon';
+import { ListPicker, Slider, SlotDurationPicker, StartTimePicker } from '@/ui/pickers';
+import { ThemeContainer } from '@/ui/theme';
+import { spacing } from '@/ui/theme/spacing';
+
+import { type ResourceFilterParams, screenZone } from '../list/resourceListFilter';
 import { translate } from '../list/translate';
-import { toDateTime, type DateValue } from '../../../time/time';
 import { RenderAmenitiesList } from './RenderAmenitiesList';
 import {
   ANY_ATTENDEES,
   ATTENDEES_SLIDER_MAX,
-  FloorEntry,
   clearedTimes,
   filterResult,
   filterStateReducer,
+  type FloorEntry,
   floorList,
   floorsOf,
   initialFilterState,
 } from './resourceFilterState';
-import { spacing } from '../../../ui/theme/spacing';
 
 export interface ResourceFilterScreenProps {
   route: { params?: Partial<ResourceFilterParams> };

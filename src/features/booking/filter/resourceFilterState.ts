@@ -2,18 +2,19 @@
  * The filter screen's working state: what the member is choosing, kept apart from the list's
  * filter until "Apply" hands the result back.
  */
-import type { Amenity, Floor } from '../../../api/types';
-import type { AnyRecord } from '../../../state/types';
-import { MINUTE_INTERVAL, nextQuarter } from '../bookingHelpers';
-import type { ResourceListFilter } from '../list/resourceListFilter';
+import type { Amenity, Floor } from '@/api/types';
+import type { AnyRecord } from '@/state/types';
 import {
-  DateValue,
+  type DateValue,
   endOfDay,
   now,
   plusMinutes,
   toDateTime,
   wholeMinutesBetween,
-} from '../../../time/time';
+} from '@/time/time';
+
+import { MINUTE_INTERVAL, nextQuarter } from '../bookingHelpers';
+import type { ResourceListFilter } from '../list/resourceListFilter';
 
 /** Steps of the attendees slider: 0 is "any", v stands for v + 1 people or more. */
 export const ATTENDEES_SLIDER_MAX = 13;

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { BookingService } from '../../../api/services/BookingService';
-import { MemberService } from '../../../api/services/MemberService';
-import { VisitorService } from '../../../api/services/VisitorService';
-import { textToColor } from '../../../state/commonHelpers';
-import { deferred } from '../../../test/deferred';
+import { BookingService } from '@/api/services/BookingService';
+import { MemberService } from '@/api/services/MemberService';
+import { VisitorService } from '@/api/services/VisitorService';
+import { textToColor } from '@/state/commonHelpers';
+import { deferred } from '@/test/deferred';
+
 import { renderFlow } from './flow.testkit';
 import type { ListedResource } from './types';
 

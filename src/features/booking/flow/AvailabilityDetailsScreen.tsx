@@ -1,35 +1,36 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { useAppWidth } from '../../../ui/theme/useAppWidth';
 
-import { useServiceQuery } from '../../../api/serviceRequest';
-import type { Rate } from '../../../api/types';
-import { useT } from '../../../i18n/useT';
-import { getImageURI, textToColor } from '../../../state/commonHelpers';
-import { useAppSelector } from '../../../state/hooks';
-import { selectOfficesMap, selectResourceWindow } from '../../../state/selectors';
-import { LoadingButton } from '../../../ui/buttons/LoadingButton';
-import { BlockButton } from '../../../ui/buttons/BlockButton';
-import { ModalFooter } from '../../../ui/buttons/ModalFooter';
-import { Text } from '../../../ui/controls/Text';
-import { OverlayDismissHeader } from '../../../ui/headers/OverlayDismissHeader';
-import { Icon } from '../../../ui/icons/Icon';
-import { ReadMoreText } from '../../../ui/lists/ReadMoreText';
-import { useBottomSheet } from '../../../ui/sheet/BottomSheetContext';
-import { useLightStatusBar } from '../../../ui/theme/statusBar';
-import { ThemeContainer } from '../../../ui/theme/ThemeContainer';
-import { currencyFormatter } from '../../../ui/content/currencyFormatter';
+import { useServiceQuery } from '@/api/serviceRequest';
+import type { Rate } from '@/api/types';
+import { useT } from '@/i18n/useT';
+import { getImageURI, textToColor } from '@/state/commonHelpers';
+import { useAppSelector } from '@/state/hooks';
+import { selectOfficesMap, selectResourceWindow } from '@/state/selectors';
+import { isDateValue } from '@/time/time';
+import { BlockButton } from '@/ui/buttons/BlockButton';
+import { LoadingButton } from '@/ui/buttons/LoadingButton';
+import { ModalFooter } from '@/ui/buttons/ModalFooter';
+import { currencyFormatter } from '@/ui/content/currencyFormatter';
+import { Text } from '@/ui/controls/Text';
+import { OverlayDismissHeader } from '@/ui/headers/OverlayDismissHeader';
+import { Icon } from '@/ui/icons/Icon';
+import { AmenitiesGrid } from '@/ui/lists/AmenitiesGrid';
+import { ReadMoreText } from '@/ui/lists/ReadMoreText';
+import { useBottomSheet } from '@/ui/sheet/BottomSheetContext';
+import { spacing } from '@/ui/theme/spacing';
+import { useLightStatusBar } from '@/ui/theme/statusBar';
+import { ThemeContainer } from '@/ui/theme/ThemeContainer';
+import { useAppWidth } from '@/ui/theme/useAppWidth';
+
 import { getCancellationRulesFromPolicy, getPriceCategoriesFromRate } from '../prices';
-import { conditionRecords, locationText } from './summaryModel';
 import { AvailabilityTimeline } from '../timeline';
 import type { TimelineEntry } from '../timelineModel';
-import { isDateValue } from '../../../time/time';
-import { AmenitiesGrid } from '../../../ui/lists/AmenitiesGrid';
 import { ResourceInfoHeader } from './ResourceInfoHeader';
 import { RoomPriceSheet } from './RoomPriceSheet';
+import { conditionRecords, locationText } from './summaryModel';
 import type { BookingCreateParamList, FlowResource, ListedResource } from './types';
-import { spacing } from '../../../ui/theme/spacing';
 
 type Props = NativeStackScreenProps<BookingCreateParamList, 'AvailabilityDetails'>;
 

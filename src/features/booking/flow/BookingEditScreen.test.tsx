@@ -6,16 +6,17 @@ import {
   platformFailure,
   ResponseParseError,
   timedOutFailure,
-} from '../../../api/DataService';
-import { BookingService } from '../../../api/services/BookingService';
-import { MemberService } from '../../../api/services/MemberService';
-import { VisitorService } from '../../../api/services/VisitorService';
-import type { BookingSummaryRequest, BookingSummaryResult } from '../../../api/types';
-import { DurationPicker } from '../../../ui/pickers/DurationPicker';
-import { deferred } from '../../../test/deferred';
+} from '@/api/DataService';
+import { BookingService } from '@/api/services/BookingService';
+import { MemberService } from '@/api/services/MemberService';
+import { VisitorService } from '@/api/services/VisitorService';
+import type { BookingSummaryRequest, BookingSummaryResult } from '@/api/types';
+import { deferred } from '@/test/deferred';
+import { onDevice } from '@/test/zone';
+import { DurationPicker } from '@/ui/pickers/DurationPicker';
+
 import { flowState, renderFlow } from './flow.testkit';
 import type { BookingEditParams } from './types';
-import { onDevice } from '../../../test/zone';
 
 jest.mock(
   'react-native-safe-area-context',

@@ -3,24 +3,25 @@ import type { DateTime } from 'luxon';
 import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../config/colors';
-import { useT } from '../../../i18n/useT';
-import { useAppSelector } from '../../../state/hooks';
-import { selectResourceWindow, selectUserContext } from '../../../state/selectors';
-import { BlockButton } from '../../../ui/buttons/BlockButton';
-import { ModalFooter } from '../../../ui/buttons/ModalFooter';
-import { currencyFormatter } from '../../../ui/content/currencyFormatter';
-import { Input } from '../../../ui/controls/Input';
-import { KeyboardAvoidingArea } from '../../../ui/controls/KeyboardAvoidingArea';
-import { Text } from '../../../ui/controls/Text';
-import { BackHeader } from '../../../ui/headers/BackHeader';
-import { ShimmerBox } from '../../../ui/headers/ShimmerBox';
-import { CollapsibleSection } from '../../../ui/lists/CollapsibleSection';
-import { SlotDurationPicker } from '../../../ui/pickers/SlotDurationPicker';
-import { ThemeContainer } from '../../../ui/theme/ThemeContainer';
+import { colors } from '@/config/colors';
+import { useT } from '@/i18n/useT';
+import { useAppSelector } from '@/state/hooks';
+import { selectResourceWindow, selectUserContext } from '@/state/selectors';
+import { BlockButton } from '@/ui/buttons/BlockButton';
+import { ModalFooter } from '@/ui/buttons/ModalFooter';
+import { currencyFormatter } from '@/ui/content/currencyFormatter';
+import { Input } from '@/ui/controls/Input';
+import { KeyboardAvoidingArea } from '@/ui/controls/KeyboardAvoidingArea';
+import { Text } from '@/ui/controls/Text';
+import { BackHeader } from '@/ui/headers/BackHeader';
+import { ShimmerBox } from '@/ui/headers/ShimmerBox';
+import { CollapsibleSection } from '@/ui/lists/CollapsibleSection';
+import { SlotDurationPicker } from '@/ui/pickers/SlotDurationPicker';
+import { spacing } from '@/ui/theme/spacing';
+import { ThemeContainer } from '@/ui/theme/ThemeContainer';
+
 import { computeBookingTotals } from '../prices';
 import { AvailabilityTimeline } from '../timeline';
-import { BookingGuests } from './BookingGuests';
 import {
   type FormTimes,
   initialFormTimes,
@@ -30,11 +31,11 @@ import {
   pickStart,
   timelineEntries,
 } from './bookingFormModel';
+import { BookingGuests } from './BookingGuests';
 import { FormDateField } from './FormDateField';
 import { CHOOSE_ANOTHER_SLOT } from './summaryModel';
 import type { BookingBase, BookingCreateParamList } from './types';
 import { sameTimes, useBookingSummary } from './useBookingSummary';
-import { spacing } from '../../../ui/theme/spacing';
 
 type Props = NativeStackScreenProps<BookingCreateParamList, 'BookingEdit'>;
 

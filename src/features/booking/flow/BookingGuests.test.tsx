@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { MemberService } from '../../../api/services/MemberService';
-import { VisitorService } from '../../../api/services/VisitorService';
-import { renderWithStore } from '../../../test/render';
-import { BottomSheetHost } from '../../../ui/sheet/BottomSheetHost';
+import { MemberService } from '@/api/services/MemberService';
+import { VisitorService } from '@/api/services/VisitorService';
+import { renderWithStore } from '@/test/render';
+import { BottomSheetHost } from '@/ui/sheet/BottomSheetHost';
+
 import { BookingGuests } from './BookingGuests';
 import { flowState } from './flow.testkit';
 import type { BookingBase } from './types';

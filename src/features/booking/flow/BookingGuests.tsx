@@ -1,24 +1,26 @@
 import React, { useMemo, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 
-import { useServiceQuery } from '../../../api/serviceRequest';
-import { useT } from '../../../i18n/useT';
-import { colors } from '../../../config/colors';
-import { useAppSelector } from '../../../state/hooks';
-import { selectUserContext } from '../../../state/selectors';
-import { LoadingButton } from '../../../ui/buttons/LoadingButton';
-import { Text } from '../../../ui/controls/Text';
-import { PickerLabelButton } from '../../../ui/pickers/PickerLabelButton';
-import type { SheetHeight } from '../../../ui/sheet/BottomSheetContext';
-import { ThemeContainer } from '../../../ui/theme/ThemeContainer';
+import { useServiceQuery } from '@/api/serviceRequest';
+import { colors } from '@/config/colors';
+import { useT } from '@/i18n/useT';
+import { useAppSelector } from '@/state/hooks';
+import { selectUserContext } from '@/state/selectors';
+import { LoadingButton } from '@/ui/buttons/LoadingButton';
+import { Text } from '@/ui/controls/Text';
+import { PickerLabelButton } from '@/ui/pickers/PickerLabelButton';
+import type { SheetHeight } from '@/ui/sheet/BottomSheetContext';
+import { spacing } from '@/ui/theme/spacing';
+import { ThemeContainer } from '@/ui/theme/ThemeContainer';
+
 import { GuestAvatar, GuestList } from './GuestList';
 import {
-  type GuestRecord,
-  type GuestSection,
   addGuest,
   buildGuestSections,
   chosenIds,
   guestId,
+  type GuestRecord,
+  type GuestSection,
   guestSheetHeight,
   isChosen,
   isOfferable,
@@ -27,7 +29,6 @@ import {
 } from './guestsModel';
 import { NewVisitorForm } from './NewVisitorForm';
 import type { BookingBase } from './types';
-import { spacing } from '../../../ui/theme/spacing';
 
 export interface GuestPickerSheetProps {
   data: GuestSection[];

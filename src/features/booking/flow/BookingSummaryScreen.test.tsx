@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { networkFailure, platformFailure, ResponseParseError } from '../../../api/DataService';
-import { BillingService } from '../../../api/services/BillingService';
-import { BookingService } from '../../../api/services/BookingService';
-import type { BookingSummaryResult } from '../../../api/types';
-import { LoadingButton } from '../../../ui/buttons/LoadingButton';
-import { deferred } from '../../../test/deferred';
+import { networkFailure, platformFailure, ResponseParseError } from '@/api/DataService';
+import { BillingService } from '@/api/services/BillingService';
+import { BookingService } from '@/api/services/BookingService';
+import type { BookingSummaryResult } from '@/api/types';
+import { deferred } from '@/test/deferred';
+import { onDevice } from '@/test/zone';
+import { LoadingButton } from '@/ui/buttons/LoadingButton';
+
 import { flowState, ORGANIZATION, renderFlow } from './flow.testkit';
 import type { BookingSummaryParams } from './types';
-import { onDevice } from '../../../test/zone';
 
 jest.mock(
   'react-native-safe-area-context',

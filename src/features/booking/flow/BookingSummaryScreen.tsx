@@ -2,19 +2,21 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useServiceQuery } from '../../../api/serviceRequest';
-import { BookingService } from '../../../api/services/BookingService';
-import { useT } from '../../../i18n/useT';
-import { colors } from '../../../config/colors';
-import { useAppSelector } from '../../../state/hooks';
-import { selectOfficesMap } from '../../../state/selectors';
-import { BlockButton } from '../../../ui/buttons/BlockButton';
-import { ModalFooter } from '../../../ui/buttons/ModalFooter';
-import { HtmlContent } from '../../../ui/content/HtmlContent';
-import { Text } from '../../../ui/controls/Text';
-import { BackHeader } from '../../../ui/headers/BackHeader';
-import { ValueRow, type ValueRowProps } from '../../../ui/lists/ValueRow';
-import { ThemeContainer } from '../../../ui/theme/ThemeContainer';
+import { useServiceQuery } from '@/api/serviceRequest';
+import { BookingService } from '@/api/services/BookingService';
+import { colors } from '@/config/colors';
+import { useT } from '@/i18n/useT';
+import { useAppSelector } from '@/state/hooks';
+import { selectOfficesMap } from '@/state/selectors';
+import { BlockButton } from '@/ui/buttons/BlockButton';
+import { ModalFooter } from '@/ui/buttons/ModalFooter';
+import { HtmlContent } from '@/ui/content/HtmlContent';
+import { Text } from '@/ui/controls/Text';
+import { BackHeader } from '@/ui/headers/BackHeader';
+import { ValueRow, type ValueRowProps } from '@/ui/lists/ValueRow';
+import { spacing } from '@/ui/theme/spacing';
+import { ThemeContainer } from '@/ui/theme/ThemeContainer';
+
 import {
   getBillingFlowRule,
   getCancellationRulesFromPolicyVerbose,
@@ -23,8 +25,8 @@ import {
 import { ResourceInfoHeader } from './ResourceInfoHeader';
 import {
   buildCreateBody,
-  conditionRecords,
   buildUpdateBody,
+  conditionRecords,
   isSummaryEditMode,
   locationText,
   outcomeAlert,
@@ -32,7 +34,6 @@ import {
 } from './summaryModel';
 import type { BookingCreateParamList } from './types';
 import { useBookingSave } from './useBookingSave';
-import { spacing } from '../../../ui/theme/spacing';
 
 type Props = NativeStackScreenProps<BookingCreateParamList, 'BookingSummary'>;
 

@@ -2,8 +2,8 @@ import type { DateTime } from 'luxon';
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { DateTimeField } from '../../../ui/pickers/DateTimeField';
-import { startBounds } from '../../../ui/pickers/pickerTime';
+import { DateTimeField } from '@/ui/pickers/DateTimeField';
+import { startBounds } from '@/ui/pickers/pickerTime';
 
 export interface FormDateFieldProps {
   /** The value as the form holds it; shown exactly so. */

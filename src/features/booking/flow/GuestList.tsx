@@ -1,14 +1,15 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useT } from '../../../i18n/useT';
-import { getImageURI } from '../../../state/commonHelpers';
-import { Text } from '../../../ui/controls/Text';
-import { ShimmerBox } from '../../../ui/headers/ShimmerBox';
-import { Icon } from '../../../ui/icons/Icon';
-import { ImageWithPlaceholder } from '../../../ui/lists/ImageWithPlaceholder';
+import { useT } from '@/i18n/useT';
+import { getImageURI } from '@/state/commonHelpers';
+import { Text } from '@/ui/controls/Text';
+import { ShimmerBox } from '@/ui/headers/ShimmerBox';
+import { Icon } from '@/ui/icons/Icon';
+import { ImageWithPlaceholder } from '@/ui/lists/ImageWithPlaceholder';
+import { spacing } from '@/ui/theme/spacing';
+
 import { guestId, type GuestRecord } from './guestsModel';
-import { spacing } from '../../../ui/theme/spacing';
 
 export type RemoveGuest = (record: GuestRecord, add: false, position: number) => void;
 

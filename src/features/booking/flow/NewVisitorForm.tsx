@@ -1,17 +1,17 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { VisitorService } from '../../../api/services/VisitorService';
-import type { Visitor } from '../../../api/types';
-import { useT } from '../../../i18n/useT';
-import { colors } from '../../../config/colors';
-import { alertActions, useActions } from '../../../state/actions';
-import { isEmailValid } from '../../../state/commonHelpers';
-import { LoadingButton } from '../../../ui/buttons/LoadingButton';
-import { Spinner } from '../../../ui/controls/Container';
-import { Input } from '../../../ui/controls/Input';
-import { Text } from '../../../ui/controls/Text';
-import { spacing } from '../../../ui/theme/spacing';
+import { VisitorService } from '@/api/services/VisitorService';
+import type { Visitor } from '@/api/types';
+import { colors } from '@/config/colors';
+import { useT } from '@/i18n/useT';
+import { alertActions, useActions } from '@/state/actions';
+import { isEmailValid } from '@/state/commonHelpers';
+import { LoadingButton } from '@/ui/buttons/LoadingButton';
+import { Spinner } from '@/ui/controls/Container';
+import { Input } from '@/ui/controls/Input';
+import { Text } from '@/ui/controls/Text';
+import { spacing } from '@/ui/theme/spacing';
 
 export interface NewVisitorFormProps {
   addVisitor: (visitor: Visitor, add: true) => void;

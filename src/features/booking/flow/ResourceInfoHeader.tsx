@@ -1,11 +1,11 @@
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { TextProps } from '../../../ui/controls/Text';
-import { Text } from '../../../ui/controls/Text';
-import { SectionHeader, type SectionHeaderProps } from '../../../ui/headers/SectionHeader';
-import { Icon } from '../../../ui/icons/Icon';
-import { spacing } from '../../../ui/theme/spacing';
+import type { TextProps } from '@/ui/controls/Text';
+import { Text } from '@/ui/controls/Text';
+import { SectionHeader, type SectionHeaderProps } from '@/ui/headers/SectionHeader';
+import { Icon } from '@/ui/icons/Icon';
+import { spacing } from '@/ui/theme/spacing';
 
 export interface ResourceInfoHeaderProps {
   resourceName?: string;

@@ -1,13 +1,14 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../config/colors';
-import { ModalFooter } from '../../../ui/buttons/ModalFooter';
-import { Text } from '../../../ui/controls/Text';
-import { ThemeContainer } from '../../../ui/theme/ThemeContainer';
-import { useT } from '../../../i18n/useT';
+import { colors } from '@/config/colors';
+import { useT } from '@/i18n/useT';
+import { ModalFooter } from '@/ui/buttons/ModalFooter';
+import { Text } from '@/ui/controls/Text';
+import { spacing } from '@/ui/theme/spacing';
+import { ThemeContainer } from '@/ui/theme/ThemeContainer';
+
 import type { CancellationRule, PriceCategory } from '../prices';
-import { spacing } from '../../../ui/theme/spacing';
 
 export interface RoomPriceSheetProps {
   priceCategories?: PriceCategory[];

@@ -1,15 +1,16 @@
 import { DateTime } from 'luxon';
 
+import { onDevice, restoreDevice } from '@/test/zone';
+
 import {
   buildSummaryRequest,
+  type FormTimes,
   initialFormTimes,
   occurrenceWindow,
   pickEnd,
   pickStart,
   timelineEntries,
-  type FormTimes,
 } from './bookingFormModel';
-import { onDevice, restoreDevice } from '../../../test/zone';
 
 restoreDevice();
 

@@ -3,15 +3,7 @@
  * pickers' choices move the start and the end, which range and body the price summary is asked
  * for, which window of the resource's bookings the timeline needs, and what the timeline marks.
  */
-import type { BookingOccurrence, BookingSummaryRequest } from '../../../api/types';
-import {
-  MINUTE_INTERVAL,
-  dayModeWindowEnd,
-  ensureCorrectBookingEndDate,
-  getDateRange,
-  type DateRange,
-} from '../bookingHelpers';
-import type { TimelineEntry } from '../timelineModel';
+import type { BookingOccurrence, BookingSummaryRequest } from '@/api/types';
 import {
   type DateInput,
   type DateValue,
@@ -25,7 +17,16 @@ import {
   toDateTime,
   toISO,
   wholeMinutesBetween,
-} from '../../../time/time';
+} from '@/time/time';
+
+import {
+  type DateRange,
+  dayModeWindowEnd,
+  ensureCorrectBookingEndDate,
+  getDateRange,
+  MINUTE_INTERVAL,
+} from '../bookingHelpers';
+import type { TimelineEntry } from '../timelineModel';
 import type { BookingBase, FlowResource } from './types';
 
 /** A new booking without a window lasts an hour. */

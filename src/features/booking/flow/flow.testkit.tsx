@@ -5,8 +5,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import type { AppState } from '../../../state/store';
-import { renderOverTabs, stateWith } from '../../../test/render';
+import type { AppState } from '@/state/store';
+import { renderOverTabs, stateWith } from '@/test/render';
+
 import { AvailabilityDetailsScreen } from './AvailabilityDetailsScreen';
 import { BookingEditScreen } from './BookingEditScreen';
 import { BookingSummaryScreen } from './BookingSummaryScreen';

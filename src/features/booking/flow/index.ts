@@ -7,7 +7,7 @@ export { BookingGuests, GuestPicker, GuestPickerSheet } from './BookingGuests';
 export { GuestList } from './GuestList';
 export { NewVisitorForm } from './NewVisitorForm';
 export { ResourceInfoHeader } from './ResourceInfoHeader';
-export { AmenitiesGrid } from '../../../ui/lists/AmenitiesGrid';
+export { AmenitiesGrid } from '@/ui/lists/AmenitiesGrid';
 export { RoomPriceSheet } from './RoomPriceSheet';
 export type {
   AvailabilityDetailsParams,

@@ -1,7 +1,9 @@
 import { Settings } from 'luxon';
 
-import { DataService, timedOutFailure } from '../../../api/DataService';
-import { installFetch, jsonResponse, textResponse } from '../../../api/fetchStub.testkit';
+import { DataService, timedOutFailure } from '@/api/DataService';
+import { installFetch, jsonResponse, textResponse } from '@/api/fetchStub.testkit';
+import { restoreDevice } from '@/test/zone';
+
 import {
   buildCreateBody,
   buildUpdateBody,
@@ -10,7 +12,6 @@ import {
   runSave,
   summaryTimeTexts,
 } from './summaryModel';
-import { restoreDevice } from '../../../test/zone';
 
 restoreDevice();
 

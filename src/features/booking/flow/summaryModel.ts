@@ -2,18 +2,19 @@
  * The booking summary without the screen: its texts, the bodies that save the booking, and what
  * the member is told once the save has answered.
  */
-import { failureText, GENERIC_ERROR_MESSAGE } from '../../../api/prepareErrorMessage';
-import { RequestFailure } from '../../../api/requestFailure';
-import type { BookingSummaryResult, CancellationCondition } from '../../../api/types';
-import { ensureCorrectBookingEndDate } from '../bookingHelpers';
-import type { CancellationConditionRecord } from '../prices';
+import { failureText, GENERIC_ERROR_MESSAGE } from '@/api/prepareErrorMessage';
+import { RequestFailure } from '@/api/requestFailure';
+import type { BookingSummaryResult, CancellationCondition } from '@/api/types';
 import {
   formatDate,
   formatDuration,
   resolveZone,
   toDateTime,
   wholeMinutesBetween,
-} from '../../../time/time';
+} from '@/time/time';
+
+import { ensureCorrectBookingEndDate } from '../bookingHelpers';
+import type { CancellationConditionRecord } from '../prices';
 import type { FlowResource } from './types';
 
 type Translate = (key: string, params?: Record<string, unknown>) => string;

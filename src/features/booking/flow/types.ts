@@ -1,4 +1,5 @@
-import type { BookingSummaryResult, Rate, Resource } from '../../../api/types';
+import type { BookingSummaryResult, Rate, Resource } from '@/api/types';
+
 import type { Totals } from '../prices';
 import type { TimelineEntry } from '../timelineModel';
 

@@ -1,7 +1,9 @@
 import { useRef, useState } from 'react';
-import { openMainTab } from '../../../navigation/mainTabs';
-import { alertActions, refetchActions, useActions } from '../../../state/actions';
-import { runSave, type OutcomeAlert, type SaveOutcome } from './summaryModel';
+
+import { openMainTab } from '@/navigation/mainTabs';
+import { alertActions, refetchActions, useActions } from '@/state/actions';
+
+import { type OutcomeAlert, runSave, type SaveOutcome } from './summaryModel';
 
 /**
  * Leaves the flow for the account screen's bookings tab: back down the main stack to its tabs

@@ -1,17 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useRequestSequence } from '../../../api/latestRequest';
-import { GENERIC_ERROR_MESSAGE, prepareErrorMessage } from '../../../api/prepareErrorMessage';
-import { BookingService } from '../../../api/services/BookingService';
-import { useServiceRequest } from '../../../api/serviceRequest';
-import type { BookingSummaryRequest, BookingSummaryResult } from '../../../api/types';
-import { toMillis } from '../../../time/time';
+import { useRequestSequence } from '@/api/latestRequest';
+import { GENERIC_ERROR_MESSAGE, prepareErrorMessage } from '@/api/prepareErrorMessage';
+import { useServiceRequest } from '@/api/serviceRequest';
+import { BookingService } from '@/api/services/BookingService';
+import type { BookingSummaryRequest, BookingSummaryResult } from '@/api/types';
+import { toMillis } from '@/time/time';
+
 import {
-  type FormTimes,
-  type SummaryTarget,
   buildSummaryRequest,
+  type FormTimes,
   occurrenceQuery,
   occurrenceWindow,
+  type SummaryTarget,
 } from './bookingFormModel';
 import { isRefusal } from './summaryModel';
 import type { BookingBase, FlowResource } from './types';

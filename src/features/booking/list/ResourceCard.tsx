@@ -1,12 +1,13 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { DateValue } from '@/time/time';
+import { spacing } from '@/ui/theme/spacing';
+
 import { BOOKING_CARD_IMAGE_HEIGHT, BOOKING_CARD_TITLE_HEIGHT, BookingCard } from '../cards';
 import { AvailabilityTimeline } from '../timeline';
 import { DEFAULT_TIMELINE_HEIGHT, type TimelineEntry } from '../timelineModel';
-import type { DateValue } from '../../../time/time';
 import { cardWindow, type ListedResource } from './resourceListView';
-import { spacing } from '../../../ui/theme/spacing';
 
 const TIMELINE_LABEL_ROW = 16;
 const TIMELINE_BOTTOM_PADDING = spacing.sm;

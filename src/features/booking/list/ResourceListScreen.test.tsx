@@ -3,16 +3,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Settings } from 'luxon';
 import React from 'react';
 
-import { BookingService } from '../../../api/services/BookingService';
-import { ResourceService } from '../../../api/services/ResourceService';
-import type { BookingOccurrence, QueryOptions, Resource } from '../../../api/types';
-import { contextActions, refetchActions } from '../../../state/actions';
-import { initialContext } from '../../../state/reducers';
-import { renderWithStore } from '../../../test/render';
-import { toDateTime } from '../../../time/time';
+import { BookingService } from '@/api/services/BookingService';
+import { ResourceService } from '@/api/services/ResourceService';
+import type { BookingOccurrence, QueryOptions, Resource } from '@/api/types';
+import { contextActions, refetchActions } from '@/state/actions';
+import { initialContext } from '@/state/reducers';
+import { renderWithStore } from '@/test/render';
+import { onDevice } from '@/test/zone';
+import { toDateTime } from '@/time/time';
+
 import type { ResourceFilterParams, ResourceListFilter } from './resourceListFilter';
 import { ResourceListScreen } from './ResourceListScreen';
-import { onDevice } from '../../../test/zone';
 
 const BERLIN = 'Europe/Berlin';
 const NOW = toDateTime('2026-12-17T10:07:00', BERLIN).toMillis();

@@ -1,4 +1,3 @@
-import type { MainStackNavigation } from '../../shell/routes';
 import React, {
   useCallback,
   useEffect,
@@ -9,36 +8,39 @@ import React, {
   useState,
 } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { useT } from '../../../i18n';
 
-import { useLatestRequest, useRequestSequence } from '../../../api/latestRequest';
-import { BookingService } from '../../../api/services/BookingService';
-import { ResourceService } from '../../../api/services/ResourceService';
-import type { BookingOccurrence, Resource } from '../../../api/types';
-import { useAppDispatch, useAppSelector } from '../../../state/hooks';
+import { useLatestRequest, useRequestSequence } from '@/api/latestRequest';
+import { BookingService } from '@/api/services/BookingService';
+import { ResourceService } from '@/api/services/ResourceService';
+import type { BookingOccurrence, Resource } from '@/api/types';
+import { useT } from '@/i18n';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { setResourceFilter } from '@/state/reducers';
 import {
   selectCalendarZone,
   selectOffice,
   selectOfficeId,
   selectOfficesMap,
   selectResourceTypesMap,
-} from '../../../state/selectors';
-import { setResourceFilter } from '../../../state/reducers';
-import type { AnyRecord } from '../../../state/types';
-import { Button, Text } from '../../../ui/controls';
-import { FilterHeader, PageHeader } from '../../../ui/headers';
-import { EmptyState, SkeletonLoader, useRunOnFocus } from '../../../ui/lists';
-import { ThemeContainer } from '../../../ui/theme';
-import { now } from '../../../time/time';
-import { ResourceCard, RESOURCE_ROW_HEIGHT } from './ResourceCard';
+} from '@/state/selectors';
+import type { AnyRecord } from '@/state/types';
+import { now } from '@/time/time';
+import { Button, Text } from '@/ui/controls';
+import { FilterHeader, PageHeader } from '@/ui/headers';
+import { EmptyState, SkeletonLoader, useRunOnFocus } from '@/ui/lists';
+import { ThemeContainer } from '@/ui/theme';
+import { spacing } from '@/ui/theme/spacing';
+
+import type { MainStackNavigation } from '../../shell/routes';
+import { RESOURCE_ROW_HEIGHT, ResourceCard } from './ResourceCard';
 import {
-  BookingMode,
-  ResourceFilterParams,
-  ResourceListFilter,
+  type BookingMode,
   defaultFilter,
   filterRange,
   filterReducer,
   liveFilter,
+  type ResourceFilterParams,
+  type ResourceListFilter,
   screenZone,
 } from './resourceListFilter';
 import {
@@ -48,15 +50,14 @@ import {
   resourceTypeOfPage,
 } from './resourceListQueries';
 import {
-  ListedResource,
+  cardWindow,
   entriesFor,
+  type ListedResource,
   shownResources,
   timelineEntriesByResource,
   windowRecord,
-  cardWindow,
 } from './resourceListView';
 import { translate } from './translate';
-import { spacing } from '../../../ui/theme/spacing';
 
 export interface ResourceListScreenProps {
   route: { params?: { page?: AnyRecord } };

@@ -6,11 +6,10 @@
  * the device's clock, a filter from the filter screen in that screen's zone. With all
  * workspaces the wall-clock times are read in that zone before they move into each office's.
  */
-import type { Amenity } from '../../../api/types';
-import type { AnyRecord } from '../../../state/types';
-import { MINUTE_INTERVAL } from '../bookingHelpers';
+import type { Amenity } from '@/api/types';
+import type { AnyRecord } from '@/state/types';
 import {
-  DateValue,
+  type DateValue,
   deviceZone,
   endOfDay,
   now,
@@ -18,7 +17,9 @@ import {
   resolveZone,
   toDateTime,
   toISO,
-} from '../../../time/time';
+} from '@/time/time';
+
+import { MINUTE_INTERVAL } from '../bookingHelpers';
 
 export interface ResourceListFilter {
   /** Start of the wanted window (time mode) or the first wanted day (day mode). */

@@ -1,4 +1,6 @@
-import { toDateTime } from '../../../time/time';
+import { onDevice, restoreDevice } from '@/test/zone';
+import { toDateTime } from '@/time/time';
+
 import { defaultFilter, type ResourceListFilter } from './resourceListFilter';
 import {
   bookingModeOf,
@@ -6,7 +8,6 @@ import {
   resourceQueries,
   resourceTypeOfPage,
 } from './resourceListQueries';
-import { onDevice, restoreDevice } from '../../../test/zone';
 
 restoreDevice();
 

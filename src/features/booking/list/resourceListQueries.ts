@@ -3,15 +3,16 @@
  * occurrences of the filter's days, and the bookable resources, one query per time zone when
  * all workspaces are selected so each zone's offices are asked for the same wall-clock window.
  */
-import type { QueryOptions, QueryValue } from '../../../api/types';
-import type { AnyRecord } from '../../../state/types';
+import type { QueryOptions, QueryValue } from '@/api/types';
+import type { AnyRecord } from '@/state/types';
+import { type DateValue, endOfDay, now, resolveZone, startOfDay, toISO } from '@/time/time';
+
 import { convertFromTimezone, dayModeWindowEnd } from '../bookingHelpers';
-import { DateValue, endOfDay, now, resolveZone, startOfDay, toISO } from '../../../time/time';
 import {
-  BookingMode,
-  ResourceListFilter,
+  type BookingMode,
   filterRange,
   officesOf,
+  type ResourceListFilter,
   selectedOfficeId,
 } from './resourceListFilter';
 

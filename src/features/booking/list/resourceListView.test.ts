@@ -1,7 +1,9 @@
 import { Settings } from 'luxon';
 
-import type { BookingOccurrence, Resource } from '../../../api/types';
-import { toDateTime, toISO } from '../../../time/time';
+import type { BookingOccurrence, Resource } from '@/api/types';
+import { restoreDevice } from '@/test/zone';
+import { toDateTime, toISO } from '@/time/time';
+
 import {
   defaultFilter,
   filterRange,
@@ -12,11 +14,10 @@ import {
 import {
   cardWindow,
   shownResources,
+  type ShownResourcesInput,
   timelineEntriesByResource,
   windowRecord,
-  type ShownResourcesInput,
 } from './resourceListView';
-import { restoreDevice } from '../../../test/zone';
 
 restoreDevice();
 

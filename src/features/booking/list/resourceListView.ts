@@ -2,16 +2,22 @@
  * What the resource list shows from the two answers: which resources pass the checks the
  * server does not make, and what each card's timeline marks and spans.
  */
-import type { BookingOccurrence, Resource, TimedOccurrence } from '../../../api/types';
-import type { AnyRecord } from '../../../state/types';
+import type { BookingOccurrence, Resource, TimedOccurrence } from '@/api/types';
+import type { AnyRecord } from '@/state/types';
+import { type DateValue, dayNumber, isValidDate, toISO } from '@/time/time';
+
 import {
   convertFromTimezone,
   ensureCorrectBookingEndDate,
   getAvailableResourceInRange,
 } from '../bookingHelpers';
-import { DateValue, dayNumber, isValidDate, toISO } from '../../../time/time';
 import type { TimelineEntry } from '../timelineModel';
-import { BookingMode, FilterRange, ResourceListFilter, officesOf } from './resourceListFilter';
+import {
+  type BookingMode,
+  type FilterRange,
+  officesOf,
+  type ResourceListFilter,
+} from './resourceListFilter';
 
 /** A resource as the list shows it: marked with the page's booking mode. */
 export type ListedResource = Resource & { allDay: boolean };

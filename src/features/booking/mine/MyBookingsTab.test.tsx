@@ -2,14 +2,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { DateTime } from 'luxon';
 import React from 'react';
 
-import { BookingService } from '../../../api/services/BookingService';
-import { addTextTable, i18n } from '../../../i18n/engine';
-import { refetchActions } from '../../../state/actions';
-import { makeStore, type AppState } from '../../../state/store';
-import { Text } from '../../../ui/controls/Text';
+import { BookingService } from '@/api/services/BookingService';
+import { addTextTable, i18n } from '@/i18n/engine';
+import { refetchActions } from '@/state/actions';
+import { type AppState, makeStore } from '@/state/store';
+import { renderScreen, stateWith } from '@/test/render';
+import { onDevice } from '@/test/zone';
+import { Text } from '@/ui/controls/Text';
+
 import { MyBookingsTab } from './MyBookingsTab';
-import { onDevice } from '../../../test/zone';
-import { renderScreen, stateWith } from '../../../test/render';
 
 const ZONE = 'Europe/Berlin';
 // Wednesday, 25 March 2026, 10:00 in Berlin.

@@ -1,22 +1,23 @@
 import { useNavigation } from '@react-navigation/native';
-import type { MainStackNavigation } from '../../shell/routes';
 import React, { useMemo, useState } from 'react';
 import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 
-import { useServiceQuery } from '../../../api/serviceRequest';
-import { useT } from '../../../i18n/useT';
-import { colors } from '../../../config/colors';
-import { useAppSelector } from '../../../state/hooks';
-import { selectOfficesMap } from '../../../state/selectors';
-import { Text } from '../../../ui/controls/Text';
-import { ShimmerBox } from '../../../ui/headers/ShimmerBox';
-import { EmptyState } from '../../../ui/lists/EmptyState';
-import { SegmentedTab } from '../../../ui/lists/SegmentedTab';
+import { useServiceQuery } from '@/api/serviceRequest';
+import { colors } from '@/config/colors';
+import { useT } from '@/i18n/useT';
+import { useAppSelector } from '@/state/hooks';
+import { selectOfficesMap } from '@/state/selectors';
+import { Text } from '@/ui/controls/Text';
+import { ShimmerBox } from '@/ui/headers/ShimmerBox';
+import { EmptyState } from '@/ui/lists/EmptyState';
+import { SegmentedTab } from '@/ui/lists/SegmentedTab';
+import { spacing } from '@/ui/theme/spacing';
+
+import type { MainStackNavigation } from '../../shell/routes';
 import type { BookingItem } from '../bookingHelpers';
 import { upcomingQuery, upcomingSections } from './myBookingsModel';
 import { PastBookings } from './PastBookings';
 import { UpcomingBookingCard } from './UpcomingBookingCard';
-import { spacing } from '../../../ui/theme/spacing';
 
 const PLACEHOLDER_GROUPS = [0, 1, 2];
 

@@ -1,13 +1,14 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { getImageURI } from '../../../state/commonHelpers';
-import { Text } from '../../../ui/controls/Text';
-import { Icon } from '../../../ui/icons/Icon';
-import { ShadowCard } from '../../../ui/lists/ShadowCard';
-import { type PastBookingItem, bookingTimeText } from '../bookingHelpers';
+import { getImageURI } from '@/state/commonHelpers';
+import { Text } from '@/ui/controls/Text';
+import { Icon } from '@/ui/icons/Icon';
+import { ShadowCard } from '@/ui/lists/ShadowCard';
+import { spacing } from '@/ui/theme/spacing';
+
+import { bookingTimeText, type PastBookingItem } from '../bookingHelpers';
 import { cardColor } from '../cards/BookingCard';
-import { spacing } from '../../../ui/theme/spacing';
 
 export interface PastBookingCardProps {
   item: PastBookingItem;

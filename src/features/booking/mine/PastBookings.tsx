@@ -1,18 +1,19 @@
 import React, { useMemo } from 'react';
 import { SectionList, StyleSheet, View } from 'react-native';
 
-import { useServiceQuery } from '../../../api/serviceRequest';
-import { useT } from '../../../i18n/useT';
-import { useAppSelector } from '../../../state/hooks';
-import { currencyFormatter } from '../../../ui/content/currencyFormatter';
-import { Text } from '../../../ui/controls/Text';
-import { ShimmerBox } from '../../../ui/headers/ShimmerBox';
-import { EmptyState } from '../../../ui/lists/EmptyState';
+import { useServiceQuery } from '@/api/serviceRequest';
+import { useT } from '@/i18n/useT';
+import { useAppSelector } from '@/state/hooks';
+import { currencyFormatter } from '@/ui/content/currencyFormatter';
+import { Text } from '@/ui/controls/Text';
+import { ShimmerBox } from '@/ui/headers/ShimmerBox';
+import { EmptyState } from '@/ui/lists/EmptyState';
+import { spacing } from '@/ui/theme/spacing';
+
 import type { DaySection, PastBookingItem } from '../bookingHelpers';
-import { type FeeEntry, computeBookingTotals } from '../prices';
+import { computeBookingTotals, type FeeEntry } from '../prices';
 import { type BookingsOwner, pastQuery, pastSections } from './myBookingsModel';
 import { PastBookingCard } from './PastBookingCard';
-import { spacing } from '../../../ui/theme/spacing';
 
 export interface PastBookingsListProps {
   data: DaySection<PastBookingItem>[];

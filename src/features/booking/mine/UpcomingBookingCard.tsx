@@ -1,12 +1,13 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { RelativeTimeText } from '../../../ui/content/RelativeTimeText';
-import { Text } from '../../../ui/controls/Text';
-import { Icon } from '../../../ui/icons/Icon';
+import { RelativeTimeText } from '@/ui/content/RelativeTimeText';
+import { Text } from '@/ui/controls/Text';
+import { Icon } from '@/ui/icons/Icon';
+import { spacing } from '@/ui/theme/spacing';
+
 import { type BookingItem, bookingTimeText } from '../bookingHelpers';
 import { BookingCard } from '../cards/BookingCard';
-import { spacing } from '../../../ui/theme/spacing';
 
 export interface UpcomingBookingCardProps {
   item: BookingItem;

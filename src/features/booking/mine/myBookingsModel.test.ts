@@ -1,7 +1,8 @@
 import { DateTime, Settings } from 'luxon';
 
+import { onDevice, restoreDevice } from '@/test/zone';
+
 import { bookingsFilter, pastSections, upcomingQuery, upcomingSections } from './myBookingsModel';
-import { onDevice, restoreDevice } from '../../../test/zone';
 
 const BERLIN = 'Europe/Berlin';
 restoreDevice();

@@ -2,18 +2,19 @@
  * The member's own bookings without the screens: whose bookings the lists ask for, which
  * fields, and how an answer becomes the day sections the lists draw.
  */
-import type { BookingOccurrence, QueryOptions, QueryValue } from '../../../api/types';
+import type { BookingOccurrence, QueryOptions, QueryValue } from '@/api/types';
+import type { DateInput } from '@/time/time';
+
 import {
   type BookingItem,
   type DaySection,
-  type OfficesMap,
-  type PastBookingItem,
   drawableOccurrences,
   groupByDay,
   mapBookingItem,
   mapPastBookingItem,
+  type OfficesMap,
+  type PastBookingItem,
 } from '../bookingHelpers';
-import type { DateInput } from '../../../time/time';
 
 export const UPCOMING_POPULATE = [
   'resourceId.name',

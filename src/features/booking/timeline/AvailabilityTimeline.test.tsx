@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { setTimeLocale, toDateTime } from '../../../time/time';
+import { onDevice } from '@/test/zone';
+import { setTimeLocale, toDateTime } from '@/time/time';
+
 import * as model from '../timelineModel';
 import { AvailabilityTimeline, NOW_TICK_MS } from './AvailabilityTimeline';
-import { onDevice } from '../../../test/zone';
 
 const BERLIN = 'Europe/Berlin';
 const at = (time: string, zone = BERLIN) => toDateTime(`2026-12-17T${time}`, zone);

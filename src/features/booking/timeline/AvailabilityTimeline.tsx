@@ -1,18 +1,19 @@
-import { isEqual } from '../../../state/objects';
 import React, { useCallback, useMemo, useState } from 'react';
-import { FlatList, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useIntervalTicker } from '../../../ui/content';
-import { DateInput, isValidDate, resolveZone, timeLocale, toMillis } from '../../../time/time';
+import { isEqual } from '@/state/objects';
+import { type DateInput, isValidDate, resolveZone, timeLocale, toMillis } from '@/time/time';
+import { useIntervalTicker } from '@/ui/content';
+
 import {
+  buildTimelineSegments,
   DAY_SEGMENT_WIDTH,
   DEFAULT_TIMELINE_HEIGHT,
+  nowMarker,
   QUARTERS_PER_HOUR,
   TIME_SEGMENT_WIDTH,
-  TimelineEntry,
-  TimelineSegment,
-  buildTimelineSegments,
-  nowMarker,
+  type TimelineEntry,
+  type TimelineSegment,
 } from '../timelineModel';
 import { LABEL_ROW_HEIGHT, TimelineSegmentView } from './TimelineSegmentView';
 

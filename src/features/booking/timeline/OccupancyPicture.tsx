@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { colors } from '../../../config/colors';
+import { colors } from '@/config/colors';
 
 /** Diagonal hatching over a 40 x 40 tile; the picture is scaled to cover its frame. */
 const HATCH = Array.from({ length: 12 }, (_, i) => {

@@ -1,11 +1,12 @@
 import React from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colors } from '../../../config/colors';
-import { Text } from '../../../ui/controls';
+import { colors } from '@/config/colors';
+import { Text } from '@/ui/controls';
+import { spacing } from '@/ui/theme/spacing';
+
 import type { TimelineMark, TimelineSegment } from '../timelineModel';
 import { OccupancyPicture } from './OccupancyPicture';
-import { spacing } from '../../../ui/theme/spacing';
 
 /** Height of the row that holds the hour or day labels. */
 export const LABEL_ROW_HEIGHT = 16;

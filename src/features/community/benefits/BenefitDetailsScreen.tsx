@@ -1,17 +1,17 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useT } from '../../../i18n/useT';
-import { colors } from '../../../config/colors';
-import { elevationShadowStyle, getImageURI, getWebURL } from '../../../state/commonHelpers';
-import { openExternalUrl } from '../../../state/openExternalUrl';
-import { Button, Text } from '../../../ui/controls';
-import { HtmlContent } from '../../../ui/content';
-import { OverlayDismissHeader } from '../../../ui/headers';
-import { Icon } from '../../../ui/icons/Icon';
-import { ImageWithPlaceholder } from '../../../ui/lists';
-import { SafeAreaContainer, useLightStatusBar } from '../../../ui/theme';
-import { spacing } from '../../../ui/theme/spacing';
+import { colors } from '@/config/colors';
+import { useT } from '@/i18n/useT';
+import { elevationShadowStyle, getImageURI, getWebURL } from '@/state/commonHelpers';
+import { openExternalUrl } from '@/state/openExternalUrl';
+import { HtmlContent } from '@/ui/content';
+import { Button, Text } from '@/ui/controls';
+import { OverlayDismissHeader } from '@/ui/headers';
+import { Icon } from '@/ui/icons/Icon';
+import { ImageWithPlaceholder } from '@/ui/lists';
+import { SafeAreaContainer, useLightStatusBar } from '@/ui/theme';
+import { spacing } from '@/ui/theme/spacing';
 
 export interface BenefitDetailsParams {
   name?: string;

@@ -1,26 +1,27 @@
 import { useNavigation } from '@react-navigation/native';
-import type { TabStackNavigation, BenefitsStackParamList } from '../../shell/routes';
 import React, { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useServiceQuery } from '../../../api';
-import { useT } from '../../../i18n/useT';
-import { colors } from '../../../config/colors';
-import { getImageURI } from '../../../state/commonHelpers';
-import { useAppSelector } from '../../../state/hooks';
-import { selectMenuTitle, selectOfficeId } from '../../../state/selectors';
-import { Text } from '../../../ui/controls';
-import { FilterHeader, PageHeader } from '../../../ui/headers';
-import { EmptyState, ImageWithPlaceholder } from '../../../ui/lists';
-import { SafeAreaContainer } from '../../../ui/theme';
+import { useServiceQuery } from '@/api';
+import { colors } from '@/config/colors';
+import { useT } from '@/i18n/useT';
+import { getImageURI } from '@/state/commonHelpers';
+import { useAppSelector } from '@/state/hooks';
+import { selectMenuTitle, selectOfficeId } from '@/state/selectors';
+import { Text } from '@/ui/controls';
+import { NamedPressable } from '@/ui/controls/NamedPressable';
+import { FilterHeader, PageHeader } from '@/ui/headers';
+import { EmptyState, ImageWithPlaceholder } from '@/ui/lists';
+import { SafeAreaContainer } from '@/ui/theme';
+import { spacing } from '@/ui/theme/spacing';
+
+import type { BenefitsStackParamList, TabStackNavigation } from '../../shell/routes';
 import {
   benefitCategories,
   benefitDetailsParams,
   benefitsInCategories,
   benefitsOfWorkspace,
 } from './benefitsModel';
-import { NamedPressable } from '../../../ui/controls/NamedPressable';
-import { spacing } from '../../../ui/theme/spacing';
 
 /** The partner benefits of the selected workspace, with a category filter. */
 export function BenefitsScreen() {

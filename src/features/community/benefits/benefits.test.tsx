@@ -2,19 +2,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 
-import type { Benefit } from '../../../api';
-import { BenefitService } from '../../../api/services/BenefitService';
-import { renderWithStore } from '../../../test/render';
+import type { Benefit } from '@/api';
+import { BenefitService } from '@/api/services/BenefitService';
+import { renderWithStore } from '@/test/render';
+
 import { BenefitDetailsScreen } from './BenefitDetailsScreen';
-import { BenefitsScreen } from './BenefitsScreen';
 import {
   benefitCategories,
   benefitDetailsParams,
   benefitsInCategories,
   benefitsOfWorkspace,
 } from './benefitsModel';
+import { BenefitsScreen } from './BenefitsScreen';
 
-jest.mock('../../../api/services/BenefitService', () => ({ BenefitService: { query: jest.fn() } }));
+jest.mock('@/api/services/BenefitService', () => ({ BenefitService: { query: jest.fn() } }));
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

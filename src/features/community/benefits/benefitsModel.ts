@@ -1,4 +1,4 @@
-import type { Benefit } from '../../../api';
+import type { Benefit } from '@/api';
 
 const trimmed = (value: string | undefined): string => (value ?? '').trim();
 

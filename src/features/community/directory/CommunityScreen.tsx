@@ -1,11 +1,12 @@
 import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useT } from '../../../i18n/useT';
-import { colors } from '../../../config/colors';
-import { useAppSelector } from '../../../state/hooks';
-import { selectMenuTitle, selectServerMenu } from '../../../state/selectors';
-import { PageHeader, type SubPage } from '../../../ui/headers';
+import { colors } from '@/config/colors';
+import { useT } from '@/i18n/useT';
+import { useAppSelector } from '@/state/hooks';
+import { selectMenuTitle, selectServerMenu } from '@/state/selectors';
+import { PageHeader, type SubPage } from '@/ui/headers';
+
 import { CompaniesScreen } from './CompaniesScreen';
 import { MembersScreen } from './MembersScreen';
 

@@ -1,13 +1,14 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { MainStackNavigation } from '../../shell/routes';
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useServiceQuery } from '../../../api';
-import { useT } from '../../../i18n/useT';
-import { colors } from '../../../config/colors';
-import { useAppSelector } from '../../../state/hooks';
-import { selectOfficeId } from '../../../state/selectors';
+import { useServiceQuery } from '@/api';
+import { colors } from '@/config/colors';
+import { useT } from '@/i18n/useT';
+import { useAppSelector } from '@/state/hooks';
+import { selectOfficeId } from '@/state/selectors';
+
+import type { MainStackNavigation } from '../../shell/routes';
 import { CustomerList } from './CustomerList';
 import { DirectoryFilterHeader } from './DirectoryFilterHeader';
 import { useDirectoryFilter } from './directoryModel';

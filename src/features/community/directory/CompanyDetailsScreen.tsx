@@ -1,25 +1,26 @@
 import { useNavigation } from '@react-navigation/native';
-import type { OverTabsNavigation, CompanyStackParamList } from '../../shell/routes';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useServiceQuery } from '../../../api';
-import { useT } from '../../../i18n/useT';
-import { useAppSelector } from '../../../state/hooks';
-import { selectOfficeId } from '../../../state/selectors';
-import { colors } from '../../../config/colors';
-import { getImageURI } from '../../../state/commonHelpers';
-import { Button, Text } from '../../../ui/controls';
-import { BackHeader, SectionHeader } from '../../../ui/headers';
-import { Icon } from '../../../ui/icons/Icon';
-import { ImageWithPlaceholder, ReadMoreText } from '../../../ui/lists';
-import { SafeAreaContainer } from '../../../ui/theme';
+import { useServiceQuery } from '@/api';
+import { colors } from '@/config/colors';
+import { useT } from '@/i18n/useT';
+import { getImageURI } from '@/state/commonHelpers';
+import { useAppSelector } from '@/state/hooks';
+import { selectOfficeId } from '@/state/selectors';
+import { Button, Text } from '@/ui/controls';
+import { BackHeader, SectionHeader } from '@/ui/headers';
+import { Icon } from '@/ui/icons/Icon';
+import { ImageWithPlaceholder, ReadMoreText } from '@/ui/lists';
+import { SafeAreaContainer } from '@/ui/theme';
+import { spacing } from '@/ui/theme/spacing';
+
+import type { CompanyStackParamList, OverTabsNavigation } from '../../shell/routes';
 import { CustomerListItem } from './CustomerList';
-import { NameSkeleton } from './NameSkeleton';
-import { TextSkeleton } from './TextSkeleton';
 import { companyLinks, logoUri } from './directoryModel';
+import { NameSkeleton } from './NameSkeleton';
 import { SocialLinks } from './SocialLinks';
-import { spacing } from '../../../ui/theme/spacing';
+import { TextSkeleton } from './TextSkeleton';
 
 /** Members listed on the profile before "View all members". */
 export const COMPANY_MEMBERS_SHOWN = 5;

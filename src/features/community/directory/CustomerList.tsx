@@ -1,13 +1,14 @@
 import React from 'react';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
-import { useAppWidth } from '../../../ui/theme/useAppWidth';
 
-import { getImageURI } from '../../../state/commonHelpers';
-import { notImplemented, Text } from '../../../ui/controls';
-import { EmptyState, ImageWithPlaceholder, SkeletonLoader } from '../../../ui/lists';
+import { getImageURI } from '@/state/commonHelpers';
+import { notImplemented, Text } from '@/ui/controls';
+import { NamedPressable } from '@/ui/controls/NamedPressable';
+import { EmptyState, ImageWithPlaceholder, SkeletonLoader } from '@/ui/lists';
+import { spacing } from '@/ui/theme/spacing';
+import { useAppWidth } from '@/ui/theme/useAppWidth';
+
 import { textAt } from './directoryModel';
-import { NamedPressable } from '../../../ui/controls/NamedPressable';
-import { spacing } from '../../../ui/theme/spacing';
 
 const ROW_HEIGHT = 72;
 

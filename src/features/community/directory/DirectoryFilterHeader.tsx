@@ -1,11 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import type { MainStackNavigation } from '../../shell/routes';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Tag } from '../../../api';
-import { FilterHeader } from '../../../ui/headers';
+
+import type { Tag } from '@/api';
+import { FilterHeader } from '@/ui/headers';
+import { spacing } from '@/ui/theme/spacing';
+
+import type { MainStackNavigation } from '../../shell/routes';
 import type { useDirectoryFilter } from './directoryModel';
-import { spacing } from '../../../ui/theme/spacing';
 
 type DirectoryFilter = Pick<
   ReturnType<typeof useDirectoryFilter>,

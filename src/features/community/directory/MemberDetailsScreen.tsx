@@ -1,21 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
-import type { MainStackNavigation } from '../../shell/routes';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useServiceQuery, type Member } from '../../../api';
-import { useT } from '../../../i18n/useT';
-import { colors } from '../../../config/colors';
-import { getImageURI } from '../../../state/commonHelpers';
-import { Text } from '../../../ui/controls';
-import { BackHeader } from '../../../ui/headers';
-import { Icon } from '../../../ui/icons/Icon';
-import { ImageWithPlaceholder, ReadMoreText } from '../../../ui/lists';
-import { SafeAreaContainer, useLightStatusBar } from '../../../ui/theme';
-import { NameSkeleton } from './NameSkeleton';
+import { type Member, useServiceQuery } from '@/api';
+import { colors } from '@/config/colors';
+import { useT } from '@/i18n/useT';
+import { getImageURI } from '@/state/commonHelpers';
+import { Text } from '@/ui/controls';
+import { BackHeader } from '@/ui/headers';
+import { Icon } from '@/ui/icons/Icon';
+import { ImageWithPlaceholder, ReadMoreText } from '@/ui/lists';
+import { SafeAreaContainer, useLightStatusBar } from '@/ui/theme';
+import { spacing } from '@/ui/theme/spacing';
+
+import type { MainStackNavigation } from '../../shell/routes';
 import { memberLinks } from './directoryModel';
+import { NameSkeleton } from './NameSkeleton';
 import { SocialLinks } from './SocialLinks';
-import { spacing } from '../../../ui/theme/spacing';
 
 export interface MemberDetailsParams {
   id: string;

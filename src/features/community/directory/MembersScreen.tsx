@@ -1,16 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
-import type { MainStackNavigation } from '../../shell/routes';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useServiceQuery, type Member } from '../../../api';
-import { useT } from '../../../i18n/useT';
-import { colors } from '../../../config/colors';
-import { useAppSelector } from '../../../state/hooks';
-import { selectOfficeId } from '../../../state/selectors';
-import { BackHeader } from '../../../ui/headers';
-import { Icon } from '../../../ui/icons/Icon';
-import { SafeAreaContainer } from '../../../ui/theme';
+import { type Member, useServiceQuery } from '@/api';
+import { colors } from '@/config/colors';
+import { useT } from '@/i18n/useT';
+import { useAppSelector } from '@/state/hooks';
+import { selectOfficeId } from '@/state/selectors';
+import { BackHeader } from '@/ui/headers';
+import { Icon } from '@/ui/icons/Icon';
+import { SafeAreaContainer } from '@/ui/theme';
+
+import type { MainStackNavigation } from '../../shell/routes';
 import { CustomerList } from './CustomerList';
 import { DirectoryFilterHeader } from './DirectoryFilterHeader';
 import { useDirectoryFilter } from './directoryModel';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ShimmerBox } from '../../../ui/headers';
-import { spacing } from '../../../ui/theme/spacing';
+import { ShimmerBox } from '@/ui/headers';
+import { spacing } from '@/ui/theme/spacing';
 
 /** Placeholder bars standing in for a name and a line below it while a profile loads. */
 export function NameSkeleton({ secondWidth = 120 }: { secondWidth?: number | `${number}%` }) {

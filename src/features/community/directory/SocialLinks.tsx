@@ -1,11 +1,12 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { colors } from '../../../config/colors';
-import { openExternalUrl } from '../../../state/openExternalUrl';
-import { Icon } from '../../../ui/icons/Icon';
+import { colors } from '@/config/colors';
+import { openExternalUrl } from '@/state/openExternalUrl';
+import { Icon } from '@/ui/icons/Icon';
+import { spacing } from '@/ui/theme/spacing';
+
 import type { SocialLink } from './directoryModel';
-import { spacing } from '../../../ui/theme/spacing';
 
 /** Opens a link's address outside the app. */
 export function openSocialLink(link: SocialLink): Promise<boolean> {

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ShimmerBox } from '../../../ui/headers';
-import { spacing } from '../../../ui/theme/spacing';
+import { ShimmerBox } from '@/ui/headers';
+import { spacing } from '@/ui/theme/spacing';
 
 /** Placeholder lines standing in for a paragraph while it loads. */
 export function TextSkeleton({ lines = 6 }: { lines?: number }) {

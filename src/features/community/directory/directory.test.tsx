@@ -2,28 +2,29 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 
-import { MemberService } from '../../../api/services/MemberService';
-import { TagService } from '../../../api/services/TagService';
-import { TeamService } from '../../../api/services/TeamService';
-import { deferred } from '../../../test/deferred';
-import { renderWithStore } from '../../../test/render';
-import { contextActions } from '../../../state/actions';
+import { MemberService } from '@/api/services/MemberService';
+import { TagService } from '@/api/services/TagService';
+import { TeamService } from '@/api/services/TeamService';
+import { contextActions } from '@/state/actions';
+import { deferred } from '@/test/deferred';
+import { renderWithStore } from '@/test/render';
+
+import { MemberWallScreen } from '../pages/MemberWallScreen';
 import { CommunityScreen } from './CommunityScreen';
 import { CompaniesScreen } from './CompaniesScreen';
 import { CompanyDetailsScreen } from './CompanyDetailsScreen';
 import { filterByTagsAndName, memberLinks, SEARCH_DELAY_MS, textAt } from './directoryModel';
 import { MemberDetailsScreen } from './MemberDetailsScreen';
 import { MembersScreen } from './MembersScreen';
-import { MemberWallScreen } from '../pages/MemberWallScreen';
 import { openSocialLink } from './SocialLinks';
 
-jest.mock('../../../api/services/MemberService', () => ({
+jest.mock('@/api/services/MemberService', () => ({
   MemberService: { query: jest.fn(), getMember: jest.fn() },
 }));
-jest.mock('../../../api/services/TeamService', () => ({
+jest.mock('@/api/services/TeamService', () => ({
   TeamService: { query: jest.fn(), getTeam: jest.fn() },
 }));
-jest.mock('../../../api/services/TagService', () => ({ TagService: { query: jest.fn() } }));
+jest.mock('@/api/services/TagService', () => ({ TagService: { query: jest.fn() } }));
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

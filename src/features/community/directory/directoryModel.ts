@@ -1,5 +1,6 @@
-import { get } from '../../../state/objects';
 import { useEffect, useMemo, useState } from 'react';
+
+import { get } from '@/state/objects';
 
 /** How long the search waits after the last keystroke before it filters. */
 export const SEARCH_DELAY_MS = 200;

@@ -1,20 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
-import type { MainStackNavigation } from '../../shell/routes';
 import React, { useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import type { Event } from '../../../api/types';
-import { colors } from '../../../config/colors';
-import { getImageURI } from '../../../state/commonHelpers';
-import { useAppSelector } from '../../../state/hooks';
-import { selectOfficesMap } from '../../../state/selectors';
-import { RelativeTimeText } from '../../../ui/content';
-import { Text } from '../../../ui/controls';
-import { Icon } from '../../../ui/icons';
-import { ImageWithPlaceholder, ShadowCard } from '../../../ui/lists';
-import { EventStatusBadge } from './EventStatusBadge';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import type { Event } from '@/api/types';
+import { colors } from '@/config/colors';
+import { getImageURI } from '@/state/commonHelpers';
+import { useAppSelector } from '@/state/hooks';
+import { selectOfficesMap } from '@/state/selectors';
+import { RelativeTimeText } from '@/ui/content';
+import { Text } from '@/ui/controls';
+import { Icon } from '@/ui/icons';
+import { ImageWithPlaceholder, ShadowCard } from '@/ui/lists';
+import { spacing } from '@/ui/theme/spacing';
+
+import type { MainStackNavigation } from '../../shell/routes';
 import { cardSeatsText, eventPlace, isHappening, isPastEvent, pastAnswer } from './eventModel';
+import { EventStatusBadge } from './EventStatusBadge';
 import { ReservationWidget } from './ReservationWidget';
-import { spacing } from '../../../ui/theme/spacing';
 
 export const EVENT_PICTURE_HEIGHT = 156;
 

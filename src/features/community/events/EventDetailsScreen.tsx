@@ -1,25 +1,24 @@
 import React, { useEffect } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { useT } from '../../../i18n/useT';
-import { colors } from '../../../config/colors';
-import { calendarDialog, CalendarDialogError } from '../../../platform/calendar';
-import { showDialog } from '../../../platform/dialogs';
-import { systemSettings } from '../../../platform/systemSettings';
-import { elevationShadowStyle, getImageURI } from '../../../state/commonHelpers';
-import { formatStringToDate } from '../../../state/dateHelpers';
-import {
-  eventOfDetails,
-  fetchEventDetails,
-  selectEventDetails,
-} from '../../../state/features/event';
-import { useAppDispatch, useAppSelector } from '../../../state/hooks';
-import { selectEventsRSVP, selectOfficesMap } from '../../../state/selectors';
-import { openExternalUrl } from '../../../state/openExternalUrl';
-import { Button, Text } from '../../../ui/controls';
-import { OverlayDismissHeader } from '../../../ui/headers/OverlayDismissHeader';
-import { Icon } from '../../../ui/icons';
-import { ImageWithPlaceholder, SkeletonLoader } from '../../../ui/lists';
-import { SafeAreaContainer, ThemeContainer, useLightStatusBar } from '../../../ui/theme';
+
+import { colors } from '@/config/colors';
+import { useT } from '@/i18n/useT';
+import { calendarDialog, CalendarDialogError } from '@/platform/calendar';
+import { showDialog } from '@/platform/dialogs';
+import { systemSettings } from '@/platform/systemSettings';
+import { elevationShadowStyle, getImageURI } from '@/state/commonHelpers';
+import { formatStringToDate } from '@/state/dateHelpers';
+import { eventOfDetails, fetchEventDetails, selectEventDetails } from '@/state/features/event';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { openExternalUrl } from '@/state/openExternalUrl';
+import { selectEventsRSVP, selectOfficesMap } from '@/state/selectors';
+import { Button, Text } from '@/ui/controls';
+import { OverlayDismissHeader } from '@/ui/headers/OverlayDismissHeader';
+import { Icon } from '@/ui/icons';
+import { ImageWithPlaceholder, SkeletonLoader } from '@/ui/lists';
+import { SafeAreaContainer, ThemeContainer, useLightStatusBar } from '@/ui/theme';
+import { spacing } from '@/ui/theme/spacing';
+
 import {
   calendarDraft,
   detailsSeatsText,
@@ -30,7 +29,6 @@ import {
   readMoreUrl,
 } from './eventModel';
 import { ReservationWidget } from './ReservationWidget';
-import { spacing } from '../../../ui/theme/spacing';
 
 export interface EventDetailsParams {
   id?: string;

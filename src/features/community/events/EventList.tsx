@@ -2,18 +2,20 @@ import React, { useCallback } from 'react';
 import {
   FlatList,
   RefreshControl,
+  type StyleProp,
   StyleSheet,
   View,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import type { Event, QueryValue } from '../../../api/types';
-import { fetchEventList } from '../../../state/features/event';
-import { useAppDispatch, useAppSelector } from '../../../state/hooks';
-import { selectEventsRSVP } from '../../../state/selectors';
-import { EmptyState, SkeletonLoader } from '../../../ui/lists';
+
+import type { Event, QueryValue } from '@/api/types';
+import { fetchEventList } from '@/state/features/event';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { selectEventsRSVP } from '@/state/selectors';
+import { EmptyState, SkeletonLoader } from '@/ui/lists';
+import { spacing } from '@/ui/theme/spacing';
+
 import { EVENT_PICTURE_HEIGHT, EventCard } from './EventCard';
-import { spacing } from '../../../ui/theme/spacing';
 
 export interface EventListProps {
   data: Event[];

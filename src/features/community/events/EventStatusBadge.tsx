@@ -1,10 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors } from '../../../config/colors';
-import { EVENT_STATUS_MAP, elevationShadowStyle } from '../../../state/commonHelpers';
-import { Icon } from '../../../ui/icons';
-import { Text } from '../../../ui/controls';
-import { spacing } from '../../../ui/theme/spacing';
+
+import { colors } from '@/config/colors';
+import { elevationShadowStyle, EVENT_STATUS_MAP } from '@/state/commonHelpers';
+import { Text } from '@/ui/controls';
+import { Icon } from '@/ui/icons';
+import { spacing } from '@/ui/theme/spacing';
 
 export interface EventStatusBadgeProps {
   /** The member's answer: "yes" or "interested". */

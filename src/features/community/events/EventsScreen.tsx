@@ -1,15 +1,17 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { upcomingEvents, pastEvents } from '../../../api/services/EventService';
-import { useT } from '../../../i18n/useT';
-import { colors } from '../../../config/colors';
-import { fetchEventList, selectEventList } from '../../../state/features/event';
-import { useAppDispatch, useAppSelector } from '../../../state/hooks';
-import { selectMenuTitle, selectOfficeId } from '../../../state/selectors';
-import { PageHeader } from '../../../ui/headers';
-import { SegmentedTab } from '../../../ui/lists';
+
+import { pastEvents, upcomingEvents } from '@/api/services/EventService';
+import { colors } from '@/config/colors';
+import { useT } from '@/i18n/useT';
+import { fetchEventList, selectEventList } from '@/state/features/event';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { selectMenuTitle, selectOfficeId } from '@/state/selectors';
+import { PageHeader } from '@/ui/headers';
+import { SegmentedTab } from '@/ui/lists';
+import { spacing } from '@/ui/theme/spacing';
+
 import { EventList } from './EventList';
-import { spacing } from '../../../ui/theme/spacing';
 
 const EVENTS_MENU_ID = 'events';
 

@@ -1,15 +1,17 @@
 import React, { useRef } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import type { Event } from '../../../api/types';
-import { useT } from '../../../i18n/useT';
-import { colors } from '../../../config/colors';
-import { EVENT_STATUS_MAP } from '../../../state/commonHelpers';
-import { updateReservation } from '../../../state/features/event';
-import { useAppDispatch } from '../../../state/hooks';
-import { Button, Text } from '../../../ui/controls';
-import { Icon } from '../../../ui/icons';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import type { Event } from '@/api/types';
+import { colors } from '@/config/colors';
+import { useT } from '@/i18n/useT';
+import { EVENT_STATUS_MAP } from '@/state/commonHelpers';
+import { updateReservation } from '@/state/features/event';
+import { useAppDispatch } from '@/state/hooks';
+import { Button, Text } from '@/ui/controls';
+import { Icon } from '@/ui/icons';
+import { spacing } from '@/ui/theme/spacing';
+
 import { reservationForPress } from './eventModel';
-import { spacing } from '../../../ui/theme/spacing';
 
 export interface ReservationWidgetProps {
   event: Pick<Event, '_id' | 'reservation'>;

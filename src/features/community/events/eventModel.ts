@@ -1,8 +1,9 @@
 import { DateTime } from 'luxon';
-import type { Event, EventReservation } from '../../../api/types';
-import { EVENT_STATUS_MAP, getOfficeName, getWebURL } from '../../../state/commonHelpers';
-import type { CalendarEventDraft } from '../../../platform/calendar/types';
-import { officeOf } from '../../../state/selectors';
+
+import type { Event, EventReservation } from '@/api/types';
+import type { CalendarEventDraft } from '@/platform/calendar/types';
+import { EVENT_STATUS_MAP, getOfficeName, getWebURL } from '@/state/commonHelpers';
+import { officeOf } from '@/state/selectors';
 
 /** Where the event takes place: its own text, else its workspace's name. */
 export function eventPlace(

@@ -1,37 +1,38 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
-import { showDialog } from '../../../platform/dialogs';
-import { EventReservationService } from '../../../api/services/EventReservationService';
-import { EventService } from '../../../api/services/EventService';
-import type { Event } from '../../../api/types';
-import type { RecordingCalendar } from '../../../platform/calendar/fake';
-import { renderWithStore } from '../../../test/render';
+
+import { EventReservationService } from '@/api/services/EventReservationService';
+import { EventService } from '@/api/services/EventService';
+import type { Event } from '@/api/types';
+import type { RecordingCalendar } from '@/platform/calendar/fake';
+import { showDialog } from '@/platform/dialogs';
+import { systemSettings } from '@/platform/systemSettings';
+import { renderWithStore } from '@/test/render';
+
 import { EventCard } from './EventCard';
 import { addToCalendar, EventDetailsScreen } from './EventDetailsScreen';
-import { systemSettings } from '../../../platform/systemSettings';
 import {
   calendarDraft,
-  isHappening,
   cardSeatsText,
   detailsSeatsText,
   eventPlace,
+  isHappening,
   reservationForPress,
 } from './eventModel';
 
-jest.mock('../../../platform/calendar', () => {
-  const types = jest.requireActual('../../../platform/calendar/types');
-  const fake = jest.requireActual('../../../platform/calendar/fake');
+jest.mock('@/platform/calendar', () => {
+  const types = jest.requireActual('@/platform/calendar/types');
+  const fake = jest.requireActual('@/platform/calendar/fake');
   return { ...types, calendarDialog: fake.createRecordingCalendar() };
 });
-const mockCalendar = jest.requireMock('../../../platform/calendar')
-  .calendarDialog as RecordingCalendar;
-jest.mock('../../../platform/dialogs', () => ({ showDialog: jest.fn() }));
-jest.mock('../../../api/services/EventService', () => ({
-  ...jest.requireActual('../../../api/services/EventService'),
+const mockCalendar = jest.requireMock('@/platform/calendar').calendarDialog as RecordingCalendar;
+jest.mock('@/platform/dialogs', () => ({ showDialog: jest.fn() }));
+jest.mock('@/api/services/EventService', () => ({
+  ...jest.requireActual('@/api/services/EventService'),
   EventService: { query: jest.fn(), getEvent: jest.fn() },
 }));
-jest.mock('../../../api/services/EventReservationService', () => ({
+jest.mock('@/api/services/EventReservationService', () => ({
   EventReservationService: {
     query: jest.fn(),
     getReservation: jest.fn(),

@@ -1,18 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { BookingService } from '../../../api/services/BookingService';
-import { EventReservationService } from '../../../api/services/EventReservationService';
-import { EventService } from '../../../api/services/EventService';
-import { OfficeService } from '../../../api/services/OfficeService';
-import { PostService } from '../../../api/services/PostService';
-import type { Post } from '../../../api/types';
-import type { AppState } from '../../../state/store';
-import { Text } from '../../../ui/controls/Text';
-import { HomeScreen } from './HomeScreen';
+import { BookingService } from '@/api/services/BookingService';
+import { EventReservationService } from '@/api/services/EventReservationService';
+import { EventService } from '@/api/services/EventService';
+import { OfficeService } from '@/api/services/OfficeService';
+import { PostService } from '@/api/services/PostService';
+import type { Post } from '@/api/types';
+import type { AppState } from '@/state/store';
+import { deferred } from '@/test/deferred';
+import { renderScreen, stateWith } from '@/test/render';
+import { Text } from '@/ui/controls/Text';
+
 import { sendHomeFeedEarly, takeEarlyHomeFeed } from './homeFeed';
-import { deferred } from '../../../test/deferred';
-import { renderScreen, stateWith } from '../../../test/render';
+import { HomeScreen } from './HomeScreen';
 
 interface Setup {
   community?: Record<string, unknown>;

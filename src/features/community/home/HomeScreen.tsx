@@ -1,40 +1,44 @@
-import { useNavigation, useRoute, useScrollToTop, type RouteProp } from '@react-navigation/native';
-import type { TabStackNavigation, DashboardStackParamList } from '../../shell/routes';
+import { type RouteProp, useNavigation, useRoute, useScrollToTop } from '@react-navigation/native';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
   RefreshControl,
   StyleSheet,
-  View,
   useWindowDimensions,
+  View,
 } from 'react-native';
 
-import { useServiceQuery } from '../../../api/serviceRequest';
-import { useMainHeader } from '../../shell/header';
-import { useT } from '../../../i18n/useT';
-import { colors } from '../../../config/colors';
-import { getImageURI } from '../../../state/commonHelpers';
-import { fetchEventList } from '../../../state/features/event';
-import { useAppDispatch, useAppSelector } from '../../../state/hooks';
+import { useServiceQuery } from '@/api/serviceRequest';
+import { colors } from '@/config/colors';
+import { useT } from '@/i18n/useT';
+import { getImageURI } from '@/state/commonHelpers';
+import { fetchEventList } from '@/state/features/event';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import {
   selectCommunitySettings,
   selectOffice,
   selectOfficesMap,
   selectUserContext,
-} from '../../../state/selectors';
-import { Button, Text } from '../../../ui/controls';
-import { EmptyState } from '../../../ui/lists';
+} from '@/state/selectors';
+import { Button, Text } from '@/ui/controls';
+import { EmptyState } from '@/ui/lists';
+import { spacing } from '@/ui/theme/spacing';
+
+import { useMainHeader } from '../../shell/header';
+import type { DashboardStackParamList, TabStackNavigation } from '../../shell/routes';
 import {
+  type FeedRow,
   NEWS_FEED_BOTTOM_SPACE,
   NewsFeedEmpty,
   NewsFeedHeader,
   NewsFeedRow,
   useFeedRows,
   usePushedPost,
-  type FeedRow,
 } from '../posts/NewsFeed';
+import { homeFeedParams, takeEarlyHomeFeed } from './homeFeed';
 import {
+  type FeedPost,
   feedRequestsAllowed,
   feedSectionShown,
   newPostAllowed,
@@ -43,11 +47,8 @@ import {
   toFeedPosts,
   toUpcomingItems,
   UPCOMING_POPULATE,
-  type FeedPost,
 } from './homeModel';
-import { homeFeedParams, takeEarlyHomeFeed } from './homeFeed';
 import { UpcomingList } from './UpcomingList';
-import { spacing } from '../../../ui/theme/spacing';
 
 export type FeedParams = { postId?: string } | undefined;
 

@@ -1,14 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import type { MainTabNavigation } from '../../shell/routes';
 import React from 'react';
-import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useT } from '../../../i18n/useT';
-import { Button, Text } from '../../../ui/controls';
-import { SectionHeader } from '../../../ui/headers';
-import { ShimmerBox } from '../../../ui/headers/ShimmerBox';
-import { Icon } from '../../../ui/icons/Icon';
-import { SideStrip } from '../../../ui/lists/SideStrip';
+import { useT } from '@/i18n/useT';
+import { Button, Text } from '@/ui/controls';
+import { SectionHeader } from '@/ui/headers';
+import { ShimmerBox } from '@/ui/headers/ShimmerBox';
+import { Icon } from '@/ui/icons/Icon';
+import { SideStrip } from '@/ui/lists/SideStrip';
+import { spacing } from '@/ui/theme/spacing';
+
 import type { BookingItem } from '../../booking/bookingHelpers';
 import {
   UPCOMING_CARD_GAP,
@@ -16,7 +17,7 @@ import {
   UPCOMING_CARD_WIDTH,
   UpcomingItemCard,
 } from '../../booking/cards';
-import { spacing } from '../../../ui/theme/spacing';
+import type { MainTabNavigation } from '../../shell/routes';
 
 export interface UpcomingListProps {
   occurrences: BookingItem[];

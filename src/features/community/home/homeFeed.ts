@@ -1,7 +1,8 @@
-import { PostService } from '../../../api/services/PostService';
-import type { Post } from '../../../api/types';
-import { selectCommunitySettings, selectOffice, selectUserContext } from '../../../state/selectors';
-import type { AppState } from '../../../state/store';
+import { PostService } from '@/api/services/PostService';
+import type { Post } from '@/api/types';
+import { selectCommunitySettings, selectOffice, selectUserContext } from '@/state/selectors';
+import type { AppState } from '@/state/store';
+
 import { feedRequestsAllowed } from './homeModel';
 
 /** The home screen's feed request for a workspace (none: every workspace). */

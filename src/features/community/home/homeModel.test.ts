@@ -1,5 +1,7 @@
-import type { BookingOccurrence, Post } from '../../../api/types';
-import { setTimeLocale } from '../../../time/time';
+import type { BookingOccurrence, Post } from '@/api/types';
+import { inDeviceZone } from '@/test/zone';
+import { setTimeLocale } from '@/time/time';
+
 import {
   feedSectionShown,
   newPostAllowed,
@@ -8,7 +10,6 @@ import {
   toFeedPosts,
   toUpcomingItems,
 } from './homeModel';
-import { inDeviceZone } from '../../../test/zone';
 
 const NOW = Date.parse('2030-03-13T10:00:00.000Z');
 const HOUR = 3600_000;

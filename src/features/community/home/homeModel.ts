@@ -1,12 +1,13 @@
-import type { BookingOccurrence, Post } from '../../../api/types';
-import { getImageURI } from '../../../state/commonHelpers';
+import type { BookingOccurrence, Post } from '@/api/types';
+import { getImageURI } from '@/state/commonHelpers';
+import { formatDate } from '@/time/time';
+
 import {
+  type BookingItem,
   drawableOccurrences,
   mapBookingItem,
-  type BookingItem,
   type OfficesMap,
 } from '../../booking/bookingHelpers';
-import { formatDate } from '../../../time/time';
 
 /** A feed post as the home screen hands it to the news feed: with its creation date. */
 export type FeedPost = Post & { date: string };

@@ -1,14 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { MessageService } from '../../../api/services/MessageService';
-import { PostService } from '../../../api/services/PostService';
-import { ProfileService } from '../../../api/services/ProfileService';
-import type { MessageThread, Post } from '../../../api/types';
-import type { AppState } from '../../../state/store';
-import { Text } from '../../../ui/controls/Text';
+import { MessageService } from '@/api/services/MessageService';
+import { PostService } from '@/api/services/PostService';
+import { ProfileService } from '@/api/services/ProfileService';
+import type { MessageThread, Post } from '@/api/types';
+import type { AppState } from '@/state/store';
+import { renderScreen, stateWith } from '@/test/render';
+import { Text } from '@/ui/controls/Text';
+
 import { InboxScreen } from './InboxScreen';
-import { renderScreen, stateWith } from '../../../test/render';
 
 const LAST_SEEN = '2030-03-13T09:00:00.000Z';
 const POSTS: Post[] = [

@@ -1,27 +1,28 @@
 import { useNavigation } from '@react-navigation/native';
-import type { OverTabsNavigation, InboxStackParamList } from '../../shell/routes';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { useRequestSequence } from '../../../api/latestRequest';
-import { MessageService } from '../../../api/services/MessageService';
-import { PostService } from '../../../api/services/PostService';
-import { ProfileService } from '../../../api/services/ProfileService';
-import type { Post } from '../../../api/types';
-import { useT } from '../../../i18n/useT';
-import { colors } from '../../../config/colors';
-import { contextActions } from '../../../state/actions';
-import { useAppDispatch, useAppSelector } from '../../../state/hooks';
-import { selectHomeOfficeId } from '../../../state/selectors';
-import { BackHeader } from '../../../ui/headers';
-import { Icon } from '../../../ui/icons/Icon';
-import { EmptyState, useRunOnFocus } from '../../../ui/lists';
-import { SafeAreaContainer } from '../../../ui/theme';
+import { useRequestSequence } from '@/api/latestRequest';
+import { MessageService } from '@/api/services/MessageService';
+import { PostService } from '@/api/services/PostService';
+import { ProfileService } from '@/api/services/ProfileService';
+import type { Post } from '@/api/types';
+import { colors } from '@/config/colors';
+import { useT } from '@/i18n/useT';
+import { contextActions } from '@/state/actions';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { selectHomeOfficeId } from '@/state/selectors';
+import { BackHeader } from '@/ui/headers';
+import { Icon } from '@/ui/icons/Icon';
+import { EmptyState, useRunOnFocus } from '@/ui/lists';
+import { SafeAreaContainer } from '@/ui/theme';
+
+import type { InboxStackParamList, OverTabsNavigation } from '../../shell/routes';
 import {
-  mergeEntries,
-  organizationMessages,
   type InboxEntry,
+  mergeEntries,
   type MessageEntry,
+  organizationMessages,
 } from './inboxModel';
 import { NotificationItem } from './NotificationItem';
 

@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { MessageService } from '../../../api/services/MessageService';
-import * as navigationService from '../../../navigation/navigationService';
-import { MessageDetailsScreen, type MessageDetailsParams } from './MessageDetailsScreen';
-import { renderScreen, stateWith } from '../../../test/render';
+import { MessageService } from '@/api/services/MessageService';
+import * as navigationService from '@/navigation/navigationService';
+import { renderScreen, stateWith } from '@/test/render';
+
+import { type MessageDetailsParams, MessageDetailsScreen } from './MessageDetailsScreen';
 
 function renderDetails(params: MessageDetailsParams) {
   renderScreen('MessageDetails', MessageDetailsScreen, {

@@ -1,21 +1,22 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { OverTabsNavigation, InboxStackParamList } from '../../shell/routes';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import React, { useMemo } from 'react';
 import { ActivityIndicator, FlatList, Platform, StyleSheet, View } from 'react-native';
 
-import { useServiceQuery } from '../../../api/serviceRequest';
-import { navigateWithReset } from '../../../navigation/navigationService';
-import { colors } from '../../../config/colors';
-import { getImageURI } from '../../../state/commonHelpers';
-import { timeSince } from '../../../state/dateHelpers';
-import { useAppSelector } from '../../../state/hooks';
-import { Text } from '../../../ui/controls';
-import { BackHeader } from '../../../ui/headers';
-import { Icon } from '../../../ui/icons/Icon';
-import { ImageWithPlaceholder } from '../../../ui/lists';
-import { SafeAreaContainer } from '../../../ui/theme';
-import { organizationMessages, type MessageEntry } from './inboxModel';
-import { spacing } from '../../../ui/theme/spacing';
+import { useServiceQuery } from '@/api/serviceRequest';
+import { colors } from '@/config/colors';
+import { navigateWithReset } from '@/navigation/navigationService';
+import { getImageURI } from '@/state/commonHelpers';
+import { timeSince } from '@/state/dateHelpers';
+import { useAppSelector } from '@/state/hooks';
+import { Text } from '@/ui/controls';
+import { BackHeader } from '@/ui/headers';
+import { Icon } from '@/ui/icons/Icon';
+import { ImageWithPlaceholder } from '@/ui/lists';
+import { SafeAreaContainer } from '@/ui/theme';
+import { spacing } from '@/ui/theme/spacing';
+
+import type { InboxStackParamList, OverTabsNavigation } from '../../shell/routes';
+import { type MessageEntry, organizationMessages } from './inboxModel';
 
 export interface MessageDetailsParams {
   messageSender?: string;

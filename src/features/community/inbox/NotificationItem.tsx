@@ -1,22 +1,23 @@
-import { useNavigation, StackActions } from '@react-navigation/native';
-import type { OverTabsNavigation, InboxStackParamList } from '../../shell/routes';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Post } from '../../../api/types';
-import { useT } from '../../../i18n/useT';
-import { colors } from '../../../config/colors';
-import { contextActions } from '../../../state/actions';
-import { getImageURI, getOfficeName } from '../../../state/commonHelpers';
-import { timeSince } from '../../../state/dateHelpers';
-import { useAppDispatch, useAppSelector } from '../../../state/hooks';
-import { selectHomeOfficeId, selectOfficesMap } from '../../../state/selectors';
-import { Text } from '../../../ui/controls';
-import { Icon } from '../../../ui/icons/Icon';
-import { ImageWithPlaceholder } from '../../../ui/lists';
-import { isNewEntry, rowKind, type InboxEntry, type MessageEntry } from './inboxModel';
-import { NamedPressable } from '../../../ui/controls/NamedPressable';
-import { spacing } from '../../../ui/theme/spacing';
+import type { Post } from '@/api/types';
+import { colors } from '@/config/colors';
+import { useT } from '@/i18n/useT';
+import { contextActions } from '@/state/actions';
+import { getImageURI, getOfficeName } from '@/state/commonHelpers';
+import { timeSince } from '@/state/dateHelpers';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { selectHomeOfficeId, selectOfficesMap } from '@/state/selectors';
+import { Text } from '@/ui/controls';
+import { NamedPressable } from '@/ui/controls/NamedPressable';
+import { Icon } from '@/ui/icons/Icon';
+import { ImageWithPlaceholder } from '@/ui/lists';
+import { spacing } from '@/ui/theme/spacing';
+
+import type { InboxStackParamList, OverTabsNavigation } from '../../shell/routes';
+import { type InboxEntry, isNewEntry, type MessageEntry, rowKind } from './inboxModel';
 
 export interface NotificationItemProps {
   item: InboxEntry;

@@ -1,10 +1,11 @@
-import type { MessageThread, Post } from '../../../api/types';
+import type { MessageThread, Post } from '@/api/types';
+
 import {
+  type InboxEntry,
   isNewEntry,
   mergeEntries,
   organizationMessages,
   rowKind,
-  type InboxEntry,
 } from './inboxModel';
 
 const at = (minute: number) => new Date(Date.UTC(2030, 2, 13, 10, minute)).toISOString();

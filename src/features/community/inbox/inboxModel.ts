@@ -1,4 +1,4 @@
-import type { MessageThread, Post } from '../../../api/types';
+import type { MessageThread, Post } from '@/api/types';
 
 export const MESSAGE_LIMIT = 20;
 

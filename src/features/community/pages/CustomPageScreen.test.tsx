@@ -1,10 +1,11 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderWithStore } from '../../../test/render';
+import { renderWithStore } from '@/test/render';
+
 import { CustomPageScreen } from './CustomPageScreen';
 
-jest.mock('../../../platform/webView', () => {
+jest.mock('@/platform/webView', () => {
   const React = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
   const state = { urls: [] as string[], reload: jest.fn() };
@@ -17,7 +18,7 @@ jest.mock('../../../platform/webView', () => {
     }),
   };
 });
-jest.mock('../../../api/services/MemberService', () => ({
+jest.mock('@/api/services/MemberService', () => ({
   MemberService: { query: jest.fn().mockResolvedValue([]) },
 }));
 let mockFocused = true;
@@ -28,8 +29,8 @@ jest.mock('@react-navigation/native', () => ({
   useFocusEffect: jest.fn(),
 }));
 
-const { MemberService } = jest.requireMock('../../../api/services/MemberService');
-const webView = jest.requireMock('../../../platform/webView').state as {
+const { MemberService } = jest.requireMock('@/api/services/MemberService');
+const webView = jest.requireMock('@/platform/webView').state as {
   urls: string[];
   reload: jest.Mock;
 };

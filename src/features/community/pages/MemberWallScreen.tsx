@@ -1,19 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
-import type { MainStackNavigation } from '../../shell/routes';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useServiceQuery } from '../../../api/serviceRequest';
-import type { Member } from '../../../api/types';
-import { colors } from '../../../config/colors';
-import { useAppSelector } from '../../../state/hooks';
-import { selectOfficeId } from '../../../state/selectors';
-import { FilterHeader } from '../../../ui/headers/FilterHeader';
-import { PageHeader } from '../../../ui/headers/PageHeader';
-import { EmptyState } from '../../../ui/lists/EmptyState';
+import { useServiceQuery } from '@/api/serviceRequest';
+import type { Member } from '@/api/types';
+import { colors } from '@/config/colors';
+import { useAppSelector } from '@/state/hooks';
+import { selectOfficeId } from '@/state/selectors';
+import { FilterHeader } from '@/ui/headers/FilterHeader';
+import { PageHeader } from '@/ui/headers/PageHeader';
+import { EmptyState } from '@/ui/lists/EmptyState';
+import { spacing } from '@/ui/theme/spacing';
+
+import type { MainStackNavigation } from '../../shell/routes';
 import { CustomerList } from '../directory/CustomerList';
 import { shownMembers, teamName, wallQuery } from './wallModel';
-import { spacing } from '../../../ui/theme/spacing';
 
 const SEARCH_DELAY_MS = 200;
 

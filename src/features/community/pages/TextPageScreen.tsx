@@ -1,10 +1,10 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../config/colors';
-import { HtmlContent } from '../../../ui/content/HtmlContent';
-import { PageHeader } from '../../../ui/headers/PageHeader';
-import { spacing } from '../../../ui/theme/spacing';
+import { colors } from '@/config/colors';
+import { HtmlContent } from '@/ui/content/HtmlContent';
+import { PageHeader } from '@/ui/headers/PageHeader';
+import { spacing } from '@/ui/theme/spacing';
 
 export interface TextPageScreenProps {
   pageTitle?: string;

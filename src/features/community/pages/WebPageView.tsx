@@ -1,20 +1,21 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import type { MainStackNavigation } from '../../shell/routes';
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
+  type StyleProp,
   StyleSheet,
   View,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { useMainHeader, type MainHeaderProps } from '../../shell/header';
-import { colors } from '../../../config/colors';
-import { PlatformWebView, type PlatformWebViewHandle } from '../../../platform/webView';
-import { getWebURL } from '../../../state/commonHelpers';
-import { useT } from '../../../i18n/useT';
+import { colors } from '@/config/colors';
+import { useT } from '@/i18n/useT';
+import { PlatformWebView, type PlatformWebViewHandle } from '@/platform/webView';
+import { getWebURL } from '@/state/commonHelpers';
+
+import { type MainHeaderProps, useMainHeader } from '../../shell/header';
+import type { MainStackNavigation } from '../../shell/routes';
 import { handlePageMessage } from './pageMessage';
 
 /** Room left free above the tab bar. */

@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
-import { HOSTILE_ADDRESSES } from '../../../state/hostileAddresses.testkit';
+import { HOSTILE_ADDRESSES } from '@/state/hostileAddresses.testkit';
+
 import { handlePageMessage, readHrefToOpen } from './pageMessage';
 
 describe('page messages', () => {

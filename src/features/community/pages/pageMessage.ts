@@ -1,4 +1,4 @@
-import { openExternalUrl } from '../../../state/openExternalUrl';
+import { openExternalUrl } from '@/state/openExternalUrl';
 
 /** The address of a link message (`{"hrefToOpen": ...}`), or undefined for any other message. */
 export function readHrefToOpen(data: unknown): string | undefined {

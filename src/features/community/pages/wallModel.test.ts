@@ -1,4 +1,5 @@
-import type { Member } from '../../../api/types';
+import type { Member } from '@/api/types';
+
 import { shownMembers, teamName, wallQuery } from './wallModel';
 
 const members: Member[] = [

@@ -1,4 +1,4 @@
-import type { Member, QueryOptions } from '../../../api/types';
+import type { Member, QueryOptions } from '@/api/types';
 
 /** The tag text that stands for "no tag filter". */
 export const ALL_TAGS = 'All tags';

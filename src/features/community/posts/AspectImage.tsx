@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { colors } from '../../../config/colors';
+import { colors } from '@/config/colors';
 
 export interface AspectImageProps {
   uri: string;

@@ -1,10 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { PostService } from '../../../api/services/PostService';
-import { Button } from '../../../ui/controls/Button';
+import { PostService } from '@/api/services/PostService';
+import { renderScreen, stateWith } from '@/test/render';
+import { Button } from '@/ui/controls/Button';
+
 import { NewPostScreen } from './NewPostScreen';
-import { renderScreen, stateWith } from '../../../test/render';
 
 function Feed({ navigation }: { navigation: { navigate: (name: string) => void } }) {
   return <Button label="open" testID="open" onPress={() => navigation.navigate('NewPost')} />;

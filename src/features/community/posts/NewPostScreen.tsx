@@ -1,21 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
-import type { TabStackNavigation, DashboardStackParamList } from '../../shell/routes';
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { PostService } from '../../../api/services/PostService';
-import { useT } from '../../../i18n/useT';
-import { colors } from '../../../config/colors';
-import { alertActions, refetchActions } from '../../../state/actions';
-import { useAppDispatch, useAppSelector } from '../../../state/hooks';
-import { selectHomeOfficeId } from '../../../state/selectors';
-import { BlockButton, ModalFooter } from '../../../ui/buttons';
-import { Input, InputItem, Text, type InputProps } from '../../../ui/controls';
-import { BackHeader } from '../../../ui/headers';
-import { SafeAreaContainer } from '../../../ui/theme';
-import { AttachmentPicker, uploadUserResource, type Attachment } from '../../../ui/upload';
-import { submitPost, type PickedImage } from './submitPost';
-import { spacing } from '../../../ui/theme/spacing';
+import { PostService } from '@/api/services/PostService';
+import { colors } from '@/config/colors';
+import { useT } from '@/i18n/useT';
+import { alertActions, refetchActions } from '@/state/actions';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { selectHomeOfficeId } from '@/state/selectors';
+import { BlockButton, ModalFooter } from '@/ui/buttons';
+import { Input, InputItem, type InputProps, Text } from '@/ui/controls';
+import { BackHeader } from '@/ui/headers';
+import { SafeAreaContainer } from '@/ui/theme';
+import { spacing } from '@/ui/theme/spacing';
+import { type Attachment, AttachmentPicker, uploadUserResource } from '@/ui/upload';
+
+import type { DashboardStackParamList, TabStackNavigation } from '../../shell/routes';
+import { type PickedImage, submitPost } from './submitPost';
 
 /** A picture picked on this device (not one already stored). */
 const isPicked = (a: Attachment): a is PickedImage & Attachment =>

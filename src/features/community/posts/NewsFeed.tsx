@@ -1,21 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
-import type { TabStackNavigation, DashboardStackParamList } from '../../shell/routes';
 import React, { useEffect, useMemo } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { Event } from '../../../api/types';
-import { useT } from '../../../i18n/useT';
-import { colors } from '../../../config/colors';
-import { useAppSelector } from '../../../state/hooks';
-import { selectEventsRSVP } from '../../../state/selectors';
-import { Button, Text } from '../../../ui/controls';
-import { SectionHeader } from '../../../ui/headers';
-import { Icon } from '../../../ui/icons/Icon';
-import { EmptyState, SkeletonLoader } from '../../../ui/lists';
+import type { Event } from '@/api/types';
+import { colors } from '@/config/colors';
+import { useT } from '@/i18n/useT';
+import { useAppSelector } from '@/state/hooks';
+import { selectEventsRSVP } from '@/state/selectors';
+import { Button, Text } from '@/ui/controls';
+import { SectionHeader } from '@/ui/headers';
+import { Icon } from '@/ui/icons/Icon';
+import { EmptyState, SkeletonLoader } from '@/ui/lists';
+import { spacing } from '@/ui/theme/spacing';
+
+import type { DashboardStackParamList, TabStackNavigation } from '../../shell/routes';
 import { EventCard } from '../events/EventCard';
 import type { FeedPost } from '../home/homeModel';
 import { PostCard } from './PostCard';
-import { spacing } from '../../../ui/theme/spacing';
 
 const eventIdOf = (post: FeedPost): string | undefined =>
   post.event && typeof post.event === 'object' ? post.event._id : undefined;

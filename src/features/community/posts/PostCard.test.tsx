@@ -2,8 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../../config/colors';
-import { paramsScreen, renderScreen, renderWithStore, stateWith } from '../../../test/render';
+import { colors } from '@/config/colors';
+import { paramsScreen, renderScreen, renderWithStore, stateWith } from '@/test/render';
+
 import type { FeedPost } from '../home/homeModel';
 import { PostCard } from './PostCard';
 

@@ -1,18 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
-import type { MainStackNavigation } from '../../shell/routes';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../config/colors';
-import { useAppWidth } from '../../../ui/theme/useAppWidth';
-import { getImageURI, getWebURL } from '../../../state/commonHelpers';
-import { openExternalUrl } from '../../../state/openExternalUrl';
-import { Button, Text } from '../../../ui/controls';
-import { Icon } from '../../../ui/icons/Icon';
-import { ImageWithPlaceholder, ReadMoreText, ShadowCard } from '../../../ui/lists';
+import { colors } from '@/config/colors';
+import { getImageURI, getWebURL } from '@/state/commonHelpers';
+import { openExternalUrl } from '@/state/openExternalUrl';
+import { Button, Text } from '@/ui/controls';
+import { Icon } from '@/ui/icons/Icon';
+import { ImageWithPlaceholder, ReadMoreText, ShadowCard } from '@/ui/lists';
+import { spacing } from '@/ui/theme/spacing';
+import { useAppWidth } from '@/ui/theme/useAppWidth';
+
+import type { MainStackNavigation } from '../../shell/routes';
 import type { FeedPost } from '../home/homeModel';
 import { AspectImage } from './AspectImage';
-import { spacing } from '../../../ui/theme/spacing';
 
 export interface PostCardProps {
   item: FeedPost;

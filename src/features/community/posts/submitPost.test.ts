@@ -1,4 +1,4 @@
-import { submitPost, type PostDeps } from './submitPost';
+import { type PostDeps, submitPost } from './submitPost';
 
 function deps(overrides: Partial<PostDeps> = {}) {
   return {

@@ -1,4 +1,4 @@
-import type { NewPost } from '../../../api/types';
+import type { NewPost } from '@/api/types';
 
 /** A picture picked for the post: its content type and its bytes as base64 text. */
 export interface PickedImage {

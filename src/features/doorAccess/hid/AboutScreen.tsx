@@ -1,17 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { colors } from '../../../config/colors';
-import { deviceInfo } from '../../../platform/deviceInfo';
-import type { HidInfo } from '../../../platform/hidSdk';
-import { formatStringToDate } from '../../../state/dateHelpers';
-import { Text } from '../../../ui/controls';
-import { BackHeader } from '../../../ui/headers';
-import { SafeAreaContainer } from '../../../ui/theme';
+
+import { colors } from '@/config/colors';
+import { deviceInfo } from '@/platform/deviceInfo';
+import type { HidInfo } from '@/platform/hidSdk';
+import { formatStringToDate } from '@/state/dateHelpers';
+import { Text } from '@/ui/controls';
+import { BackHeader } from '@/ui/headers';
+import { SafeAreaContainer } from '@/ui/theme';
+import { spacing } from '@/ui/theme/spacing';
+
 import { useDoorAccess } from '../DoorAccessIntegrationContext';
 import { RESPONSE_STATUS } from '../types';
 import { DOOR_ACCESS_MODES_DESCRIPTION } from './modes';
-import { spacing } from '../../../ui/theme/spacing';
 
 type AboutState = {
   seosId: string;

@@ -1,15 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
 import { Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
-import { colors } from '../../../config/colors';
-import { keyValueStorage } from '../../../platform/storage';
-import { elevationShadowStyle } from '../../../state/commonHelpers';
-import { Text } from '../../../ui/controls';
-import { BackHeader } from '../../../ui/headers';
-import { SafeAreaContainer } from '../../../ui/theme';
+
+import { colors } from '@/config/colors';
+import { keyValueStorage } from '@/platform/storage';
+import { elevationShadowStyle } from '@/state/commonHelpers';
+import { Text } from '@/ui/controls';
+import { BackHeader } from '@/ui/headers';
+import { SafeAreaContainer } from '@/ui/theme';
+import { spacing } from '@/ui/theme/spacing';
+
 import { SCAN_MODE_KEY, useDoorAccess } from '../DoorAccessIntegrationContext';
 import { DOOR_ACCESS_MODES } from './modes';
 import { PlatformSpecificMessage } from './PlatformSpecificMessage';
-import { spacing } from '../../../ui/theme/spacing';
 
 const ANDROID_NOTE =
   'Android occasionally terminates apps running in the background. Consequently, "Device is unlocked" and "Always" modes sometimes require openning the app to restore';

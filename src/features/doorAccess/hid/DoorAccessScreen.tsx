@@ -1,16 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
-import type { TabStackNavigation } from '../../shell/routes';
-import type { AccountStackParamList } from '../../account/types';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { colors } from '../../../config/colors';
-import type { HidHealth, HidMobileKey } from '../../../platform/hidSdk';
-import { systemSettings } from '../../../platform/systemSettings';
-import { elevationShadowStyle } from '../../../state/commonHelpers';
-import { Button, ListItem, Text } from '../../../ui/controls';
-import { Icon } from '../../../ui/icons/Icon';
-import { useRunOnFocus } from '../../../ui/lists/runOnFocus';
-import { useBottomSheet } from '../../../ui/sheet';
+
+import { colors } from '@/config/colors';
+import type { HidHealth, HidMobileKey } from '@/platform/hidSdk';
+import { systemSettings } from '@/platform/systemSettings';
+import { elevationShadowStyle } from '@/state/commonHelpers';
+import { Button, ListItem, Text } from '@/ui/controls';
+import { Icon } from '@/ui/icons/Icon';
+import { useRunOnFocus } from '@/ui/lists/runOnFocus';
+import { useBottomSheet } from '@/ui/sheet';
+import { spacing } from '@/ui/theme/spacing';
+
+import type { AccountStackParamList } from '../../account/types';
+import type { TabStackNavigation } from '../../shell/routes';
 import { useDoorAccess } from '../DoorAccessIntegrationContext';
 import { RESPONSE_STATUS } from '../types';
 import {
@@ -22,7 +25,6 @@ import { PermissionAlerts } from './PermissionAlerts';
 import { SeosLogo } from './SeosLogo';
 import { UnregisterBottomSheet } from './UnregisterBottomSheet';
 import { useAppForeground } from './useAppForeground';
-import { spacing } from '../../../ui/theme/spacing';
 
 const statusOf = (answer: unknown) =>
   typeof answer === 'object' && answer !== null

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { colors } from '../../../config/colors';
-import { Text } from '../../../ui/controls';
-import { Icon } from '../../../ui/icons/Icon';
-import { ShadowCard } from '../../../ui/lists';
-import { spacing } from '../../../ui/theme/spacing';
+
+import { colors } from '@/config/colors';
+import { Text } from '@/ui/controls';
+import { Icon } from '@/ui/icons/Icon';
+import { ShadowCard } from '@/ui/lists';
+import { spacing } from '@/ui/theme/spacing';
 
 export interface ErrorAlertMessageProps {
   text: string;

@@ -1,17 +1,19 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { createFakeHidSdk, type FakeHidSdk } from '../../../platform/hidSdk/fake';
-import type { HidSdk } from '../../../platform/hidSdk';
-import { keyValueStorage } from '../../../platform/storage';
-import { authActions, organizationActions } from '../../../state/actions';
-import { makeStore } from '../../../state/store';
+
+import type { HidSdk } from '@/platform/hidSdk';
+import { createFakeHidSdk, type FakeHidSdk } from '@/platform/hidSdk/fake';
+import { keyValueStorage } from '@/platform/storage';
+import { authActions, organizationActions } from '@/state/actions';
+import { makeStore } from '@/state/store';
+import { renderScreen } from '@/test/render';
+
 import { DoorAccessIntegrationProvider, useDoorAccess } from '../DoorAccessIntegrationContext';
 import type { DoorAccessContextValue, DoorAccessIntegrationClass } from '../types';
 import { AllowAccessScreen } from './AllowAccessScreen';
 import { DoorAccessScreen } from './DoorAccessScreen';
 import { HidIntegration } from './HidIntegration';
 import { InvitationScreen } from './InvitationScreen';
-import { renderScreen } from '../../../test/render';
 
 /** The HID integration over a given SDK. */
 function hidOver(sdk: HidSdk): DoorAccessIntegrationClass {

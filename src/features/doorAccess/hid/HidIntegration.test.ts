@@ -1,6 +1,7 @@
-import { createFakeHidSdk, type FakeHidSdk } from '../../../platform/hidSdk/fake';
-import type { KeyValueStorage } from '../../../platform/storage';
-import { takeConsole } from '../../../test/console';
+import { createFakeHidSdk, type FakeHidSdk } from '@/platform/hidSdk/fake';
+import type { KeyValueStorage } from '@/platform/storage';
+import { takeConsole } from '@/test/console';
+
 import { HidIntegration, PENDING_UNREGISTRATION_KEY } from './HidIntegration';
 
 function memoryStorage(): KeyValueStorage & { items: Map<string, string> } {

@@ -1,16 +1,13 @@
+import { HID_MODULE_UNAVAILABLE, type HidSdk, hidSdk as defaultSdk } from '@/platform/hidSdk';
+import { type KeyValueStorage, keyValueStorage } from '@/platform/storage';
+
 import {
-  HID_MODULE_UNAVAILABLE,
-  hidSdk as defaultSdk,
-  type HidSdk,
-} from '../../../platform/hidSdk';
-import { keyValueStorage, type KeyValueStorage } from '../../../platform/storage';
-import {
-  failureText,
-  Integrations,
-  RESPONSE_STATUS,
   type DoorAccessConfig,
   type DoorAccessIntegration,
   type DoorAccessResult,
+  failureText,
+  Integrations,
+  RESPONSE_STATUS,
   type SendMessage,
 } from '../types';
 

@@ -1,18 +1,20 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { OverTabsNavigation } from '../../shell/routes';
-import type { UnlockDoorStackParamList } from '../../doorAccess/unlock/UnlockDoorStackNavigator';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { colors } from '../../../config/colors';
-import { Button, Input, Text } from '../../../ui/controls';
-import { BackHeader } from '../../../ui/headers';
-import { Icon } from '../../../ui/icons/Icon';
-import { SafeAreaContainer } from '../../../ui/theme';
+
+import { colors } from '@/config/colors';
+import { openMainTab } from '@/navigation/mainTabs';
+import { Button, Input, Text } from '@/ui/controls';
+import { BackHeader } from '@/ui/headers';
+import { Icon } from '@/ui/icons/Icon';
+import { SafeAreaContainer } from '@/ui/theme';
+import { spacing } from '@/ui/theme/spacing';
+
+import type { UnlockDoorStackParamList } from '../../doorAccess/unlock/UnlockDoorStackNavigator';
+import type { OverTabsNavigation } from '../../shell/routes';
 import { useDoorAccess } from '../DoorAccessIntegrationContext';
 import { RESPONSE_STATUS } from '../types';
 import { maskInvitationCode } from './invitationCode';
-import { openMainTab } from '../../../navigation/mainTabs';
-import { spacing } from '../../../ui/theme/spacing';
 
 export type InvitationParams = { invitationCode?: string } | undefined;
 

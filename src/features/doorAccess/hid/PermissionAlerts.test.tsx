@@ -1,14 +1,16 @@
 import { fireEvent, render } from '@testing-library/react-native';
-import type { HidHealth } from '../../../platform/hidSdk';
-import { usesAndroidNearbyPermissions, type PlatformRelease } from './modes';
+
+import type { HidHealth } from '@/platform/hidSdk';
+
+import { type PlatformRelease, usesAndroidNearbyPermissions } from './modes';
 import { PermissionAlerts, permissionWarnings } from './PermissionAlerts';
 
-jest.mock('../../../platform/systemSettings', () =>
-  jest.requireActual('../../../platform/systemSettings/index.web'),
+jest.mock('@/platform/systemSettings', () =>
+  jest.requireActual('@/platform/systemSettings/index.web'),
 );
-jest.mock('../../../platform/dialogs', () => ({ showDialog: jest.fn() }));
-const { systemSettings } = jest.requireMock('../../../platform/systemSettings');
-const { showDialog } = jest.requireMock('../../../platform/dialogs');
+jest.mock('@/platform/dialogs', () => ({ showDialog: jest.fn() }));
+const { systemSettings } = jest.requireMock('@/platform/systemSettings');
+const { showDialog } = jest.requireMock('@/platform/dialogs');
 
 const android = (release: string): PlatformRelease => ({ OS: 'android', release });
 const ios: PlatformRelease = { OS: 'ios', release: '17.4' };

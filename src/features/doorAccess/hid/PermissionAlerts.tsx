@@ -1,13 +1,11 @@
 import { View } from 'react-native';
-import type { HidHealth } from '../../../platform/hidSdk';
-import { showDialog } from '../../../platform/dialogs';
-import {
-  systemSettings,
-  type SettingsIntent,
-  type SettingsUrl,
-} from '../../../platform/systemSettings';
+
+import { showDialog } from '@/platform/dialogs';
+import type { HidHealth } from '@/platform/hidSdk';
+import { type SettingsIntent, type SettingsUrl, systemSettings } from '@/platform/systemSettings';
+
 import { ErrorAlertMessage } from './ErrorAlertMessage';
-import { currentPlatform, usesAndroidNearbyPermissions, type PlatformRelease } from './modes';
+import { currentPlatform, type PlatformRelease, usesAndroidNearbyPermissions } from './modes';
 
 /** What pressing a warning does. */
 export type WarningAction =

@@ -1,6 +1,7 @@
 import { Platform, StyleSheet } from 'react-native';
-import { Text } from '../../../ui/controls';
-import { spacing } from '../../../ui/theme/spacing';
+
+import { Text } from '@/ui/controls';
+import { spacing } from '@/ui/theme/spacing';
 
 export interface PlatformSpecificMessageProps {
   messageAndroid: string;

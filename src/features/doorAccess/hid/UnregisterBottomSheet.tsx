@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { colors } from '../../../config/colors';
-import { Button, Text } from '../../../ui/controls';
-import { spacing } from '../../../ui/theme/spacing';
+
+import { colors } from '@/config/colors';
+import { Button, Text } from '@/ui/controls';
+import { spacing } from '@/ui/theme/spacing';
 
 export interface UnregisterBottomSheetProps {
   unregister: () => void;

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
-import { deviceInfo } from '../../../platform/deviceInfo';
-import type { HidHealth } from '../../../platform/hidSdk';
+
+import { deviceInfo } from '@/platform/deviceInfo';
+import type { HidHealth } from '@/platform/hidSdk';
 
 /** The opening modes of mobile access, in display order. */
 export const DOOR_ACCESS_MODES = [

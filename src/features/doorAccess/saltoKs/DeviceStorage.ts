@@ -1,5 +1,5 @@
-import { secureStorage } from '../../../platform/secureStorage';
-import type { SecureStorage } from '../../../platform/secureStorage';
+import type { SecureStorage } from '@/platform/secureStorage';
+import { secureStorage } from '@/platform/secureStorage';
 
 /**
  * Device storage for the door keys (mobile key, id token): the platform's protected store.

@@ -1,4 +1,4 @@
-import { fetchOrNetworkFailure, readBodyText } from '../../../api/DataService';
+import { fetchOrNetworkFailure, readBodyText } from '@/api/DataService';
 
 type Body = Record<string, unknown>;
 

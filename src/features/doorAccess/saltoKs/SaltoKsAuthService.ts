@@ -1,8 +1,9 @@
 import {
-  oauthClient as defaultClient,
   type OAuthClient,
+  oauthClient as defaultClient,
   type OAuthSettings,
-} from '../../../platform/oauth';
+} from '@/platform/oauth';
+
 import type { DoorAccessConfig } from '../types';
 import { DeviceStorage, idTokenStorageKey, LEGACY_ID_TOKEN_KEY } from './DeviceStorage';
 import { getAuthenticationSettings } from './settings';

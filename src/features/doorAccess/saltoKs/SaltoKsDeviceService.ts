@@ -1,7 +1,8 @@
 import {
-  lockDeviceIdentity as defaultIdentity,
   type LockDeviceIdentity,
-} from '../../../platform/lockVendor';
+  lockDeviceIdentity as defaultIdentity,
+} from '@/platform/lockVendor';
+
 import { DeviceStorage, mobileKeyStorageKey } from './DeviceStorage';
 import type { NetworkService } from './NetworkService';
 

@@ -1,4 +1,4 @@
-import { SaltoKsLockIntegration, type SaltoKsDependencies } from './SaltoKsLockIntegration';
+import { type SaltoKsDependencies, SaltoKsLockIntegration } from './SaltoKsLockIntegration';
 import {
   fakeLock,
   fakeOAuth,

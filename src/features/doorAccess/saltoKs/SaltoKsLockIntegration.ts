@@ -2,19 +2,20 @@ import {
   LOCK_MODULE_UNAVAILABLE,
   LOCK_RESULT_KEY_EXPIRED,
   lockAccepted,
-  lockDeviceIdentity,
-  lockVendorModule,
   type LockDeviceIdentity,
+  lockDeviceIdentity,
   type LockVendorModule,
-} from '../../../platform/lockVendor';
-import { oauthClient, type OAuthClient } from '../../../platform/oauth';
-import { permissions, type Permissions } from '../../../platform/permissions';
+  lockVendorModule,
+} from '@/platform/lockVendor';
+import { type OAuthClient, oauthClient } from '@/platform/oauth';
+import { type Permissions, permissions } from '@/platform/permissions';
+
 import {
-  failureText,
   type DoorAccessConfig,
   type DoorAccessIntegration,
   type DoorAccessMessage,
   type DoorAccessResult,
+  failureText,
   type SendMessage,
 } from '../types';
 import { MESSAGES, STATUS } from './messages';

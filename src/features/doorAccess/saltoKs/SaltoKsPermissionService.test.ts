@@ -1,4 +1,5 @@
-import type { DoorPermission, PermissionState } from '../../../platform/permissions';
+import type { DoorPermission, PermissionState } from '@/platform/permissions';
+
 import { SaltoKsPermissionService } from './SaltoKsPermissionService';
 import { fakePermissions } from './testkit';
 

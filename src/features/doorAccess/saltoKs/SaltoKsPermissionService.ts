@@ -1,10 +1,11 @@
 import {
-  permissions as defaultPermissions,
   type DoorPermission,
-  type PermissionState,
   type Permissions,
-} from '../../../platform/permissions';
-import { failureText, type DoorAccessResult } from '../types';
+  permissions as defaultPermissions,
+  type PermissionState,
+} from '@/platform/permissions';
+
+import { type DoorAccessResult, failureText } from '../types';
 import { MESSAGES, STATUS } from './messages';
 
 const success = (): DoorAccessResult => ({

@@ -3,9 +3,10 @@
  * the identity service, device registration, key download, the lock and the sign-out, with
  * the simulated SDK, OAuth client and permissions of the browser build.
  */
-import { createSimulator } from '../../../../simulator/server';
+import type { LockDeviceIdentity } from '@/platform/lockVendor';
+
 import { demoPeople } from '../../../../simulator/demoPeople';
-import type { LockDeviceIdentity } from '../../../platform/lockVendor';
+import { createSimulator } from '../../../../simulator/server';
 import type { SaltoKsLockIntegration as Integration } from './SaltoKsLockIntegration';
 
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
@@ -18,13 +19,9 @@ jest.mock('expo-secure-store', () => {
     __store: store,
   };
 });
-jest.mock('../../../platform/lockVendor', () =>
-  jest.requireActual('../../../platform/lockVendor/index.web'),
-);
-jest.mock('../../../platform/oauth', () => jest.requireActual('../../../platform/oauth/index.web'));
-jest.mock('../../../platform/permissions', () =>
-  jest.requireActual('../../../platform/permissions/index.web'),
-);
+jest.mock('@/platform/lockVendor', () => jest.requireActual('@/platform/lockVendor/index.web'));
+jest.mock('@/platform/oauth', () => jest.requireActual('@/platform/oauth/index.web'));
+jest.mock('@/platform/permissions', () => jest.requireActual('@/platform/permissions/index.web'));
 
 type Simulator = Awaited<ReturnType<typeof createSimulator>>;
 

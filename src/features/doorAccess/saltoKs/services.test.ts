@@ -1,8 +1,9 @@
-import { installStalledFetch } from '../../../api/fetchStub.testkit';
-import { DEFAULT_REQUEST_TIME_LIMITS } from '../../../api/requestTimeLimits';
+import { installStalledFetch } from '@/api/fetchStub.testkit';
+import { DEFAULT_REQUEST_TIME_LIMITS } from '@/api/requestTimeLimits';
+
 import { NetworkService } from './NetworkService';
 import { SaltoKsDeviceService } from './SaltoKsDeviceService';
-import { GENERIC_REDIRECT_URL, doorSettings, getAuthenticationSettings } from './settings';
+import { doorSettings, GENERIC_REDIRECT_URL, getAuthenticationSettings } from './settings';
 import { useMemoryDoorStorage } from './testkit';
 
 type Call = { url: string; method: string; headers: Record<string, string>; body?: unknown };

@@ -1,5 +1,6 @@
-import { initialRootUrl } from '../../../config/appConfig';
-import type { OAuthSettings } from '../../../platform/oauth';
+import { initialRootUrl } from '@/config/appConfig';
+import type { OAuthSettings } from '@/platform/oauth';
+
 import type { DoorAccessConfig } from '../types';
 
 /*

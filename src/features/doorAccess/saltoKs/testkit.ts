@@ -1,6 +1,7 @@
-import type { LockDeviceIdentity, LockVendorModule } from '../../../platform/lockVendor';
-import type { OAuthClient } from '../../../platform/oauth';
-import type { PermissionState, Permissions } from '../../../platform/permissions';
+import type { LockDeviceIdentity, LockVendorModule } from '@/platform/lockVendor';
+import type { OAuthClient } from '@/platform/oauth';
+import type { Permissions, PermissionState } from '@/platform/permissions';
+
 import { DeviceStorage } from './DeviceStorage';
 
 /** An in-memory protected store for the door keys; answers the map to look into. */

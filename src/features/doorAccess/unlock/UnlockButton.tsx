@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
-import { useT } from '../../../i18n';
-import { colors } from '../../../config/colors';
-import { Text } from '../../../ui/controls';
-import { Icon } from '../../../ui/icons/Icon';
-import { spacing } from '../../../ui/theme/spacing';
+
+import { colors } from '@/config/colors';
+import { useT } from '@/i18n';
+import { Text } from '@/ui/controls';
+import { Icon } from '@/ui/icons/Icon';
+import { spacing } from '@/ui/theme/spacing';
 
 export interface UnlockButtonProps {
   text?: string;

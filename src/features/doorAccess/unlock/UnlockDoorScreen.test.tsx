@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import { DoorAccessIntegrationContext } from '../DoorAccessIntegrationContext';
 import type { DoorAccessContextValue } from '../types';
 import { advancePulses, PulseAnimation } from './PulseAnimation';

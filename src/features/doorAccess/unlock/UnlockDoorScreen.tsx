@@ -1,13 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useT } from '../../../i18n';
-import { colors } from '../../../config/colors';
-import { ModalFooter } from '../../../ui/buttons/ModalFooter';
-import { Button, Text } from '../../../ui/controls';
-import { BackHeader } from '../../../ui/headers';
-import { Icon } from '../../../ui/icons/Icon';
-import { ThemeContainer } from '../../../ui/theme/ThemeContainer';
+
+import { colors } from '@/config/colors';
+import { useT } from '@/i18n';
+import { ModalFooter } from '@/ui/buttons/ModalFooter';
+import { Button, Text } from '@/ui/controls';
+import { BackHeader } from '@/ui/headers';
+import { Icon } from '@/ui/icons/Icon';
+import { ThemeContainer } from '@/ui/theme/ThemeContainer';
+
 import { useDoorAccess } from '../DoorAccessIntegrationContext';
 import { DoorAccessIntegrationStatus } from '../types';
 import { isEmptyMessage, UnlockErrorView, UnlockProgressView } from './UnlockViews';

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
 import { HID_INTEGRATION_NAME, useShellDoorAccess } from '../../shell/doorAccess';
-import { InvitationScreen, type InvitationParams } from '../hid/InvitationScreen';
+import { type InvitationParams, InvitationScreen } from '../hid/InvitationScreen';
 import { UnlockDoorScreen } from './UnlockDoorScreen';
 
 export type UnlockDoorStackParamList = {

@@ -1,11 +1,13 @@
 import { StyleSheet, View } from 'react-native';
-import { useT } from '../../../i18n';
-import { colors } from '../../../config/colors';
-import { Text } from '../../../ui/controls';
-import { Icon } from '../../../ui/icons/Icon';
+
+import { colors } from '@/config/colors';
+import { useT } from '@/i18n';
+import { Text } from '@/ui/controls';
+import { Icon } from '@/ui/icons/Icon';
+import { spacing } from '@/ui/theme/spacing';
+
 import type { DoorAccessMessage } from '../types';
 import { PulseAnimation } from './PulseAnimation';
-import { spacing } from '../../../ui/theme/spacing';
 
 const PULSE_DIAMETER = 256;
 

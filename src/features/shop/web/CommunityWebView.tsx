@@ -1,16 +1,17 @@
 import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useServiceQuery } from '../../../api/serviceRequest';
-import { useT } from '../../../i18n/useT';
-import { colors } from '../../../config/colors';
-import { alertActions } from '../../../state/actions';
-import { useAppDispatch, useAppSelector } from '../../../state/hooks';
-import { Button } from '../../../ui/controls/Button';
-import { Text } from '../../../ui/controls/Text';
+import { useServiceQuery } from '@/api/serviceRequest';
+import { colors } from '@/config/colors';
+import { useT } from '@/i18n/useT';
+import { alertActions } from '@/state/actions';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { Button } from '@/ui/controls/Button';
+import { Text } from '@/ui/controls/Text';
+import { spacing } from '@/ui/theme/spacing';
+
 import { WebPageView } from '../../community/pages/WebPageView';
 import { communityFinalUrl, communityPageUrl } from './communityUrl';
-import { spacing } from '../../../ui/theme/spacing';
 
 export interface CommunityWebViewProps {
   /** The page path with its query string. */

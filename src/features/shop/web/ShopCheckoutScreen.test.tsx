@@ -1,12 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderWithStore } from '../../../test/render';
+import { renderWithStore } from '@/test/render';
+
 import { ShopCheckoutScreen } from './ShopCheckoutScreen';
 import { StoresScreen } from './StoresScreen';
 
-jest.mock('../../../platform/webView', () => {
+jest.mock('@/platform/webView', () => {
   const { View } = jest.requireActual('react-native');
   const views: { url: string; onMessage?: (data: string) => void }[] = [];
   return {
@@ -17,10 +18,10 @@ jest.mock('../../../platform/webView', () => {
     },
   };
 });
-jest.mock('../../../api/services/AuthService', () => ({
+jest.mock('@/api/services/AuthService', () => ({
   AuthService: { authSession: jest.fn() },
 }));
-jest.mock('../../../api/services/UserCartService', () => ({
+jest.mock('@/api/services/UserCartService', () => ({
   UserCartService: { getCart: jest.fn() },
 }));
 jest.mock('@react-navigation/native', () => ({
@@ -29,11 +30,11 @@ jest.mock('@react-navigation/native', () => ({
   useIsFocused: () => true,
 }));
 
-const { views } = jest.requireMock('../../../platform/webView') as {
+const { views } = jest.requireMock('@/platform/webView') as {
   views: { url: string; onMessage?: (data: string) => void }[];
 };
-const { AuthService } = jest.requireMock('../../../api/services/AuthService');
-const { UserCartService } = jest.requireMock('../../../api/services/UserCartService');
+const { AuthService } = jest.requireMock('@/api/services/AuthService');
+const { UserCartService } = jest.requireMock('@/api/services/UserCartService');
 const { Linking } = jest.requireActual('react-native');
 
 const state = {

@@ -1,15 +1,16 @@
 import { StackActions } from '@react-navigation/native';
-import type { MainStackNavigation } from '../../shell/routes';
 import React, { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useT } from '../../../i18n/useT';
-import { colors } from '../../../config/colors';
-import { alertActions } from '../../../state/actions';
-import { fetchRemoteCart } from '../../../state/features/shoppingCart';
-import { useAppDispatch, useAppSelector } from '../../../state/hooks';
-import { selectOfficeId } from '../../../state/selectors';
-import { BackHeader } from '../../../ui/headers/BackHeader';
+import { colors } from '@/config/colors';
+import { useT } from '@/i18n/useT';
+import { alertActions } from '@/state/actions';
+import { fetchRemoteCart } from '@/state/features/shoppingCart';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { selectOfficeId } from '@/state/selectors';
+import { BackHeader } from '@/ui/headers/BackHeader';
+
+import type { MainStackNavigation } from '../../shell/routes';
 import { checkoutOutcomeText } from './checkoutMessage';
 import { workspacePagePath } from './communityUrl';
 import { CommunityWebView } from './CommunityWebView';

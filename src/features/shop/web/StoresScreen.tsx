@@ -1,8 +1,9 @@
-import type { MainTabRoute } from '../../shell/routes';
 import React from 'react';
 
-import { useAppSelector } from '../../../state/hooks';
-import { selectOfficeId } from '../../../state/selectors';
+import { useAppSelector } from '@/state/hooks';
+import { selectOfficeId } from '@/state/selectors';
+
+import type { MainTabRoute } from '../../shell/routes';
 import { workspacePagePath } from './communityUrl';
 import { CommunityWebView } from './CommunityWebView';
 

@@ -1,4 +1,4 @@
-import { IRELAND_COMMUNITY_HOST } from '../../../config/appConfig';
+import { IRELAND_COMMUNITY_HOST } from '@/config/appConfig';
 
 export interface CommunitySite {
   rootUrl?: string;
