@@ -15,7 +15,7 @@ import {
   workDir,
 } from './lib.mjs';
 import { benchLists } from './lists.mjs';
-import { benchResourceList, COUNTS as DESK_COUNTS } from './resource-list.mjs';
+import { benchResourceList } from './resource-list.mjs';
 import { benchSignIn } from './signin.mjs';
 
 /**

@@ -4,6 +4,7 @@ import 'expo';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadTranslationEngine } from '../i18n/loadEngine';
 import { Spinner } from '../ui/controls/Container';
 
 /**
@@ -18,6 +19,8 @@ let loading: Promise<SignedInModule> | undefined;
 let loaded: SignedInModule | undefined;
 
 export function loadSignedInApp() {
+  // The signed-in app's texts are translated: its engine comes along (it is a chunk of its own).
+  loadTranslationEngine().catch(() => undefined);
   loading ??= import('./main/MainNavigator').then(
     (module) => (loaded = module),
     (failure: unknown) => {

@@ -9,9 +9,9 @@ import React from 'react';
 import { contextActions } from '../state/actions';
 import { renderWithStore } from '../test/render';
 import { Text } from '../ui/controls';
-import { I18nProvider, type LanguageDeps } from './I18nProvider';
+import { i18n } from './engine';
+import { defaultLanguageDeps, I18nProvider, type LanguageDeps } from './I18nProvider';
 import { FORCE_RELOAD_KEY } from './layoutDirectionGuard';
-import { i18n } from './translation';
 import { useT } from './useT';
 
 const dictionaries: Record<string, Record<string, string>> = {
@@ -25,6 +25,7 @@ function fakeDeps({ failing = [] as string[] } = {}) {
   const deps: LanguageDeps & { restarts: number; fetched: string[] } = {
     restarts: 0,
     fetched: [],
+    loadEngine: defaultLanguageDeps.loadEngine,
     getDictionary: jest.fn(async (language: string) => {
       deps.fetched.push(language);
       return failing.includes(language) ? undefined : dictionaries[language];

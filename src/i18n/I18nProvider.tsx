@@ -15,22 +15,22 @@ import {
   type LayoutDirectionOutcome,
   settleLayoutDirection,
 } from './layoutDirectionGuard';
+import { loadTranslationEngine, type TranslationEngine } from './loadEngine';
 import {
-  addTextTable,
   BASE_LANGUAGE,
-  hasTextTable,
-  i18n,
   normalizeLanguage,
-  textDirection,
   textTableFromDictionary,
+  translationEngineInstalled,
 } from './translation';
 
 export interface LanguageDeps extends LayoutDirectionDeps {
   getDictionary: (language: string) => Promise<LocalizationDictionary | undefined>;
+  loadEngine: () => Promise<TranslationEngine>;
 }
 
 export const defaultLanguageDeps: LanguageDeps = {
   getDictionary: (language) => LocalizationService.getDictionary(language),
+  loadEngine: loadTranslationEngine,
   storage: keyValueStorage,
   layout: layoutDirection,
   restarter: appRestarter,
@@ -39,19 +39,34 @@ export const defaultLanguageDeps: LanguageDeps = {
 export interface LanguageSwitch {
   /** Whether the direction may be settled now (the session's language is final). */
   settled: boolean;
+  /**
+   * Whether texts are translated at all: signed out in English, the sign-in screens' texts are
+   * their own, so the translation engine is not fetched for them.
+   */
+  translated?: boolean;
   /** False once a later language has taken over; a superseded switch stops. */
   isCurrent: () => boolean;
 }
 
 /**
- * Switches the app to a language: its text table (fetched once; a failed fetch leaves the
- * English keys), the date locale, the translation service, and then the layout direction.
+ * Switches the app to a language: the translation engine, the language's text table (fetched
+ * once; a failed fetch leaves the English keys), the date locale, the translation service,
+ * and then the layout direction.
  */
 export async function switchLanguage(
   language: string,
-  { settled, isCurrent }: LanguageSwitch,
+  { settled, isCurrent, translated = true }: LanguageSwitch,
   deps: LanguageDeps = defaultLanguageDeps,
 ): Promise<LayoutDirectionOutcome | 'superseded' | 'pending'> {
+  const untranslated =
+    !translated && !translationEngineInstalled() && normalizeLanguage(language) === BASE_LANGUAGE;
+  if (untranslated) {
+    setDateLocale(language);
+    deps.layout.setLanguage?.(formattingLocale(language));
+    return settled ? settleLayoutDirection(false, deps) : 'pending';
+  }
+  const { addTextTable, changeLanguage, hasTextTable, textDirection } = await deps.loadEngine();
+  if (!isCurrent()) return 'superseded';
   if (!hasTextTable(language)) {
     let dictionary: LocalizationDictionary | undefined;
     try {
@@ -63,7 +78,7 @@ export async function switchLanguage(
   }
   if (!isCurrent()) return 'superseded';
   setDateLocale(language);
-  await i18n.changeLanguage(language);
+  await changeLanguage(language);
   if (!isCurrent()) return 'superseded';
   deps.layout.setLanguage?.(formattingLocale(language));
   if (!settled) return 'pending';
@@ -90,6 +105,7 @@ export interface I18nProviderProps {
 export function I18nProvider({ children, deps }: I18nProviderProps) {
   const language = normalizeLanguage(useAppSelector(selectLanguage));
   const settled = useAppSelector(selectLanguageSettled);
+  const signedIn = useAppSelector((state) => Boolean(state.auth.token));
   // Taken once: the platform's storage, layout and restart do not change during a run.
   const [resolvedDeps] = useState<LanguageDeps>(() => ({ ...defaultLanguageDeps, ...deps }));
   // A later language (or a later settling) takes over from a switch still under way.
@@ -99,10 +115,10 @@ export function I18nProvider({ children, deps }: I18nProviderProps) {
     const run = switches.start();
     switchLanguage(
       language,
-      { settled, isCurrent: () => switches.isLatest(run) },
+      { settled, translated: signedIn, isCurrent: () => switches.isLatest(run) },
       resolvedDeps,
     ).catch((failure: unknown) => console.warn('The language could not be switched:', failure));
-  }, [language, settled, resolvedDeps, switches]);
+  }, [language, settled, signedIn, resolvedDeps, switches]);
 
   const locale = formattingLocale(language);
   return <LocaleContext.Provider value={locale}>{children}</LocaleContext.Provider>;

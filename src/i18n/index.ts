@@ -1,13 +1,6 @@
 export { I18nProvider, switchLanguage, useLocale, type I18nProviderProps } from './I18nProvider';
 export { useT } from './useT';
-export {
-  i18n,
-  translate,
-  textTableFromDictionary,
-  textDirection,
-  BASE_LANGUAGE,
-  type Translate,
-} from './translation';
+export { translate, textTableFromDictionary, BASE_LANGUAGE, type Translate } from './translation';
 export {
   selectAvailableOrgLanguages,
   selectDefaultOrgLanguage,

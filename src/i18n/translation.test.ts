@@ -1,10 +1,5 @@
-import {
-  addTextTable,
-  i18n,
-  textDirection,
-  textTableFromDictionary,
-  translate,
-} from './translation';
+import { addTextTable, i18n, textDirection } from './engine';
+import { englishText, pluralForms, textTableFromDictionary, translate } from './translation';
 
 afterEach(async () => {
   await i18n.changeLanguage('en-us');
@@ -79,5 +74,30 @@ describe('textTableFromDictionary', () => {
 
   it('an absent dictionary gives an empty table', () => {
     expect(textTableFromDictionary(undefined)).toEqual({});
+  });
+});
+
+// Before the engine is loaded (the web's sign-in screens) texts are drawn by `englishText`; once
+// it is, by the engine. In English without a table both must give the same text.
+describe('englishText, as the engine gives English without a table', () => {
+  it.each<[string, Record<string, unknown> | undefined]>([
+    ['Check In', undefined],
+    ['Hello {name}, see you.', { name: 'Maya' }],
+    ['{going} going, {interested} interested', { going: 3, interested: 0 }],
+    ['Hello { name }', { name: 'Maya' }],
+    ['Hello {name}', {}],
+    ['Hello {name}', { name: undefined }],
+    ['Hello {name}', { name: null }],
+    ['{a}{b}{a}', { a: 1, b: true }],
+    ['Total {total}', { total: 12.5 }],
+    ['{count} seats', pluralForms(1, '{count} seat', '{count} seats')],
+    ['{count} seats', pluralForms(0, '{count} seat', '{count} seats')],
+    ['{count} seats', pluralForms(2, '{count} seat', '{count} seats')],
+    ['{count} seats', pluralForms(1.5, '{count} seat', '{count} seats')],
+    ['{count} seats', { count: 1 }],
+    ['{count} seats', { count: '1', defaultValue_one: 'one seat', defaultValue: 'seats' }],
+    ['Untitled', { defaultValue: 'No title' }],
+  ])('%p with %p', (key, values) => {
+    expect(englishText(key, values)).toBe(translate(key, values));
   });
 });

@@ -1,6 +1,3 @@
-import i18next from 'i18next';
-import { initReactI18next } from 'react-i18next';
-
 import type { LocalizationDictionary } from '../api/types';
 
 /** The language of the app before anything else is known. */
@@ -29,43 +26,6 @@ export function normalizeLanguage(language: string | null | undefined): string {
 }
 
 /**
- * The translation service, started at once with no text tables: screens render before any
- * dictionary is in and show their English keys until it is. Keys are the English texts
- * themselves, so neither "." nor ":" separates anything in them; placeholders are written
- * in single braces ("{issueNumber}").
- */
-// The shared instance: the kit's texts, money and relative times read its language too.
-export const i18n = i18next;
-
-i18n.use(initReactI18next).init({
-  lng: BASE_LANGUAGE,
-  resources: {},
-  fallbackLng: false,
-  lowerCaseLng: true,
-  load: 'currentOnly',
-  keySeparator: false,
-  nsSeparator: false,
-  returnNull: false,
-  returnEmptyString: false,
-  initAsync: false,
-  showSupportNotice: false,
-  interpolation: { prefix: '{', suffix: '}', escapeValue: false },
-  react: { useSuspense: false, bindI18n: 'languageChanged', bindI18nStore: 'added' },
-});
-
-export function hasTextTable(language: string): boolean {
-  return i18n.hasResourceBundle(normalizeLanguage(language), TRANSLATION_NAMESPACE);
-}
-
-export function addTextTable(language: string, table: TextTable): void {
-  i18n.addResourceBundle(normalizeLanguage(language), TRANSLATION_NAMESPACE, table, true, true);
-}
-
-export function textDirection(language: string): 'rtl' | 'ltr' {
-  return i18n.dir(normalizeLanguage(language));
-}
-
-/**
  * The options of a counted text: the language's plural rules pick the dictionary's plural key
  * (`key_one`, `key_few`, ...), and the English forms stand in where the dictionary has none.
  */
@@ -73,8 +33,68 @@ export function pluralForms(count: number, one: string, other: string): Record<s
   return { count, defaultValue_one: one, defaultValue_other: other, defaultValue: other };
 }
 
+/**
+ * The translation engine (`./engine`) is not needed to draw the sign-in screens, whose texts are
+ * English: on the web it arrives with the signed-in app. Until it is installed, texts are their
+ * English keys with the placeholders filled and the English plural form picked, as the engine
+ * gives them for a language without a table; once it is, every `useT` redraws through it.
+ */
+type EngineTranslate = (key: string, values?: Record<string, unknown>) => unknown;
+
+let engine: EngineTranslate | undefined;
+const listeners = new Set<() => void>();
+
+/** The translation function of the moment: a new one whenever a text may read differently. */
+let current: Translate = (key, values) => translate(key, values);
+
+/** Redraws every text: the engine arrived, its language changed or it got a text table. */
+export function noteTranslationChange(): void {
+  current = (key, values) => translate(key, values);
+  for (const listener of [...listeners]) listener();
+}
+
+export function installTranslationEngine(translateWith: EngineTranslate): void {
+  engine = translateWith;
+  noteTranslationChange();
+}
+
+export function translationEngineInstalled(): boolean {
+  return engine !== undefined;
+}
+
+export function subscribeTranslations(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The translation function of the moment (see `noteTranslationChange`). */
+export const currentTranslate = () => current;
+
+const englishPlurals = new Intl.PluralRules(BASE_LANGUAGE);
+const PLACEHOLDER = /\{(.+?)\}/g;
+
+/** A text as the engine gives it in English without a table. */
+export function englishText(key: string, values?: Record<string, unknown>): string {
+  let text = key;
+  if (values) {
+    const count = values.count;
+    const counted = count !== undefined && typeof count !== 'string';
+    const form = counted
+      ? values[`defaultValue_${englishPlurals.select(Number(count))}`]
+      : undefined;
+    const fallback = form || values.defaultValue;
+    if (typeof fallback === 'string') text = fallback;
+  }
+  return text.replace(PLACEHOLDER, (placeholder, name: string) => {
+    const field = name.trim();
+    if (!values || !Object.prototype.hasOwnProperty.call(values, field)) return placeholder;
+    const value = values[field];
+    return value == null ? '' : String(value);
+  });
+}
+
 /** A text in the current language, for code outside components. */
 export const translate: Translate = (key, values) => {
-  const text = i18n.t(key, values as never) as unknown;
+  const text = engine ? engine(key, values) : englishText(key, values);
   return typeof text === 'string' && text.length > 0 ? text : key;
 };

@@ -7,7 +7,6 @@ import {
   clamp,
   elevationShadowStyle,
   EVENT_STATUS_MAP,
-  fa4ToFa5,
   filenameFromPath,
   formatAddress,
   getAmenityIcons,
@@ -22,7 +21,7 @@ import {
   titleCase,
 } from './commonHelpers';
 import { formatStringToDate, snapToNextIntervalInMinutes, timeSince } from './dateHelpers';
-import { FA4_TO_FA5 } from './fa4ToFa5';
+import { FA4_TO_FA5, fa4ToFa5 } from './fa4ToFa5';
 
 describe('fa4ToFa5', () => {
   it.each([

@@ -1,5 +1,4 @@
 import { appConfig, appScheme } from '../config/appConfig';
-import { FA4_TO_FA5 } from './fa4ToFa5';
 import { get } from './objects';
 import { officeOf } from './selectors';
 
@@ -37,14 +36,6 @@ export function elevationShadowStyle(elevation: number, shadowColor: string = '#
     shadowOpacity: 0.3,
     shadowRadius: 0.8 * elevation,
   };
-}
-
-/** Font Awesome 5 name of an icon name sent by the server (version 4 or 5 form). */
-export function fa4ToFa5(name: unknown): string | null {
-  // Icon names come from server records; anything but a non-empty text has no icon.
-  if (typeof name !== 'string' || !name) return null;
-  const bare = name.replace('fa-', '');
-  return Object.prototype.hasOwnProperty.call(FA4_TO_FA5, bare) ? FA4_TO_FA5[bare] : bare;
 }
 
 export function clamp(value: number, min: number, max: number): number {

@@ -262,3 +262,11 @@ export const FA4_TO_FA5: Readonly<Record<string, string>> = Object.freeze({
   'times-rectangle-o': 'window-close',
   'snowflake-o': 'snowflake',
 });
+
+/** Font Awesome 5 name of an icon name sent by the server (version 4 or 5 form). */
+export function fa4ToFa5(name: unknown): string | null {
+  // Icon names come from server records; anything but a non-empty text has no icon.
+  if (typeof name !== 'string' || !name) return null;
+  const bare = name.replace('fa-', '');
+  return Object.prototype.hasOwnProperty.call(FA4_TO_FA5, bare) ? FA4_TO_FA5[bare] : bare;
+}

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 
-import { i18n as i18next } from '../i18n/translation';
+import { i18n as i18next } from '../i18n/engine';
 import { currencyFormatter } from '../ui/content/currencyFormatter';
 import { relativeTimeText } from '../ui/content/RelativeTimeText';
 import { pickerLocale } from '../ui/pickers/datePickerSheetState';

@@ -1,5 +1,3 @@
-import i18next from 'i18next';
-
 /** The locale of dates and numbers when a language gives none the platform can read. */
 export const FALLBACK_LOCALE = 'en-US';
 
@@ -38,8 +36,15 @@ export function formattingLocale(language: unknown): string {
   return FALLBACK_LOCALE;
 }
 
+/** The language the translation engine last switched to; none before it is loaded. */
+let appLanguage: string | undefined;
+
+/** Told by the translation engine on every change of its language. */
+export function noteAppLanguage(language: string | undefined): void {
+  appLanguage = language;
+}
+
 /** The formatting locale of the app's current language. */
 export function appFormattingLocale(): string {
-  const language = i18next.resolvedLanguage || i18next.language;
-  return formattingLocale(language && language !== 'cimode' ? language : undefined);
+  return formattingLocale(appLanguage && appLanguage !== 'cimode' ? appLanguage : undefined);
 }

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../config/colors';
 import { HID_INTEGRATION_NAME, useShellDoorAccess } from '../../features/shell/doorAccess';
 import { useT } from '../../i18n/useT';
-import { fa4ToFa5 } from '../../state/commonHelpers';
+import { fa4ToFa5 } from '../../state/fa4ToFa5';
 import { useAppSelector } from '../../state/hooks';
 import { selectMainMenu } from '../../state/selectors';
 import { Tab, TabList, Text } from '../../ui/controls';

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../config/colors';
 import { useT } from '../../i18n/useT';
-import { fa4ToFa5 } from '../../state/commonHelpers';
+import { fa4ToFa5 } from '../../state/fa4ToFa5';
 import { notImplemented, Text } from '../../ui/controls';
 import { Icon } from '../../ui/icons/Icon';
 import { ThemeContainer } from '../../ui/theme';

@@ -6,7 +6,7 @@ import { OfficeService } from '../../api/services/OfficeService';
 import { OrganizationService } from '../../api/services/OrganizationService';
 import { ProfileService } from '../../api/services/ProfileService';
 import { ResourceService } from '../../api/services/ResourceService';
-import { fa4ToFa5 } from '../../state/commonHelpers';
+import { fa4ToFa5 } from '../../state/fa4ToFa5';
 import type { AnyRecord } from '../../state/types';
 import { iconSvgText } from '../../ui/icons/registries';
 

@@ -9,6 +9,7 @@ import { useT } from '../../i18n/useT';
 import { getImageURI } from '../../state/commonHelpers';
 import { getIconFromResourceTypes, PLAN_DETAILS } from '../../state/features/shop';
 import { ColoredLabel } from '../../ui/content/ColoredLabel';
+import { useHtmlTree } from '../../ui/content/useHtmlTree';
 import { Button } from '../../ui/controls/Button';
 import { Text } from '../../ui/controls/Text';
 import { BackHeader } from '../../ui/headers/BackHeader';
@@ -34,6 +35,7 @@ type Props = {
 
 export function PlanDetailsScreen({ navigation, route }: Props) {
   const t = useT();
+  const htmlTree = useHtmlTree();
   const page = usePlanDetails(navigation, route.params?.planId);
   const { plan, isMonthly, format } = page;
 
@@ -56,7 +58,7 @@ export function PlanDetailsScreen({ navigation, route }: Props) {
   const addOns = pricedList(plan.addOns);
   const amenities = Array.isArray(plan.amenities) ? (plan.amenities as string[]) : [];
   const passes = passCount(plan.passes);
-  const description = descriptionText(plan.description);
+  const description = descriptionText(plan.description, htmlTree);
 
   return (
     <ThemeContainer backgroundColor={colors.white}>

@@ -16,6 +16,7 @@ import { useAppSelector } from '../../state/hooks';
 import { selectAmenitiesMap, selectResourceTypesMap } from '../../state/selectors';
 import { ColoredLabel } from '../../ui/content/ColoredLabel';
 import { currencyFormatter } from '../../ui/content/currencyFormatter';
+import { useHtmlTree } from '../../ui/content/useHtmlTree';
 import { NamedPressable } from '../../ui/controls/NamedPressable';
 import { Text } from '../../ui/controls/Text';
 import { Icon } from '../../ui/icons/Icon';
@@ -34,13 +35,14 @@ export interface ShopCardProps {
 
 export function ShopCard({ item, canPurchase, displayError }: ShopCardProps) {
   const t = useT();
+  const htmlTree = useHtmlTree();
   const navigation = useNavigation<MainStackNavigation>();
   const resourceTypes = useAppSelector(selectResourceTypesMap);
   const amenitiesMap = useAppSelector(selectAmenitiesMap);
   const format = currencyFormatter();
   const price = Number(item.price ?? 0);
   const amenities = Array.isArray(item.amenities) ? (item.amenities as string[]) : [];
-  const description = descriptionText(item.description);
+  const description = descriptionText(item.description, htmlTree);
 
   const onPress = () => {
     if (canPurchase) navigation.navigate('PlanDetails', { planId: item._id });

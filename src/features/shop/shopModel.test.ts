@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 
 import { onDevice } from '../../test/zone';
+import * as htmlTree from '../../ui/content/htmlTree';
 import {
   addFlags,
   billingPeriod,
@@ -133,6 +134,6 @@ describe('descriptionText', () => {
     ['   ', ''],
     [undefined, ''],
   ])('%j reads %j', (input, text) => {
-    expect(descriptionText(input)).toBe(text);
+    expect(descriptionText(input, htmlTree)).toBe(text);
   });
 });

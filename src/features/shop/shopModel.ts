@@ -2,7 +2,8 @@ import { DateTime } from 'luxon';
 
 import type { CartStats, NewCartLine, Plan, PricedRef } from '../../api/types';
 import type { OrderItem } from '../../state/features/shoppingCart';
-import { htmlText, parseHtml } from '../../ui/content/htmlTree';
+import type { HtmlTree } from '../../ui/content/htmlReader';
+import { roughHtmlText } from '../../ui/content/useHtmlTree';
 
 /** Amounts are added in cents, so a total never shows float noise (0.1 + 0.2). */
 const cents = (value: unknown): number => {
@@ -137,8 +138,12 @@ export function passCount(passes: unknown): number {
   return 0;
 }
 
-/** A plan description as plain text: the platform sends it as HTML. */
-export function descriptionText(description: unknown): string {
+/**
+ * A plan description as plain text: the platform sends it as HTML. Read roughly while the
+ * HTML reader is on its way (`useHtmlTree`).
+ */
+export function descriptionText(description: unknown, tree: HtmlTree | undefined): string {
   if (typeof description !== 'string' || description.trim() === '') return '';
-  return /<[a-z/!]/i.test(description) ? htmlText(parseHtml(description)).trim() : description;
+  if (!/<[a-z/!]/i.test(description)) return description;
+  return tree ? tree.htmlText(tree.parseHtml(description)).trim() : roughHtmlText(description);
 }

@@ -4,7 +4,8 @@ import { CategoriesService } from '../../api/services/CategoriesService';
 import { PlansService } from '../../api/services/PlansService';
 import type { Plan, QueryOptions, ShopCategory } from '../../api/types';
 import { layoutConstants } from '../../config/layoutConstants';
-import { fa4ToFa5, naturalCompare } from '../commonHelpers';
+import { naturalCompare } from '../commonHelpers';
+import { fa4ToFa5 } from '../fa4ToFa5';
 import type { FeatureState, UserContext } from '../types';
 import { createEntryRequest, failureText, resetLoading } from './featureEntry';
 

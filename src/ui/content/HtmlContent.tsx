@@ -14,7 +14,8 @@ import { layoutConstants } from '../../config/layoutConstants';
 import { isOpenableExternalUrl, openExternalUrl } from '../../state/openExternalUrl';
 import { Text } from '../controls/Text';
 import { spacing } from '../theme/spacing';
-import { type HtmlAttributes, type HtmlNode, parseHtml } from './htmlTree';
+import type { HtmlAttributes, HtmlNode } from './htmlTree';
+import { roughHtmlText, useHtmlTree } from './useHtmlTree';
 
 export interface HtmlContentProps {
   html?: string | null;
@@ -370,9 +371,23 @@ function renderBlocks(nodes: HtmlNode[], ctx: Context, key: string): React.React
   return out;
 }
 
-/** The organization's HTML drawn with the app's own views; links open outside the app. */
+/**
+ * The organization's HTML drawn with the app's own views; links open outside the app. Until
+ * the HTML reader is in (the web build fetches it with the first screen that draws HTML), its
+ * text is shown plain, in the frame the drawing takes.
+ */
 export function HtmlContent({ html, testID = 'html_content' }: HtmlContentProps) {
-  const nodes = useMemo(() => (html ? parseHtml(html) : []), [html]);
+  const tree = useHtmlTree();
+  const nodes = useMemo(() => (html && tree ? tree.parseHtml(html) : undefined), [html, tree]);
+  const rough = useMemo(() => (html && !tree ? roughHtmlText(html) : ''), [html, tree]);
+  if (!nodes) {
+    if (!rough) return null;
+    return (
+      <View testID={`${testID}.plain`} style={styles.root}>
+        <Text style={styles.base}>{rough}</Text>
+      </View>
+    );
+  }
   if (!html || nodes.length === 0) return null;
   return (
     <View testID={testID} style={styles.root}>

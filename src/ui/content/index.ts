@@ -1,5 +1,5 @@
 export * from './currencyFormatter';
 export * from './HtmlContent';
-export * from './htmlTree';
+export type { HtmlAttributes, HtmlNode } from './htmlTree';
 export * from './intervalTicker';
 export * from './RelativeTimeText';

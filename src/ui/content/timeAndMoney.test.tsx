@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { changeLanguage, init } from 'i18next';
 import { DateTime } from 'luxon';
 import React from 'react';
 
+import { changeLanguage } from '../../i18n/engine';
 import { bindStore } from '../../state/storeRef';
 import { onDevice } from '../../test/zone';
 import { currencyFormatter } from './currencyFormatter';
@@ -169,7 +169,7 @@ describe('currencyFormatter', () => {
   });
 
   it('follows the app language', async () => {
-    await init({ lng: 'de', resources: {} });
+    await changeLanguage('de');
     try {
       expect(currencyFormatter('EUR')(12.5).replace(/\u00a0/g, ' ')).toBe('12,50 €');
     } finally {

@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fa4ToFa5 } from '../../state/commonHelpers';
+import { fa4ToFa5 } from '../../state/fa4ToFa5';
 import { useAppSelector } from '../../state/hooks';
 import { selectAmenitiesMap } from '../../state/selectors';
 import { Text } from '../controls/Text';

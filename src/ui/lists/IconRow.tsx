@@ -9,7 +9,7 @@ import {
 
 import { colors } from '../../config/colors';
 import { layoutConstants } from '../../config/layoutConstants';
-import { fa4ToFa5 } from '../../state/commonHelpers';
+import { fa4ToFa5 } from '../../state/fa4ToFa5';
 import { Text, type TextProps } from '../controls/Text';
 import { Icon, type IconProps } from '../icons/Icon';
 import { spacing } from '../theme/spacing';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Amenity } from '@/api/types';
 import { useT } from '@/i18n';
-import { fa4ToFa5 } from '@/state/commonHelpers';
+import { fa4ToFa5 } from '@/state/fa4ToFa5';
 import { notImplemented, Text } from '@/ui/controls';
 import { Icon } from '@/ui/icons/Icon';
 import { SimpleListItem } from '@/ui/lists';

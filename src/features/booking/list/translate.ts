@@ -1,4 +1,4 @@
-/** A translation operation as react-i18next hands it out. */
+/** A translation operation as `useT` hands it out. */
 export type Translate = (key: string, options?: Record<string, unknown>) => unknown;
 
 /**

@@ -3,7 +3,7 @@ import { DateTime } from 'luxon';
 import React from 'react';
 
 import { BookingService } from '@/api/services/BookingService';
-import { addTextTable, i18n } from '@/i18n/translation';
+import { addTextTable, i18n } from '@/i18n/engine';
 import { refetchActions } from '@/state/actions';
 import { type AppState, makeStore } from '@/state/store';
 import { renderScreen, stateWith } from '@/test/render';
