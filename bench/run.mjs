@@ -15,7 +15,7 @@ import {
   workDir,
 } from './lib.mjs';
 import { benchLists } from './lists.mjs';
-import { benchResourceList } from './resource-list.mjs';
+import { benchResourceList, COUNTS as DESK_COUNTS } from './resource-list.mjs';
 import { benchSignIn } from './signin.mjs';
 
 /**
@@ -143,7 +143,8 @@ try {
             ratio: trips / goal.needed,
             goal: goal.allowed / goal.needed,
           });
-        const floor = trips * LATENCY_MS;
+        // The floor is what the figure cannot do without, whatever the run happened to need.
+        const floor = goal.needed * LATENCY_MS;
         table.add({
           figure: `token to ${goal.name}, ${how} (ms; reference: floor)`,
           app: ms,
