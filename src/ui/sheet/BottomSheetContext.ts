@@ -8,7 +8,6 @@ export interface BottomSheetOptions {
 }
 
 export interface BottomSheetContextValue {
-  ContentComponent?: ComponentType;
   height: SheetHeight;
   /** Stores what the sheet shows and how high it opens; nothing is shown yet. */
   setBottomSheetComponent: (component: ComponentType, options?: BottomSheetOptions) => void;
@@ -28,7 +27,6 @@ export interface BottomSheetContextValue {
 const nothing = () => undefined;
 
 export const BottomSheetContext = createContext<BottomSheetContextValue>({
-  ContentComponent: undefined,
   height: 1,
   setBottomSheetComponent: nothing,
   open: nothing,

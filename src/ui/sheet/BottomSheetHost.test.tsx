@@ -163,6 +163,57 @@ describe('BottomSheetHost', () => {
     expect(position()).toBe('200');
   });
 
+  it('a closed sheet lets go of its content: opening it again without one draws nothing', () => {
+    renderHost({ height: 300 });
+    fireEvent.press(screen.getByTestId('open'));
+    fireEvent.press(screen.getByTestId('close'));
+    fireEvent.press(screen.getByTestId('open-empty'));
+    expect(position()).toBe('300');
+    expect(screen.queryByTestId('draft')).toBeNull();
+  });
+
+  it('what screens take from the sheet never holds a component it showed', () => {
+    // As screens do: each sheet component is a closure over the value the screen was given,
+    // so a value that held the component before it would chain every sheet to the next.
+    const seen: object[] = [];
+    const shown: React.ComponentType[] = [];
+    function Screen() {
+      const sheet = useBottomSheet();
+      seen.push(sheet);
+      return (
+        <Text
+          testID="open-own"
+          onPress={() => {
+            const Own = () => (
+              <Text testID="own" onPress={sheet.close}>
+                own
+              </Text>
+            );
+            shown.push(Own);
+            sheet.setBottomSheetComponent(Own, { height: 200 });
+            sheet.open();
+          }}
+        >
+          open its own sheet
+        </Text>
+      );
+    }
+    render(
+      <BottomSheetHost>
+        <Screen />
+      </BottomSheetHost>,
+    );
+    for (let round = 0; round < 3; round += 1) {
+      fireEvent.press(screen.getByTestId('open-own'));
+      expect(screen.getByTestId('own')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('own'));
+      expect(screen.queryByTestId('own')).toBeNull();
+    }
+    expect(shown).toHaveLength(3);
+    for (const value of seen)
+      expect(Object.values(value).filter((v) => shown.includes(v))).toEqual([]);
+  });
+
   describe('Android back button', () => {
     function captureBack() {
       const handlers: (() => boolean | null | undefined)[] = [];

@@ -24,7 +24,12 @@ const OPEN = 1;
 
 /**
  * The app's one bottom sheet. Any screen hands it a component and an open height, then opens
- * it; the component is drawn only while the sheet is open, so it starts afresh each time.
+ * it; the component is drawn only while the sheet is open, so it starts afresh each time, and
+ * is let go of once the sheet is closed.
+ *
+ * The component stays out of the context value: a screen's sheet component is usually a
+ * closure over that value, so a value holding the component shown before would chain every
+ * sheet ever shown (and the screens and navigation objects each one closed over) to the next.
  */
 export function BottomSheetHost({ children }: { children?: React.ReactNode }) {
   const [Content, setContent] = useState<ComponentType | undefined>(undefined);
@@ -96,6 +101,8 @@ export function BottomSheetHost({ children }: { children?: React.ReactNode }) {
         removeBackListener();
         openNow.current = false;
         setIsOpen(false);
+        // Before what waits for the close, which may hand over the next component.
+        setContent(undefined);
         runAfterClose();
       } else if (index === OPEN) {
         openNow.current = true;
@@ -106,8 +113,8 @@ export function BottomSheetHost({ children }: { children?: React.ReactNode }) {
   );
 
   const value = useMemo<BottomSheetContextValue>(
-    () => ({ ContentComponent: Content, height, setBottomSheetComponent, open, close, closeThen }),
-    [Content, height, setBottomSheetComponent, open, close, closeThen],
+    () => ({ height, setBottomSheetComponent, open, close, closeThen }),
+    [height, setBottomSheetComponent, open, close, closeThen],
   );
 
   const snapPoints = useMemo(() => [1, isOpen ? height : 2], [isOpen, height]);
