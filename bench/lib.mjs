@@ -248,12 +248,19 @@ export function jsSize(dir) {
   return { raw, gz };
 }
 
-export async function launchBrowser() {
+export async function launchBrowser(extraArgs = []) {
   return chromium.launch({
     executablePath: await findChromium(),
-    args: CHROMIUM_ARGS,
+    args: [...CHROMIUM_ARGS, ...extraArgs],
   });
 }
+
+/**
+ * The engine's optimizing compilers off: repeated flows make it compile the app's hot
+ * functions again and again (code nobody holds, that grows for a long while), which would
+ * hide what the app itself keeps.
+ */
+export const NO_OPTIMIZING_COMPILERS = ['--js-flags=--no-opt --no-maglev --no-sparkplug'];
 
 export const fmt = (n) =>
   n >= 1024 * 1024 ? `${(n / 1024 / 1024).toFixed(2)} MiB` : `${(n / 1024).toFixed(1)} KiB`;

@@ -9,6 +9,7 @@ import {
   freePort,
   jsSize,
   launchBrowser,
+  NO_OPTIMIZING_COMPILERS,
   root,
   startSimulator,
   Table,
@@ -222,10 +223,16 @@ try {
 
   // Memory held: the readings after the last flow against those after flow 10, all on the
   // same screen with the same records, so anything beyond noise is held by the app.
-  const memory = await benchBookingMemory({ browser, baseUrl, flows: MEMORY_FLOWS });
+  const plain = await launchBrowser(NO_OPTIMIZING_COMPILERS);
+  let memory;
+  try {
+    memory = await benchBookingMemory({ browser: plain, baseUrl, flows: MEMORY_FLOWS });
+  } finally {
+    await plain.close();
+  }
   const [from, to] = [memory[MEMORY_FROM - 1], memory[MEMORY_FLOWS - 1]];
   for (const [key, name, scale] of [
-    ['heap', 'JS heap after a full collection (MiB)', 1024 * 1024],
+    ['heap', 'JS heap after a full collection, optimizing compilers off (MiB)', 1024 * 1024],
     ['nodes', 'DOM nodes', 1],
     ['listeners', 'event listeners', 1],
   ]) {
