@@ -7,9 +7,6 @@
  *   npm run check:native
  */
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-
-const expoVersion = JSON.parse(readFileSync('node_modules/expo/package.json', 'utf8')).version;
 
 /** Known doctor findings: the check's title, a text its details must hold, and why it stands. */
 const KNOWN = [
@@ -22,12 +19,6 @@ const KNOWN = [
     check: 'Check Expo config (app.json/ app.config.js) schema',
     details: '',
     reason: 'the schema comes from the Expo API, which these machines cannot reach.',
-  },
-  {
-    check: 'Check for Expo SDK versions affected by Hermes V1 regressions',
-    details: `expo@${expoVersion}, which is affected`,
-    reason: 'fixed by SDK 57; stands only while the app is on SDK 56.',
-    only: expoVersion.startsWith('56.'),
   },
 ];
 
@@ -66,10 +57,7 @@ const findings = doctor.output
 const unknown = findings.filter(
   (finding) =>
     !KNOWN.some(
-      (known) =>
-        known.only !== false &&
-        known.check === finding.check &&
-        finding.details.includes(known.details),
+      (known) => known.check === finding.check && finding.details.includes(known.details),
     ),
 );
 for (const finding of findings) {

@@ -216,7 +216,7 @@ describe('BottomSheetHost', () => {
 
   describe('Android back button', () => {
     function captureBack() {
-      const handlers: (() => boolean | null | undefined)[] = [];
+      const handlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
       const removed = jest.fn();
       jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
         handlers.push(handler);
@@ -239,7 +239,7 @@ describe('BottomSheetHost', () => {
 
       let handled: boolean | null | undefined;
       React.act(() => {
-        handled = back.handlers[0]();
+        handled = back.handlers[0]({ type: 'hardwareBackPress', timeStamp: 0 });
       });
       expect(handled).toBe(true);
       expect(position()).toBe('1');
