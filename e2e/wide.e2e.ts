@@ -82,15 +82,27 @@ test('at desktop width the strips scroll under the vertical wheel and show their
   const upcoming = page.getByTestId('upcoming_list.strip');
   await expect(upcoming.getByTestId('upcoming_list.item.0')).toBeVisible();
   await expect(upcoming.getByTestId('upcoming_list.strip.next')).toHaveCount(0);
-  const count = await page
-    .locator('[data-testid^="upcoming_list.item."]')
-    .evaluateAll(
-      (nodes) =>
-        new Set(
-          nodes.map((n) => /^upcoming_list\.item\.(\d+)/.exec(n.getAttribute('data-testid')!)?.[1]),
-        ).size,
-    );
-  expect(count).toBeGreaterThan(2);
+  const drawn = () =>
+    page
+      .locator('[data-testid^="upcoming_list.item."]')
+      .evaluateAll(
+        (nodes) =>
+          new Set(
+            nodes.map(
+              (n) => /^upcoming_list\.item\.(\d+)/.exec(n.getAttribute('data-testid')!)?.[1],
+            ),
+          ).size,
+      );
+  // The strip draws its first cards, then the rest: counted once no more are coming.
+  let count = 0;
+  await expect
+    .poll(async () => {
+      const before = await drawn();
+      await page.waitForTimeout(500);
+      count = await drawn();
+      return count === before ? count : 0;
+    })
+    .toBeGreaterThan(2);
   await wheelToEnd(upcoming, upcoming.getByTestId(`upcoming_list.item.${count - 1}`));
   const atEnd = await sideways(upcoming);
   expect(atEnd).toBeGreaterThan(0);
