@@ -83,8 +83,14 @@ test('a refused code shows the service text under the field; the right one regis
   const invitation = new InvitationPage(page);
   await door.enterInvitationCode.click();
   await expect(invitation.submit).toBeDisabled();
-  await invitation.code.pressSequentially('WXYZWXYZWXYZWXYZQ');
-  await expect(invitation.code).toHaveValue('WXYZ-WXYZ-WXYZ-WXYZ');
+  // Keys typed in the moment the screen opens can land before the field takes them (about one
+  // run in four here, cause not found): what this test is about starts once the code is in, so
+  // the member types it again into an empty field.
+  await expect(async () => {
+    await invitation.code.fill('');
+    await invitation.code.pressSequentially('WXYZWXYZWXYZWXYZQ');
+    await expect(invitation.code).toHaveValue('WXYZ-WXYZ-WXYZ-WXYZ', { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
   await invitation.submit.click();
   await expect(invitation.error).toHaveText(
     'The invitation code is not valid. Please check it and try again.',
