@@ -4,6 +4,7 @@ import 'expo';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { lazyChunk } from '../config/lazyChunk';
 import { loadTranslationEngine } from '../i18n/loadEngine';
 import { Spinner } from '../ui/controls/Container';
 
@@ -12,24 +13,12 @@ import { Spinner } from '../ui/controls/Container';
  * the sign-in screens load without it. It is fetched once: when the member types a password or
  * submits the form (it arrives while the platform answers), or when a signed-in app is drawn.
  */
-type SignedInModule = typeof import('./main/MainNavigator');
-
-let loading: Promise<SignedInModule> | undefined;
-/** The chunk once it has arrived, so a later drawing takes it at once. */
-let loaded: SignedInModule | undefined;
+const chunk = lazyChunk(() => import('./main/MainNavigator'));
 
 export function loadSignedInApp() {
   // The signed-in app's texts are translated: its engine comes along (it is a chunk of its own).
   loadTranslationEngine().catch(() => undefined);
-  loading ??= import('./main/MainNavigator').then(
-    (module) => (loaded = module),
-    (failure: unknown) => {
-      // Asked again on the next drawing.
-      loading = undefined;
-      throw failure;
-    },
-  );
-  return loading;
+  return chunk.load();
 }
 
 /**
@@ -38,7 +27,7 @@ export function loadSignedInApp() {
  * arrived before the token.
  */
 export function SignedInApp() {
-  const [module, setModule] = useState(loaded);
+  const [module, setModule] = useState(chunk.loaded);
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (module) return;

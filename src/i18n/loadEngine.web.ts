@@ -1,3 +1,5 @@
+import { lazyChunk } from '@/config/lazyChunk';
+
 /**
  * The translation engine is a chunk of its own in the web build: the sign-in screens draw
  * English texts without it. It is fetched with the signed-in app, or when a language other
@@ -5,13 +7,6 @@
  */
 export type TranslationEngine = typeof import('./engine');
 
-let loading: Promise<TranslationEngine> | undefined;
+const chunk = lazyChunk(() => import('./engine'));
 
-export function loadTranslationEngine(): Promise<TranslationEngine> {
-  loading ??= import('./engine').catch((failure: unknown) => {
-    // Asked again on the next switch.
-    loading = undefined;
-    throw failure;
-  });
-  return loading;
-}
+export const loadTranslationEngine: () => Promise<TranslationEngine> = chunk.load;
